@@ -1,0 +1,17 @@
+/** One Jest run over every workspace. Dates are read in a zone with daylight saving on purpose. */
+process.env.TZ = 'America/New_York';
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app', '<rootDir>/packages'],
+  testMatch: ['**/?(*.)test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  moduleNameMapper: {
+    '^@solvane/((?!app$)[a-z_]+)$': '<rootDir>/packages/$1/src',
+  },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*))',
+  ],
+  testTimeout: 15000,
+};

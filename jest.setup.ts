@@ -1,0 +1,6 @@
+import { EquatableConfig, ErrorZone } from '@solvane/core';
+
+afterEach(() => {
+  EquatableConfig.stringify = false;
+  ErrorZone.reset();
+});

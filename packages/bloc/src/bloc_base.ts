@@ -1,0 +1,77 @@
+import { Observable, Subject } from 'rxjs';
+import { deepEquals } from '@solvane/core';
+import { Blocs } from './observer';
+import { Change } from './transition';
+
+/** What state holders with and without events share: a current state and its changes. */
+export abstract class BlocBase<S> {
+  private currentState: S;
+  private emitted = false;
+  private closed = false;
+  private readonly changes = new Subject<S>();
+
+  protected constructor(
+    /** The stable type name used in logs and storage keys. */
+    readonly typeName: string,
+    initialState: S,
+  ) {
+    this.currentState = initialState;
+    Blocs.observer.onCreate(this as BlocBase<unknown>);
+  }
+
+  get state(): S {
+    return this.currentState;
+  }
+
+  /** Every new state; new listeners do not get the current one (read `state` for that). */
+  get stream(): Observable<S> {
+    return this.changes.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Reports an error to this state holder's error hook without changing its state. */
+  addError(error: unknown, stackTrace?: string): void {
+    this.onError(error, stackTrace ?? (error instanceof Error ? error.stack : undefined));
+  }
+
+  protected onChange(change: Change<S>): void {
+    Blocs.observer.onChange(this as BlocBase<unknown>, change as Change<unknown>);
+  }
+
+  protected onError(error: unknown, stackTrace: string | undefined): void {
+    Blocs.observer.onError(this as BlocBase<unknown>, error, stackTrace);
+  }
+
+  /** Replaces the initial state without notifying anyone (restored persisted state). */
+  protected restoreState(state: S): void {
+    this.currentState = state;
+  }
+
+  /** Sets a new state; an equal state after the first emission changes nothing. */
+  protected emitState(next: S, beforeChange?: (change: Change<S>) => void): void {
+    if (this.closed) return;
+    if (this.emitted && deepEquals(next, this.currentState)) return;
+    const change = new Change(this.currentState, next);
+    beforeChange?.(change);
+    this.onChange(change);
+    this.currentState = next;
+    this.emitted = true;
+    this.changes.next(next);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.onClosing();
+    Blocs.observer.onClose(this as BlocBase<unknown>);
+    this.changes.complete();
+  }
+
+  /** Hook for subclasses to stop their work before the stream ends. */
+  protected onClosing(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,146 @@
+import { Bloc } from './bloc';
+import type { Change } from './transition';
+
+/** The persisted-state store: read synchronously, written in the background. */
+export interface HydratedStorage {
+  read(key: string): unknown;
+  write(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Where a persisted-state store keeps its texts (a file, the preferences store, memory). */
+export interface HydratedStorageBackend {
+  readAll(): Promise<Record<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A store that loads everything once when opened, so state holders can read it synchronously. */
+export class KeyValueHydratedStorage implements HydratedStorage {
+  private constructor(
+    private readonly backend: HydratedStorageBackend,
+    private readonly cache: Map<string, string>,
+  ) {}
+
+  static async open(backend: HydratedStorageBackend): Promise<KeyValueHydratedStorage> {
+    const all = await backend.readAll();
+    return new KeyValueHydratedStorage(backend, new Map(Object.entries(all)));
+  }
+
+  /** The stored JSON value, or undefined when nothing is stored or the text is not JSON. */
+  read(key: string): unknown {
+    const text = this.cache.get(key);
+    if (text === undefined) return undefined;
+    return JSON.parse(text) as unknown;
+  }
+
+  async write(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    this.cache.set(key, text);
+    await this.backend.setItem(key, text);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.cache.delete(key);
+    await this.backend.removeItem(key);
+  }
+
+  async clear(): Promise<void> {
+    this.cache.clear();
+    await this.backend.clear();
+  }
+}
+
+/** Keeps its texts in memory; for tests and for platforms without a disk. */
+export class MemoryHydratedStorageBackend implements HydratedStorageBackend {
+  readonly items = new Map<string, string>();
+
+  readAll(): Promise<Record<string, string>> {
+    return Promise.resolve(Object.fromEntries(this.items));
+  }
+  setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+    return Promise.resolve();
+  }
+  removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+    return Promise.resolve();
+  }
+  clear(): Promise<void> {
+    this.items.clear();
+    return Promise.resolve();
+  }
+}
+
+let storage: HydratedStorage | null = null;
+
+export const HydratedBlocs = {
+  get storage(): HydratedStorage {
+    if (!storage) throw new Error('The persisted-state store is not open yet');
+    return storage;
+  },
+  set storage(next: HydratedStorage) {
+    storage = next;
+  },
+  reset(): void {
+    storage = null;
+  },
+};
+
+export class HydrationError extends Error {
+  constructor(
+    readonly storageKey: string,
+    readonly cause: unknown,
+  ) {
+    super(`Stored state under "${storageKey}" could not be read: ${String(cause)}`);
+    this.name = 'HydrationError';
+  }
+}
+
+/**
+ * A state holder whose state survives restarts: read from the store when created, written on
+ * every change, under its type name followed by `id`. A stored value that does not decode gives
+ * the initial state and is reported to the error hook.
+ */
+export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
+  readonly storageKey: string;
+
+  protected constructor(typeName: string, initialState: S, id = '') {
+    super(typeName, initialState);
+    this.storageKey = `${typeName}${id}`;
+    let restored: S | null = null;
+    try {
+      const stored = HydratedBlocs.storage.read(this.storageKey);
+      if (stored !== undefined && stored !== null) {
+        restored = this.fromJson(stored);
+        if (restored === null) throw new Error('fromJson gave no state');
+      }
+    } catch (error) {
+      this.addError(new HydrationError(this.storageKey, error));
+    }
+    if (restored !== null) this.restoreState(restored);
+    this.persist(this.state);
+  }
+
+  /** Reads a stored value; return null (or throw) when it is not a valid state. */
+  abstract fromJson(json: unknown): S | null;
+  abstract toJson(state: S): unknown;
+
+  protected override onChange(change: Change<S>): void {
+    super.onChange(change);
+    this.persist(change.nextState);
+  }
+
+  private persist(state: S): void {
+    let json: unknown;
+    try {
+      json = this.toJson(state);
+    } catch (error) {
+      this.addError(error);
+      return;
+    }
+    HydratedBlocs.storage.write(this.storageKey, json).catch((error: unknown) => this.addError(error));
+  }
+}

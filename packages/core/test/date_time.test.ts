@@ -1,0 +1,36 @@
+import { DateTime } from '../src';
+
+describe('DateTime', () => {
+  it('keeps local and UTC apart', () => {
+    const local = DateTime.parse('2024-03-10T01:30:00');
+    const utc = DateTime.parse('2024-03-10T01:30:00Z');
+    expect(local.isUtc).toBe(false);
+    expect(utc.isUtc).toBe(true);
+    expect(local.difference(utc)).toBe(5 * 3600 * 1000);
+    expect(local.toIso8601String()).toBe('2024-03-10T01:30:00.000');
+    expect(utc.toIso8601String()).toBe('2024-03-10T01:30:00.000Z');
+    expect(local.equals(local.toUtc())).toBe(false);
+    expect(local.toUtc().isAtSameMomentAs(local)).toBe(true);
+  });
+
+  it.each([
+    ['2024-01-02T03:04:05+02:00', '2024-01-02T01:04:05.000Z'],
+    ['2024-01-02 03:04:05.5Z', '2024-01-02T03:04:05.500Z'],
+    ['20240102T030405-0130', '2024-01-02T04:34:05.000Z'],
+  ])('reads the offset of %s', (text, iso) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(iso);
+  });
+
+  it.each(['2024-13-01', 'tomorrow', '2024-01-02T03:04:99'])('rejects %s', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+    expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
+
+  it('steps calendar days across a daylight-saving change keeping the wall clock', () => {
+    const before = DateTime.local(2024, 3, 9, 12);
+    const after = before.addCalendarDays(1);
+    expect([after.day, after.hour]).toEqual([10, 12]);
+    expect(after.difference(before)).toBe(23 * 3600 * 1000);
+    expect(DateTime.local(2024, 3, 10).weekday).toBe(7);
+  });
+});

@@ -1,0 +1,19 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const packagesDir = path.resolve(__dirname, '..', 'packages');
+
+// Our packages are TypeScript sources; resolve "@solvane/<folder>" straight to its entry so a
+// package added since the last install needs no re-link.
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const match = /^@solvane\/([a-z_]+)$/.exec(moduleName);
+  if (match && match[1] !== 'app') {
+    return context.resolveRequest(context, path.join(packagesDir, match[1], 'src', 'index.ts'), platform);
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+config.watchFolders = [...(config.watchFolders ?? []), packagesDir];
+
+module.exports = config;

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+/** What the root layout shows: nothing yet, the built app, or why start-up failed. */
+export type RootViewState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready'; readonly view: ReactElement }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly retry: () => void };
+
+type Listener = (state: RootViewState) => void;
+
+let current: RootViewState = { kind: 'starting' };
+const listeners = new Set<Listener>();
+
+/** The hand-over point between start-up (outside React) and the root layout (inside it). */
+export const RootView = {
+  get state(): RootViewState {
+    return current;
+  },
+  set(state: RootViewState): void {
+    current = state;
+    for (const listener of listeners) listener(state);
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};

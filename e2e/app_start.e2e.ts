@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts in the browser and shows its home frame', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,66 @@
+import { readFile, rm, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { ensureInstalled, root, run } from './lib.mjs';
+
+
+await ensureInstalled();
+const { runE2e } = await import('./e2e.mjs');
+
+/**
+ * Every check, in order: types (both platform variants), lint, layer rules, unit and component
+ * tests, then the browser flows on a fresh web export. Prints one summary line at the end.
+ */
+const reports = path.join(root, 'test-results');
+await rm(reports, { recursive: true, force: true });
+await mkdir(reports, { recursive: true });
+const jestReport = path.join(reports, 'jest.json');
+const e2eReport = path.join(reports, 'playwright.json');
+
+const steps = [
+  ['typecheck', () => run('node', ['scripts/typecheck.mjs'])],
+  ['lint', () => run('npx', ['eslint', '--max-warnings', '0', '.'])],
+  ['dependency rules', () => run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'app/src', 'packages'])],
+  [
+    'jest',
+    () =>
+      run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], { env: { TZ: 'America/New_York' } }),
+  ],
+  ['browser flows', () => runE2e({ reportFile: e2eReport })],
+];
+
+const failedSteps = [];
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name}`);
+  if ((await step()) !== 0) failedSteps.push(name);
+}
+
+async function readJson(file) {
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const jest = await readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  skipped += jest.numPendingTests;
+  console.log(`jest: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed`);
+}
+const e2e = await readJson(e2eReport);
+if (e2e?.stats) {
+  const e2ePassed = e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  passed += e2ePassed;
+  failed += e2e.stats.unexpected;
+  skipped += e2e.stats.skipped;
+  console.log(`playwright: ${e2ePassed} passed, ${e2e.stats.unexpected} failed`);
+}
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
+console.log(`\nTotal: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedSteps.length > 0 ? 1 : 0);

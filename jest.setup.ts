@@ -4,3 +4,10 @@ afterEach(() => {
   EquatableConfig.stringify = false;
   ErrorZone.reset();
 });
+
+// The device's key-value store has no native module under Node; its package ships an
+// in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,2 @@
+export * from './device_info';
+export * from './device_info_repository';

@@ -1,0 +1,2 @@
+export * from './package_info';
+export * from './package_info_client';

@@ -1,0 +1,32 @@
+import { Equatable } from '@solvane/core';
+
+/** What the platform says about the installed app; values may be missing there. */
+export interface PlatformAppInfo {
+  readonly packageName: string | null;
+  readonly appName: string | null;
+  readonly buildNumber: string | null;
+  readonly version: string | null;
+}
+
+export class PackageInfo extends Equatable {
+  constructor(
+    readonly packageName: string,
+    readonly appName: string,
+    readonly buildNumber: string,
+    readonly version: string,
+  ) {
+    super();
+  }
+
+  static from(info: PlatformAppInfo): PackageInfo {
+    return new PackageInfo(info.packageName ?? '', info.appName ?? '', info.buildNumber ?? '', info.version ?? '');
+  }
+
+  get typeName(): string {
+    return 'PackageInfo';
+  }
+
+  get props(): readonly unknown[] {
+    return [this.packageName, this.appName, this.buildNumber, this.version];
+  }
+}

@@ -1,0 +1,3 @@
+export * from './expo_notification_permission_service';
+export * from './permission_client';
+export * from './permission_status';

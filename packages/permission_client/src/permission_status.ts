@@ -1,0 +1,24 @@
+/** The notification permission as the platform reports it. */
+export enum PermissionStatus {
+  denied = 'denied',
+  granted = 'granted',
+  restricted = 'restricted',
+  limited = 'limited',
+  permanentlyDenied = 'permanentlyDenied',
+}
+
+/** What the platform's permission service answers, before it is reduced to a status. */
+export interface PlatformPermission {
+  readonly granted: boolean;
+  /** False once the system will no longer show its prompt. */
+  readonly canAskAgain: boolean;
+  /** iOS's finer answer, when there is one. */
+  readonly ios?: 'notDetermined' | 'denied' | 'authorized' | 'provisional' | 'ephemeral';
+}
+
+export function toPermissionStatus(permission: PlatformPermission): PermissionStatus {
+  if (permission.ios === 'provisional' || permission.ios === 'ephemeral') return PermissionStatus.limited;
+  if (permission.granted) return PermissionStatus.granted;
+  if (!permission.canAskAgain) return PermissionStatus.permanentlyDenied;
+  return PermissionStatus.denied;
+}

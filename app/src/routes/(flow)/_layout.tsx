@@ -1,0 +1,1 @@
+export { StatusFlowLayout as default } from '../../app/view/status_flow_layout';

@@ -1,0 +1,1 @@
+export { StatusPageFlow as default } from '../../app/view/status_page_flow';

@@ -1,1 +1,0 @@
-export { StatusPageFlow as default } from '../app/view/status_page_flow';

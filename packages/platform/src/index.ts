@@ -1,1 +1,2 @@
 export * from './database/types';
+export * from './crash_reporting/crash_reporting';

@@ -1,2 +1,3 @@
 export const CheckboxValidationError = { required: 'required' } as const;
-export type CheckboxValidationError = (typeof CheckboxValidationError)[keyof typeof CheckboxValidationError];
+export type CheckboxValidationError =
+  (typeof CheckboxValidationError)[keyof typeof CheckboxValidationError];

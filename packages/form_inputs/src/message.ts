@@ -1,7 +1,8 @@
 import { FormInput } from './form_input';
 
 export const MessageValidationError = { empty: 'empty', minLength: 'minLength' } as const;
-export type MessageValidationError = (typeof MessageValidationError)[keyof typeof MessageValidationError];
+export type MessageValidationError =
+  (typeof MessageValidationError)[keyof typeof MessageValidationError];
 
 /** Fewest characters (UTF-16 code units, untrimmed) a message may have. */
 export const minMessageLength = 10;

@@ -43,7 +43,11 @@ describe('validators', () => {
     ['SignUpPassword of 8 blanks', SignUpPassword.dirty('        '), null],
     ['ConfirmPassword empty', ConfirmPassword.dirty('', 'abcdefgh'), 'empty'],
     ['ConfirmPassword of 8 not matching', ConfirmPassword.dirty('abcdefgh', 'abcdefgX'), 'noMatch'],
-    ['ConfirmPassword of 7 matching (length first)', ConfirmPassword.dirty('abcdefg', 'abcdefg'), 'invalid'],
+    [
+      'ConfirmPassword of 7 matching (length first)',
+      ConfirmPassword.dirty('abcdefg', 'abcdefg'),
+      'invalid',
+    ],
     ['ConfirmPassword matching', ConfirmPassword.dirty('abcdefgh', 'abcdefgh'), null],
     ['LoginPassword empty', LoginPassword.dirty(''), 'empty'],
     ['LoginPassword of 1 (no length rule)', LoginPassword.dirty('a'), null],
@@ -102,7 +106,9 @@ describe('equality', () => {
     expect(Email.dirty('').equals(Email.pure())).toBe(false);
     expect(Name.dirty('a').equals(Email.dirty('a'))).toBe(false);
     expect(
-      DateOfBirth.dirty(DateTime.local(2000, 1, 2)).equals(DateOfBirth.dirty(DateTime.local(2000, 1, 2))),
+      DateOfBirth.dirty(DateTime.local(2000, 1, 2)).equals(
+        DateOfBirth.dirty(DateTime.local(2000, 1, 2)),
+      ),
     ).toBe(true);
   });
 
@@ -142,7 +148,11 @@ describe('age rule', () => {
 
   it.each([
     ['exactly 4745 days before now', threshold, null],
-    ['12 hours after the threshold (whole days truncate to 0)', threshold.add(12 * MS_PER_HOUR), null],
+    [
+      '12 hours after the threshold (whole days truncate to 0)',
+      threshold.add(12 * MS_PER_HOUR),
+      null,
+    ],
     ['1 ms short of a day after the threshold', threshold.add(MS_PER_DAY - 1), null],
     ['4744 days before now', now.subtract(4744 * MS_PER_DAY), 'ageRequirementNotMet'],
     ['yesterday', now.subtract(MS_PER_DAY), 'ageRequirementNotMet'],

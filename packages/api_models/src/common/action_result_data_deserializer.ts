@@ -1,0 +1,30 @@
+import { LotteryChallengeData } from '../lottery/lottery_challenge_data';
+import { PaymentCardData } from '../payment/payment_card_data';
+import { UserProfile } from '../user_profile/user_profile';
+import { ActionResultGenericFromJsonException } from './action_result_generic_from_json_exception';
+import { Json, type JsonConverter, type JsonRecordType } from './json';
+
+function dataReader<T>(typeName: string, type: JsonRecordType<T>): JsonConverter<T> {
+  return (data) => {
+    if (Json.isAbsent(data)) throw new ActionResultGenericFromJsonException(typeName);
+    return type.fromJson(Json.toJsonMap(data));
+  };
+}
+
+/** Readers of the answer data that requests expect as records. */
+export class ActionResultDataDeserializer {
+  static readonly paymentCardFromJson: JsonConverter<PaymentCardData> = dataReader(
+    'PaymentCardData',
+    PaymentCardData,
+  );
+
+  static readonly lotteryChallengeFromJson: JsonConverter<LotteryChallengeData> = dataReader(
+    'LotteryChallengeData',
+    LotteryChallengeData,
+  );
+
+  static readonly userProfileFromJson: JsonConverter<UserProfile> = dataReader(
+    'UserProfile',
+    UserProfile,
+  );
+}

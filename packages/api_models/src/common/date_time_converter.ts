@@ -1,0 +1,21 @@
+import { DateTime } from '@solvane/core';
+import { Json } from './json';
+import type { JsonValueConverter } from './timestamp_converter';
+
+const pad = (value: number, width: number): string =>
+  `${value < 0 ? '-' : ''}${String(Math.abs(value)).padStart(width, '0')}`;
+
+/**
+ * A date as "yyyy-MM-dd". Reading takes any ISO-8601 date or date-time: a bare date is local
+ * midnight, a text with "Z" or an offset a UTC date-time. Writing uses the date-time's own
+ * calendar date, so a local 23:30 stays on its local day.
+ */
+export const DateTimeConverter: JsonValueConverter<DateTime, string> = {
+  fromJson: (json) => DateTime.parse(Json.text(json)),
+  toJson: (value) => `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}`,
+};
+
+export const NullableDateTimeConverter: JsonValueConverter<DateTime | undefined, string | null> = {
+  fromJson: (json) => (Json.isAbsent(json) ? undefined : DateTimeConverter.fromJson(json)),
+  toJson: (value) => (value === undefined ? null : DateTimeConverter.toJson(value)),
+};

@@ -1,0 +1,52 @@
+import { formatPrice } from '../price_format';
+
+/** Texts of the lottery sections, entries and payment that carry values. */
+export const lotteryTexts = {
+  lotteryDetails: (sectionName: string): string => `${sectionName} Details`,
+
+  lotteryEntranceTerms: (sectionName: string): string =>
+    `I accept the app's Terms of Service, Privacy Notice, and the lottery's official rules for ${sectionName} before entering the lottery.`,
+
+  lotterySectionReminderNotificationsTitle: (sectionName: string): string =>
+    `SEND ME ${sectionName} LOTTERY REMINDER NOTIFICATIONS.`,
+
+  lotterySectionTerms: (sectionName: string): string => `${sectionName} Official Rules`,
+
+  lotteryOfficialRules: (sectionName: string): string => `${sectionName} Official Rules`,
+
+  viewLotteryOfficialRules: (sectionName: string): string =>
+    `View ${sectionName} Lottery Official Rules`,
+
+  lotterySectionOpensIn: (sectionName: string): string => `${sectionName} Lotteries OPENS IN`,
+
+  platformDisclaimer: (providerName: string): string =>
+    `${providerName} is not a sponsor of or affiliated in any way with the Solvane Lotteries.`,
+
+  wonTicketsMessage: (tickets: number, lottery: string): string =>
+    `You have won ${tickets} tickets for\n${lottery}`,
+
+  lostTicketsMessage: (tickets: number, lottery: string): string =>
+    `You have lost ${tickets} tickets for\n${lottery}`,
+
+  claimedTicketsMessage: (tickets: number, lottery: string): string =>
+    `You have purchased ${tickets} tickets for\n${lottery}`,
+
+  declinedTicketMessage: (lottery: string): string =>
+    `Your ticket has been\ndeclined for\n${lottery}`,
+
+  outOfTimeMessage: (lottery: string): string =>
+    `You did not claim your\ntickets in time for\n${lottery}`,
+
+  successfullyEnteredToast: (lottery: string): string =>
+    `You have successfully entered\nthe lottery for\n${lottery}`,
+
+  /** The trailing blank after the question mark is part of the text. */
+  submitAnswerReassurance: (answer: number): string =>
+    `Do you want to submit ${answer} as your answer? `,
+
+  /** `currencyCode` comes upper-cased from the caller. */
+  ticketsPrice: (price: number, currencyCode: string): string =>
+    `${formatPrice(price)} ${currencyCode}`,
+};
+
+export type LotteryTexts = Readonly<typeof lotteryTexts>;

@@ -4,3 +4,4 @@ export * from './equatable';
 export * from './error_zone';
 export * from './failure';
 export * from './stream';
+export * from './platform';

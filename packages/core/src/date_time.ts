@@ -28,7 +28,15 @@ export class DateTime {
   }
 
   /** A local wall-clock time; out-of-range fields roll over like the calendar does. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): DateTime {
     const date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
@@ -74,7 +82,8 @@ export class DateTime {
     if (zone.toUpperCase() === 'Z') return base;
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * MS_PER_HOUR + Number(digits.slice(2) || 0) * MS_PER_MINUTE;
+    const offset =
+      Number(digits.slice(0, 2)) * MS_PER_HOUR + Number(digits.slice(2) || 0) * MS_PER_MINUTE;
     return new DateTime(base.millisecondsSinceEpoch - sign * offset, true);
   }
 
@@ -132,8 +141,7 @@ export class DateTime {
 
   /** Moves by whole calendar days, keeping the wall-clock time. */
   addCalendarDays(days: number): DateTime {
-    const build = this.isUtc ? DateTime.utc : DateTime.local;
-    return build(
+    const fields = [
       this.year,
       this.month,
       this.day + days,
@@ -141,7 +149,8 @@ export class DateTime {
       this.minute,
       this.second,
       this.millisecond,
-    );
+    ] as const;
+    return this.isUtc ? DateTime.utc(...fields) : DateTime.local(...fields);
   }
 
   /** This minus `other`, in milliseconds. */
@@ -181,7 +190,8 @@ export class DateTime {
   /** "2024-03-10T02:30:00.000" for local values, with a trailing "Z" for UTC ones. */
   toIso8601String(): string {
     const year = this.year;
-    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
+    const yearText =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(year, 6)}`;
     return (
       `${yearText}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:` +
       `${pad(this.second)}.${pad(this.millisecond, 3)}${this.isUtc ? 'Z' : ''}`

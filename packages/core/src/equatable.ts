@@ -45,7 +45,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recordB, key) && deepEquals(recordA[key], recordB[key]));
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && deepEquals(recordA[key], recordB[key]),
+  );
 }
 
 function hasEquals(value: object): value is { equals(other: unknown): boolean } {
@@ -53,19 +55,43 @@ function hasEquals(value: object): value is { equals(other: unknown): boolean } 
 }
 
 export function printValue(value: unknown): string {
+  switch (typeof value) {
+    case 'undefined':
+      return 'null';
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'symbol':
+      return value.toString();
+    case 'function':
+      return value.name || 'function';
+    case 'object':
+      return printObject(value);
+  }
+}
+
+function printObject(value: object | null): string {
   if (value === null) return 'null';
-  if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(printValue).join(', ')}]`;
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${printValue(k)}: ${printValue(v)}`).join(', ')}}`;
   }
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${printValue(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
+  // Records, date-times and errors print through their own `toString`.
+  const text = ownText(value);
+  if (text !== null) return text;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${k}: ${printValue(v)}`)
+    .join(', ')}}`;
+}
+
+/** What the value's own `toString` gives, or null when it has only the default one. */
+function ownText(value: object): string | null {
+  const method = (value as { toString?: unknown }).toString;
+  if (typeof method !== 'function' || method === Object.prototype.toString) return null;
+  return String(Reflect.apply(method, value, []));
 }
 
 export abstract class Equatable {
@@ -78,7 +104,10 @@ export abstract class Equatable {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Equatable)) return false;
-    if (other.typeName !== this.typeName || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
+    if (
+      other.typeName !== this.typeName ||
+      Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)
+    ) {
       return false;
     }
     const mine = this.props;

@@ -2,11 +2,11 @@ import {
   Observable,
   Subscription,
   catchError,
+  firstValueFrom,
   distinctUntilChanged,
   map,
   of,
   shareReplay,
-  switchMap,
   type OperatorFunction,
 } from 'rxjs';
 import { deepEquals } from './equatable';
@@ -52,32 +52,79 @@ export function mapValues<T, R>(fn: (v: T) => R): OperatorFunction<Emission<T>, 
 }
 
 /** Rewrites errors (typically wrapping them in an operation's failure class). */
-export function mapErrors<T>(fn: (error: unknown) => unknown): OperatorFunction<Emission<T>, Emission<T>> {
+export function mapErrors<T>(
+  fn: (error: unknown) => unknown,
+): OperatorFunction<Emission<T>, Emission<T>> {
   return map((emission) => (emission.kind === 'error' ? fault<T>(fn(emission.error)) : emission));
 }
 
 /**
  * Follows each value into a new stream, dropping the previous one. Errors of the outer stream
- * pass through; the inner stream goes on after its own errors.
+ * pass through without dropping the stream being followed; the inner stream goes on after its
+ * own errors. A mapper that throws gives an error emission and also keeps the current stream.
  */
 export function switchMapValues<T, R>(
   fn: (v: T) => Stream<R>,
 ): OperatorFunction<Emission<T>, Emission<R>> {
-  return switchMap((emission) => {
-    if (emission.kind === 'error') return of(emission);
-    try {
-      return fn(emission.value);
-    } catch (error) {
-      return of(fault<R>(error));
-    }
-  });
+  return (source) =>
+    new Observable<Emission<R>>((subscriber) => {
+      let inner: { subscription: Subscription | null; ended: boolean } | null = null;
+      let outerDone = false;
+      const endInner = (ending: { ended: boolean }): void => {
+        ending.ended = true;
+        if (inner === ending) inner = null;
+        if (outerDone && inner === null) subscriber.complete();
+      };
+      const outer = source.subscribe({
+        next: (emission) => {
+          if (emission.kind === 'error') {
+            subscriber.next(emission);
+            return;
+          }
+          let next: Stream<R>;
+          try {
+            next = fn(emission.value);
+          } catch (error) {
+            subscriber.next(fault<R>(error));
+            return;
+          }
+          inner?.subscription?.unsubscribe();
+          const following: { subscription: Subscription | null; ended: boolean } = {
+            subscription: null,
+            ended: false,
+          };
+          inner = following;
+          const subscription = next.subscribe({
+            next: (innerEmission) => subscriber.next(innerEmission),
+            error: (error: unknown) => {
+              subscriber.next(fault<R>(error));
+              endInner(following);
+            },
+            complete: () => endInner(following),
+          });
+          // The stream may have ended while subscribing.
+          if (!following.ended) following.subscription = subscription;
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          outerDone = true;
+          if (inner === null) subscriber.complete();
+        },
+      });
+      return () => {
+        inner?.subscription?.unsubscribe();
+        outer.unsubscribe();
+      };
+    });
 }
 
 /** Drops repeated values that are equal as records. */
 export function distinctValues<T>(
   equals: (a: T, b: T) => boolean = deepEquals,
 ): OperatorFunction<Emission<T>, Emission<T>> {
-  return distinctUntilChanged((a, b) => a.kind === 'value' && b.kind === 'value' && equals(a.value, b.value));
+  return distinctUntilChanged(
+    (a, b) => a.kind === 'value' && b.kind === 'value' && equals(a.value, b.value),
+  );
 }
 
 /** Replays the latest emission to new listeners and keeps the source running. */
@@ -87,7 +134,8 @@ export function replayLatest<T>(): OperatorFunction<Emission<T>, Emission<T>> {
 
 /**
  * Subscribes to a stream. Without `onError`, failures go to the error zone; either way the
- * subscription keeps following the stream.
+ * subscription keeps following the stream. What the callbacks themselves throw goes to the error
+ * zone too, and the subscription goes on.
  */
 export function listen<T>(
   stream: Stream<T>,
@@ -95,37 +143,31 @@ export function listen<T>(
   onError?: (error: unknown) => void,
 ): Subscription {
   const handleError = onError ?? ((error: unknown) => ErrorZone.handle(error));
+  const guarded =
+    <A>(callback: (arg: A) => void) =>
+    (arg: A): void => {
+      try {
+        callback(arg);
+      } catch (error) {
+        ErrorZone.handle(error);
+      }
+    };
+  const data = guarded(onData);
+  const failure = guarded(handleError);
   return stream.subscribe({
     next: (emission) => {
-      if (emission.kind === 'value') onData(emission.value);
-      else handleError(emission.error);
+      if (emission.kind === 'value') data(emission.value);
+      else failure(emission.error);
     },
     // A Stream should never error, but an Observable passed in as one might.
-    error: (error: unknown) => handleError(error),
+    error: failure,
   });
 }
 
-/** The first emission: its value, or a rejection with its error. */
-export function firstValue<T>(stream: Stream<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const subscription: Subscription = stream.subscribe({
-      next: (emission) => {
-        if (done) return;
-        done = true;
-        if (emission.kind === 'value') resolve(emission.value);
-        else reject(emission.error instanceof Error ? emission.error : new Error(String(emission.error)));
-        queueMicrotask(() => subscription.unsubscribe());
-      },
-      error: (error: unknown) => {
-        if (!done) reject(error instanceof Error ? error : new Error(String(error)));
-        done = true;
-      },
-      complete: () => {
-        if (!done) reject(new Error('Stream completed without a value'));
-        done = true;
-      },
-    });
-    if (done) subscription.unsubscribe();
-  });
+/** The first emission: its value, or a rejection with its error (the error itself, as thrown). */
+export async function firstValue<T>(stream: Stream<T>): Promise<T> {
+  const emission = await firstValueFrom(stream, { defaultValue: null });
+  if (emission === null) throw new Error('Stream completed without a value');
+  if (emission.kind === 'error') throw emission.error;
+  return emission.value;
 }

@@ -84,6 +84,15 @@ describe('ordering', () => {
     expect(keysOf(await db.ref('k').get())).toEqual(expected);
     expect(keysOf(await db.ref('k').orderByKey().get())).toEqual(expected);
   });
+
+  it('keeps key order as children come and go after a first ordered read', async () => {
+    const { db } = setup();
+    await db.ref('k').set({ b: 1, 10: 1 });
+    expect(keysOf(await db.ref('k').get())).toEqual(['10', 'b']);
+    await db.ref('k').update({ 5: 1, a: 1, '-3': 1, 10: null });
+    expect(keysOf(await db.ref('k').get())).toEqual(['-3', '5', 'a', 'b']);
+    expect(keysOf(await db.ref('k').orderByKey().limitToFirst(2).get())).toEqual(['-3', '5']);
+  });
 });
 
 describe('queries', () => {

@@ -1,5 +1,5 @@
 import { DatabaseError, type QueryValue } from '../types';
-import { compareKeys, compareValues, nodeAt, TreeBranch, type TreeNode } from './tree_node';
+import { compareKeys, compareParsedKeys, compareValues, integerKey, nodeAt, TreeBranch, type TreeNode } from './tree_node';
 
 export type QueryOrder = { readonly by: 'key' } | { readonly by: 'child'; readonly path: readonly string[] };
 
@@ -52,6 +52,58 @@ export function withLimit(params: QueryParams, n: number, from: 'first' | 'last'
   return { ...params, limit: { n, from } };
 }
 
+interface SortEntry {
+  readonly key: string;
+  readonly integer: number | null;
+  readonly sortValue: TreeNode | null;
+}
+
+function compareEntries(a: SortEntry, b: SortEntry): number {
+  return compareValues(a.sortValue, b.sortValue) || compareParsedKeys(a, b);
+}
+
+/**
+ * Keeps the first or last `n` of the entries offered, in order, without sorting them all: over a
+ * long list most entries are compared once, against the edge of the window kept so far, and dropped.
+ */
+class EndSelector {
+  private readonly sign: number;
+  /** Best first: for "last" the greatest first. */
+  private readonly kept: SortEntry[] = [];
+
+  constructor(
+    private readonly n: number,
+    private readonly from: 'first' | 'last',
+  ) {
+    this.sign = from === 'first' ? 1 : -1;
+  }
+
+  offer(key: string, sortValue: TreeNode | null): void {
+    const kept = this.kept;
+    const edge = kept[kept.length - 1];
+    if (kept.length === this.n && edge !== undefined) {
+      const order = compareValues(sortValue, edge.sortValue) || compareKeys(key, edge.key);
+      if (this.sign * order >= 0) return;
+    }
+    const entry = { key, integer: integerKey(key), sortValue };
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const other = kept[middle];
+      if (other !== undefined && this.sign * compareEntries(other, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    kept.splice(low, 0, entry);
+    if (kept.length > this.n) kept.pop();
+  }
+
+  keys(): string[] {
+    const keys = this.kept.map((entry) => entry.key);
+    return this.from === 'first' ? keys : keys.reverse();
+  }
+}
+
 function boundNode(value: QueryValue): TreeNode | null {
   return value;
 }
@@ -78,15 +130,16 @@ export function queryWindow(node: TreeNode | null, params: QueryParams): Array<r
   } else {
     const start = params.start === null ? undefined : boundNode(params.start.value);
     const end = params.end === null ? undefined : boundNode(params.end.value);
-    const entries: Array<{ key: string; sortValue: TreeNode | null }> = [];
+    const selector = params.limit === null ? null : new EndSelector(params.limit.n, params.limit.from);
+    const entries: SortEntry[] = [];
     for (const [key, child] of node.children) {
       const sortValue = nodeAt(child, order.path);
       if (start !== undefined && compareValues(sortValue, start) < 0) continue;
       if (end !== undefined && compareValues(sortValue, end) > 0) continue;
-      entries.push({ key, sortValue });
+      if (selector === null) entries.push({ key, integer: integerKey(key), sortValue });
+      else selector.offer(key, sortValue);
     }
-    entries.sort((a, b) => compareValues(a.sortValue, b.sortValue) || compareKeys(a.key, b.key));
-    keys = entries.map((entry) => entry.key);
+    keys = selector === null ? entries.sort(compareEntries).map((entry) => entry.key) : selector.keys();
   }
   if (params.limit !== null && keys.length > params.limit.n) {
     keys = params.limit.from === 'first' ? keys.slice(0, params.limit.n) : keys.slice(keys.length - params.limit.n);

@@ -26,17 +26,29 @@ export class TreeBranch {
   }
 
   set(key: string, node: TreeNode): void {
-    if (!this.children.has(key)) this.sortedKeys = null;
+    if (!this.children.has(key) && this.sortedKeys !== null) {
+      // Keep the cached order (it may be shared with copies, so it is replaced, not changed).
+      const keys = [...this.sortedKeys];
+      keys.splice(insertionPoint(keys, key), 0, key);
+      this.sortedKeys = keys;
+    }
     this.children.set(key, node);
   }
 
   delete(key: string): void {
-    if (this.children.delete(key)) this.sortedKeys = null;
+    if (this.children.delete(key) && this.sortedKeys !== null) {
+      const keys = [...this.sortedKeys];
+      keys.splice(insertionPoint(keys, key), 1);
+      this.sortedKeys = keys;
+    }
   }
 
-  /** Child keys in key order, cached until a child is added or removed. */
+  /** Child keys in key order, sorted once and then kept up to date. */
   keysInOrder(): readonly string[] {
-    this.sortedKeys ??= [...this.children.keys()].sort(compareKeys);
+    this.sortedKeys ??= [...this.children.keys()]
+      .map((key) => ({ key, integer: integerKey(key) }))
+      .sort(compareParsedKeys)
+      .map((entry) => entry.key);
     return this.sortedKeys;
   }
 
@@ -48,11 +60,25 @@ export class TreeBranch {
   }
 }
 
+/** Index of the first key in `keys` (in key order) not before `key`. */
+function insertionPoint(keys: readonly string[], key: string): number {
+  const parsed = { key, integer: integerKey(key) };
+  let low = 0;
+  let high = keys.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    const other = keys[middle] ?? '';
+    if (compareParsedKeys({ key: other, integer: integerKey(other) }, parsed) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 const INTEGER_KEY = /^(0|-?[1-9][0-9]{0,9})$/;
 const ARRAY_INDEX = /^(0|[1-9][0-9]{0,9})$/;
 
 /** A key that reads as a 32-bit integer, or null. */
-function integerKey(key: string): number | null {
+export function integerKey(key: string): number | null {
   if (!INTEGER_KEY.test(key)) return null;
   const n = Number(key);
   return n >= -2147483648 && n <= 2147483647 ? n : null;
@@ -60,13 +86,19 @@ function integerKey(key: string): number | null {
 
 /** Key order: 32-bit integer keys first, numerically, then the others by code units. */
 export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const ia = integerKey(a);
-  const ib = integerKey(b);
-  if (ia !== null && ib !== null) return ia - ib;
-  if (ia !== null) return -1;
-  if (ib !== null) return 1;
-  return a < b ? -1 : 1;
+  return compareParsedKeys({ key: a, integer: integerKey(a) }, { key: b, integer: integerKey(b) });
+}
+
+/** Key order over keys whose integer reading is already known (sorting parses each key once). */
+export function compareParsedKeys(
+  a: { readonly key: string; readonly integer: number | null },
+  b: { readonly key: string; readonly integer: number | null },
+): number {
+  if (a.key === b.key) return 0;
+  if (a.integer !== null && b.integer !== null) return a.integer - b.integer;
+  if (a.integer !== null) return -1;
+  if (b.integer !== null) return 1;
+  return a.key < b.key ? -1 : 1;
 }
 
 function rank(node: TreeNode | null): number {

@@ -5,3 +5,4 @@ export * from './database/database_path';
 export * from './database/push_key_generator';
 export * from './database/local_realtime_database';
 export * from './firestore';
+export * from './auth';

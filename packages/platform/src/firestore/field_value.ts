@@ -27,11 +27,15 @@ export class FieldValue {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof FieldValue && other.kind === this.kind && other.elements === this.elements;
+    return (
+      other instanceof FieldValue && other.kind === this.kind && other.elements === this.elements
+    );
   }
 }
 
 export const serverTimestamp = (): FieldValue => FieldValue.serverTimestamp();
 export const deleteField = (): FieldValue => FieldValue.delete();
-export const arrayUnion = (...elements: unknown[]): FieldValue => FieldValue.arrayUnion(...elements);
-export const arrayRemove = (...elements: unknown[]): FieldValue => FieldValue.arrayRemove(...elements);
+export const arrayUnion = (...elements: unknown[]): FieldValue =>
+  FieldValue.arrayUnion(...elements);
+export const arrayRemove = (...elements: unknown[]): FieldValue =>
+  FieldValue.arrayRemove(...elements);

@@ -7,10 +7,16 @@ export class GeoPoint {
     readonly longitude: number,
   ) {
     if (!Number.isFinite(latitude) || latitude < -90 || latitude > 90) {
-      throw new FirestoreError('invalid-argument', `Latitude must be between -90 and 90: ${latitude}`);
+      throw new FirestoreError(
+        'invalid-argument',
+        `Latitude must be between -90 and 90: ${latitude}`,
+      );
     }
     if (!Number.isFinite(longitude) || longitude < -180 || longitude > 180) {
-      throw new FirestoreError('invalid-argument', `Longitude must be between -180 and 180: ${longitude}`);
+      throw new FirestoreError(
+        'invalid-argument',
+        `Longitude must be between -180 and 180: ${longitude}`,
+      );
     }
   }
 

@@ -65,7 +65,8 @@ export interface LocalDocumentStoreOptions<A> {
   readonly rules?: DocumentRules<A>;
 }
 
-const denied = (): FirestoreError => new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+const denied = (): FirestoreError =>
+  new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
 
 /** The shared state behind every handle of one store. */
 class StoreCore {
@@ -115,7 +116,12 @@ class Handle implements DocumentStore {
     return new LocalQuery(this, emptyQuery('group', collectionId));
   }
 
-  check(operation: DocumentOperation, path: string, resource: StoredMap | undefined, data?: StoredMap): void {
+  check(
+    operation: DocumentOperation,
+    path: string,
+    resource: StoredMap | undefined,
+    data?: StoredMap,
+  ): void {
     const rules = this.core.rules;
     if (this.access === null || rules === undefined) return;
     const allowed = rules({
@@ -209,10 +215,18 @@ const sameData = (a: StoredMap | undefined, b: StoredMap | undefined): boolean =
   a === b || (a !== undefined && b !== undefined && valuesEqual(a, b));
 
 const sameResults = (a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean =>
-  a.length === b.length && a.every((doc, i) => doc.path === b[i]?.path && sameData(doc.data, b[i].data));
+  a.length === b.length &&
+  a.every((doc, i) => doc.path === b[i]?.path && sameData(doc.data, b[i].data));
 
 function emptyQuery(kind: 'collection' | 'group', path: string): QueryState {
-  return { source: { kind, path }, filters: [], orders: [], limit: null, startAfter: null, endBefore: null };
+  return {
+    source: { kind, path },
+    filters: [],
+    orders: [],
+    limit: null,
+    startAfter: null,
+    endBefore: null,
+  };
 }
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
@@ -278,7 +292,9 @@ class LocalQuery implements DocumentQuery {
     if (field !== DOCUMENT_KEY_FIELD) return normalizeQueryValue(value, this.handle.writeContext());
     if (value instanceof LocalDocumentReference) return new StoredReference(value.path);
     if (typeof value !== 'string' || value.length === 0) {
-      throw invalidQuery(`Querying by document key needs a document id or reference, not ${String(value)}.`);
+      throw invalidQuery(
+        `Querying by document key needs a document id or reference, not ${String(value)}.`,
+      );
     }
     const source = this.state.source;
     if (source.kind === 'collection') {
@@ -296,7 +312,9 @@ class LocalQuery implements DocumentQuery {
         throw invalidQuery("A non-empty array is required for 'in' filters.");
       }
       if (value.length > MAX_IN_VALUES) {
-        throw invalidQuery(`'in' filters support a maximum of ${MAX_IN_VALUES} elements in the value array.`);
+        throw invalidQuery(
+          `'in' filters support a maximum of ${MAX_IN_VALUES} elements in the value array.`,
+        );
       }
       stored = value.map((item: unknown) => this.filterValue(field, item));
     } else {
@@ -318,7 +336,9 @@ class LocalQuery implements DocumentQuery {
 
   private limitOf(count: number, fromEnd: boolean): DocumentQuery {
     if (!Number.isInteger(count) || count <= 0) {
-      throw invalidQuery(`Function ${fromEnd ? 'limitToLast' : 'limit'}() requires a positive number: ${count}.`);
+      throw invalidQuery(
+        `Function ${fromEnd ? 'limitToLast' : 'limit'}() requires a positive number: ${count}.`,
+      );
     }
     return this.with({ limit: { count, fromEnd } });
   }
@@ -334,7 +354,8 @@ class LocalQuery implements DocumentQuery {
   private bound(name: string, args: readonly unknown[]): Bound {
     const [first] = args;
     if (args.length === 1 && first instanceof LocalDocumentSnapshot) {
-      if (!first.exists) throw invalidQuery(`Can't use a DocumentSnapshot that doesn't exist for ${name}().`);
+      if (!first.exists)
+        throw invalidQuery(`Can't use a DocumentSnapshot that doesn't exist for ${name}().`);
       const data = first.data() ?? {};
       const doc: StoredDocument = {
         path: first.ref.path,
@@ -372,7 +393,12 @@ class LocalQuery implements DocumentQuery {
   private snapshot(results: readonly StoredDocument[]): QuerySnapshot {
     return new LocalQuerySnapshot(
       results.map(
-        (doc) => new LocalQueryDocumentSnapshot(this.handle, new LocalDocumentReference(this.handle, doc.path), doc.data),
+        (doc) =>
+          new LocalQueryDocumentSnapshot(
+            this.handle,
+            new LocalDocumentReference(this.handle, doc.path),
+            doc.data,
+          ),
       ),
     );
   }
@@ -507,7 +533,10 @@ export class LocalDocumentStore<A = unknown> implements DocumentStore {
 
   constructor(options: LocalDocumentStoreOptions<A> = {}) {
     // Only `connect` hands out an auth context, and it takes an A: the rules never see another.
-    this.core = new StoreCore(options.clock ?? systemClock, options.rules as DocumentRules<unknown> | undefined);
+    this.core = new StoreCore(
+      options.clock ?? systemClock,
+      options.rules as DocumentRules<unknown> | undefined,
+    );
     this.root = new Handle(this.core, null);
   }
 

@@ -1,7 +1,14 @@
 import { FirestoreError } from './firestore_error';
 import { DOCUMENT_KEY_FIELD, lastSegment, parentPath, readField, splitFieldPath } from './paths';
 import type { OrderByDirection, WhereFilterOp } from './types';
-import { StoredReference, compareStrings, compareValues, typeOrder, valuesEqual, type StoredMap } from './value_order';
+import {
+  StoredReference,
+  compareStrings,
+  compareValues,
+  typeOrder,
+  valuesEqual,
+  type StoredMap,
+} from './value_order';
 
 /** Most values an `in` filter takes, as on the hosted service. */
 export const MAX_IN_VALUES = 30;
@@ -52,7 +59,8 @@ export function fieldRef(field: string): FieldRef {
 }
 
 export function fieldOf(doc: StoredDocument, ref: FieldRef): { found: boolean; value: unknown } {
-  if (ref.field === DOCUMENT_KEY_FIELD) return { found: true, value: new StoredReference(doc.path) };
+  if (ref.field === DOCUMENT_KEY_FIELD)
+    return { found: true, value: new StoredReference(doc.path) };
   return readField(doc.data, ref.segments);
 }
 
@@ -75,7 +83,9 @@ export function normalizedOrders(state: QueryState): Order[] {
   const ordered = new Set(orders.map((order) => order.field));
   const direction = orders.at(-1)?.direction ?? 'asc';
   const inequalities = [
-    ...new Set(state.filters.filter((filter) => INEQUALITIES.has(filter.op)).map((filter) => filter.field)),
+    ...new Set(
+      state.filters.filter((filter) => INEQUALITIES.has(filter.op)).map((filter) => filter.field),
+    ),
   ]
     .filter((field) => !ordered.has(field))
     .sort(compareFieldPaths);
@@ -93,7 +103,9 @@ function matches(doc: StoredDocument, filter: Filter): boolean {
     case '!=':
       return value !== null && !valuesEqual(value, filter.value);
     case 'in':
-      return (filter.value as readonly unknown[]).some((candidate) => valuesEqual(value, candidate));
+      return (filter.value as readonly unknown[]).some((candidate) =>
+        valuesEqual(value, candidate),
+      );
     case 'array-contains':
       return Array.isArray(value) && value.some((item) => valuesEqual(item, filter.value));
     default: {
@@ -128,7 +140,9 @@ function compareToBound(doc: StoredDocument, bound: Bound): number {
 
 export function inScope(state: QueryState, path: string): boolean {
   const parent = parentPath(path);
-  return state.source.kind === 'collection' ? parent === state.source.path : lastSegment(parent) === state.source.path;
+  return state.source.kind === 'collection'
+    ? parent === state.source.path
+    : lastSegment(parent) === state.source.path;
 }
 
 /**
@@ -158,7 +172,9 @@ export function runQuery(
       (endBefore === null || compareToBound(doc, endBefore) < 0),
   );
   if (limit !== null) {
-    results = limit.fromEnd ? results.slice(Math.max(0, results.length - limit.count)) : results.slice(0, limit.count);
+    results = limit.fromEnd
+      ? results.slice(Math.max(0, results.length - limit.count))
+      : results.slice(0, limit.count);
   }
   return { matched, results };
 }

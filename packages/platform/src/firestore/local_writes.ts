@@ -17,9 +17,11 @@ export interface WriteContext {
 /** Where a value stands: which placeholders it may hold ('none' inside arrays). */
 type Placement = 'set' | 'merge' | 'update-top' | 'update-nested' | 'none';
 
-const invalid = (message: string): FirestoreError => new FirestoreError('invalid-argument', message);
+const invalid = (message: string): FirestoreError =>
+  new FirestoreError('invalid-argument', message);
 
-const own = (map: StoredMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
+const own = (map: StoredMap, key: string): unknown =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
 
 /**
  * Turns written data into stored form: copies it, checks every value, keeps placeholders
@@ -37,16 +39,23 @@ function normalize(
   if (typeof value === 'number') return value;
   if (value === undefined) throw invalid(`Unsupported field value: undefined${where}`);
   if (value instanceof FieldValue) {
-    if (placement === 'none') throw invalid(`FieldValue.${value.kind}() is not supported inside arrays${where}`);
+    if (placement === 'none')
+      throw invalid(`FieldValue.${value.kind}() is not supported inside arrays${where}`);
     if (value.kind === 'delete' && placement === 'set') {
-      throw invalid(`deleteField() can only be used with update() and set() with {merge: true}${where}`);
+      throw invalid(
+        `deleteField() can only be used with update() and set() with {merge: true}${where}`,
+      );
     }
     if (value.kind === 'delete' && placement === 'update-nested') {
       throw invalid(`deleteField() can only appear at the top level of your update data${where}`);
     }
     if (value.kind === 'arrayUnion' || value.kind === 'arrayRemove') {
-      const elements = value.elements.map((element) => normalize(element, 'none', true, field, context));
-      return value.kind === 'arrayUnion' ? FieldValue.arrayUnion(...elements) : FieldValue.arrayRemove(...elements);
+      const elements = value.elements.map((element) =>
+        normalize(element, 'none', true, field, context),
+      );
+      return value.kind === 'arrayUnion'
+        ? FieldValue.arrayUnion(...elements)
+        : FieldValue.arrayRemove(...elements);
     }
     return value;
   }
@@ -67,7 +76,11 @@ function normalize(
     const result: StoredMap = {};
     for (const [key, item] of Object.entries(value)) {
       if (key.length === 0) throw invalid(`Document fields must not be empty${where}`);
-      setField(result, key, normalize(item, nested, false, field ? `${field}.${key}` : key, context));
+      setField(
+        result,
+        key,
+        normalize(item, nested, false, field ? `${field}.${key}` : key, context),
+      );
     }
     return result;
   }
@@ -90,7 +103,9 @@ function resolve(placeholder: FieldValue, base: unknown, context: WriteContext):
     }
     case 'arrayRemove': {
       if (!Array.isArray(base)) return [];
-      return (base as unknown[]).filter((item) => !placeholder.elements.some((element) => valuesEqual(item, element)));
+      return (base as unknown[]).filter(
+        (item) => !placeholder.elements.some((element) => valuesEqual(item, element)),
+      );
     }
   }
 }
@@ -113,7 +128,11 @@ function put(map: StoredMap, key: string, value: unknown): void {
 }
 
 /** Merges maps key by key; an empty map is a value of its own and replaces what was there. */
-function mergeInto(base: StoredMap | undefined, changes: StoredMap, context: WriteContext): StoredMap {
+function mergeInto(
+  base: StoredMap | undefined,
+  changes: StoredMap,
+  context: WriteContext,
+): StoredMap {
   const result: StoredMap = { ...base };
   for (const [key, change] of Object.entries(changes)) {
     const current = own(result, key);
@@ -138,7 +157,9 @@ export function applySet(
 ): StoredMap {
   checkMap(data);
   const changes = normalize(data, merge ? 'merge' : 'set', false, '', context) as StoredMap;
-  return merge ? mergeInto(existing, changes, context) : (materialize(changes, context) as StoredMap);
+  return merge
+    ? mergeInto(existing, changes, context)
+    : (materialize(changes, context) as StoredMap);
 }
 
 function updateAt(
@@ -151,22 +172,39 @@ function updateAt(
   const key = segments[index] ?? '';
   const result: StoredMap = { ...map };
   if (index === segments.length - 1) {
-    const value = change instanceof FieldValue ? resolve(change, own(result, key), context) : materialize(change, context);
+    const value =
+      change instanceof FieldValue
+        ? resolve(change, own(result, key), context)
+        : materialize(change, context);
     put(result, key, value);
   } else {
     const current = own(result, key);
-    setField(result, key, updateAt(isPlainMap(current) ? current : {}, segments, index + 1, change, context));
+    setField(
+      result,
+      key,
+      updateAt(isPlainMap(current) ? current : {}, segments, index + 1, change, context),
+    );
   }
   return result;
 }
 
 /** The document after `update`: each key is a dotted field path; maps given replace whole. */
-export function applyUpdate(existing: StoredMap, data: DocumentData, context: WriteContext): StoredMap {
+export function applyUpdate(
+  existing: StoredMap,
+  data: DocumentData,
+  context: WriteContext,
+): StoredMap {
   checkMap(data);
   let result = existing;
   for (const [field, value] of Object.entries(data)) {
     const segments = splitFieldPath(field);
-    result = updateAt(result, segments, 0, normalize(value, 'update-top', false, field, context), context);
+    result = updateAt(
+      result,
+      segments,
+      0,
+      normalize(value, 'update-top', false, field, context),
+      context,
+    );
   }
   return result;
 }

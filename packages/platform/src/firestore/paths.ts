@@ -4,17 +4,17 @@ import { isPlainMap } from './value_order';
 const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const AUTO_ID_LENGTH = 20;
 
-/** A random 20-character document id, from the platform's random source where there is one. */
-export function autoId(): string {
+/** A random id (20 characters unless told), from the platform's random source where there is one. */
+export function autoId(length = AUTO_ID_LENGTH): string {
   const random = globalThis.crypto as Crypto | undefined;
   let id = '';
-  while (id.length < AUTO_ID_LENGTH) {
+  while (id.length < length) {
     const bytes = new Uint8Array(40);
     if (typeof random?.getRandomValues === 'function') random.getRandomValues(bytes);
     else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
     for (const byte of bytes) {
       // 248 = 4 * 62: dropping the rest keeps every character equally likely.
-      if (byte < 248 && id.length < AUTO_ID_LENGTH) id += AUTO_ID_ALPHABET[byte % 62] ?? '';
+      if (byte < 248 && id.length < length) id += AUTO_ID_ALPHABET[byte % 62] ?? '';
     }
   }
   return id;
@@ -23,7 +23,10 @@ export function autoId(): string {
 /** Slash path to segments; leading and trailing slashes are ignored, empty segments are not. */
 export function splitPath(path: string): string[] {
   if (path.includes('//')) {
-    throw new FirestoreError('invalid-argument', `Invalid path (${path}). Paths must not contain // in them.`);
+    throw new FirestoreError(
+      'invalid-argument',
+      `Invalid path (${path}). Paths must not contain // in them.`,
+    );
   }
   return path.split('/').filter((segment) => segment.length > 0);
 }
@@ -75,7 +78,8 @@ export function readField(
 ): { found: boolean; value: unknown } {
   let current: unknown = data;
   for (const segment of segments) {
-    if (!isPlainMap(current) || !Object.hasOwn(current, segment)) return { found: false, value: undefined };
+    if (!isPlainMap(current) || !Object.hasOwn(current, segment))
+      return { found: false, value: undefined };
     current = current[segment];
   }
   return { found: true, value: current };

@@ -16,7 +16,10 @@ export class Timestamp {
       throw new FirestoreError('invalid-argument', `Timestamp seconds out of range: ${seconds}`);
     }
     if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= NANOS_PER_SECOND) {
-      throw new FirestoreError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
+      throw new FirestoreError(
+        'invalid-argument',
+        `Timestamp nanoseconds out of range: ${nanoseconds}`,
+      );
     }
   }
 
@@ -58,7 +61,9 @@ export class Timestamp {
   }
 
   compareTo(other: Timestamp): number {
-    return this.seconds === other.seconds ? this.nanoseconds - other.nanoseconds : this.seconds - other.seconds;
+    return this.seconds === other.seconds
+      ? this.nanoseconds - other.nanoseconds
+      : this.seconds - other.seconds;
   }
 
   toString(): string {

@@ -116,7 +116,9 @@ export function compareValues(a: unknown, b: unknown): number {
   if (a instanceof StoredReference) return comparePaths(a.path, (b as StoredReference).path);
   if (a instanceof GeoPoint) {
     const other = b as GeoPoint;
-    return compareNumbers(a.latitude, other.latitude) || compareNumbers(a.longitude, other.longitude);
+    return (
+      compareNumbers(a.latitude, other.latitude) || compareNumbers(a.longitude, other.longitude)
+    );
   }
   if (Array.isArray(a)) return compareArrays(a, b as unknown[]);
   return compareMaps(a as StoredMap, b as StoredMap);

@@ -8,11 +8,16 @@ import {
   type WhereFilterOp,
 } from '../../src/firestore';
 
-const ids = async (query: DocumentQuery): Promise<string[]> => (await query.get()).docs.map((doc) => doc.id);
+const ids = async (query: DocumentQuery): Promise<string[]> =>
+  (await query.get()).docs.map((doc) => doc.id);
 
-async function storeWith(collection: string, docs: Readonly<Record<string, DocumentData>>): Promise<LocalDocumentStore> {
+async function storeWith(
+  collection: string,
+  docs: Readonly<Record<string, DocumentData>>,
+): Promise<LocalDocumentStore> {
   const store = new LocalDocumentStore();
-  for (const [id, data] of Object.entries(docs)) await store.collection(collection).doc(id).set(data);
+  for (const [id, data] of Object.entries(docs))
+    await store.collection(collection).doc(id).set(data);
   return store;
 }
 
@@ -37,7 +42,8 @@ describe('LocalDocumentStore queries', () => {
       b_false: false,
       a_null: null,
     };
-    for (const [id, value] of Object.entries(values)) await store.doc(`items/${id}`).set({ v: value });
+    for (const [id, value] of Object.entries(values))
+      await store.doc(`items/${id}`).set({ v: value });
     await store.doc('items/z_without').set({ other: 1 });
 
     expect(await ids(store.collection('items').orderBy('v'))).toEqual([
@@ -69,7 +75,12 @@ describe('LocalDocumentStore queries', () => {
       b: { last: 'a', first: 'x' },
       a: { last: 'a', first: 'x' },
     });
-    expect(await ids(store.collection('people').orderBy('last').orderBy('first', 'desc'))).toEqual(['c', 'b', 'a', 'd']);
+    expect(await ids(store.collection('people').orderBy('last').orderBy('first', 'desc'))).toEqual([
+      'c',
+      'b',
+      'a',
+      'd',
+    ]);
     expect(await ids(store.collection('people'))).toEqual(['a', 'b', 'c', 'd']);
   });
 
@@ -96,21 +107,41 @@ describe('LocalDocumentStore queries', () => {
     ['__name__', '==', 'two', ['two']],
   ])('filters %s %s %p', async (field, op, value, expected) => {
     const store = await storeWith('things', filterFixture);
-    expect((await ids(store.collection('things').where(field, op, value))).sort()).toEqual([...expected].sort());
+    expect((await ids(store.collection('things').where(field, op, value))).sort()).toEqual(
+      [...expected].sort(),
+    );
   });
 
   it('orders by an inequality field when no order is asked', async () => {
     const store = await storeWith('things', filterFixture);
-    expect(await ids(store.collection('things').where('n', '>', 0))).toEqual(['one', 'two', 'three']);
+    expect(await ids(store.collection('things').where('n', '>', 0))).toEqual([
+      'one',
+      'two',
+      'three',
+    ]);
   });
 
   it.each<[string, () => unknown]>([
-    ['more than 30 values for in', () => new LocalDocumentStore().collection('c').where('n', 'in', Array.from({ length: 31 }, (_, i) => i))],
+    [
+      'more than 30 values for in',
+      () =>
+        new LocalDocumentStore().collection('c').where(
+          'n',
+          'in',
+          Array.from({ length: 31 }, (_, i) => i),
+        ),
+    ],
     ['an empty in', () => new LocalDocumentStore().collection('c').where('n', 'in', [])],
     ['a range over null', () => new LocalDocumentStore().collection('c').where('n', '>', null)],
-    ['undefined as a value', () => new LocalDocumentStore().collection('c').where('n', '==', undefined)],
+    [
+      'undefined as a value',
+      () => new LocalDocumentStore().collection('c').where('n', '==', undefined),
+    ],
     ['a zero limit', () => new LocalDocumentStore().collection('c').limit(0)],
-    ['more cursor values than orders', () => new LocalDocumentStore().collection('c').orderBy('a').startAfter(1, 2)],
+    [
+      'more cursor values than orders',
+      () => new LocalDocumentStore().collection('c').orderBy('a').startAfter(1, 2),
+    ],
     ['a document path for a collection', () => new LocalDocumentStore().collection('a/b')],
     ['a collection path for a document', () => new LocalDocumentStore().doc('a')],
     ['a double slash', () => new LocalDocumentStore().doc('a//b')],
@@ -120,11 +151,25 @@ describe('LocalDocumentStore queries', () => {
 
   it('accepts exactly 30 values for in', async () => {
     const store = await storeWith('c', { a: { n: 29 } });
-    expect(await ids(store.collection('c').where('n', 'in', Array.from({ length: 30 }, (_, i) => i)))).toEqual(['a']);
+    expect(
+      await ids(
+        store.collection('c').where(
+          'n',
+          'in',
+          Array.from({ length: 30 }, (_, i) => i),
+        ),
+      ),
+    ).toEqual(['a']);
   });
 
   describe('cursors and limits', () => {
-    const scores = { a: { score: 10 }, b: { score: 20 }, c: { score: 20 }, d: { score: 30 }, e: { score: 40 } };
+    const scores = {
+      a: { score: 10 },
+      b: { score: 20 },
+      c: { score: 20 },
+      d: { score: 30 },
+      e: { score: 40 },
+    };
 
     it('starts after and ends before field values', async () => {
       const query = (await storeWith('s', scores)).collection('s').orderBy('score');
@@ -148,14 +193,20 @@ describe('LocalDocumentStore queries', () => {
     it('takes the last documents in query order', async () => {
       const store = await storeWith('s', scores);
       expect(await ids(store.collection('s').orderBy('score').limitToLast(2))).toEqual(['d', 'e']);
-      expect(await ids(store.collection('s').orderBy('score').endBefore(40).limitToLast(2))).toEqual(['c', 'd']);
-      await expect(store.collection('s').limitToLast(2).get()).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(
+        await ids(store.collection('s').orderBy('score').endBefore(40).limitToLast(2)),
+      ).toEqual(['c', 'd']);
+      await expect(store.collection('s').limitToLast(2).get()).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
     });
 
     it('refuses a snapshot cursor of a missing document', async () => {
       const store = await storeWith('s', scores);
       const missing = await store.doc('s/none').get();
-      expect(() => store.collection('s').orderBy('score').startAfter(missing)).toThrow(FirestoreError);
+      expect(() => store.collection('s').orderBy('score').startAfter(missing)).toThrow(
+        FirestoreError,
+      );
     });
   });
 
@@ -174,11 +225,9 @@ describe('LocalDocumentStore queries', () => {
       'users/u1/user_lottery_entries/e1',
       'users/u2/user_lottery_entries/e2',
     ]);
-    expect(await ids(store.collectionGroup('user_lottery_entries').where('lotteryId', '==', 'L1'))).toEqual([
-      'e4',
-      'e1',
-      'e2',
-    ]);
+    expect(
+      await ids(store.collectionGroup('user_lottery_entries').where('lotteryId', '==', 'L1')),
+    ).toEqual(['e4', 'e1', 'e2']);
     expect(() => store.collectionGroup('a/b')).toThrow(FirestoreError);
   });
 });

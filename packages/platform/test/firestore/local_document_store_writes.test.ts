@@ -17,7 +17,11 @@ describe('LocalDocumentStore writes', () => {
   it('replaces on set and deep-merges maps with merge', async () => {
     const store = new LocalDocumentStore();
     const ref = store.doc('user_rewards/u1');
-    await ref.set({ a: 1, profile: { name: 'Ann', address: { city: 'Oslo', zip: '1' } }, tags: ['x'] });
+    await ref.set({
+      a: 1,
+      profile: { name: 'Ann', address: { city: 'Oslo', zip: '1' } },
+      tags: ['x'],
+    });
     await ref.set({ profile: { address: { zip: '2' } }, tags: ['y'], extra: {} }, { merge: true });
     expect((await ref.get()).data()).toEqual({
       a: 1,
@@ -34,11 +38,17 @@ describe('LocalDocumentStore writes', () => {
     const ref = store.doc('user_profiles/u1');
     await ref.set({ lottery: { s1: 1, s2: 2 }, name: 'Ann', old: true });
     await ref.update({ 'lottery.s2': 3, 'lottery.s3': 4, old: deleteField(), 'a.b.c': 1 });
-    expect((await ref.get()).data()).toEqual({ lottery: { s1: 1, s2: 3, s3: 4 }, name: 'Ann', a: { b: { c: 1 } } });
+    expect((await ref.get()).data()).toEqual({
+      lottery: { s1: 1, s2: 3, s3: 4 },
+      name: 'Ann',
+      a: { b: { c: 1 } },
+    });
     await ref.update({ lottery: { only: 1 } });
     expect((await ref.get()).get('lottery')).toEqual({ only: 1 });
 
-    await expect(store.doc('user_profiles/none').update({ a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(store.doc('user_profiles/none').update({ a: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
     expect((await store.doc('user_profiles/none').get()).exists).toBe(false);
   });
 
@@ -58,7 +68,11 @@ describe('LocalDocumentStore writes', () => {
     const clock = new ManualClock(START);
     const store = new LocalDocumentStore({ clock });
     const ref = store.doc('notifications/u1');
-    await ref.set({ created: serverTimestamp(), nested: { at: serverTimestamp() }, when: new Date(START - 1000) });
+    await ref.set({
+      created: serverTimestamp(),
+      nested: { at: serverTimestamp() },
+      when: new Date(START - 1000),
+    });
     clock.advance(60_000);
     await ref.update({ updated: serverTimestamp() });
 
@@ -72,8 +86,14 @@ describe('LocalDocumentStore writes', () => {
   it.each<[string, () => Promise<void>]>([
     ['undefined', () => new LocalDocumentStore().doc('a/b').set({ a: undefined })],
     ['nested arrays', () => new LocalDocumentStore().doc('a/b').set({ a: [[1]] })],
-    ['placeholders in arrays', () => new LocalDocumentStore().doc('a/b').set({ a: [serverTimestamp()] })],
-    ['deleteField in a plain set', () => new LocalDocumentStore().doc('a/b').set({ a: deleteField() })],
+    [
+      'placeholders in arrays',
+      () => new LocalDocumentStore().doc('a/b').set({ a: [serverTimestamp()] }),
+    ],
+    [
+      'deleteField in a plain set',
+      () => new LocalDocumentStore().doc('a/b').set({ a: deleteField() }),
+    ],
     ['class instances', () => new LocalDocumentStore().doc('a/b').set({ a: new Map() })],
   ])('refuses %s with invalid-argument', async (_name, write) => {
     await expect(write()).rejects.toMatchObject({ code: 'invalid-argument' });
@@ -97,7 +117,9 @@ describe('LocalDocumentStore writes', () => {
     expect(store.collection('promos').doc().id).not.toBe(store.collection('promos').doc().id);
     const owner = (await added.get()).get('owner') as { path: string };
     expect(owner.path).toBe('users/u1');
-    expect(store.doc('users/u1').collection('tokens').doc('t').path).toBe(store.doc('users/u1/tokens/t').path);
+    expect(store.doc('users/u1').collection('tokens').doc('t').path).toBe(
+      store.doc('users/u1/tokens/t').path,
+    );
     expect(store.collection('users/u1/tokens').parent?.path).toBe('users/u1');
   });
 });
@@ -124,9 +146,15 @@ describe('LocalDocumentStore live snapshots', () => {
 
   it('follows a query result, skipping writes that leave it as it was', async () => {
     const store = new LocalDocumentStore();
-    const query = store.collection('promos').where('active', '==', true).orderBy('sort_index').limit(2);
+    const query = store
+      .collection('promos')
+      .where('active', '==', true)
+      .orderBy('sort_index')
+      .limit(2);
     const seen: string[][] = [];
-    query.onSnapshot().subscribe((snapshot: QuerySnapshot) => seen.push(snapshot.docs.map((doc) => doc.id)));
+    query
+      .onSnapshot()
+      .subscribe((snapshot: QuerySnapshot) => seen.push(snapshot.docs.map((doc) => doc.id)));
     await store.doc('promos/a').set({ active: true, sort_index: 2 });
     await store.doc('promos/b').set({ active: false, sort_index: 1 });
     await store.doc('promos/c').set({ active: true, sort_index: 1 });
@@ -154,9 +182,15 @@ describe('LocalDocumentStore rules', () => {
 
     expect((await client.doc('global/consents').get()).exists).toBe(true);
     await client.doc('user_stars/u1').set({ stars: 1 });
-    await expect(client.doc('global/consents').set({})).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(client.doc('user_stars/u2').get()).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(client.collection('user_stars').get()).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(client.doc('global/consents').set({})).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(client.doc('user_stars/u2').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(client.collection('user_stars').get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     expect((await client.collection('user_stars').where('stars', '==', 1).get()).size).toBe(1);
   });
 
@@ -183,6 +217,8 @@ describe('Timestamp', () => {
     expect(back.isUtc).toBe(true);
     expect(back.isAtSameMomentAs(local)).toBe(true);
     expect(new Timestamp(1, 5).isEqual(new Timestamp(1, 5))).toBe(true);
-    expect(() => new Timestamp(0, 1e9)).toThrow(expect.objectContaining({ code: 'invalid-argument' }) as Error);
+    expect(() => new Timestamp(0, 1e9)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }) as Error,
+    );
   });
 });

@@ -1,0 +1,52 @@
+import { pbkdf2Sha256, pbkdf2Sha256Plain, sha256 } from '../../src/auth/pbkdf2';
+import { hashPassword, verifyPassword } from '../../src/auth/password_hash';
+
+const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+const hex = (data: Uint8Array): string => Buffer.from(data).toString('hex');
+
+describe('PBKDF2-SHA-256', () => {
+  it.each([
+    ['password', 'salt', 1, 32, '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b'],
+    [
+      'password',
+      'salt',
+      4096,
+      32,
+      'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a',
+    ],
+    [
+      'passwordPASSWORDpassword',
+      'saltSALTsaltSALTsaltSALTsaltSALTsalt',
+      4096,
+      40,
+      '348c89dbcbd32b2f32d814b8116e84cf2b17347ebc1800181c4e2a1fb8dd53e1c635518c7dac47e9',
+    ],
+  ])(
+    'derives the published vector for %s/%s/%i without Web Crypto',
+    (password, salt, iterations, length, expected) => {
+      expect(hex(pbkdf2Sha256Plain(bytes(password), bytes(salt), iterations, length))).toBe(
+        expected,
+      );
+    },
+  );
+
+  it('matches Web Crypto for long keys and salts', async () => {
+    const password = bytes('p'.repeat(100));
+    const salt = bytes('s'.repeat(70));
+    expect(hex(pbkdf2Sha256Plain(password, salt, 3, 32))).toBe(
+      hex(await pbkdf2Sha256(password, salt, 3, 32)),
+    );
+    expect(hex(sha256(bytes('abc')))).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
+  });
+
+  it('salts each hash and verifies only the right password', async () => {
+    const first = await hashPassword('secret1', 10);
+    const second = await hashPassword('secret1', 10);
+    expect(first.salt).not.toBe(second.salt);
+    expect(first.hash).not.toBe(second.hash);
+    expect(await verifyPassword('secret1', first)).toBe(true);
+    expect(await verifyPassword('secret2', first)).toBe(false);
+  });
+});

@@ -65,8 +65,9 @@ export class DatabaseError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'DatabaseError';
   }
 }

@@ -1,0 +1,2 @@
+export * from './authentication_client';
+export * from './models/user';

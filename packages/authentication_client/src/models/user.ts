@@ -1,0 +1,36 @@
+import { Equatable } from '@solvane/core';
+
+/** The signed-in user. Without an e-mail (or with an empty one) the user counts as anonymous. */
+export class User extends Equatable {
+  readonly isAnonymous: boolean;
+
+  constructor(args: {
+    id: string;
+    email?: string | null | undefined;
+    name?: string | null | undefined;
+    photo?: string | null | undefined;
+    isNewUser?: boolean;
+  }) {
+    super();
+    this.id = args.id;
+    this.email = args.email ?? undefined;
+    this.name = args.name ?? undefined;
+    this.photo = args.photo ?? undefined;
+    this.isNewUser = args.isNewUser ?? false;
+    this.isAnonymous = this.email === undefined || this.email === '';
+  }
+
+  readonly id: string;
+  readonly email: string | undefined;
+  readonly name: string | undefined;
+  readonly photo: string | undefined;
+  readonly isNewUser: boolean;
+
+  get typeName(): string {
+    return 'User';
+  }
+
+  get props(): readonly unknown[] {
+    return [this.email, this.id, this.name, this.photo, this.isNewUser, this.isAnonymous];
+  }
+}

@@ -97,18 +97,7 @@ function record<T>(type: JsonRecordType<T>): JsonConverter<T> {
 function list<T>(item: JsonConverter<T>): JsonConverter<T[]> {
   return (value) => {
     if (!Array.isArray(value)) throw mismatch('a list', value);
-    return value.map((entry: unknown, index) => {
-      try {
-        return item(entry);
-      } catch (error) {
-        throw new TypeError(
-          `Item ${index}: ${error instanceof Error ? error.message : String(error)}`,
-          {
-            cause: error,
-          },
-        );
-      }
-    });
+    return value.map((entry: unknown) => item(entry));
   };
 }
 

@@ -1,0 +1,55 @@
+import { Timestamps } from '@solvane/api_models';
+import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
+import type { FirebaseDatabaseOptions } from './firebase_database_options';
+import { LotteryResource } from './resources/lottery/lottery_resource';
+import { PaymentResource } from './resources/payment/payment_resource';
+import { TriviaResource } from './resources/trivia/trivia_resource';
+import { UserProfileResource } from './resources/user_profile/user_profile_resource';
+import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
+
+/**
+ * The one client of the backend project. It reads and writes nothing itself: it holds the
+ * handles and builds each area's resource on its first read, then keeps it.
+ */
+export class ApiClient {
+  private userProfile: UserProfileResource | undefined;
+  private userRewards: UserRewardsResource | undefined;
+  private trivia: TriviaResource | undefined;
+  private lottery: LotteryResource | undefined;
+  private payment: PaymentResource | undefined;
+
+  constructor(
+    readonly mainDatabase: RealtimeDatabase,
+    readonly secondaryDatabase: RealtimeDatabase,
+    readonly actionsDatabase: RealtimeDatabase,
+    readonly firestore: DocumentStore,
+    readonly options: FirebaseDatabaseOptions,
+  ) {
+    // Records written for the document store must carry its own timestamp class.
+    Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
+  }
+
+  get userProfileResource(): UserProfileResource {
+    return (this.userProfile ??= new UserProfileResource(this.mainDatabase, this.actionsDatabase));
+  }
+
+  get userRewardsResource(): UserRewardsResource {
+    return (this.userRewards ??= new UserRewardsResource(this.firestore, this.actionsDatabase));
+  }
+
+  get triviaResource(): TriviaResource {
+    return (this.trivia ??= new TriviaResource(this.mainDatabase, this.actionsDatabase));
+  }
+
+  get lotteryResource(): LotteryResource {
+    return (this.lottery ??= new LotteryResource(
+      this.mainDatabase,
+      this.firestore,
+      this.actionsDatabase,
+    ));
+  }
+
+  get paymentResource(): PaymentResource {
+    return (this.payment ??= new PaymentResource(this.actionsDatabase));
+  }
+}

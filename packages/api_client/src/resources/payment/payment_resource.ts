@@ -1,0 +1,73 @@
+import {
+  ActionResultDataDeserializer,
+  Json,
+  PaymentCardData,
+  type ActionResult,
+} from '@solvane/api_models';
+import type { RealtimeDatabase } from '@solvane/platform';
+import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import { sendActionRequest, type ActionRequest } from '../action_requests';
+
+const readCards = Json.list(Json.record(PaymentCardData));
+
+/**
+ * Saved payment cards through the actions queue ("stripe"). A decoding failure of an answer
+ * passes through; every other failure becomes a new `ApiException` holding it.
+ */
+export class PaymentResource {
+  constructor(readonly actionsDatabase: RealtimeDatabase) {}
+
+  /** The customer's cards; a refusal with a message fails, one without gives no cards. */
+  cards(customerId: string): Promise<PaymentCardData[]> {
+    return this.wrapped(async () => {
+      const result = await this.send({
+        kind: 'stripe',
+        type: 'LIST_CARDS',
+        userId: customerId,
+        payload: () => ({ customerId }),
+        readData: Json.raw,
+      });
+      if (result.success) return result.data === undefined ? [] : readCards(result.data);
+      if (result.message !== undefined) throw new ApiException(result.message);
+      return [];
+    });
+  }
+
+  /** Adds the card behind a single-use token; the answer's data is the new card. */
+  createCard(tokenId: string, customerId: string): Promise<ActionResult<PaymentCardData>> {
+    return this.wrapped(() =>
+      this.send({
+        kind: 'stripe',
+        type: 'CREATE_CARD',
+        userId: customerId,
+        payload: () => ({ customerId, source: tokenId }),
+        readData: ActionResultDataDeserializer.paymentCardFromJson,
+      }),
+    );
+  }
+
+  deleteCard(cardId: string, customerId: string): Promise<ActionResult<unknown>> {
+    return this.wrapped(() =>
+      this.send({
+        kind: 'stripe',
+        type: 'DELETE_CARD',
+        userId: customerId,
+        payload: () => ({ customerId, id: cardId }),
+        readData: Json.raw,
+      }),
+    );
+  }
+
+  private send<T>(request: ActionRequest<T>): Promise<ActionResult<T>> {
+    return sendActionRequest(this.actionsDatabase, request);
+  }
+
+  private async wrapped<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof DeserializationException) throw error;
+      throw new ApiException(error);
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { filter } from 'rxjs';
+import { ForceUpgrade, type AppConfigRepository } from '@solvane/app_config_repository';
+import type { AuthenticationClient, User } from '@solvane/authentication_client';
+import { Bloc, type Emitter } from '@solvane/bloc';
+import { EquatableConfig, firstValue, listen, type Emission } from '@solvane/core';
+import type { Subscription } from 'rxjs';
+import {
+  AppDownForMaintenanceStatusChanged,
+  AppForceUpgradeStatusChanged,
+  AppLogoutRequested,
+  AppUserChanged,
+  type AppEvent,
+} from './app_event';
+import { AppState, AppStatus } from './app_state';
+
+/** What the app state holder needs of crash reporting. */
+export interface CrashReportingUser {
+  setUserIdentifier(id: string): Promise<void>;
+}
+
+/**
+ * The app's status (home, maintenance, forced upgrade) from the remote configuration, the
+ * current user for every screen, and the log-out sequence.
+ */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  /** Cancelled in this order on close. */
+  private readonly subscriptions: Subscription[];
+
+  constructor(
+    appConfigRepository: AppConfigRepository,
+    private readonly authenticationClient: AuthenticationClient,
+    private readonly crashReporting: CrashReportingUser,
+    user: User,
+  ) {
+    super('AppBloc', AppState.initial(user));
+    this.on(AppDownForMaintenanceStatusChanged, (event, emit) => this.onMaintenance(event, emit));
+    this.on(AppForceUpgradeStatusChanged, (event, emit) => this.onForceUpgrade(event, emit));
+    this.on(AppUserChanged, (event, emit) => this.onUserChanged(event, emit));
+    this.on(AppLogoutRequested, (_, emit) => this.onLogoutRequested(emit));
+
+    const maintenance = listen(appConfigRepository.isDownForMaintenance(), (down) =>
+      this.add(new AppDownForMaintenanceStatusChanged(down)),
+    );
+    const forceUpgrade = listen(appConfigRepository.isForceUpgradeRequired(), (upgrade) =>
+      this.add(new AppForceUpgradeStatusChanged(upgrade)),
+    );
+    const users = listen(authenticationClient.user, (next) => this.add(new AppUserChanged(next)));
+    const printing = listen(appConfigRepository.equatableStringify(), (on) => {
+      EquatableConfig.stringify = on;
+    });
+    this.subscriptions = [forceUpgrade, maintenance, users, printing];
+  }
+
+  private onMaintenance(event: AppDownForMaintenanceStatusChanged, emit: Emitter<AppState>): void {
+    if (event.isDownForMaintenance) {
+      emit(this.next({ status: AppStatus.downForMaintenance, forceUpgrade: ForceUpgrade.none }));
+    } else if (this.state.status === AppStatus.downForMaintenance) {
+      emit(this.next({ status: AppStatus.home, forceUpgrade: ForceUpgrade.none }));
+    }
+  }
+
+  private onForceUpgrade(event: AppForceUpgradeStatusChanged, emit: Emitter<AppState>): void {
+    if (event.forceUpgrade.isRequired) {
+      emit(this.next({ status: AppStatus.forceUpgradeRequired, forceUpgrade: event.forceUpgrade }));
+    } else if (this.state.status === AppStatus.forceUpgradeRequired) {
+      emit(this.next({ status: AppStatus.home, forceUpgrade: ForceUpgrade.none }));
+    }
+  }
+
+  private onUserChanged(event: AppUserChanged, emit: Emitter<AppState>): void {
+    try {
+      this.crashReporting.setUserIdentifier(event.user.id).catch((error: unknown) => this.addError(error));
+    } catch (error) {
+      this.addError(error);
+    }
+    const keepUpgrade = this.state.status === AppStatus.forceUpgradeRequired;
+    emit(
+      this.next({
+        user: event.user,
+        forceUpgrade: keepUpgrade ? this.state.forceUpgrade : ForceUpgrade.none,
+      }),
+    );
+  }
+
+  private async onLogoutRequested(emit: Emitter<AppState>): Promise<void> {
+    emit(this.state.copyWith({ loggingOut: true, logOutFailed: false }));
+    try {
+      const leaving = await firstValue(this.authenticationClient.user);
+      await this.authenticationClient.logOut();
+      await firstValue(
+        this.authenticationClient.user.pipe(
+          filter((emission: Emission<User>) => emission.kind === 'error' || emission.value.id !== leaving.id),
+        ),
+      );
+      emit(this.next({}));
+    } catch (error) {
+      // Without this the loading overlay would stay until some later user change.
+      this.addError(error);
+      emit(this.next({ logOutFailed: true }));
+    }
+  }
+
+  /** Every state built by the rules clears the log-out flag. */
+  private next(changes: Parameters<AppState['copyWith']>[0]): AppState {
+    return this.state.copyWith({ loggingOut: false, logOutFailed: false, ...changes });
+  }
+
+  protected override async onClosing(): Promise<void> {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    await super.onClosing();
+  }
+}

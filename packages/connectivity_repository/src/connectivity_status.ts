@@ -1,0 +1,11 @@
+import type { ConnectionKind } from '@solvane/platform';
+
+export enum ConnectivityStatus {
+  online = 'online',
+  offline = 'offline',
+}
+
+/** Wi-Fi, cellular, Ethernet (and VPN or other links) are online; Bluetooth alone and none are not. */
+export function connectivityStatusOf(kind: ConnectionKind): ConnectivityStatus {
+  return kind === 'none' || kind === 'bluetooth' ? ConnectivityStatus.offline : ConnectivityStatus.online;
+}

@@ -1,0 +1,2 @@
+export * from './connectivity_repository';
+export * from './connectivity_status';

@@ -1,0 +1,56 @@
+import { Observable, distinctUntilChanged } from 'rxjs';
+import type { NetInfoState, NetInfoSubscription } from '@react-native-community/netinfo';
+import type { ConnectionKind, ConnectivityService } from './connectivity_service';
+
+/** The part of the network-information module used here (its default export fits). */
+export interface NetInfoModule {
+  refresh(): Promise<NetInfoState>;
+  addEventListener(listener: (state: NetInfoState) => void): NetInfoSubscription;
+}
+
+/** The connection kind of a network-information state. */
+export function connectionKindOf(state: NetInfoState): ConnectionKind {
+  const type: string = state.type;
+  switch (type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    case 'bluetooth':
+      return 'bluetooth';
+    case 'vpn':
+      return 'vpn';
+    case 'none':
+      return 'none';
+    case 'unknown':
+      // Reported while the platform has not decided yet; only a known disconnect counts as none.
+      return state.isConnected === false ? 'none' : 'other';
+    default:
+      // wimax, and browsers that report no link type while online
+      return 'other';
+  }
+}
+
+/**
+ * The device's connectivity. The module is passed in (rather than imported) so that this
+ * package still loads under plain Node, where the native module cannot.
+ */
+export class NetInfoConnectivityService implements ConnectivityService {
+  constructor(private readonly netInfo: NetInfoModule) {}
+
+  async checkConnectivity(): Promise<ConnectionKind> {
+    // refresh, not fetch: fetch may answer with what was last heard before the app slept.
+    return connectionKindOf(await this.netInfo.refresh());
+  }
+
+  get onConnectivityChanged(): Observable<ConnectionKind> {
+    return new Observable<ConnectionKind>((subscriber) =>
+      this.netInfo.addEventListener((state) => subscriber.next(connectionKindOf(state))),
+    ).pipe(
+      // The module also reports reachability updates that keep the same link type.
+      distinctUntilChanged(),
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export * from './user_profile_failures';
+export * from './user_profile_repository';

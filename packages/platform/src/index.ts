@@ -21,3 +21,6 @@ export * from './review/store_review_service';
 export * from './links/link_launcher';
 export * from './links/local_link_launcher';
 export * from './links/react_native_link_launcher';
+export * from './storage';
+export * from './settings';
+export * from './hosted/load_hosted_services';

@@ -1,0 +1,31 @@
+import type { FirebaseApp } from 'firebase/app';
+import { getDownloadURL, getStorage, ref } from 'firebase/storage';
+import { StorageError } from '../storage/storage_error';
+import { storageLocation } from '../storage/storage_location';
+import type { FileStorage } from '../storage/types';
+
+const PREFIX = 'storage/';
+
+/** The service's error with its bare code ("object-not-found"); others pass as they are. */
+export function fromSdkStorageError(error: unknown): unknown {
+  if (typeof error !== 'object' || error === null) return error;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code !== 'string' || !code.startsWith(PREFIX)) return error;
+  return new StorageError(code.slice(PREFIX.length), typeof message === 'string' ? message : code);
+}
+
+/** The hosted file storage behind the file-storage port; any bucket of the project. */
+export class HostedFileStorage implements FileStorage {
+  constructor(readonly app: FirebaseApp) {}
+
+  async getDownloadURL(bucket: string, path: string): Promise<string> {
+    const location = storageLocation(bucket, path);
+    try {
+      return await getDownloadURL(
+        ref(getStorage(this.app, `gs://${location.bucket}`), location.path),
+      );
+    } catch (error) {
+      throw fromSdkStorageError(error);
+    }
+  }
+}

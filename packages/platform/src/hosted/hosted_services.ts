@@ -1,0 +1,29 @@
+import type { FirebaseApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import type { AuthService } from '../auth/types';
+import type { DocumentStore } from '../firestore/types';
+import type { BackendSettings } from '../settings';
+import type { FileStorage } from '../storage/types';
+import { initializeHostedApp } from './hosted_app';
+import { HostedAuth } from './hosted_auth';
+import { HostedDocumentStore } from './hosted_document_store';
+import { HostedFileStorage } from './hosted_file_storage';
+
+/** The hosted project's app and the ports over it. */
+export interface HostedServices {
+  readonly app: FirebaseApp;
+  readonly documentStore: DocumentStore;
+  readonly auth: AuthService;
+  readonly fileStorage: FileStorage;
+}
+
+export function createHostedServices(settings: BackendSettings): HostedServices {
+  const app = initializeHostedApp(settings);
+  return {
+    app,
+    documentStore: new HostedDocumentStore(getFirestore(app)),
+    auth: new HostedAuth(getAuth(app)),
+    fileStorage: new HostedFileStorage(app),
+  };
+}

@@ -1,0 +1,4 @@
+export * from './local_file_storage';
+export * from './storage_error';
+export * from './storage_location';
+export * from './types';

@@ -1,5 +1,5 @@
 import { Observable, Subject, filter, type Subscription } from 'rxjs';
-import { ErrorZone } from '@solvane/core';
+import { ErrorZone, printValue } from '@solvane/core';
 import { BlocBase } from './bloc_base';
 import { EmitterController, type Emitter } from './emitter';
 import { Blocs } from './observer';
@@ -49,7 +49,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       return;
     }
     if (!this.handlerTypes.some((type) => event instanceof type)) {
-      this.fail(new StateError(`add(${String(event)}) was called without a registered event handler in ${this.typeName}`));
+      this.fail(
+        new StateError(
+          `add(${printValue(event)}) was called without a registered event handler in ${this.typeName}`,
+        ),
+      );
       return;
     }
     this.onEvent(event);
@@ -57,17 +61,22 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   }
 
   protected onEvent(event: E): void {
-    Blocs.observer.onEvent(this as BlocBase<unknown>, event);
+    Blocs.observer.onEvent(this, event);
   }
 
   protected onTransition(transition: Transition<E, S>): void {
-    Blocs.observer.onTransition(this as BlocBase<unknown>, transition as Transition<unknown, unknown>);
+    Blocs.observer.onTransition(this, transition);
   }
 
   /** An error thrown by a handler: the error hook sees it first, then the error zone. */
   private fail(error: unknown): void {
     const stack = error instanceof Error ? error.stack : undefined;
-    this.onError(error, stack);
+    try {
+      this.onError(error, stack);
+    } catch (hookError) {
+      // A failing hook must not end the handling of this event type.
+      ErrorZone.handle(hookError);
+    }
     ErrorZone.handle(error, stack);
   }
 
@@ -76,7 +85,7 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       const controller = new EmitterController<S>(
         (state) =>
           this.emitState(state, (change) =>
-            this.onTransition(new Transition(change.currentState, event, change.nextState)),
+            this.onTransition(new Transition<E, S>(change.currentState, event, change.nextState)),
           ),
         (error) => this.addError(error),
       );

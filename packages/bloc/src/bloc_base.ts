@@ -3,12 +3,22 @@ import { deepEquals } from '@solvane/core';
 import { Blocs } from './observer';
 import { Change } from './transition';
 
+/**
+ * The subject of new states, typed by its methods alone: method parameters are compared
+ * loosely, so a `BlocBase<Profile>` still counts as a `BlocBase<unknown>` (providers, observer).
+ */
+interface StateChanges<S> {
+  next(state: S): void;
+  complete(): void;
+  asObservable(): Observable<S>;
+}
+
 /** What state holders with and without events share: a current state and its changes. */
 export abstract class BlocBase<S> {
   private currentState: S;
   private emitted = false;
   private closed = false;
-  private readonly changes = new Subject<S>();
+  private readonly changes: StateChanges<S> = new Subject<S>();
 
   protected constructor(
     /** The stable type name used in logs and storage keys. */
@@ -16,7 +26,7 @@ export abstract class BlocBase<S> {
     initialState: S,
   ) {
     this.currentState = initialState;
-    Blocs.observer.onCreate(this as BlocBase<unknown>);
+    Blocs.observer.onCreate(this);
   }
 
   get state(): S {
@@ -38,11 +48,11 @@ export abstract class BlocBase<S> {
   }
 
   protected onChange(change: Change<S>): void {
-    Blocs.observer.onChange(this as BlocBase<unknown>, change as Change<unknown>);
+    Blocs.observer.onChange(this, change);
   }
 
   protected onError(error: unknown, stackTrace: string | undefined): void {
-    Blocs.observer.onError(this as BlocBase<unknown>, error, stackTrace);
+    Blocs.observer.onError(this, error, stackTrace);
   }
 
   /** Replaces the initial state without notifying anyone (restored persisted state). */
@@ -66,7 +76,7 @@ export abstract class BlocBase<S> {
     if (this.closed) return;
     this.closed = true;
     await this.onClosing();
-    Blocs.observer.onClose(this as BlocBase<unknown>);
+    Blocs.observer.onClose(this);
     this.changes.complete();
   }
 

@@ -21,7 +21,11 @@ export interface Emitter<S> {
    * emits `onError` of it when given; otherwise it goes to the state holder's error hook. Either
    * way the stream is followed on. Resolves when the stream ends or the handler is cancelled.
    */
-  forEach<T>(stream: Stream<T>, onData: (value: T) => S, onError?: (error: unknown) => S): Promise<void>;
+  forEach<T>(
+    stream: Stream<T>,
+    onData: (value: T) => S,
+    onError?: (error: unknown) => S,
+  ): Promise<void>;
   /** Like `forEach`, but the callbacks emit (or not) themselves. */
   onEach<T>(
     stream: Stream<T>,
@@ -33,31 +37,40 @@ export interface Emitter<S> {
 export class EmitterController<S> {
   private completed = false;
   private cancelled = false;
-  private readonly subscriptions = new Set<{ subscription: Subscription; resolve: () => void }>();
+  /** Stops one followed stream and settles its promise. */
+  private readonly followers = new Set<() => void>();
   readonly emitter: Emitter<S>;
 
-  constructor(
-    emitState: (state: S) => void,
-    reportError: (error: unknown) => void,
-  ) {
+  constructor(emitState: (state: S) => void, reportError: (error: unknown) => void) {
     const emit = ((state: S) => {
       if (this.cancelled) return;
-      if (this.completed) throw new EmitAfterCompletionError();
+      if (this.completed) {
+        // A bug in the handler: make it visible to the error hook as well as to the caller.
+        const error = new EmitAfterCompletionError();
+        reportError(error);
+        throw error;
+      }
       emitState(state);
     }) as Emitter<S>;
-    Object.defineProperty(emit, 'isDone', { get: () => this.completed || this.cancelled });
+    Object.defineProperty(emit, 'isDone', { get: () => this.isDone() });
     const onEach = <T>(
       stream: Stream<T>,
       onData: (value: T) => void | Promise<void>,
       onError?: (error: unknown) => void,
     ): Promise<void> =>
       new Promise<void>((resolve) => {
-        if (this.completed || this.cancelled) {
+        if (this.isDone()) {
           resolve();
           return;
         }
-        const entry = { subscription: undefined as unknown as Subscription, resolve };
+        let subscription: Subscription | null = null;
+        const stop = (): void => {
+          subscription?.unsubscribe();
+          resolve();
+        };
+        this.followers.add(stop);
         const handleData = (value: T): void => {
+          if (this.isDone()) return;
           try {
             const result = onData(value);
             if (result instanceof Promise) result.catch(reportError);
@@ -65,28 +78,40 @@ export class EmitterController<S> {
             reportError(error);
           }
         };
-        entry.subscription = listen(stream, handleData, (error) => {
+        const handleError = (error: unknown): void => {
+          if (this.isDone()) return;
           try {
             if (onError) onError(error);
             else reportError(error);
           } catch (handlerError) {
             reportError(handlerError);
           }
-        });
-        entry.subscription.add(() => {
-          this.subscriptions.delete(entry);
+        };
+        subscription = listen(stream, handleData, handleError);
+        // Runs at once when the stream has already ended while subscribing.
+        subscription.add(() => {
+          this.followers.delete(stop);
           resolve();
         });
-        if (!entry.subscription.closed) this.subscriptions.add(entry);
+        // The handler may have been cancelled while subscribing (by a callback of the stream).
+        if (this.isDone()) stop();
       });
     emit.onEach = onEach;
-    emit.forEach = <T>(stream: Stream<T>, onData: (value: T) => S, onError?: (error: unknown) => S) =>
+    emit.forEach = <T>(
+      stream: Stream<T>,
+      onData: (value: T) => S,
+      onError?: (error: unknown) => S,
+    ) =>
       onEach(
         stream,
         (value) => emit(onData(value)),
         onError ? (error) => emit(onError(error)) : undefined,
       );
     this.emitter = emit;
+  }
+
+  private isDone(): boolean {
+    return this.completed || this.cancelled;
   }
 
   complete(): void {
@@ -100,10 +125,8 @@ export class EmitterController<S> {
   }
 
   private stopFollowing(): void {
-    for (const entry of [...this.subscriptions]) {
-      entry.subscription.unsubscribe();
-      entry.resolve();
-    }
-    this.subscriptions.clear();
+    const followers = [...this.followers];
+    this.followers.clear();
+    for (const stop of followers) stop();
   }
 }

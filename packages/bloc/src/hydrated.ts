@@ -1,3 +1,4 @@
+import { printValue } from '@solvane/core';
 import { Bloc } from './bloc';
 import type { Change } from './transition';
 
@@ -29,7 +30,7 @@ export class KeyValueHydratedStorage implements HydratedStorage {
     return new KeyValueHydratedStorage(backend, new Map(Object.entries(all)));
   }
 
-  /** The stored JSON value, or undefined when nothing is stored or the text is not JSON. */
+  /** The stored JSON value, or undefined when nothing is stored; throws when the text is not JSON. */
   read(key: string): unknown {
     const text = this.cache.get(key);
     if (text === undefined) return undefined;
@@ -92,9 +93,9 @@ export const HydratedBlocs = {
 export class HydrationError extends Error {
   constructor(
     readonly storageKey: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
-    super(`Stored state under "${storageKey}" could not be read: ${String(cause)}`);
+    super(`Stored state under "${storageKey}" could not be read: ${printValue(cause)}`);
     this.name = 'HydrationError';
   }
 }
@@ -103,6 +104,9 @@ export class HydrationError extends Error {
  * A state holder whose state survives restarts: read from the store when created, written on
  * every change, under its type name followed by `id`. A stored value that does not decode gives
  * the initial state and is reported to the error hook.
+ *
+ * `fromJson` and `toJson` run inside this constructor, before the subclass has set its own
+ * fields: they must work from their argument alone and never read instance fields.
  */
 export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   readonly storageKey: string;
@@ -110,9 +114,11 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   protected constructor(typeName: string, initialState: S, id = '') {
     super(typeName, initialState);
     this.storageKey = `${typeName}${id}`;
+    // Outside the try: a store that is not open yet is a start-up bug, not a bad stored value.
+    const storage = HydratedBlocs.storage;
     let restored: S | null = null;
     try {
-      const stored = HydratedBlocs.storage.read(this.storageKey);
+      const stored = storage.read(this.storageKey);
       if (stored !== undefined && stored !== null) {
         restored = this.fromJson(stored);
         if (restored === null) throw new Error('fromJson gave no state');
@@ -124,8 +130,9 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
     this.persist(this.state);
   }
 
-  /** Reads a stored value; return null (or throw) when it is not a valid state. */
+  /** Reads a stored value; return null (or throw) when it is not a valid state. Uses no fields. */
   abstract fromJson(json: unknown): S | null;
+  /** The state as JSON. Uses no fields. */
   abstract toJson(state: S): unknown;
 
   protected override onChange(change: Change<S>): void {
@@ -141,6 +148,8 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
       this.addError(error);
       return;
     }
-    HydratedBlocs.storage.write(this.storageKey, json).catch((error: unknown) => this.addError(error));
+    HydratedBlocs.storage
+      .write(this.storageKey, json)
+      .catch((error: unknown) => this.addError(error));
   }
 }

@@ -4,7 +4,10 @@ import { concatMap, exhaustMap, mergeMap, switchMap, type Observable } from 'rxj
 export type EventMapper<E> = (event: E) => Observable<void>;
 
 /** Decides how the events of one type are handled relative to each other. */
-export type EventTransformer<E> = (events: Observable<E>, mapper: EventMapper<E>) => Observable<void>;
+export type EventTransformer<E> = (
+  events: Observable<E>,
+  mapper: EventMapper<E>,
+) => Observable<void>;
 
 /** Every event at once, overlapping (the default). */
 export const concurrent =

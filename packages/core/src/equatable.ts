@@ -79,19 +79,17 @@ function printObject(value: object | null): string {
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${printValue(k)}: ${printValue(v)}`).join(', ')}}`;
   }
-  // Records, date-times and errors print through their own `toString`.
-  const text = ownText(value);
-  if (text !== null) return text;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${k}: ${printValue(v)}`)
-    .join(', ')}}`;
-}
-
-/** What the value's own `toString` gives, or null when it has only the default one. */
-function ownText(value: object): string | null {
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${printValue(v)}`)
+      .join(', ')}}`;
+  }
+  // Records, date-times and errors print through their own `toString`; other objects are not
+  // walked, as they may hold cycles (subjects, subscribers).
   const method = (value as { toString?: unknown }).toString;
-  if (typeof method !== 'function' || method === Object.prototype.toString) return null;
-  return String(Reflect.apply(method, value, []));
+  return typeof method === 'function'
+    ? String(Reflect.apply(method, value, []))
+    : '[object Object]';
 }
 
 export abstract class Equatable {

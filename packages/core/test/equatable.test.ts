@@ -37,6 +37,13 @@ class Booking extends Equatable {
 const booking = (note: string | null = null): Booking =>
   new Booking([new Seat('A', 1), new Seat('B', 2)], note, new Map([['popcorn', 2]]));
 
+function selfReferencing(): object {
+  class Node {
+    self: Node = this;
+  }
+  return new Node();
+}
+
 describe('Equatable', () => {
   it('compares by the ordered property list, deeply', () => {
     expect(new Seat('A', 1).equals(new Seat('A', 1))).toBe(true);
@@ -69,6 +76,7 @@ describe('Equatable', () => {
     [{ a: 1, b: [2, 'x'] }, '{a: 1, b: [2, x]}'],
     [DateTime.utc(2024, 1, 2, 3, 4, 5), '2024-01-02 03:04:05.000Z'],
     [new Error('boom'), 'Error: boom'],
+    [selfReferencing(), '[object Object]'],
   ])('prints %p as %s', (input, text) => {
     expect(printValue(input)).toBe(text);
   });

@@ -2,39 +2,45 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { deepEquals } from '@solvane/core';
 import type { BlocBase } from '../bloc_base';
 
-function subscribeTo<S>(bloc: BlocBase<S>) {
-  return (onChange: () => void) => {
-    const subscription = bloc.stream.subscribe({ next: onChange });
-    return () => subscription.unsubscribe();
-  };
+/** A subscribe function for `useSyncExternalStore`, stable for as long as the bloc is. */
+function useSubscription<S>(bloc: BlocBase<S>): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
+      const subscription = bloc.stream.subscribe({ next: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
 }
 
 /** The bloc's current state; re-renders on every change. */
 export function useBlocState<S>(bloc: BlocBase<S>): S {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the subscription depends on the bloc only
-  const subscribe = useCallback(subscribeTo(bloc), [bloc]);
-  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+  const subscribe = useSubscription(bloc);
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
 }
 
-/** A part of the bloc's state; re-renders only when that part changes. */
+/**
+ * A part of the bloc's state; re-renders only when that part changes (by `equals`). A new
+ * `select` is applied to the current state at once, so it may depend on props.
+ */
 export function useBlocSelector<S, R>(
   bloc: BlocBase<S>,
   select: (state: S) => R,
   equals: (a: R, b: R) => boolean = deepEquals,
 ): R {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the subscription depends on the bloc only
-  const subscribe = useCallback(subscribeTo(bloc), [bloc]);
-  const cache = useRef<{ state: S; selected: R } | null>(null);
+  const subscribe = useSubscription(bloc);
+  const cache = useRef<{ state: S; select: (state: S) => R; selected: R } | null>(null);
   const getSnapshot = (): R => {
     const state = bloc.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.selected;
-    const selected = select(state);
-    if (cached && equals(cached.selected, selected)) {
-      cache.current = { state, selected: cached.selected };
-      return cached.selected;
-    }
-    cache.current = { state, selected };
+    if (cached && cached.state === state && cached.select === select) return cached.selected;
+    const next = select(state);
+    const selected = cached && equals(cached.selected, next) ? cached.selected : next;
+    cache.current = { state, select, selected };
     return selected;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { BlocBase } from '../bloc_base';
 
 // Classes are the keys; their constructor arguments play no part in the lookup.
@@ -6,42 +6,54 @@ import type { BlocBase } from '../bloc_base';
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  readonly token: Token<unknown>;
   instance: unknown;
   created: boolean;
   readonly create: (() => unknown) | null;
+  readonly lazy: boolean;
   /** Whether the provider made it, and so closes it when removed. */
   readonly owned: boolean;
 }
 
 class Registry {
+  private readonly entries = new Map<Token<unknown>, Entry>();
+  private closed = false;
+
   constructor(
     readonly parent: Registry | null,
-    private readonly entries: Map<Token<unknown>, Entry>,
-  ) {}
+    readonly provided: readonly Provided[],
+  ) {
+    for (const item of provided) {
+      this.entries.set(item.token, {
+        instance: item.value,
+        created: item.create === undefined,
+        create: item.create ?? null,
+        lazy: item.lazy ?? true,
+        owned: item.owned,
+      });
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   find<T>(token: Token<T>): T | undefined {
     const entry = this.entries.get(token);
-    if (entry) {
-      if (!entry.created && entry.create) {
-        entry.instance = entry.create();
-        entry.created = true;
-      }
-      return entry.instance as T;
+    if (!entry) return this.parent?.find(token);
+    if (!entry.created && entry.create) {
+      entry.instance = entry.create();
+      entry.created = true;
     }
-    return this.parent?.find(token);
+    return entry.instance as T;
   }
 
+  /** Creates what is not created on first use. */
   createEager(): void {
-    for (const entry of this.entries.values()) {
-      if (!entry.created && entry.create) {
-        entry.instance = entry.create();
-        entry.created = true;
-      }
-    }
+    for (const [token, entry] of this.entries) if (!entry.lazy) this.find(token);
   }
 
-  closeOwned(): void {
+  close(): void {
+    this.closed = true;
     for (const entry of this.entries.values()) {
       if (entry.owned && entry.created) void (entry.instance as BlocBase<unknown>).close();
     }
@@ -72,28 +84,28 @@ export function createBloc<T extends BlocBase<unknown>>(
   return { token, create, lazy: options.lazy ?? true, owned: true };
 }
 
-function ProviderScope({ provided, children }: { provided: readonly Provided[]; children: ReactNode }) {
+function ProviderScope({
+  provided,
+  children,
+}: {
+  provided: readonly Provided[];
+  children: ReactNode;
+}) {
   const parent = useContext(RegistryContext);
-  const registry = useRef<Registry | null>(null);
-  if (registry.current === null || registry.current.parent !== parent) {
-    const entries = new Map<Token<unknown>, Entry>();
-    for (const item of provided) {
-      entries.set(item.token, {
-        token: item.token,
-        instance: item.value,
-        created: item.create === undefined,
-        create: item.create ?? null,
-        owned: item.owned,
-      });
+  const [registry, setRegistry] = useState(() => new Registry(parent, provided));
+  // The scope above was rebuilt: rebuild this one over it, or lookups would reach closed blocs.
+  if (registry.parent !== parent) setRegistry(new Registry(parent, provided));
+  useEffect(() => {
+    if (registry.isClosed) {
+      // Effects ran again after their cleanup without an unmount (strict mode, fast refresh):
+      // the blocs were closed, so start over with new ones.
+      setRegistry(new Registry(registry.parent, registry.provided));
+      return undefined;
     }
-    registry.current = new Registry(parent, entries);
-    for (const item of provided) {
-      if (item.create && item.lazy === false) registry.current.find(item.token);
-    }
-  }
-  const current = registry.current;
-  useEffect(() => () => current.closeOwned(), [current]);
-  return <RegistryContext.Provider value={current}>{children}</RegistryContext.Provider>;
+    registry.createEager();
+    return () => registry.close();
+  }, [registry]);
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 /** Offers repositories and clients by class to everything below. Read once, on the first render. */

@@ -1,0 +1,107 @@
+import { ErrorZone } from '@solvane/core';
+import {
+  BlocObserver,
+  Blocs,
+  HydratedBloc,
+  HydratedBlocs,
+  HydrationError,
+  KeyValueHydratedStorage,
+  MemoryHydratedStorageBackend,
+} from '../src';
+import { RecordingObserver, flush } from './recording_observer';
+
+class Expand {
+  constructor(readonly expanded: boolean) {}
+}
+
+interface PanelState {
+  readonly expanded: boolean;
+}
+
+/** Remembers per section whether its panel is open. */
+class PanelBloc extends HydratedBloc<Expand, PanelState> {
+  constructor(sectionId: string) {
+    super('PanelBloc', { expanded: false }, sectionId);
+    this.on(Expand, (event, emit) => emit({ expanded: event.expanded }));
+  }
+
+  fromJson(json: unknown): PanelState | null {
+    if (typeof json !== 'object' || json === null) return null;
+    const expanded = (json as { expanded?: unknown }).expanded;
+    return typeof expanded === 'boolean' ? { expanded } : null;
+  }
+
+  toJson(state: PanelState): unknown {
+    return { expanded: state.expanded };
+  }
+}
+
+let backend: MemoryHydratedStorageBackend;
+let observer: RecordingObserver;
+let zone: unknown[];
+
+/** Opens the store over the backend, as start-up does. */
+async function openStore(): Promise<void> {
+  HydratedBlocs.storage = await KeyValueHydratedStorage.open(backend);
+}
+
+beforeEach(async () => {
+  backend = new MemoryHydratedStorageBackend();
+  observer = new RecordingObserver();
+  Blocs.observer = observer;
+  zone = [];
+  ErrorZone.setHandler((error) => zone.push(error));
+  await openStore();
+});
+
+afterEach(() => {
+  HydratedBlocs.reset();
+  Blocs.observer = new BlocObserver();
+});
+
+describe('HydratedBloc', () => {
+  it('keeps its state across a restart of the store, under its type name and id', async () => {
+    const bloc = new PanelBloc('-42');
+    expect(bloc.storageKey).toBe('PanelBloc-42');
+    bloc.add(new Expand(true));
+    await flush();
+    expect(JSON.parse(backend.items.get('PanelBloc-42')!)).toEqual({ expanded: true });
+
+    await openStore();
+    expect(new PanelBloc('-42').state).toEqual({ expanded: true });
+    expect(new PanelBloc('-7').state).toEqual({ expanded: false });
+    expect(observer.errors).toEqual([]);
+  });
+
+  it('writes every change', async () => {
+    const bloc = new PanelBloc('1');
+    bloc.add(new Expand(true));
+    bloc.add(new Expand(false));
+    await flush();
+    await openStore();
+    expect(new PanelBloc('1').state).toEqual({ expanded: false });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"expanded": tru'],
+    ['JSON of another shape', '{"expanded": "yes"}'],
+    ['JSON that is no object', '17'],
+  ])('falls back to the initial state on %s and reports it', async (_case, stored) => {
+    backend.items.set('PanelBlocA', stored);
+    await openStore();
+    const bloc = new PanelBloc('A');
+    expect(bloc.state).toEqual({ expanded: false });
+    expect(observer.errors).toEqual([expect.any(HydrationError)]);
+    expect((observer.errors[0] as HydrationError).storageKey).toBe('PanelBlocA');
+    expect(zone).toEqual([]);
+    bloc.add(new Expand(true));
+    await flush();
+    await openStore();
+    expect(new PanelBloc('A').state).toEqual({ expanded: true });
+  });
+
+  it('says so when the store is not open yet', () => {
+    HydratedBlocs.reset();
+    expect(() => new PanelBloc('1')).toThrow('The persisted-state store is not open yet');
+  });
+});

@@ -1,0 +1,6 @@
+export enum AppStoreReviewState {
+  initial = 'initial',
+  availabilityCheckInProgress = 'availabilityCheckInProgress',
+  success = 'success',
+  unavailable = 'unavailable',
+}

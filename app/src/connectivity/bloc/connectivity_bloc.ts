@@ -1,0 +1,55 @@
+import type { Subscription } from 'rxjs';
+import { Bloc, type Emitter } from '@solvane/bloc';
+import { type ConnectivityRepository, ConnectivityStatus } from '@solvane/connectivity_repository';
+import { listen } from '@solvane/core';
+import { ConnectivityEvent, ConnectivityRequested } from './connectivity_event';
+import { ConnectivityState } from './connectivity_state';
+
+/** A change reported by the platform; only this state holder adds it. */
+class ConnectivityChanged extends ConnectivityEvent {
+  constructor(readonly state: ConnectivityState) {
+    super();
+  }
+
+  get typeName(): string {
+    return '_ConnectivityChanged';
+  }
+
+  get props(): readonly unknown[] {
+    return [`ConnectivityState.${this.state}`];
+  }
+}
+
+const stateOf = (status: ConnectivityStatus): ConnectivityState =>
+  status === ConnectivityStatus.offline ? ConnectivityState.offline : ConnectivityState.online;
+
+/**
+ * Whether the device is online. Checks and reported changes are handled as they come, so the
+ * state last emitted stands whichever finishes first.
+ */
+export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
+  private readonly statusSubscription: Subscription;
+
+  constructor(private readonly connectivityRepository: ConnectivityRepository) {
+    super('ConnectivityBloc', ConnectivityState.unknown);
+    this.on(ConnectivityRequested, (_, emit) => this.onRequested(emit));
+    this.on(ConnectivityChanged, (event, emit) => emit(event.state));
+    this.statusSubscription = listen(connectivityRepository.onConnectivityChanged, (status) =>
+      this.add(new ConnectivityChanged(stateOf(status))),
+    );
+  }
+
+  private async onRequested(emit: Emitter<ConnectivityState>): Promise<void> {
+    try {
+      emit(stateOf(await this.connectivityRepository.connectivityStatus()));
+    } catch {
+      // A failed check never shows the banner; the user is not told.
+      emit(ConnectivityState.unknown);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.statusSubscription.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,5 @@
+export enum ConnectivityState {
+  unknown = 'unknown',
+  online = 'online',
+  offline = 'offline',
+}

@@ -5,6 +5,7 @@ import {
   MAX_IN_VALUES,
   fieldOf,
   fieldRef,
+  inScope,
   invalidQuery,
   normalizedOrders,
   runQuery,
@@ -71,7 +72,8 @@ const denied = (): FirestoreError =>
 /** The shared state behind every handle of one store. */
 class StoreCore {
   readonly documents = new Map<string, StoredMap>();
-  readonly listeners = new Set<() => void>();
+  /** Each told the path of every committed change. */
+  readonly listeners = new Set<(path: string) => void>();
 
   constructor(
     readonly clock: Clock,
@@ -82,7 +84,7 @@ class StoreCore {
     if (data === undefined) this.documents.delete(path);
     else this.documents.set(path, data);
     for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener();
+      if (this.listeners.has(listener)) listener(path);
     }
   }
 
@@ -186,8 +188,16 @@ class Handle implements DocumentStore {
     if (existing !== undefined) this.core.commit(path, undefined);
   }
 
-  /** Follows a read: the first result at once, then each different one. */
-  watch<T, R>(read: () => R, same: (a: R, b: R) => boolean, wrap: (result: R) => T): Observable<T> {
+  /**
+   * Follows a read: the first result at once, then each different one. Only changes at paths
+   * that `concerns` the read run it again.
+   */
+  watch<T, R>(
+    read: () => R,
+    concerns: (path: string) => boolean,
+    same: (a: R, b: R) => boolean,
+    wrap: (result: R) => T,
+  ): Observable<T> {
     return new Observable<T>((subscriber) => {
       let last: { result: R } | null = null;
       const check = (): void => {
@@ -202,10 +212,13 @@ class Handle implements DocumentStore {
         last = { result };
         subscriber.next(wrap(result));
       };
-      this.core.listeners.add(check);
+      const listener = (path: string): void => {
+        if (concerns(path)) check();
+      };
+      this.core.listeners.add(listener);
       check();
       return () => {
-        this.core.listeners.delete(check);
+        this.core.listeners.delete(listener);
       };
     });
   }
@@ -217,6 +230,13 @@ const sameData = (a: StoredMap | undefined, b: StoredMap | undefined): boolean =
 const sameResults = (a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean =>
   a.length === b.length &&
   a.every((doc, i) => doc.path === b[i]?.path && sameData(doc.data, b[i].data));
+
+/** The action's result or error as a settled promise: writes apply before the caller awaits. */
+function settle<T>(action: () => T): Promise<T> {
+  return new Promise((resolve) => {
+    resolve(action());
+  });
+}
 
 function emptyQuery(kind: 'collection' | 'group', path: string): QueryState {
   return {
@@ -404,16 +424,13 @@ class LocalQuery implements DocumentQuery {
   }
 
   get(): Promise<QuerySnapshot> {
-    try {
-      return Promise.resolve(this.snapshot(this.handle.readQuery(this.state)));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return settle(() => this.snapshot(this.handle.readQuery(this.state)));
   }
 
   onSnapshot(): Observable<QuerySnapshot> {
     return this.handle.watch(
       () => this.handle.readQuery(this.state),
+      (path) => inScope(this.state, path),
       sameResults,
       (results) => this.snapshot(results),
     );
@@ -477,28 +494,21 @@ class LocalDocumentReference implements DocumentReference {
     return new LocalDocumentSnapshot(this.handle, this, stored);
   }
 
-  private run<T>(action: () => T): Promise<T> {
-    try {
-      return Promise.resolve(action());
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  }
-
   get(): Promise<DocumentSnapshot> {
-    return this.run(() => this.snapshot(this.handle.readDocument(this.path)));
+    return settle(() => this.snapshot(this.handle.readDocument(this.path)));
   }
 
   onSnapshot(): Observable<DocumentSnapshot> {
     return this.handle.watch(
       () => this.handle.readDocument(this.path),
+      (path) => path === this.path,
       sameData,
       (stored) => this.snapshot(stored),
     );
   }
 
   set(data: DocumentData, options: SetOptions = {}): Promise<void> {
-    return this.run(() =>
+    return settle(() =>
       this.handle.write(this.path, (existing) =>
         applySet(existing, data, options.merge === true, this.handle.writeContext()),
       ),
@@ -506,7 +516,7 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   update(data: DocumentData): Promise<void> {
-    return this.run(() =>
+    return settle(() =>
       this.handle.write(this.path, (existing) => {
         if (existing === undefined) {
           throw new FirestoreError('not-found', `No document to update: ${this.path}`);
@@ -517,7 +527,7 @@ class LocalDocumentReference implements DocumentReference {
   }
 
   delete(): Promise<void> {
-    return this.run(() => this.handle.remove(this.path));
+    return settle(() => this.handle.remove(this.path));
   }
 }
 

@@ -16,15 +16,12 @@ import {
 import { Observable } from 'rxjs';
 import { AuthError } from '../auth/auth_error';
 import type { AuthCredential, AuthService, AuthUser, UserCredential } from '../auth/types';
-
-const PREFIX = 'auth/';
+import { prefixedCode } from './service_error';
 
 /** The service's error with its code as callers compare it ("wrong-password"); others pass as they are. */
 export function fromSdkAuthError(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return error;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (typeof code !== 'string' || !code.startsWith(PREFIX)) return error;
-  return new AuthError(code.slice(PREFIX.length), typeof message === 'string' ? message : code);
+  const service = prefixedCode(error, 'auth/');
+  return service ? new AuthError(service.code, service.message) : error;
 }
 
 /** The parts of the service's user that are read. */

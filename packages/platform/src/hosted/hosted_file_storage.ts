@@ -3,15 +3,12 @@ import { getDownloadURL, getStorage, ref } from 'firebase/storage';
 import { StorageError } from '../storage/storage_error';
 import { storageLocation } from '../storage/storage_location';
 import type { FileStorage } from '../storage/types';
-
-const PREFIX = 'storage/';
+import { prefixedCode } from './service_error';
 
 /** The service's error with its bare code ("object-not-found"); others pass as they are. */
 export function fromSdkStorageError(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) return error;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (typeof code !== 'string' || !code.startsWith(PREFIX)) return error;
-  return new StorageError(code.slice(PREFIX.length), typeof message === 'string' ? message : code);
+  const service = prefixedCode(error, 'storage/');
+  return service ? new StorageError(service.code, service.message) : error;
 }
 
 /** The hosted file storage behind the file-storage port; any bucket of the project. */

@@ -107,6 +107,23 @@ describe('transformers', () => {
     expect(observer.errors).toEqual([]);
   });
 
+  it('close cancels running handlers, ignores their later emits and ends the stream', async () => {
+    const bloc = new JobBloc(sequential());
+    const [one, two] = [new Job(1), new Job(2)];
+    let ended = false;
+    bloc.stream.subscribe({ complete: () => (ended = true) });
+    bloc.add(one);
+    bloc.add(two);
+    await bloc.close();
+    one.gate.open();
+    two.gate.open();
+    await flush();
+    expect(bloc.state).toEqual(['start 1']);
+    expect(bloc.emitters.get(1)?.isDone).toBe(true);
+    expect(ended).toBe(true);
+    expect(observer.errors).toEqual([]);
+  });
+
   it.each([
     ['by default', undefined],
     ['concurrent', concurrent<Job>()],

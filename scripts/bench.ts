@@ -12,7 +12,8 @@ const QUERIES = 200;
 
 function children(count: number): Record<string, unknown> {
   const value: Record<string, unknown> = {};
-  for (let i = 0; i < count; i++) value[`c${i}`] = { score: (i * 7919) % 1000, name: `child ${i}`, tags: { a: true } };
+  for (let i = 0; i < count; i++)
+    value[`c${i}`] = { score: (i * 7919) % 1000, name: `child ${i}`, tags: { a: true } };
   return value;
 }
 
@@ -20,14 +21,18 @@ async function database(count: number): Promise<{ db: RealtimeDatabase; stop: ()
   const db = new LocalRealtimeDatabase();
   await db.ref('big').set(children(count));
   const subscriptions = Array.from({ length: LISTENERS }, (_, i) =>
-    db.ref(`elsewhere/l${i}`).onValue().subscribe(() => undefined),
+    db
+      .ref(`elsewhere/l${i}`)
+      .onValue()
+      .subscribe(() => undefined),
   );
   return { db, stop: () => subscriptions.forEach((s) => s.unsubscribe()) };
 }
 
 async function microsPerWrite(count: number): Promise<number> {
   const { db, stop } = await database(count);
-  const write = async (i: number) => db.ref(`big/c${i % count}`).set({ score: i % 1000, name: `w${i}`, tags: { a: true } });
+  const write = async (i: number) =>
+    db.ref(`big/c${i % count}`).set({ score: i % 1000, name: `w${i}`, tags: { a: true } });
   for (let i = 0; i < 500; i++) await write(i); // warm-up
   const start = performance.now();
   for (let i = 0; i < WRITES; i++) await write(i);
@@ -36,9 +41,15 @@ async function microsPerWrite(count: number): Promise<number> {
   return (elapsed * 1000) / WRITES;
 }
 
-async function queryMillis(order: 'child' | 'key', afterWrite: boolean): Promise<{ mean: number; max: number }> {
+async function queryMillis(
+  order: 'child' | 'key',
+  afterWrite: boolean,
+): Promise<{ mean: number; max: number }> {
   const { db, stop } = await database(10_000);
-  const query = order === 'child' ? db.ref('big').orderByChild('score').limitToLast(20) : db.ref('big').orderByKey().limitToLast(20);
+  const query =
+    order === 'child'
+      ? db.ref('big').orderByChild('score').limitToLast(20)
+      : db.ref('big').orderByKey().limitToLast(20);
   const times: number[] = [];
   for (let i = 0; i < QUERIES + 20; i++) {
     // A new child each time makes the key order be computed afresh.

@@ -31,7 +31,12 @@ class LocalDatabaseHandle implements LocalHandle {
   }
 
   checkWrite(segments: readonly string[], node: TreeNode | null): void {
-    this.guard?.({ kind: 'write', path: DatabasePath.join(segments), segments, value: valueFromNode(node) });
+    this.guard?.({
+      kind: 'write',
+      path: DatabasePath.join(segments),
+      segments,
+      value: valueFromNode(node),
+    });
   }
 }
 

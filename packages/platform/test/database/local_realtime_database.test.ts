@@ -26,7 +26,11 @@ function keysOf(snapshot: DataSnapshot): string[] {
 }
 
 /** Records every value a live query delivers. */
-function record(query: Query): { values: unknown[]; snapshots: DataSnapshot[]; subscription: Subscription } {
+function record(query: Query): {
+  values: unknown[];
+  snapshots: DataSnapshot[];
+  subscription: Subscription;
+} {
   const values: unknown[] = [];
   const snapshots: DataSnapshot[] = [];
   const subscription = query.onValue().subscribe((snapshot) => {
@@ -96,7 +100,13 @@ describe('ordering', () => {
 });
 
 describe('queries', () => {
-  const scores = { a: { score: 1 }, b: { score: 2 }, c: { score: 3 }, d: { score: 4 }, e: { score: 5 } };
+  const scores = {
+    a: { score: 1 },
+    b: { score: 2 },
+    c: { score: 3 },
+    d: { score: 4 },
+    e: { score: 5 },
+  };
 
   it.each<[string, (q: Query) => Query, string[]]>([
     ['startAt is inclusive', (q) => q.orderByChild('score').startAt(2), ['b', 'c', 'd', 'e']],
@@ -107,7 +117,11 @@ describe('queries', () => {
     ['limitToLast', (q) => q.orderByChild('score').limitToLast(2), ['d', 'e']],
     ['limitToFirst', (q) => q.orderByChild('score').limitToFirst(2), ['a', 'b']],
     ['bounds then limit', (q) => q.orderByChild('score').endAt(4).limitToLast(2), ['c', 'd']],
-    ['limit larger than the list', (q) => q.orderByChild('score').limitToLast(10), ['a', 'b', 'c', 'd', 'e']],
+    [
+      'limit larger than the list',
+      (q) => q.orderByChild('score').limitToLast(10),
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
     ['key bounds are inclusive', (q) => q.orderByKey().startAt('b').endAt('d'), ['b', 'c', 'd']],
     ['key limitToLast', (q) => q.orderByKey().limitToLast(1), ['e']],
   ])('%s', async (_name, build, expected) => {
@@ -168,7 +182,11 @@ describe('live values', () => {
     const { snapshots } = record(db.ref('a'));
     await db.ref('a/b/c').set(2);
     await db.ref('a/b/d').set(3);
-    expect(snapshots.map((s) => s.val())).toEqual([{ b: { c: 1 } }, { b: { c: 2 } }, { b: { c: 2, d: 3 } }]);
+    expect(snapshots.map((s) => s.val())).toEqual([
+      { b: { c: 1 } },
+      { b: { c: 2 } },
+      { b: { c: 2, d: 3 } },
+    ]);
   });
 
   it('a limited query hears only of changes to its window', async () => {
@@ -201,7 +219,9 @@ describe('live values', () => {
     };
     await db.ref('a/b').set({ c: 5, d: 2 });
     await db.ref('a/b').set({ c: 5, d: 2 }); // the same value again: no change
-    const counts = Object.fromEntries(Object.entries(listeners).map(([name, l]) => [name, l.values.length - 1]));
+    const counts = Object.fromEntries(
+      Object.entries(listeners).map(([name, l]) => [name, l.values.length - 1]),
+    );
     expect(counts).toEqual({
       root: 1,
       ancestor: 1,
@@ -216,9 +236,11 @@ describe('live values', () => {
   it('delivers changes in order when a listener writes while being notified', async () => {
     const { db } = setup();
     const seen: unknown[] = [];
-    db.ref('req').onValue().subscribe((snapshot) => {
-      if (snapshot.exists()) void db.ref('ans').set(`answer to ${String(snapshot.val())}`);
-    });
+    db.ref('req')
+      .onValue()
+      .subscribe((snapshot) => {
+        if (snapshot.exists()) void db.ref('ans').set(`answer to ${String(snapshot.val())}`);
+      });
     db.ref()
       .onValue()
       .subscribe((snapshot) => seen.push(snapshot.val()));
@@ -359,7 +381,9 @@ describe('push', () => {
     await pushed;
     expect((await db.ref(`q/me/${pushed.key ?? ''}`).get()).val()).toEqual({ a: 1 });
     expect(pushed.parent?.path).toBe('q/me');
-    await expect(Promise.resolve(db.connect('me').ref('q/other').push({ a: 1 }))).rejects.toMatchObject({
+    await expect(
+      Promise.resolve(db.connect('me').ref('q/other').push({ a: 1 })),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -414,12 +438,21 @@ describe('access guard', () => {
     const db = guarded();
     const mine = db.connect({ uid: 'u1' });
     await mine.ref('users/u1/name').set('One');
-    await expect(mine.ref().update({ 'users/u1/name': 'X', 'users/u2/name': 'Y' })).rejects.toMatchObject({
+    await expect(
+      mine.ref().update({ 'users/u1/name': 'X', 'users/u2/name': 'Y' }),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    await expect(db.connect({ uid: 'u2' }).ref('users/u1/name').remove()).rejects.toBeInstanceOf(DatabaseError);
+    await expect(db.connect({ uid: 'u2' }).ref('users/u1/name').remove()).rejects.toBeInstanceOf(
+      DatabaseError,
+    );
     expect((await db.ref('users').get()).val()).toEqual({ u1: { name: 'One' } });
-    expect(seen[0]).toEqual({ kind: 'write', path: 'users/u1/name', segments: ['users', 'u1', 'name'], value: 'One' });
+    expect(seen[0]).toEqual({
+      kind: 'write',
+      path: 'users/u1/name',
+      segments: ['users', 'u1', 'name'],
+      value: 'One',
+    });
   });
 
   it('refuses reads: get rejects and a live query ends with the error', async () => {
@@ -435,7 +468,7 @@ describe('access guard', () => {
     expect(errors).toEqual([expect.objectContaining({ code: 'permission-denied' })]);
   });
 
-  it('leaves the database\'s own references unchecked and shares one tree', async () => {
+  it("leaves the database's own references unchecked and shares one tree", async () => {
     const db = guarded();
     const { values } = record(db.connect({ uid: 'u1' }).ref('users/u1'));
     await db.ref('users/u1/granted').set(true);

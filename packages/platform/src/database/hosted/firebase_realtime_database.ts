@@ -106,7 +106,11 @@ class HostedQuery implements Query {
   }
 
   private with(constraint: QueryConstraint): Query {
-    return new HostedQuery(this.database, this.segments, checked(() => query(this.sdkQuery, constraint)));
+    return new HostedQuery(
+      this.database,
+      this.segments,
+      checked(() => query(this.sdkQuery, constraint)),
+    );
   }
 }
 
@@ -128,7 +132,9 @@ class HostedReference extends HostedQuery implements DatabaseReference {
   }
 
   get parent(): DatabaseReference | null {
-    return this.segments.length === 0 ? null : new HostedReference(this.database, this.segments.slice(0, -1));
+    return this.segments.length === 0
+      ? null
+      : new HostedReference(this.database, this.segments.slice(0, -1));
   }
 
   get root(): DatabaseReference {
@@ -140,7 +146,10 @@ class HostedReference extends HostedQuery implements DatabaseReference {
   }
 
   child(path: string): DatabaseReference {
-    return new HostedReference(this.database, [...this.segments, ...DatabasePath.parseRelative(path)]);
+    return new HostedReference(this.database, [
+      ...this.segments,
+      ...DatabasePath.parseRelative(path),
+    ]);
   }
 
   set(value: unknown): Promise<void> {
@@ -163,10 +172,17 @@ class HostedReference extends HostedQuery implements DatabaseReference {
 
   push(value?: unknown): PushedReference {
     const pushed = checked(() =>
-      value === undefined ? push(this.sdkRef) : push(this.sdkRef, toSdkValue(value, serverTimestamp)),
+      value === undefined
+        ? push(this.sdkRef)
+        : push(this.sdkRef, toSdkValue(value, serverTimestamp)),
     );
     const key = pushed.key;
-    return new HostedPushedReference(this.database, [...this.segments, key], pushed, mapped(Promise.resolve(pushed)));
+    return new HostedPushedReference(
+      this.database,
+      [...this.segments, key],
+      pushed,
+      mapped(Promise.resolve(pushed)),
+    );
   }
 
   remove(): Promise<void> {

@@ -43,6 +43,8 @@ export class HostedSnapshot implements DataSnapshot {
 
   // eslint-disable-next-line @typescript-eslint/no-invalid-void-type -- the port's callback type
   forEach(action: (child: DataSnapshot) => boolean | void): boolean {
-    return this.snapshot.forEach((child) => action(new HostedSnapshot(child, this.ref.child(child.key))) === true);
+    return this.snapshot.forEach(
+      (child) => action(new HostedSnapshot(child, this.ref.child(child.key))) === true,
+    );
   }
 }

@@ -2,7 +2,11 @@ import { ServerValue } from '../types';
 
 function isServerTimestamp(value: object): boolean {
   const keys = Object.keys(value);
-  return keys.length === 1 && keys[0] === '.sv' && (value as Record<string, unknown>)['.sv'] === ServerValue.TIMESTAMP['.sv'];
+  return (
+    keys.length === 1 &&
+    keys[0] === '.sv' &&
+    (value as Record<string, unknown>)['.sv'] === ServerValue.TIMESTAMP['.sv']
+  );
 }
 
 /** A written value with every server-time placeholder replaced by the SDK's own. */
@@ -13,6 +17,9 @@ export function toSdkValue(value: unknown, sdkTimestamp: () => object): unknown 
   const prototype: unknown = Object.getPrototypeOf(value);
   if (prototype !== Object.prototype && prototype !== null) return value; // the SDK refuses it
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]: [string, unknown]) => [key, toSdkValue(item, sdkTimestamp)]),
+    Object.entries(value).map(([key, item]: [string, unknown]) => [
+      key,
+      toSdkValue(item, sdkTimestamp),
+    ]),
   );
 }

@@ -34,7 +34,9 @@ export class LocalQuery implements Query {
   }
 
   orderByChild(key: string): Query {
-    return this.with(withOrder(this.params, { by: 'child', path: DatabasePath.parseRelative(key) }));
+    return this.with(
+      withOrder(this.params, { by: 'child', path: DatabasePath.parseRelative(key) }),
+    );
   }
 
   orderByKey(): Query {
@@ -105,7 +107,9 @@ export class LocalReference extends LocalQuery implements DatabaseReference {
   }
 
   get parent(): DatabaseReference | null {
-    return this.segments.length === 0 ? null : new LocalReference(this.handle, this.segments.slice(0, -1));
+    return this.segments.length === 0
+      ? null
+      : new LocalReference(this.handle, this.segments.slice(0, -1));
   }
 
   get root(): DatabaseReference {
@@ -135,7 +139,10 @@ export class LocalReference extends LocalQuery implements DatabaseReference {
   }
 
   push(value?: unknown): PushedReference {
-    const child = new LocalReference(this.handle, [...this.segments, this.handle.tree.nextPushKey()]);
+    const child = new LocalReference(this.handle, [
+      ...this.segments,
+      this.handle.tree.nextPushKey(),
+    ]);
     const written = value === undefined ? Promise.resolve() : child.set(value);
     return new LocalPushedReference(this.handle, child.segments, written);
   }

@@ -3,7 +3,15 @@ import { DatabasePath } from '../database_path';
 import { PushKeyGenerator } from '../push_key_generator';
 import { DatabaseError } from '../types';
 import { isWholeNode, queryWindow, type QueryParams } from './query_params';
-import { freeze, nodeAt, nodeFromValue, nodesEqual, TreeBranch, withValueAt, type TreeNode } from './tree_node';
+import {
+  freeze,
+  nodeAt,
+  nodeFromValue,
+  nodesEqual,
+  TreeBranch,
+  withValueAt,
+  type TreeNode,
+} from './tree_node';
 
 /** What a reader sees at a path under a query: the node (frozen) and, for windows, the key order. */
 export interface Visible {
@@ -146,7 +154,9 @@ export class LocalTree {
   /** Several writes applied together (a multi-path update); listeners hear of them once. */
   apply(writes: readonly TreeWrite[]): void {
     LocalTree.assertDisjoint(writes);
-    const changed = writes.filter((write) => !nodesEqual(nodeAt(this.root, write.segments), write.node));
+    const changed = writes.filter(
+      (write) => !nodesEqual(nodeAt(this.root, write.segments), write.node),
+    );
     if (changed.length === 0) return;
     for (const write of changed) this.root = withValueAt(this.root, write.segments, write.node);
 
@@ -156,7 +166,8 @@ export class LocalTree {
     for (const listener of ordered) {
       const next = this.visible(listener.segments, listener.params);
       const surelyChanged =
-        listener.whole && changed.some((write) => DatabasePath.isPrefix(listener.segments, write.segments));
+        listener.whole &&
+        changed.some((write) => DatabasePath.isPrefix(listener.segments, write.segments));
       const same = surelyChanged
         ? false
         : listener.whole
@@ -170,7 +181,11 @@ export class LocalTree {
   }
 
   /** Calls `emit` with the current value at once, then after every change. Returns the stop function. */
-  listen(segments: readonly string[], params: QueryParams, emit: (visible: Visible) => void): () => void {
+  listen(
+    segments: readonly string[],
+    params: QueryParams,
+    emit: (visible: Visible) => void,
+  ): () => void {
     const listener: Listener = {
       id: this.nextListenerId++,
       segments: [...segments],

@@ -1,7 +1,16 @@
 import { DatabaseError, type QueryValue } from '../types';
-import { compareKeys, compareParsedKeys, compareValues, integerKey, nodeAt, TreeBranch, type TreeNode } from './tree_node';
+import {
+  compareKeys,
+  compareParsedKeys,
+  compareValues,
+  integerKey,
+  nodeAt,
+  TreeBranch,
+  type TreeNode,
+} from './tree_node';
 
-export type QueryOrder = { readonly by: 'key' } | { readonly by: 'child'; readonly path: readonly string[] };
+export type QueryOrder =
+  { readonly by: 'key' } | { readonly by: 'child'; readonly path: readonly string[] };
 
 /** The constraints of a query; all of them optional. Bounds are inclusive. */
 export interface QueryParams {
@@ -24,19 +33,27 @@ function misuse(message: string): DatabaseError {
 
 export function withOrder(params: QueryParams, order: QueryOrder): QueryParams {
   if (params.order !== null) throw misuse('A query can be ordered only once');
-  if (order.by === 'key' && !keyBoundsValid(params)) throw misuse('When ordering by key, bounds must be keys (texts)');
+  if (order.by === 'key' && !keyBoundsValid(params))
+    throw misuse('When ordering by key, bounds must be keys (texts)');
   return { ...params, order };
 }
 
 function keyBoundsValid(params: QueryParams): boolean {
-  return [params.start, params.end].every((bound) => bound === null || typeof bound.value === 'string');
+  return [params.start, params.end].every(
+    (bound) => bound === null || typeof bound.value === 'string',
+  );
 }
 
-export function withBound(params: QueryParams, which: 'start' | 'end' | 'equal', value: QueryValue): QueryParams {
+export function withBound(
+  params: QueryParams,
+  which: 'start' | 'end' | 'equal',
+  value: QueryValue,
+): QueryParams {
   if ((which !== 'end' && params.start !== null) || (which !== 'start' && params.end !== null)) {
     throw misuse('A query bound was already set');
   }
-  if (typeof value === 'number' && !Number.isFinite(value)) throw misuse('A query bound must be a finite number');
+  if (typeof value === 'number' && !Number.isFinite(value))
+    throw misuse('A query bound must be a finite number');
   if ((params.order === null || params.order.by === 'key') && typeof value !== 'string') {
     throw misuse('When ordering by key, bounds must be keys (texts)');
   }
@@ -112,7 +129,10 @@ function boundNode(value: QueryValue): TreeNode | null {
  * The children of `node` that the query selects, in query order (key order when unordered).
  * Only the selected window is sorted when the order is by key, because key order is cached.
  */
-export function queryWindow(node: TreeNode | null, params: QueryParams): Array<readonly [string, TreeNode]> {
+export function queryWindow(
+  node: TreeNode | null,
+  params: QueryParams,
+): Array<readonly [string, TreeNode]> {
   if (!(node instanceof TreeBranch)) return [];
   const order = params.order;
   let keys: readonly string[];
@@ -130,7 +150,8 @@ export function queryWindow(node: TreeNode | null, params: QueryParams): Array<r
   } else {
     const start = params.start === null ? undefined : boundNode(params.start.value);
     const end = params.end === null ? undefined : boundNode(params.end.value);
-    const selector = params.limit === null ? null : new EndSelector(params.limit.n, params.limit.from);
+    const selector =
+      params.limit === null ? null : new EndSelector(params.limit.n, params.limit.from);
     const entries: SortEntry[] = [];
     for (const [key, child] of node.children) {
       const sortValue = nodeAt(child, order.path);
@@ -139,10 +160,14 @@ export function queryWindow(node: TreeNode | null, params: QueryParams): Array<r
       if (selector === null) entries.push({ key, integer: integerKey(key), sortValue });
       else selector.offer(key, sortValue);
     }
-    keys = selector === null ? entries.sort(compareEntries).map((entry) => entry.key) : selector.keys();
+    keys =
+      selector === null ? entries.sort(compareEntries).map((entry) => entry.key) : selector.keys();
   }
   if (params.limit !== null && keys.length > params.limit.n) {
-    keys = params.limit.from === 'first' ? keys.slice(0, params.limit.n) : keys.slice(keys.length - params.limit.n);
+    keys =
+      params.limit.from === 'first'
+        ? keys.slice(0, params.limit.n)
+        : keys.slice(keys.length - params.limit.n);
   }
   return keys.map((key) => [key, node.get(key) as TreeNode] as const);
 }

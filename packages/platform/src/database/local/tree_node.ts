@@ -120,7 +120,11 @@ export function compareValues(a: TreeNode | null, b: TreeNode | null): number {
   return 0;
 }
 
-export function nodeAt(node: TreeNode | null, segments: readonly string[], from = 0): TreeNode | null {
+export function nodeAt(
+  node: TreeNode | null,
+  segments: readonly string[],
+  from = 0,
+): TreeNode | null {
   let current = node;
   for (let i = from; i < segments.length; i++) {
     if (!(current instanceof TreeBranch)) return null;
@@ -186,7 +190,11 @@ function describe(where: readonly string[]): string {
  * Turns a written JSON value into its stored form, a fresh copy: nulls and empty objects vanish,
  * arrays become index-keyed branches and the server-time placeholder becomes `nowMs`.
  */
-export function nodeFromValue(value: unknown, nowMs: number, where: string[] = []): TreeNode | null {
+export function nodeFromValue(
+  value: unknown,
+  nowMs: number,
+  where: string[] = [],
+): TreeNode | null {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -200,7 +208,10 @@ export function nodeFromValue(value: unknown, nowMs: number, where: string[] = [
     case 'object':
       break;
     default:
-      throw new DatabaseError('invalid-argument', `${describe(where)} is ${typeof value}, which can't be stored`);
+      throw new DatabaseError(
+        'invalid-argument',
+        `${describe(where)} is ${typeof value}, which can't be stored`,
+      );
   }
   const branch = new TreeBranch();
   if (Array.isArray(value)) {

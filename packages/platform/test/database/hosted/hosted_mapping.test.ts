@@ -1,5 +1,13 @@
-import { DatabaseError, LocalRealtimeDatabase, ServerValue, type DataSnapshot } from '@solvane/platform';
-import { databaseErrorCode, toDatabaseError } from '../../../src/database/hosted/database_error_mapping';
+import {
+  DatabaseError,
+  LocalRealtimeDatabase,
+  ServerValue,
+  type DataSnapshot,
+} from '@solvane/platform';
+import {
+  databaseErrorCode,
+  toDatabaseError,
+} from '../../../src/database/hosted/database_error_mapping';
 import { HostedSnapshot, type SdkSnapshot } from '../../../src/database/hosted/hosted_snapshot';
 import { toSdkValue } from '../../../src/database/hosted/sdk_value';
 
@@ -8,14 +16,22 @@ function fakeSnapshot(value: unknown): SdkSnapshot {
   const children = (): Array<[string, unknown]> =>
     typeof value === 'object' && value !== null ? Object.entries(value) : [];
   const at = (path: string): unknown =>
-    path.split('/').reduce<unknown>((node, key) => (node as Record<string, unknown> | null)?.[key] ?? null, value);
+    path
+      .split('/')
+      .reduce<unknown>(
+        (node, key) => (node as Record<string, unknown> | null)?.[key] ?? null,
+        value,
+      );
   return {
     size: children().length,
     exists: () => value !== null,
     val: () => value,
     child: (path) => fakeSnapshot(at(path)),
     hasChild: (path) => at(path) !== null,
-    forEach: (action) => children().some(([key, child]) => action(Object.assign(fakeSnapshot(child), { key })) === true),
+    forEach: (action) =>
+      children().some(
+        ([key, child]) => action(Object.assign(fakeSnapshot(child), { key })) === true,
+      ),
   };
 }
 
@@ -31,15 +47,22 @@ describe('error mapping', () => {
   });
 
   it('turns an SDK error into a DatabaseError that keeps message and cause', () => {
-    const sdkError = Object.assign(new Error('PERMISSION_DENIED: Permission denied'), { code: 'PERMISSION_DENIED' });
+    const sdkError = Object.assign(new Error('PERMISSION_DENIED: Permission denied'), {
+      code: 'PERMISSION_DENIED',
+    });
     const error = toDatabaseError(sdkError);
     expect(error).toBeInstanceOf(DatabaseError);
-    expect(error).toMatchObject({ code: 'permission-denied', message: 'PERMISSION_DENIED: Permission denied' });
+    expect(error).toMatchObject({
+      code: 'permission-denied',
+      message: 'PERMISSION_DENIED: Permission denied',
+    });
     expect(error.cause).toBe(sdkError);
   });
 
   it('gives errors without a code the fallback code and passes DatabaseErrors through', () => {
-    expect(toDatabaseError(new Error('bad path'), 'invalid-argument').code).toBe('invalid-argument');
+    expect(toDatabaseError(new Error('bad path'), 'invalid-argument').code).toBe(
+      'invalid-argument',
+    );
     expect(toDatabaseError('text').code).toBe('unknown');
     const own = new DatabaseError('permission-denied', 'no');
     expect(toDatabaseError(own)).toBe(own);
@@ -48,7 +71,10 @@ describe('error mapping', () => {
 
 describe('snapshot wrapper', () => {
   const ref = new LocalRealtimeDatabase().ref('lists/one');
-  const snapshot: DataSnapshot = new HostedSnapshot(fakeSnapshot({ b: { n: 1 }, a: { n: 2 } }), ref);
+  const snapshot: DataSnapshot = new HostedSnapshot(
+    fakeSnapshot({ b: { n: 1 }, a: { n: 2 } }),
+    ref,
+  );
 
   it('reads through to the SDK snapshot and names the port reference', () => {
     expect(snapshot.key).toBe('one');
@@ -75,7 +101,11 @@ describe('snapshot wrapper', () => {
 describe('written values', () => {
   it('replaces every server-time placeholder with the SDK one and copies the rest', () => {
     const sdkTimestamp = { sdk: 'timestamp' };
-    const written = { at: ServerValue.TIMESTAMP, list: [{ at: ServerValue.TIMESTAMP }, 1], other: { '.sv': 'x', y: 1 } };
+    const written = {
+      at: ServerValue.TIMESTAMP,
+      list: [{ at: ServerValue.TIMESTAMP }, 1],
+      other: { '.sv': 'x', y: 1 },
+    };
     expect(toSdkValue(written, () => sdkTimestamp)).toEqual({
       at: sdkTimestamp,
       list: [{ at: sdkTimestamp }, 1],

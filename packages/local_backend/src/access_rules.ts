@@ -1,0 +1,142 @@
+import {
+  DatabaseError,
+  type DatabaseAccess,
+  type DatabaseAccessGuard,
+  type DocumentAccessRequest,
+  type DocumentRules,
+} from '@solvane/platform';
+
+/** Who is asking: the signed-in user's id, or null when nobody is signed in. */
+export interface BackendCaller {
+  readonly uid: string | null;
+}
+
+export type DatabaseName = 'main' | 'secondary' | 'actions';
+
+/**
+ * A per-user place. In `path`, "{uid}" stands for the owning user's id and any other "{...}" for
+ * any key. The owner reads the place and everything below it; writes as `write` says.
+ */
+export interface UserPlace {
+  readonly path: string;
+  readonly write: boolean;
+}
+
+/**
+ * The access rules of the realtime databases, as the hosted project enforces them:
+ * - a per-user place (below) is read only by its owner and written by its owner where `write` is set;
+ * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
+ * - everything else is shared content: anyone reads it, no client writes it.
+ * Answers ("action_results/...") and shared content are written by the backend alone.
+ */
+export const DATABASE_RULES: Readonly<Record<DatabaseName, readonly UserPlace[]>> = {
+  main: [
+    { path: 'user_profiles/{uid}', write: true },
+    { path: 'user_metadata/{uid}', write: true },
+    { path: 'shipping_addresses/{uid}', write: true },
+    { path: 'trivia_user_answers/{uid}', write: true },
+  ],
+  secondary: [
+    { path: 'user_unlocks/{uid}', write: true },
+    { path: 'user_karaoke_last_save/{uid}', write: true },
+    { path: 'user_snaplume_last_taken/{uid}', write: true },
+    { path: 'user_newsfeed_read/{uid}', write: true },
+  ],
+  actions: [
+    { path: 'actions/{kind}/{uid}', write: true },
+    { path: 'action_results/{kind}/{uid}', write: false },
+  ],
+};
+
+/**
+ * Per-user documents of the document store, same reading as above ("{uid}": the owner). A place
+ * with `entrantField` belongs to the user whose id the document holds in that field.
+ */
+export interface UserDocumentPlace {
+  readonly path: string;
+  readonly write: boolean;
+  readonly entrantField?: string;
+}
+
+export const DOCUMENT_RULES: readonly UserDocumentPlace[] = [
+  { path: 'notifications/{uid}', write: true },
+  { path: 'user_subscribed_lottery_sections/{uid}', write: true },
+  { path: 'user_stars/{uid}', write: false },
+  { path: 'user_rewards/{uid}', write: false },
+  {
+    path: 'lottery_entities/{lottery}/user_lottery_entries/{entry}',
+    write: false,
+    entrantField: 'userId',
+  },
+];
+
+type Placement =
+  { readonly at: 'inside'; readonly owner: string | null } | { readonly at: 'above' } | null;
+
+/** Where `segments` lies relative to a place: inside it (with the owner bound), above it, or apart. */
+function placement(place: readonly string[], segments: readonly string[]): Placement {
+  let owner: string | null = null;
+  const shared = Math.min(place.length, segments.length);
+  for (let i = 0; i < shared; i++) {
+    const pattern = place[i] ?? '';
+    const segment = segments[i] ?? '';
+    if (pattern === '{uid}') owner = segment;
+    else if (!(pattern.startsWith('{') && pattern.endsWith('}')) && pattern !== segment)
+      return null;
+  }
+  return segments.length >= place.length ? { at: 'inside', owner } : { at: 'above' };
+}
+
+const splitPlaces = <P extends { readonly path: string }>(places: readonly P[]) =>
+  places.map((place) => ({ place, segments: place.path.split('/') }));
+
+function decide<P extends { readonly path: string; readonly write: boolean }>(
+  places: ReadonlyArray<{ place: P; segments: readonly string[] }>,
+  segments: readonly string[],
+  kind: 'read' | 'write',
+  isOwner: (place: P, owner: string | null) => boolean,
+): boolean {
+  let above = false;
+  for (const { place, segments: pattern } of places) {
+    const where = placement(pattern, segments);
+    if (where === null) continue;
+    if (where.at === 'inside')
+      return isOwner(place, where.owner) && (kind === 'read' || place.write);
+    above = true;
+  }
+  return !above && kind === 'read';
+}
+
+const denied = (access: DatabaseAccess): DatabaseError =>
+  new DatabaseError('permission-denied', `Permission denied: ${access.kind} at "/${access.path}"`);
+
+export const AccessRules = {
+  /** The guard of one realtime database, for `LocalRealtimeDatabase`'s `authorize` option. */
+  database(name: DatabaseName): DatabaseAccessGuard<BackendCaller> {
+    const places = splitPlaces(DATABASE_RULES[name]);
+    return (access, caller) => {
+      const uid = caller.uid;
+      const allowed = decide(
+        places,
+        access.segments,
+        access.kind,
+        (_place, owner) => uid !== null && owner === uid,
+      );
+      if (!allowed) throw denied(access);
+    };
+  },
+
+  /** The rules of the document store, for `LocalDocumentStore`'s `rules` option. */
+  documents(): DocumentRules<BackendCaller> {
+    const places = splitPlaces(DOCUMENT_RULES);
+    return (request: DocumentAccessRequest<BackendCaller>) => {
+      const uid = request.auth.uid;
+      const kind = request.operation === 'get' || request.operation === 'list' ? 'read' : 'write';
+      return decide(places, request.path.split('/'), kind, (place, owner) => {
+        if (uid === null) return false;
+        if (place.entrantField === undefined) return owner === uid;
+        return request.resource?.[place.entrantField] === uid;
+      });
+    };
+  },
+};

@@ -1,0 +1,7 @@
+import type { RequestHandler } from '../request_answerer';
+
+/**
+ * The handler of each request kind ("lottery", "stripe", "users", "stars", "trivia"), registered
+ * when a backend is built. An area adds its file under handlers/ and one entry here.
+ */
+export const REQUEST_HANDLERS: Readonly<Record<string, RequestHandler>> = {};

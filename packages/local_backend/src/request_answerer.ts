@@ -1,0 +1,231 @@
+import { ErrorZone } from '@solvane/core';
+import type { DataSnapshot, DatabaseReference, LocalRealtimeDatabase } from '@solvane/platform';
+import type { Subscription } from 'rxjs';
+import type { BackendCaller } from './access_rules';
+import type { BackendAccess } from './backend_access';
+
+/** One request as the app wrote it at "actions/<kind>/<user id>/<key>". */
+export interface ActionRequest {
+  readonly kind: string;
+  readonly userId: string;
+  readonly key: string;
+  readonly type: string;
+  readonly payload: unknown;
+  /** Server time of the request in milliseconds, or null when it carries none. */
+  readonly timestamp: number | null;
+}
+
+/** The answer written at "action_results/<kind>/<user id>/<key>". */
+export interface ActionAnswer {
+  readonly success: boolean;
+  readonly msg?: string;
+  readonly data?: unknown;
+}
+
+/** Returned by a handler that leaves the request unanswered for now (tests answer it later). */
+export const HOLD = Symbol('hold');
+
+export type RequestHandler = (
+  request: ActionRequest,
+  backend: BackendAccess,
+) => ActionAnswer | typeof HOLD | Promise<ActionAnswer | typeof HOLD>;
+
+export interface RequestTarget {
+  readonly kind: string;
+  readonly userId: string;
+  readonly key: string;
+}
+
+const idOf = (target: RequestTarget): string => `${target.kind}/${target.userId}/${target.key}`;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isAnswer(value: unknown): value is ActionAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { success?: unknown }).success === 'boolean'
+  );
+}
+
+/** The answer as stored: only the keys that have a value. */
+function stored(answer: ActionAnswer): Record<string, unknown> {
+  return {
+    success: answer.success,
+    ...(answer.msg === undefined ? {} : { msg: answer.msg }),
+    ...(answer.data === undefined ? {} : { data: answer.data }),
+  };
+}
+
+/**
+ * Answers the request queue of the actions database the way the hosted backend does: each new
+ * request under "actions/<kind>/<user id>/<key>" is handed to the handler of its kind, and what the
+ * handler returns is written once at "action_results/<kind>/<user id>/<key>".
+ *
+ * - A handler that throws (or returns something that is not an answer) gives {success: false, msg}.
+ * - A request of a kind without a handler is answered {success: false, msg: "Unknown request kind ..."},
+ *   so that a caller never waits for an answer that no handler will give.
+ * - A request that is not a record with a text "type" is answered {success: false, msg}.
+ * - Requests already answered (e.g. before a restart of the answerer) are left alone.
+ * - Held requests (a handler returned `HOLD`, or the kind is held with `hold`) wait for `answer`
+ *   or `handle`.
+ */
+export class RequestAnswerer {
+  private readonly handlers = new Map<string, RequestHandler>();
+  private readonly seen = new Set<string>();
+  private readonly heldRequests = new Map<string, ActionRequest>();
+  private readonly heldKinds = new Set<string>();
+  private holdAll = false;
+  private readonly running = new Set<Promise<void>>();
+  private subscription: Subscription | null = null;
+
+  constructor(
+    private readonly database: LocalRealtimeDatabase<BackendCaller>,
+    private readonly backend: BackendAccess,
+  ) {}
+
+  registerHandler(kind: string, handler: RequestHandler): void {
+    this.handlers.set(kind, handler);
+  }
+
+  start(): void {
+    if (this.subscription !== null) return;
+    this.subscription = this.database
+      .ref('actions')
+      .onValue()
+      .subscribe((snapshot) => this.scan(snapshot));
+  }
+
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  /** Holds every later request of `kind` (of every kind when none is given) instead of handling it. */
+  hold(kind?: string): void {
+    if (kind === undefined) this.holdAll = true;
+    else this.heldKinds.add(kind);
+  }
+
+  /** Handles later requests again; requests held so far stay held until answered or handled. */
+  release(kind?: string): void {
+    if (kind === undefined) {
+      this.holdAll = false;
+      this.heldKinds.clear();
+    } else {
+      this.heldKinds.delete(kind);
+    }
+  }
+
+  /** The requests waiting, oldest first. */
+  held(): readonly ActionRequest[] {
+    return [...this.heldRequests.values()];
+  }
+
+  /** Writes `answer` for the request, held or not. */
+  async answer(target: RequestTarget, answer: ActionAnswer): Promise<void> {
+    this.heldRequests.delete(idOf(target));
+    await this.write(target, answer);
+  }
+
+  /** Runs the kind's handler on a held request now. */
+  async handle(target: RequestTarget): Promise<void> {
+    const request = this.heldRequests.get(idOf(target));
+    if (request === undefined) throw new Error(`No held request ${idOf(target)}`);
+    this.heldRequests.delete(idOf(target));
+    await this.track(this.run(request));
+  }
+
+  /** Resolves once every handler started so far has finished and its answer is written. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
+  }
+
+  private scan(actions: DataSnapshot): void {
+    actions.forEach((kind) => {
+      kind.forEach((user) => {
+        user.forEach((request) => {
+          const target = { kind: kind.key ?? '', userId: user.key ?? '', key: request.key ?? '' };
+          if (this.seen.has(idOf(target))) return;
+          this.seen.add(idOf(target));
+          void this.track(this.receive(target, request.val()));
+        });
+      });
+    });
+  }
+
+  private async receive(target: RequestTarget, value: unknown): Promise<void> {
+    if ((await this.resultRef(target).get()).exists()) return;
+    const record =
+      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+    const type = record?.type;
+    if (typeof type !== 'string') {
+      await this.write(target, { success: false, msg: 'Malformed request: no request type' });
+      return;
+    }
+    const timestamp = record?.timestamp;
+    const request: ActionRequest = {
+      ...target,
+      type,
+      payload: record?.payload ?? null,
+      timestamp: typeof timestamp === 'number' ? timestamp : null,
+    };
+    if (this.holdAll || this.heldKinds.has(request.kind)) {
+      this.heldRequests.set(idOf(request), request);
+      return;
+    }
+    await this.run(request);
+  }
+
+  private async run(request: ActionRequest): Promise<void> {
+    const handler = this.handlers.get(request.kind);
+    if (handler === undefined) {
+      await this.write(request, { success: false, msg: `Unknown request kind "${request.kind}"` });
+      return;
+    }
+    let answer: ActionAnswer;
+    try {
+      const result = await handler(request, this.backend);
+      if (result === HOLD) {
+        this.heldRequests.set(idOf(request), request);
+        return;
+      }
+      answer = isAnswer(result)
+        ? result
+        : { success: false, msg: 'The request handler gave no answer' };
+    } catch (error) {
+      answer = { success: false, msg: messageOf(error) };
+    }
+    await this.write(request, answer);
+  }
+
+  private async write(target: RequestTarget, answer: ActionAnswer): Promise<void> {
+    try {
+      await this.resultRef(target).set(stored(answer));
+    } catch (error) {
+      // An answer that cannot be stored (e.g. undefined inside its data) still gets an answer.
+      await this.resultRef(target).set({ success: false, msg: messageOf(error) });
+    }
+  }
+
+  private resultRef(target: RequestTarget): DatabaseReference {
+    return this.database
+      .ref('action_results')
+      .child(target.kind)
+      .child(target.userId)
+      .child(target.key);
+  }
+
+  private async track(work: Promise<void>): Promise<void> {
+    this.running.add(work);
+    try {
+      await work;
+    } catch (error) {
+      ErrorZone.handle(error);
+    } finally {
+      this.running.delete(work);
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import type { SeedArea } from './seed_area';
+
+/**
+ * Every area's demo content, in the order it is written. An area adds its file under seed/ and one
+ * entry here.
+ */
+export const SEED_AREAS: readonly SeedArea[] = [];

@@ -1,0 +1,16 @@
+import type { SeedArea, SeedContext } from './seed_area';
+
+/** Runs areas in order. */
+export async function seedAreas(context: SeedContext, areas: readonly SeedArea[]): Promise<void> {
+  for (const area of areas) await area.seed(context);
+}
+
+export type SeedScenario = (context: SeedContext, areas: readonly SeedArea[]) => Promise<void>;
+
+/**
+ * Named states of the backend that browser tests ask for. "default" is every area's demo content;
+ * a scenario for one case (e.g. a lottery just won) runs the default first and adds to it.
+ */
+export const SEED_SCENARIOS: Readonly<Record<string, SeedScenario>> = {
+  default: (context, areas) => seedAreas(context, areas),
+};

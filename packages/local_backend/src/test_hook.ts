@@ -1,0 +1,67 @@
+import type { DocumentData } from '@solvane/platform';
+import type { DatabaseName } from './access_rules';
+import type { LocalBackend } from './local_backend';
+import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
+
+/** What browser tests reach as `globalThis.__solvaneBackend`. */
+export interface BackendTestHook {
+  /** Writes a named scenario's content ("default": every area's demo content). */
+  seed(scenario?: string): Promise<void>;
+  /** Writes `value` at `path` of one database, unchecked (null removes). */
+  write(database: DatabaseName, path: string, value: unknown): Promise<void>;
+  read(database: DatabaseName, path: string): Promise<unknown>;
+  /** Writes a document of the document store, unchecked. */
+  writeDocument(path: string, data: DocumentData): Promise<void>;
+  /** Holds later requests of `kind` (every kind when none is given) until answered. */
+  hold(kind?: string): void;
+  release(kind?: string): void;
+  heldRequests(): readonly ActionRequest[];
+  answer(target: RequestTarget, answer: ActionAnswer): Promise<void>;
+  /** Runs the kind's handler on a held request. */
+  handle(target: RequestTarget): Promise<void>;
+}
+
+declare global {
+  var __solvaneBackend: BackendTestHook | undefined;
+}
+
+/** The build's switches, read by their literal names so that the bundler inlines them. */
+function buildFlags(): {
+  readonly nodeEnv: string | undefined;
+  readonly testHooks: string | undefined;
+} {
+  return { nodeEnv: process.env.NODE_ENV, testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
+}
+
+/**
+ * True in development builds and Jest runs, and in builds made with EXPO_PUBLIC_TEST_HOOKS=1 (the
+ * browser tests' export); false in every other production build.
+ */
+export function testHooksEnabled(flags = buildFlags()): boolean {
+  return flags.testHooks === '1' || flags.nodeEnv === 'development' || flags.nodeEnv === 'test';
+}
+
+/**
+ * Exposes the local backend to browser tests as `globalThis.__solvaneBackend` when test hooks are
+ * enabled; returns whether it did. Only ever given the embedded backend, so it cannot reach a
+ * hosted project.
+ */
+export function installBackendTestHook(
+  backend: LocalBackend,
+  enabled: boolean = testHooksEnabled(),
+): boolean {
+  if (!enabled) return false;
+  const databases = { main: backend.main, secondary: backend.secondary, actions: backend.actions };
+  globalThis.__solvaneBackend = {
+    seed: (scenario) => backend.seed(scenario),
+    write: (database, path, value) => databases[database].ref(path).set(value),
+    read: async (database, path) => (await databases[database].ref(path).get()).val(),
+    writeDocument: (path, data) => backend.documents.doc(path).set(data),
+    hold: (kind) => backend.requests.hold(kind),
+    release: (kind) => backend.requests.release(kind),
+    heldRequests: () => backend.requests.held(),
+    answer: (target, answer) => backend.requests.answer(target, answer),
+    handle: (target) => backend.requests.handle(target),
+  };
+  return true;
+}

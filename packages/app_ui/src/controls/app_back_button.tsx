@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { KitIcons } from '../assets/kit_icons';
+import { AppColors } from '../theme/app_colors';
+import { useAppNavigator } from './app_navigator';
+
+/** Closes the current page when the navigator may close it; on the first page it does nothing. */
+export function AppBackButton({
+  testID,
+  accessibilityLabel = 'Back',
+}: {
+  testID?: string | undefined;
+  accessibilityLabel?: string | undefined;
+}) {
+  const navigator = useAppNavigator();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={4}
+      onPress={() => {
+        if (navigator.canGoBack()) navigator.goBack();
+      }}
+      style={styles.button}
+    >
+      {KitIcons.chevronBack.svg({ width: 18, height: 18, color: AppColors.black })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,21 @@
+import { TZDate } from '@date-fns/tz';
+import type { DateTime } from '@solvane/core';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/** A date that reads the same wall-clock fields as `value`: UTC values in UTC, local ones locally. */
+const wallClock = (value: DateTime): Date =>
+  value.isUtc ? new TZDate(value.millisecondsSinceEpoch, 'UTC') : value.toJsDate();
+
+const formatted = (value: DateTime, pattern: string): string =>
+  format(wallClock(value), pattern, { locale: enUS });
+
+/** Date formats of forms, the lottery and the news, in English of the United States. */
+export const DateTimeEx = Object.freeze({
+  /** "5/20/1999". */
+  mDY: (value: DateTime): string => formatted(value, 'M/d/y'),
+  /** "07:05pm": two-digit 12-hour clock, minutes, am or pm. */
+  hourMinuteZone: (value: DateTime): string => formatted(value, 'hh:mma').toLowerCase(),
+  /** "May 20, 1999". */
+  yMMMMd: (value: DateTime): string => formatted(value, 'MMMM d, y'),
+});

@@ -1,0 +1,82 @@
+import { Cinzel_400Regular } from '@expo-google-fonts/cinzel/400Regular';
+import { Jost_300Light } from '@expo-google-fonts/jost/300Light';
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/** The font families the theme names. */
+export const AppFontFamily = {
+  futura: 'Futura',
+  futuraBook: 'FuturaBook',
+  trajanPro3: 'TrajanPro3',
+} as const;
+
+export type AppFontFamilyName = (typeof AppFontFamily)[keyof typeof AppFontFamily];
+
+/*
+ * Custom fonts pick no face by `fontWeight` (Android ignores it, iOS may fall back to the
+ * system font), so every weight in use is registered as a family of its own and
+ * `resolveFontStyle` turns a (family, weight) pair into that family.
+ */
+const futuraFaces = {
+  300: 'Futura-300',
+  400: AppFontFamily.futura,
+  500: 'Futura-500',
+  700: 'Futura-700',
+} as const;
+
+/** The fonts to load at start: registered family name -> font file. */
+export const appFonts = {
+  [futuraFaces[300]]: Jost_300Light,
+  [futuraFaces[400]]: Jost_400Regular,
+  [futuraFaces[500]]: Jost_500Medium,
+  [futuraFaces[700]]: Jost_700Bold,
+  [AppFontFamily.futuraBook]: Jost_400Regular,
+  [AppFontFamily.trajanPro3]: Cinzel_400Regular,
+} as const;
+
+/** Loads the kit's fonts; `[loaded, error]`. Text drawn before they load uses the system font. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(appFonts);
+}
+
+const weightNumber = (weight: TextStyle['fontWeight']): number => {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const value = Number(weight);
+  return Number.isFinite(value) ? value : 400;
+};
+
+const nearestFuturaFace = (weight: number): string => {
+  if (weight <= 350) return futuraFaces[300];
+  if (weight <= 450) return futuraFaces[400];
+  if (weight <= 600) return futuraFaces[500];
+  return futuraFaces[700];
+};
+
+/**
+ * Maps the theme's logical families and weights to the registered faces. Styles with another
+ * family (or none) pass unchanged.
+ */
+export function resolveFontStyle<S extends TextStyle>(style: S): S {
+  const family = style.fontFamily;
+  if (family === AppFontFamily.futura || family === AppFontFamily.futuraBook) {
+    // FuturaBook is the 400 member of the family; given another weight it takes that face.
+    const weight =
+      family === AppFontFamily.futuraBook && style.fontWeight === undefined
+        ? null
+        : weightNumber(style.fontWeight);
+    const { fontWeight: _dropped, ...rest } = style;
+    return {
+      ...rest,
+      fontFamily: weight === null ? AppFontFamily.futuraBook : nearestFuturaFace(weight),
+    } as S;
+  }
+  if (family === AppFontFamily.trajanPro3) {
+    const { fontWeight: _dropped, ...rest } = style;
+    return rest as S;
+  }
+  return style;
+}

@@ -1,0 +1,3 @@
+import './peer_check';
+
+export * from '@testing-library/react-native';

@@ -17,12 +17,15 @@ export class UpdateUserProfileFailure extends UserProfileFailure {
   override readonly typeName: string = 'UpdateUserProfileFailure';
 }
 
-/** The backend answered without success; `message` is its message, when it gave one. */
+/**
+ * The backend answered without success. `actionMessage` is the answer's message, when it gave
+ * one (an error's own `message` is always a text, so the answer's may-be-absent one is kept apart).
+ */
 export class UpdateUserProfileActionFailure extends UserProfileFailure {
   override readonly typeName: string = 'UpdateUserProfileActionFailure';
 
-  constructor(readonly message: string | undefined) {
-    super(new Error(message ?? 'The profile update was refused'), new Error().stack);
+  constructor(readonly actionMessage: string | undefined) {
+    super(new Error(actionMessage ?? 'The profile update was refused'), new Error().stack);
   }
 }
 

@@ -101,7 +101,7 @@ describe('UserProfileRepository', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UpdateUserProfileActionFailure);
     expect(failure).not.toBeInstanceOf(UpdateUserProfileFailure);
-    expect((failure as UpdateUserProfileActionFailure).message).toBe(message);
+    expect((failure as UpdateUserProfileActionFailure).actionMessage).toBe(message);
   });
 
   it('returns a successful answer with the stored profile', async () => {

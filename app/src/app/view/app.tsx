@@ -1,7 +1,74 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { AppConfigRepository } from '@solvane/app_config_repository';
+import { ImageCacheProvider } from '@solvane/app_ui';
+import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
+import type { Platform } from '@solvane/core';
+import { DeviceInfoRepository, type LocalPlatform } from '@solvane/device_info_repository';
+import { FileImageCache, type FileCache } from '@solvane/file_cache';
+import { PackageInfoClient } from '@solvane/package_info_client';
+import { Storage } from '@solvane/storage';
+import { UserProfileRepository } from '@solvane/user_profile_repository';
+import {
+  UpdateUserProfileAppVersion,
+  UserProfileAppVersionBloc,
+} from '../../user_profile/bloc/user_profile_app_version_bloc';
+import { AppBloc, type CrashReportingUser } from '../bloc/app_bloc';
+import { AppPlatform, LocalPlatformDescription } from '../app_platform';
+import { UrlLauncher } from '../url_launcher';
 import { AppView } from './app_view';
 
-/** Offers the app-wide objects to every screen and hosts the frame around the navigator. */
-export function App({ children }: { children?: ReactNode }) {
-  return <AppView>{children}</AppView>;
+/** What the composition root hands to the app; none of it is ever replaced. */
+export interface AppDependencies {
+  readonly appConfigRepository: AppConfigRepository;
+  readonly authenticationClient: AuthenticationClient;
+  readonly userProfileRepository: UserProfileRepository;
+  readonly packageInfoClient: PackageInfoClient;
+  readonly deviceInfoRepository: DeviceInfoRepository;
+  readonly persistentStorage: Storage;
+  readonly fileCache: FileCache;
+  readonly urlLauncher: UrlLauncher;
+  readonly platform: Platform;
+  readonly localPlatform: LocalPlatform;
+  readonly crashReporting: CrashReportingUser;
+  readonly user: User;
+}
+
+/** Offers the repositories and the app-wide state holders to every screen, around the frame. */
+export function App({ dependencies: d, children }: { dependencies: AppDependencies; children?: ReactNode }) {
+  const imageCache = useMemo(() => new FileImageCache(d.fileCache), [d.fileCache]);
+  return (
+    <ImageCacheProvider cache={imageCache}>
+      <RepositoryProvider
+        providers={[
+          provide(AppConfigRepository, d.appConfigRepository),
+          provide(AuthenticationClient, d.authenticationClient),
+          provide(UserProfileRepository, d.userProfileRepository),
+          provide(PackageInfoClient, d.packageInfoClient),
+          provide(DeviceInfoRepository, d.deviceInfoRepository),
+          provide(UrlLauncher, d.urlLauncher),
+          provide(AppPlatform, new AppPlatform(d.platform)),
+          provide(LocalPlatformDescription, new LocalPlatformDescription(d.localPlatform.operatingSystem)),
+          provide(Storage, d.persistentStorage),
+        ]}
+      >
+        <BlocProvider
+          blocs={[
+            createBloc(AppBloc, () => new AppBloc(d.appConfigRepository, d.authenticationClient, d.crashReporting, d.user)),
+            createBloc(
+              UserProfileAppVersionBloc,
+              () => {
+                const bloc = new UserProfileAppVersionBloc(d.userProfileRepository, d.platform);
+                bloc.add(new UpdateUserProfileAppVersion());
+                return bloc;
+              },
+              { lazy: false },
+            ),
+          ]}
+        >
+          <AppView>{children}</AppView>
+        </BlocProvider>
+      </RepositoryProvider>
+    </ImageCacheProvider>
+  );
 }

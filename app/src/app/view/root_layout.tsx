@@ -1,5 +1,6 @@
-import { cloneElement, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Component, cloneElement, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { Stack } from 'expo-router';
+import { useAppFonts } from '@solvane/app_ui';
 import { RootView } from '../../main/root_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
@@ -7,19 +8,44 @@ import { StartupFailureView } from './startup_failure_view';
 const subscribe = (onChange: () => void) => RootView.subscribe(onChange);
 const read = () => RootView.state;
 
+/** Render failures go to crash reporting; the user gets a way back instead of a blank page. */
+class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    RootView.onUiError(error, info.componentStack ?? error.stack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <StartupFailureView onRetry={() => this.setState({ failed: false })} />;
+    return this.props.children;
+  }
+}
+
 /** The router's root: the splash, the start-up failure, or the app around the app navigator. */
 export function RootLayout() {
   const state = useSyncExternalStore(subscribe, read, read);
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Without its fonts the app still runs, in the system font.
+  if (!fontsLoaded && fontError === null) return <SplashView />;
   switch (state.kind) {
     case 'starting':
       return <SplashView />;
     case 'failed':
       return <StartupFailureView onRetry={state.retry} />;
     case 'ready':
-      return cloneElement(
-        state.view as ReactElement<{ children?: ReactNode }>,
-        undefined,
-        <Stack screenOptions={{ headerShown: false }} />,
+      return (
+        <UiErrorBoundary>
+          {cloneElement(
+            state.view as ReactElement<{ children?: ReactNode }>,
+            undefined,
+            <Stack screenOptions={{ headerShown: false }} />,
+          )}
+        </UiErrorBoundary>
       );
   }
 }

@@ -1,17 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useBloc, useBlocSelector } from '@solvane/bloc';
+import { DownForMaintenancePage } from '../../down_for_maintenance/view/down_for_maintenance_page';
+import { ForceUpgradePage } from '../../force_upgrade/view/force_upgrade_page';
+import { HomePage } from '../../home/view/home_page';
+import { AppBloc } from '../bloc/app_bloc';
+import { AppStatus } from '../bloc/app_state';
 
-/** The bottom page of the app navigator; it will follow the app's status. */
+/** The bottom page of the status page flow; only a status change rebuilds it. */
 export function StatusPageFlow() {
-  return (
-    <View style={styles.page} testID="homePage">
-      <Text accessibilityRole="header" style={styles.title}>
-        Solvane
-      </Text>
-    </View>
-  );
+  const status = useBlocSelector(useBloc(AppBloc), (state) => state.status);
+  switch (status) {
+    case AppStatus.downForMaintenance:
+      return <DownForMaintenancePage />;
+    case AppStatus.forceUpgradeRequired:
+      return <ForceUpgradePage />;
+    case AppStatus.home:
+      return <HomePage />;
+  }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, padding: 16 },
-});

@@ -2,6 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
 import type { AuthService } from '../auth/types';
+import { FirebaseRealtimeDatabase } from '../database/hosted/firebase_realtime_database';
+import type { RealtimeDatabase } from '../database/types';
 import type { DocumentStore } from '../firestore/types';
 import type { BackendSettings } from '../settings';
 import type { FileStorage } from '../storage/types';
@@ -16,6 +18,10 @@ export interface HostedServices {
   readonly documentStore: DocumentStore;
   readonly auth: AuthService;
   readonly fileStorage: FileStorage;
+  /** Another client of the same sign-in service. */
+  createAuth(): AuthService;
+  /** The realtime-database instance at `address`. */
+  database(address: string): RealtimeDatabase;
 }
 
 export function createHostedServices(settings: BackendSettings): HostedServices {
@@ -25,5 +31,7 @@ export function createHostedServices(settings: BackendSettings): HostedServices 
     documentStore: new HostedDocumentStore(getFirestore(app)),
     auth: new HostedAuth(getAuth(app)),
     fileStorage: new HostedFileStorage(app),
+    createAuth: () => new HostedAuth(getAuth(app)),
+    database: (address) => FirebaseRealtimeDatabase.open(app, address),
   };
 }

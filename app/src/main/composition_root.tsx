@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { AppConfigRepository } from '@solvane/app_config_repository';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { firstValue } from '@solvane/core';
+import { DeviceInfoRepository } from '@solvane/device_info_repository';
+import { createDefaultFileCache } from '@solvane/file_cache';
+import { PackageInfoClient } from '@solvane/package_info_client';
+import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
+import type { CrashReporting } from '@solvane/platform';
+import { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UrlLauncher } from '../app/url_launcher';
+import { App } from '../app/view/app';
+import type { BackendProject } from './backend_project';
+import { currentPlatform, localPlatform } from './current_platform';
+import { deviceInfoService, readAppInfo } from './device_readers';
+
+/**
+ * Creates everything that lives for the whole process, once and in order, waits for the first
+ * signed-in user and returns the app.
+ */
+export async function buildApp({
+  project,
+  crashReporting,
+  preferences,
+  urlLauncher,
+}: {
+  project: BackendProject;
+  crashReporting: CrashReporting;
+  preferences: PreferencesStore;
+  urlLauncher: UrlLauncher;
+}): Promise<ReactElement> {
+  const options = new FirebaseDatabaseOptions({
+    mainDatabaseUrl: project.databaseUrls.main,
+    secondaryDatabaseUrl: project.databaseUrls.secondary,
+    actionsDatabaseUrl: project.databaseUrls.actions,
+  });
+  const authenticationClient = new AuthenticationClient(project.auth());
+  const mainDatabase = project.database(options.mainDatabaseUrl);
+  const secondaryDatabase = project.database(options.secondaryDatabaseUrl);
+  const actionsDatabase = project.database(options.actionsDatabaseUrl);
+  const apiClient = new ApiClient(mainDatabase, secondaryDatabase, actionsDatabase, project.firestore, options);
+  const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
+  const packageInfoClient = new PackageInfoClient(readAppInfo);
+  const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
+  const persistentStorage = new PersistentStorage(preferences);
+  const fileCache = createDefaultFileCache();
+  const platform = currentPlatform();
+  const appConfigRepository = new AppConfigRepository(project.firestore, packageInfoClient, platform);
+  const user = await firstValue(authenticationClient.user);
+  return (
+    <App
+      dependencies={{
+        appConfigRepository,
+        authenticationClient,
+        userProfileRepository,
+        packageInfoClient,
+        deviceInfoRepository,
+        persistentStorage,
+        fileCache,
+        urlLauncher,
+        platform,
+        localPlatform,
+        crashReporting,
+        user,
+      }}
+    />
+  );
+}

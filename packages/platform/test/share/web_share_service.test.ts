@@ -1,0 +1,115 @@
+import { WebShareService, fileNameOf } from '../../src';
+
+const imageUrl = 'https://cdn.example.com/stickers/wave%20hello.png?token=t1';
+
+interface Browser {
+  shared: ShareData[];
+  downloads: { name: string; href: string }[];
+  fetched: string[];
+}
+
+/** A browser with or without a share facility, whose network serves one image. */
+function installBrowser(options: { share?: (data: ShareData) => Promise<void>; canShareFiles?: boolean }): Browser {
+  const browser: Browser = { shared: [], downloads: [], fetched: [] };
+  const share = options.share;
+  jest.replaceProperty(globalThis, 'navigator', {
+    ...(share === undefined
+      ? {}
+      : {
+          share: (data: ShareData) => {
+            browser.shared.push(data);
+            return share(data);
+          },
+          canShare: (data: ShareData) => data.files === undefined || options.canShareFiles === true,
+        }),
+  } as unknown as Navigator);
+  const body = {
+    appendChild: (link: { download: string; href: string; click: () => void }) => {
+      link.click = () => browser.downloads.push({ name: link.download, href: link.href });
+      return link;
+    },
+  };
+  jest.replaceProperty(globalThis, 'document', {
+    body,
+    createElement: () => ({ style: {}, remove: () => undefined }),
+  } as unknown as Document);
+  jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:download-1');
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    const url = input instanceof Request ? input.url : input.toString();
+    browser.fetched.push(url);
+    return Promise.resolve(
+      url === imageUrl
+        ? new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })
+        : new Response('missing', { status: 404 }),
+    );
+  });
+  return browser;
+}
+
+describe('WebShareService', () => {
+  beforeAll(() => {
+    // Node may lack the browser globals that are replaced per test.
+    for (const name of ['navigator', 'document'] as const) {
+      if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: undefined, writable: true, configurable: true });
+    }
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('hands the fetched files to the browser share facility with the subject as title', async () => {
+    const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: true });
+    await new WebShareService().shareFiles([imageUrl], { subject: 'A sticker' });
+
+    expect(browser.shared).toHaveLength(1);
+    const [data] = browser.shared;
+    expect(data!.title).toBe('A sticker');
+    expect(data!.files!.map((file) => [file.name, file.type])).toEqual([['wave hello.png', 'image/png']]);
+    expect(browser.downloads).toEqual([]);
+  });
+
+  it('offers the file as a download where files cannot be shared', async () => {
+    const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: false });
+    await new WebShareService().shareFiles([imageUrl]);
+
+    expect(browser.shared).toEqual([]);
+    expect(browser.downloads).toEqual([{ name: 'wave hello.png', href: 'blob:download-1' }]);
+  });
+
+  it('offers text as a download where the browser cannot share', async () => {
+    const browser = installBrowser({});
+    await new WebShareService().shareText('I scored 3/5');
+    expect(browser.downloads).toEqual([{ name: 'shared_text.txt', href: 'blob:download-1' }]);
+  });
+
+  it('treats closing the share sheet as done, and passes other failures on', async () => {
+    installBrowser({ share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+    await expect(new WebShareService().shareText('hello')).resolves.toBeUndefined();
+
+    const denied = new DOMException('Not allowed', 'NotAllowedError');
+    installBrowser({ share: () => Promise.reject(denied) });
+    await expect(new WebShareService().shareText('hello')).rejects.toBe(denied);
+  });
+
+  it('fails when a file cannot be fetched', async () => {
+    const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: true });
+    await expect(new WebShareService().shareFiles(['https://cdn.example.com/gone.png'])).rejects.toThrow(
+      'HTTP status 404',
+    );
+    expect(browser.shared).toEqual([]);
+  });
+});
+
+describe('fileNameOf', () => {
+  it.each([
+    ['https://cdn.example.com/a/b/wave.png?x=1#y', 'wave.png'],
+    ['https://storage.example.com/v0/b/bucket/o/stickers%2Fpack%2Fwave.png?alt=media', 'wave.png'],
+    ['https://cdn.example.com/', 'shared_file'],
+    ['file:///cache/file_cache/abc.png', 'abc.png'],
+  ])('%s is offered as %s', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
+  });
+});

@@ -1,0 +1,48 @@
+import type { BackendAccess } from '../backend_access';
+import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const TEXT_KEYS = ['email', 'first_name', 'last_name', 'phone_number', 'zip_code', 'nickname', 'avatar_url'] as const;
+const DATE_KEYS = ['dob_dd', 'dob_mm', 'dob_yyyy'] as const;
+/** Consent flags: `true` records the time of acceptance; anything else leaves the stored time. */
+const FLAG_KEYS = ['rewards_tos_accepted', 'uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue', 'app_tos_pp_accepted'] as const;
+
+const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
+
+function text(payload: Record<string, unknown>, key: string): string | null {
+  const value = payload[key];
+  return typeof value === 'string' ? value.trim() : null;
+}
+
+/** Checks and stores a profile change the way the hosted backend does, answering with the profile. */
+async function updateProfile(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  const payload = request.payload;
+  if (typeof payload !== 'object' || payload === null) return refuse('The profile update is empty.');
+  const fields = payload as Record<string, unknown>;
+  const email = text(fields, 'email');
+  if (email === null || !EMAIL.test(email)) return refuse('Please enter a valid e-mail address.');
+  if (!text(fields, 'first_name') || !text(fields, 'last_name')) return refuse('Please enter your first and last name.');
+  const dates = DATE_KEYS.map((key) => text(fields, key));
+  if (dates.some((value) => value !== null) && dates.some((value) => value === null || !/^\d+$/.test(value))) {
+    return refuse('Please enter a valid date of birth.');
+  }
+
+  const now = backend.clock.nowMs();
+  const profileRef = backend.main.ref(`user_profiles/${request.userId}`);
+  const stored = ((await profileRef.get()).val() ?? {}) as Record<string, unknown>;
+  const update: Record<string, unknown> = {
+    customerId: request.userId,
+    created_at: stored.created_at ?? now,
+    last_login: now,
+    displayName: `${text(fields, 'first_name') ?? ''} ${text(fields, 'last_name') ?? ''}`.trim(),
+  };
+  for (const key of [...TEXT_KEYS, ...DATE_KEYS]) update[key] = text(fields, key);
+  for (const key of FLAG_KEYS) if (fields[key] === true) update[key] = stored[key] ?? now;
+  await profileRef.update(update);
+  return { success: true, data: (await profileRef.get()).val() };
+}
+
+export const usersHandler: RequestHandler = (request, backend) => {
+  if (request.type === 'UPDATE_PROFILE') return updateProfile(request, backend);
+  return refuse(`Unknown request type "${request.type}"`);
+};

@@ -51,6 +51,7 @@ export function SnackBar({ item }: { item: SnackItem | undefined }) {
   return (
     <View
       testID={item.testID}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

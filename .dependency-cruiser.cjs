@@ -12,8 +12,8 @@ module.exports = {
       name: 'screens-stay-off-the-backend',
       comment: 'Screens and state holders reach the backend only through repositories.',
       severity: 'error',
-      from: { path: '^app/src/' },
-      to: { path: '^packages/(api_client|platform|local_backend)/' , pathNot: '^app/src/main/' },
+      from: { path: '^app/src/', pathNot: '^app/src/main/' },
+      to: { path: '^packages/(api_client|platform|local_backend)/' },
     },
     {
       name: 'core-depends-on-nothing-of-ours',

@@ -10,7 +10,8 @@ const { runE2e } = await import('./e2e.mjs');
  * Every check, in order: types (both platform variants), lint, layer rules, unit and component
  * tests, then the browser flows on a fresh web export. Prints one summary line at the end.
  */
-const reports = path.join(root, 'test-results');
+// Not test-results/: the browser runner empties that folder.
+const reports = path.join(root, 'reports');
 await rm(reports, { recursive: true, force: true });
 await mkdir(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');

@@ -62,6 +62,8 @@ async function openHostedProject(settings: BackendSettings): Promise<BackendProj
 }
 
 /** The project named by the settings; the embedded local backend when none is set. */
-export function openBackendProject(settings: BackendSettings = readBackendSettings()): Promise<BackendProject> {
+export function openBackendProject(
+  settings: BackendSettings = readBackendSettings(),
+): Promise<BackendProject> {
   return backendMode(settings) === 'hosted' ? openHostedProject(settings) : openLocalProject();
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
+import { ConnectivityRepository } from '@solvane/connectivity_repository';
 import { firstValue } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { createDefaultFileCache } from '@solvane/file_cache';
@@ -14,6 +15,7 @@ import { App } from '../app/view/app';
 import type { BackendProject } from './backend_project';
 import { currentPlatform, localPlatform } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
+import { createDeviceServices } from './device_services';
 
 /**
  * Creates everything that lives for the whole process, once and in order, waits for the first
@@ -36,29 +38,43 @@ export async function buildApp({
     actionsDatabaseUrl: project.databaseUrls.actions,
   });
   const authenticationClient = new AuthenticationClient(project.auth());
+  const device = createDeviceServices();
+  const connectivityRepository = new ConnectivityRepository(device.connectivity, device.lifecycle);
   const mainDatabase = project.database(options.mainDatabaseUrl);
   const secondaryDatabase = project.database(options.secondaryDatabaseUrl);
   const actionsDatabase = project.database(options.actionsDatabaseUrl);
-  const apiClient = new ApiClient(mainDatabase, secondaryDatabase, actionsDatabase, project.firestore, options);
+  const apiClient = new ApiClient(
+    mainDatabase,
+    secondaryDatabase,
+    actionsDatabase,
+    project.firestore,
+    options,
+  );
   const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
   const fileCache = createDefaultFileCache();
   const platform = currentPlatform();
-  const appConfigRepository = new AppConfigRepository(project.firestore, packageInfoClient, platform);
+  const appConfigRepository = new AppConfigRepository(
+    project.firestore,
+    packageInfoClient,
+    platform,
+  );
   const user = await firstValue(authenticationClient.user);
   return (
     <App
       dependencies={{
         appConfigRepository,
         authenticationClient,
+        connectivityRepository,
         userProfileRepository,
         packageInfoClient,
         deviceInfoRepository,
         persistentStorage,
         fileCache,
         urlLauncher,
+        appStoreReview: device.review,
         platform,
         localPlatform,
         crashReporting,

@@ -15,7 +15,12 @@ export function readAppInfo(): Promise<PlatformAppInfo> {
 
 export const deviceInfoService: DeviceInfoService = {
   androidInfo: () =>
-    Promise.resolve({ release: Device.osVersion, manufacturer: Device.manufacturer, model: Device.modelName }),
-  iosInfo: () => Promise.resolve({ systemVersion: Device.osVersion, machine: Device.modelId as string | null }),
+    Promise.resolve({
+      release: Device.osVersion,
+      manufacturer: Device.manufacturer,
+      model: Device.modelName,
+    }),
+  iosInfo: () =>
+    Promise.resolve({ systemVersion: Device.osVersion, machine: Device.modelId as string | null }),
   webInfo: () => Promise.resolve({ system: Device.osName, browser: null }),
 };

@@ -19,7 +19,9 @@ async function main(): Promise<void> {
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();
     const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher(Linking));
-    await bootstrap(() => buildApp({ project, crashReporting, preferences, urlLauncher }), { crashReporting });
+    await bootstrap(() => buildApp({ project, crashReporting, preferences, urlLauncher }), {
+      crashReporting,
+    });
   } catch (error) {
     console.error('Start-up failed', error);
     RootView.set({ kind: 'failed', error, retry: () => void main() });

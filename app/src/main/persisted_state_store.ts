@@ -15,7 +15,9 @@ class DocumentFileBackend implements HydratedStorageBackend {
       const parsed = JSON.parse(await FileSystem.readAsStringAsync(this.fileUri)) as unknown;
       if (parsed && typeof parsed === 'object') {
         this.items = Object.fromEntries(
-          Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+          Object.entries(parsed).filter(
+            (entry): entry is [string, string] => typeof entry[1] === 'string',
+          ),
         );
       }
     } catch {
@@ -53,6 +55,7 @@ class DocumentFileBackend implements HydratedStorageBackend {
 
 export function openPersistedStateStore(): Promise<KeyValueHydratedStorage> {
   const folder = FileSystem.documentDirectory;
-  if (folder === null) return Promise.reject(new Error('The app documents folder is not available'));
+  if (folder === null)
+    return Promise.reject(new Error('The app documents folder is not available'));
   return KeyValueHydratedStorage.open(new DocumentFileBackend(`${folder}persisted_state.json`));
 }

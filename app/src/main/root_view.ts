@@ -14,7 +14,10 @@ const listeners = new Set<Listener>();
 /** The hand-over point between start-up (outside React) and the root layout (inside it). */
 export const RootView = {
   /** Where render failures of the UI go (crash reporting, once it is set up). */
-  onUiError: ((error: unknown) => console.error('UI error', error)) as (error: unknown, stack?: string) => void,
+  onUiError: ((error: unknown) => console.error('UI error', error)) as (
+    error: unknown,
+    stack?: string,
+  ) => void,
   get state(): RootViewState {
     return current;
   },

@@ -69,7 +69,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private onUserChanged(event: AppUserChanged, emit: Emitter<AppState>): void {
     try {
-      this.crashReporting.setUserIdentifier(event.user.id).catch((error: unknown) => this.addError(error));
+      this.crashReporting
+        .setUserIdentifier(event.user.id)
+        .catch((error: unknown) => this.addError(error));
     } catch (error) {
       this.addError(error);
     }
@@ -89,7 +91,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await this.authenticationClient.logOut();
       await firstValue(
         this.authenticationClient.user.pipe(
-          filter((emission: Emission<User>) => emission.kind === 'error' || emission.value.id !== leaving.id),
+          filter(
+            (emission: Emission<User>) =>
+              emission.kind === 'error' || emission.value.id !== leaving.id,
+          ),
         ),
       );
       emit(this.next({}));

@@ -24,7 +24,11 @@ export class AppState extends Equatable {
     return new AppState(AppStatus.home, ForceUpgrade.none, user);
   }
 
-  copyWith(changes: Partial<Pick<AppState, 'status' | 'forceUpgrade' | 'user' | 'loggingOut' | 'logOutFailed'>>): AppState {
+  copyWith(
+    changes: Partial<
+      Pick<AppState, 'status' | 'forceUpgrade' | 'user' | 'loggingOut' | 'logOutFailed'>
+    >,
+  ): AppState {
     return new AppState(
       changes.status ?? this.status,
       changes.forceUpgrade ?? this.forceUpgrade,
@@ -39,6 +43,12 @@ export class AppState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [`AppStatus.${this.status}`, this.forceUpgrade, this.user, this.loggingOut, this.logOutFailed];
+    return [
+      `AppStatus.${this.status}`,
+      this.forceUpgrade,
+      this.user,
+      this.loggingOut,
+      this.logOutFailed,
+    ];
   }
 }

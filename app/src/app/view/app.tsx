@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { ImageCacheProvider } from '@solvane/app_ui';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import { ConnectivityRepository } from '@solvane/connectivity_repository';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
 import type { Platform } from '@solvane/core';
 import { DeviceInfoRepository, type LocalPlatform } from '@solvane/device_info_repository';
@@ -13,21 +14,30 @@ import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
 } from '../../user_profile/bloc/user_profile_app_version_bloc';
+import { AppStoreReviewBloc } from '../../app_store_review/bloc/app_store_review_bloc';
 import { AppBloc, type CrashReportingUser } from '../bloc/app_bloc';
 import { AppPlatform, LocalPlatformDescription } from '../app_platform';
 import { UrlLauncher } from '../url_launcher';
 import { AppView } from './app_view';
 
+/** The platform's in-app review prompt. */
+export interface AppStoreReviewPrompt {
+  isAppStoreReviewAvailable(): Promise<boolean>;
+  showAppStoreReviewDialog(): Promise<void>;
+}
+
 /** What the composition root hands to the app; none of it is ever replaced. */
 export interface AppDependencies {
   readonly appConfigRepository: AppConfigRepository;
   readonly authenticationClient: AuthenticationClient;
+  readonly connectivityRepository: ConnectivityRepository;
   readonly userProfileRepository: UserProfileRepository;
   readonly packageInfoClient: PackageInfoClient;
   readonly deviceInfoRepository: DeviceInfoRepository;
   readonly persistentStorage: Storage;
   readonly fileCache: FileCache;
   readonly urlLauncher: UrlLauncher;
+  readonly appStoreReview: AppStoreReviewPrompt;
   readonly platform: Platform;
   readonly localPlatform: LocalPlatform;
   readonly crashReporting: CrashReportingUser;
@@ -35,7 +45,13 @@ export interface AppDependencies {
 }
 
 /** Offers the repositories and the app-wide state holders to every screen, around the frame. */
-export function App({ dependencies: d, children }: { dependencies: AppDependencies; children?: ReactNode }) {
+export function App({
+  dependencies: d,
+  children,
+}: {
+  dependencies: AppDependencies;
+  children?: ReactNode;
+}) {
   const imageCache = useMemo(() => new FileImageCache(d.fileCache), [d.fileCache]);
   return (
     <ImageCacheProvider cache={imageCache}>
@@ -43,18 +59,35 @@ export function App({ dependencies: d, children }: { dependencies: AppDependenci
         providers={[
           provide(AppConfigRepository, d.appConfigRepository),
           provide(AuthenticationClient, d.authenticationClient),
+          provide(ConnectivityRepository, d.connectivityRepository),
           provide(UserProfileRepository, d.userProfileRepository),
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),
           provide(UrlLauncher, d.urlLauncher),
           provide(AppPlatform, new AppPlatform(d.platform)),
-          provide(LocalPlatformDescription, new LocalPlatformDescription(d.localPlatform.operatingSystem)),
+          provide(
+            LocalPlatformDescription,
+            new LocalPlatformDescription(d.localPlatform.operatingSystem),
+          ),
           provide(Storage, d.persistentStorage),
         ]}
       >
         <BlocProvider
           blocs={[
-            createBloc(AppBloc, () => new AppBloc(d.appConfigRepository, d.authenticationClient, d.crashReporting, d.user)),
+            createBloc(
+              AppBloc,
+              () =>
+                new AppBloc(
+                  d.appConfigRepository,
+                  d.authenticationClient,
+                  d.crashReporting,
+                  d.user,
+                ),
+            ),
+            createBloc(
+              AppStoreReviewBloc,
+              () => new AppStoreReviewBloc(() => d.appStoreReview.isAppStoreReviewAvailable()),
+            ),
             createBloc(
               UserProfileAppVersionBloc,
               () => {
@@ -66,7 +99,9 @@ export function App({ dependencies: d, children }: { dependencies: AppDependenci
             ),
           ]}
         >
-          <AppView>{children}</AppView>
+          <AppView showAppStoreReviewDialog={() => d.appStoreReview.showAppStoreReviewDialog()}>
+            {children}
+          </AppView>
         </BlocProvider>
       </RepositoryProvider>
     </ImageCacheProvider>

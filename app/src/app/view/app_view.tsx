@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
+import { AppStoreReviewListener } from '../../app_store_review/view/app_store_review_listener';
+import { ConnectivityOverlay } from '../../connectivity/view/connectivity_overlay';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
 import { AppBloc } from '../bloc/app_bloc';
 
@@ -19,13 +21,26 @@ function AppListeners({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-/** The app frame: texts, dialogs, sheets and snack messages, and the app-wide listeners. */
-export function AppView({ children }: { children?: ReactNode }) {
+/**
+ * The app frame: texts, the app-wide listeners, the connectivity banner above everything
+ * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator.
+ */
+export function AppView({
+  showAppStoreReviewDialog,
+  children,
+}: {
+  showAppStoreReviewDialog: () => Promise<void>;
+  children?: ReactNode;
+}) {
   return (
     <AppLocalizationsProvider>
-      <OverlayHost>
-        <AppListeners>{children}</AppListeners>
-      </OverlayHost>
+      <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
+        <ConnectivityOverlay>
+          <OverlayHost>
+            <AppListeners>{children}</AppListeners>
+          </OverlayHost>
+        </ConnectivityOverlay>
+      </AppStoreReviewListener>
     </AppLocalizationsProvider>
   );
 }

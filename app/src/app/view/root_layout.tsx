@@ -1,4 +1,11 @@
-import { Component, cloneElement, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  cloneElement,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui';
 import { RootView } from '../../main/root_view';
@@ -21,7 +28,8 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <StartupFailureView onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed)
+      return <StartupFailureView onRetry={() => this.setState({ failed: false })} />;
     return this.props.children;
   }
 }

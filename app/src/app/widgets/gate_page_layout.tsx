@@ -3,7 +3,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { AppText, Assets } from '@solvane/app_ui';
 
 /** The common layout of the gate pages; a back request never leaves them. */
-export function GatePageLayout(props: { title: string; subtitle: string; testID: string; children?: ReactNode }) {
+export function GatePageLayout(props: {
+  title: string;
+  subtitle: string;
+  testID: string;
+  children?: ReactNode;
+}) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();

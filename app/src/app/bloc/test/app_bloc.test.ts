@@ -2,9 +2,19 @@ import { AppConfigRepository, ForceUpgrade } from '@solvane/app_config_repositor
 import { AuthenticationClient, User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalAccountStore, LocalAuth, LocalCrashReporting, LocalDocumentStore } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  LocalCrashReporting,
+  LocalDocumentStore,
+} from '@solvane/platform';
 import { AppBloc } from '../app_bloc';
-import { AppDownForMaintenanceStatusChanged, AppForceUpgradeStatusChanged, AppLogoutRequested, AppUserChanged } from '../app_event';
+import {
+  AppDownForMaintenanceStatusChanged,
+  AppForceUpgradeStatusChanged,
+  AppLogoutRequested,
+  AppUserChanged,
+} from '../app_event';
 import { AppState, AppStatus } from '../app_state';
 
 const config = {
@@ -23,7 +33,12 @@ async function setUp(document: Record<string, unknown> | null = config) {
   const store = new LocalDocumentStore();
   if (document) await store.doc('global/app_config').set(document);
   const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({ packageName: 'com.solvane.app', appName: 'Solvane', buildNumber: '10', version: '4.11.3' }),
+    Promise.resolve({
+      packageName: 'com.solvane.app',
+      appName: 'Solvane',
+      buildNumber: '10',
+      version: '4.11.3',
+    }),
   );
   const repository = new AppConfigRepository(store, packageInfo, Platform.android);
   const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
@@ -42,20 +57,85 @@ const required = new ForceUpgrade(true, 'https://store.example/android');
 describe('AppBloc status rules', () => {
   const other = new User({ id: 'other' });
   it.each<[string, AppStatus, ForceUpgrade, object, AppStatus, ForceUpgrade]>([
-    ['maintenance on from home', AppStatus.home, ForceUpgrade.none, new AppDownForMaintenanceStatusChanged(true), AppStatus.downForMaintenance, ForceUpgrade.none],
-    ['maintenance on clears an upgrade', AppStatus.forceUpgradeRequired, required, new AppDownForMaintenanceStatusChanged(true), AppStatus.downForMaintenance, ForceUpgrade.none],
-    ['maintenance off returns home', AppStatus.downForMaintenance, ForceUpgrade.none, new AppDownForMaintenanceStatusChanged(false), AppStatus.home, ForceUpgrade.none],
-    ['maintenance off leaves an upgrade alone', AppStatus.forceUpgradeRequired, required, new AppDownForMaintenanceStatusChanged(false), AppStatus.forceUpgradeRequired, required],
-    ['upgrade required over maintenance', AppStatus.downForMaintenance, ForceUpgrade.none, new AppForceUpgradeStatusChanged(required), AppStatus.forceUpgradeRequired, required],
-    ['upgrade not required leaves maintenance alone', AppStatus.downForMaintenance, ForceUpgrade.none, new AppForceUpgradeStatusChanged(new ForceUpgrade(false, 'u')), AppStatus.downForMaintenance, ForceUpgrade.none],
-    ['upgrade not required returns home', AppStatus.forceUpgradeRequired, required, new AppForceUpgradeStatusChanged(new ForceUpgrade(false, 'u')), AppStatus.home, ForceUpgrade.none],
-    ['a user change keeps the upgrade address', AppStatus.forceUpgradeRequired, required, new AppUserChanged(other), AppStatus.forceUpgradeRequired, required],
-    ['a user change keeps maintenance', AppStatus.downForMaintenance, ForceUpgrade.none, new AppUserChanged(other), AppStatus.downForMaintenance, ForceUpgrade.none],
+    [
+      'maintenance on from home',
+      AppStatus.home,
+      ForceUpgrade.none,
+      new AppDownForMaintenanceStatusChanged(true),
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+    ],
+    [
+      'maintenance on clears an upgrade',
+      AppStatus.forceUpgradeRequired,
+      required,
+      new AppDownForMaintenanceStatusChanged(true),
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+    ],
+    [
+      'maintenance off returns home',
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+      new AppDownForMaintenanceStatusChanged(false),
+      AppStatus.home,
+      ForceUpgrade.none,
+    ],
+    [
+      'maintenance off leaves an upgrade alone',
+      AppStatus.forceUpgradeRequired,
+      required,
+      new AppDownForMaintenanceStatusChanged(false),
+      AppStatus.forceUpgradeRequired,
+      required,
+    ],
+    [
+      'upgrade required over maintenance',
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+      new AppForceUpgradeStatusChanged(required),
+      AppStatus.forceUpgradeRequired,
+      required,
+    ],
+    [
+      'upgrade not required leaves maintenance alone',
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+      new AppForceUpgradeStatusChanged(new ForceUpgrade(false, 'u')),
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+    ],
+    [
+      'upgrade not required returns home',
+      AppStatus.forceUpgradeRequired,
+      required,
+      new AppForceUpgradeStatusChanged(new ForceUpgrade(false, 'u')),
+      AppStatus.home,
+      ForceUpgrade.none,
+    ],
+    [
+      'a user change keeps the upgrade address',
+      AppStatus.forceUpgradeRequired,
+      required,
+      new AppUserChanged(other),
+      AppStatus.forceUpgradeRequired,
+      required,
+    ],
+    [
+      'a user change keeps maintenance',
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+      new AppUserChanged(other),
+      AppStatus.downForMaintenance,
+      ForceUpgrade.none,
+    ],
   ])('%s', async (_name, status, upgrade, event, nextStatus, nextUpgrade) => {
     const { bloc } = await setUp();
     // Put the bloc in the starting status through its own events.
-    if (status === AppStatus.downForMaintenance) bloc.add(new AppDownForMaintenanceStatusChanged(true));
-    if (status === AppStatus.forceUpgradeRequired) bloc.add(new AppForceUpgradeStatusChanged(upgrade));
+    if (status === AppStatus.downForMaintenance)
+      bloc.add(new AppDownForMaintenanceStatusChanged(true));
+    if (status === AppStatus.forceUpgradeRequired)
+      bloc.add(new AppForceUpgradeStatusChanged(upgrade));
     expect(bloc.state.status).toBe(status);
     bloc.add(event as AppUserChanged);
     expect(bloc.state.status).toBe(nextStatus);
@@ -64,7 +144,9 @@ describe('AppBloc status rules', () => {
 
   it('lets the later of two "on" values decide', async () => {
     const { bloc, store } = await setUp();
-    await store.doc('global/app_config').set({ ...config, down_for_maintenance: true, min_android_build_number: 99 });
+    await store
+      .doc('global/app_config')
+      .set({ ...config, down_for_maintenance: true, min_android_build_number: 99 });
     await flush();
     // Maintenance comes at once; the upgrade value waits for the package information.
     expect(bloc.state.status).toBe(AppStatus.forceUpgradeRequired);

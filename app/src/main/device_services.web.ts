@@ -1,0 +1,37 @@
+import NetInfo from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
+import {
+  LocalConnectivityService,
+  NetInfoConnectivityService,
+  ReactNativeAppLifecycle,
+  UnavailableInAppReviewService,
+  WebShareService,
+  installConnectivityTestHook,
+  type AppLifecycle,
+  type ConnectivityService,
+  type InAppReviewService,
+  type ShareService,
+} from '@solvane/platform';
+
+export interface DeviceServices {
+  readonly connectivity: ConnectivityService;
+  readonly lifecycle: AppLifecycle;
+  readonly review: InAppReviewService;
+  readonly share: ShareService;
+}
+
+/** The browser's services; the browser tests drive the network state through a local stand-in. */
+export function createDeviceServices(): DeviceServices {
+  let connectivity: ConnectivityService = new NetInfoConnectivityService(NetInfo);
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    const local = new LocalConnectivityService();
+    installConnectivityTestHook(local);
+    connectivity = local;
+  }
+  return {
+    connectivity,
+    lifecycle: new ReactNativeAppLifecycle(AppState),
+    review: new UnavailableInAppReviewService(),
+    share: new WebShareService(),
+  };
+}

@@ -1,0 +1,2 @@
+export * from './app_navigation';
+export * from './app_route';

@@ -30,8 +30,8 @@ function useRouterNavigation(): AppNavigation {
   const router = useRouter();
   return useMemo(
     () => ({
-      push: (route, params) => router.push(hrefOf(route, params) as never),
-      replace: (route, params) => router.replace(hrefOf(route, params) as never),
+      push: (route, params) => router.push(hrefOf(route, params)),
+      replace: (route, params) => router.replace(hrefOf(route, params)),
       pop: () => router.back(),
       canGoBack: () => router.canGoBack(),
       popToFirst: () => {

@@ -40,7 +40,6 @@ export class SvgGenImage {
         height={size.height}
         viewBox={`0 0 ${this.artwork.width} ${this.artwork.height}`}
         preserveAspectRatio="xMidYMid meet"
-        accessible={false}
       >
         {renderArtwork(this.artwork, options.color)}
       </Svg>
@@ -71,7 +70,6 @@ export class AssetGenImage {
         height={size.height}
         viewBox={`0 0 ${this.artwork.width} ${this.artwork.height}`}
         preserveAspectRatio={svgAspectFor(options.fit ?? 'contain')}
-        accessible={false}
       >
         {renderArtwork(this.artwork)}
       </Svg>

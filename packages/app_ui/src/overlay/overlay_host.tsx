@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DialogLayer, SheetLayer } from './overlay_layers';
 import type {
   OverlayHostHandle,
@@ -141,8 +141,17 @@ export function OverlayHost({
   }, [handle]);
 
   const top = entries[entries.length - 1];
+  // The system's back (Android's button, Escape in the browser) closes the topmost one.
   useEffect(() => {
     if (top === undefined) return;
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') top.route.close();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       top.route.close();
       return true;
@@ -164,13 +173,7 @@ export function OverlayHost({
               <SheetLayer
                 route={entry.route}
                 backgroundColor={entry.backgroundColor}
-                maxHeight={Math.min(
-                  screen.height,
-                  entry.maxHeight ?? Number.POSITIVE_INFINITY,
-                  entry.maxHeightFactor === undefined
-                    ? Number.POSITIVE_INFINITY
-                    : entry.maxHeightFactor * screen.height,
-                )}
+                maxHeight={sheetCap(screen.height, entry.maxHeight, entry.maxHeightFactor)}
               >
                 {entry.content}
               </SheetLayer>
@@ -182,5 +185,20 @@ export function OverlayHost({
     </OverlayHostContext.Provider>
   );
 }
+
+/** The sheet's height cap: the screen, then the given caps (an unmeasured screen caps nothing). */
+const sheetCap = (
+  screenHeight: number,
+  maxHeight: number | undefined,
+  factor: number | undefined,
+): number | undefined => {
+  const screenCap = screenHeight > 0 ? screenHeight : Number.POSITIVE_INFINITY;
+  const cap = Math.min(
+    screenCap,
+    maxHeight ?? Number.POSITIVE_INFINITY,
+    factor === undefined || screenHeight <= 0 ? Number.POSITIVE_INFINITY : factor * screenHeight,
+  );
+  return Number.isFinite(cap) ? cap : undefined;
+};
 
 const styles = StyleSheet.create({ host: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   KeyboardAvoidingView,
   PanResponder,
   Platform,
@@ -62,11 +63,12 @@ export function SheetLayer({
   children,
 }: {
   route: OverlayRoute;
-  maxHeight: number;
+  maxHeight: number | undefined;
   backgroundColor: string | undefined;
   children: ReactNode;
 }) {
-  const offset = useRef(new Animated.Value(maxHeight)).current;
+  // Starts below the screen's bottom edge and slides up.
+  const offset = useRef(new Animated.Value(maxHeight ?? Dimensions.get('window').height)).current;
   const heightRef = useRef(0);
 
   useEffect(() => {

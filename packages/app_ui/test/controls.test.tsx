@@ -301,15 +301,15 @@ describe('AppBackButton', () => {
     [true, 1],
     [false, 0],
   ])('closes the page only when the navigator can go back (%s)', (canGoBack, closes) => {
-    const goBack = jest.fn();
-    const navigator: AppNavigator = { canGoBack: () => canGoBack, goBack };
+    const pop = jest.fn();
+    const navigator: AppNavigator = { canGoBack: () => canGoBack, pop };
     render(
       <AppNavigatorProvider navigator={navigator}>
         <AppBackButton />
       </AppNavigatorProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(goBack).toHaveBeenCalledTimes(closes);
+    expect(pop).toHaveBeenCalledTimes(closes);
   });
 
   it('does nothing without a navigator', () => {

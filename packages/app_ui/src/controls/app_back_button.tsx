@@ -19,7 +19,7 @@ export function AppBackButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={4}
       onPress={() => {
-        if (navigator.canGoBack()) navigator.goBack();
+        if (navigator.canGoBack()) navigator.pop();
       }}
       style={styles.button}
     >

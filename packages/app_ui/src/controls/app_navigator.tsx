@@ -3,10 +3,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 /** What the kit needs of the screen's navigator. */
 export interface AppNavigator {
   canGoBack(): boolean;
-  goBack(): void;
+  /** Closes the current page. */
+  pop(): void;
 }
 
-const nowhere: AppNavigator = { canGoBack: () => false, goBack: () => undefined };
+const nowhere: AppNavigator = { canGoBack: () => false, pop: () => undefined };
 
 const AppNavigatorContext = createContext<AppNavigator>(nowhere);
 

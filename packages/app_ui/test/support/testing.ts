@@ -1,4 +1,3 @@
-import './peer_check';
 import type { screen } from '@testing-library/react-native';
 
 export * from '@testing-library/react-native';

@@ -2,6 +2,7 @@ import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
 import { lotteryTexts } from './sections/lottery_texts';
 import { notificationTexts } from './sections/notification_texts';
+import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
@@ -17,6 +18,7 @@ export const englishSections = [
   rewardsTexts,
   triviaTexts,
   notificationTexts,
+  profileTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (

@@ -1,4 +1,4 @@
-// Start-up runs before the router reads the page address, so links that open the app are
-// captured by our own deep-link handling first.
+// The launch link is read, and the page address moved home, before any module loads the router.
+import './src/main/launch_link';
 import './src/main/main';
 import 'expo-router/entry';

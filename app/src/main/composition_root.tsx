@@ -3,12 +3,14 @@ import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
+import { DeepLinkClient } from '@solvane/deep_link_client';
 import { firstValue } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { createDefaultFileCache } from '@solvane/file_cache';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
-import type { CrashReporting } from '@solvane/platform';
+import { MethodChannel, type CrashReporting } from '@solvane/platform';
+import { TreasureNavigator } from '../treasure/helpers/treasure_navigator';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import type { UrlLauncher } from '../app/url_launcher';
 import { App } from '../app/view/app';
@@ -26,11 +28,13 @@ export async function buildApp({
   crashReporting,
   preferences,
   urlLauncher,
+  initialLink,
 }: {
   project: BackendProject;
   crashReporting: CrashReporting;
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
+  initialLink: string | null;
 }): Promise<ReactElement> {
   const options = new FirebaseDatabaseOptions({
     mainDatabaseUrl: project.databaseUrls.main,
@@ -38,7 +42,7 @@ export async function buildApp({
     actionsDatabaseUrl: project.databaseUrls.actions,
   });
   const authenticationClient = new AuthenticationClient(project.auth());
-  const device = createDeviceServices();
+  const device = createDeviceServices(initialLink);
   const connectivityRepository = new ConnectivityRepository(device.connectivity, device.lifecycle);
   const mainDatabase = project.database(options.mainDatabaseUrl);
   const secondaryDatabase = project.database(options.secondaryDatabaseUrl);
@@ -55,6 +59,10 @@ export async function buildApp({
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
   const fileCache = createDefaultFileCache();
+  const deepLinkClient = new DeepLinkClient(device.dynamicLinks);
+  const treasureNavigator = new TreasureNavigator(
+    new MethodChannel('channel:com.solvane.app/snaplume', device.channels),
+  );
   const platform = currentPlatform();
   const appConfigRepository = new AppConfigRepository(
     project.firestore,
@@ -68,6 +76,8 @@ export async function buildApp({
         appConfigRepository,
         authenticationClient,
         connectivityRepository,
+        deepLinkClient,
+        treasureNavigator,
         userProfileRepository,
         packageInfoClient,
         deviceInfoRepository,

@@ -1,9 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState, Share } from 'react-native';
+import { AppState, Linking, Share } from 'react-native';
 import * as Sharing from 'expo-sharing';
 import * as StoreReview from 'expo-store-review';
 import {
   DeviceShareService,
+  LinkingDynamicLinks,
+  LocalMethodChannelHost,
+  installMethodChannelTestHook,
+  type DynamicLinksService,
+  type MethodChannelHost,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   StoreReviewService,
@@ -19,10 +24,17 @@ export interface DeviceServices {
   readonly lifecycle: AppLifecycle;
   readonly review: InAppReviewService;
   readonly share: ShareService;
+  readonly dynamicLinks: DynamicLinksService;
+  readonly channels: MethodChannelHost;
 }
 
-export function createDeviceServices(): DeviceServices {
+export function createDeviceServices(_initialLink: string | null): DeviceServices {
+  // The host app's native channels are not part of this code base; a local host stands in.
+  const channels = new LocalMethodChannelHost();
+  installMethodChannelTestHook(channels);
   return {
+    dynamicLinks: new LinkingDynamicLinks(Linking),
+    channels,
     connectivity: new NetInfoConnectivityService(NetInfo),
     lifecycle: new ReactNativeAppLifecycle(AppState),
     review: new StoreReviewService(StoreReview),

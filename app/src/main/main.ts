@@ -5,6 +5,7 @@ import { CheckedUrlLauncher } from '../app/url_launcher';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';
+import { launchLink } from './launch_link';
 import { RootView } from './root_view';
 
 /**
@@ -19,9 +20,13 @@ async function main(): Promise<void> {
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();
     const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher(Linking));
-    await bootstrap(() => buildApp({ project, crashReporting, preferences, urlLauncher }), {
-      crashReporting,
-    });
+    await bootstrap(
+      () =>
+        buildApp({ project, crashReporting, preferences, urlLauncher, initialLink: launchLink }),
+      {
+        crashReporting,
+      },
+    );
   } catch (error) {
     console.error('Start-up failed', error);
     RootView.set({ kind: 'failed', error, retry: () => void main() });

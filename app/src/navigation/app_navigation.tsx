@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useRouter } from 'expo-router';
+import { useRootNavigationState, useRouter } from 'expo-router';
 import { hrefOf, type AppRoute } from './app_route';
 
 /** How screens move between routes; the router's own API stays behind it. */
@@ -46,4 +46,11 @@ export function useAppNavigation(): AppNavigation {
   const override = useContext(Override);
   const fromRouter = useRouterNavigation();
   return override ?? fromRouter;
+}
+
+/** Whether the app navigator is mounted and can take navigation; true outside a router. */
+export function useNavigationReady(): boolean {
+  const override = useContext(Override);
+  const state = useRootNavigationState() as { key?: string } | undefined;
+  return override !== null || state?.key !== undefined;
 }

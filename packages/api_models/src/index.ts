@@ -21,3 +21,4 @@ export * from './lottery/lottery_challenge_answer_data';
 export * from './lottery/lottery_challenge_data';
 export * from './payment/payment_card_brand';
 export * from './payment/payment_card_data';
+export * from './treasure/reward_type';

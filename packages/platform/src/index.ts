@@ -24,3 +24,7 @@ export * from './links/react_native_link_launcher';
 export * from './storage';
 export * from './settings';
 export * from './hosted/load_hosted_services';
+export * from './dynamic_links/dynamic_links_service';
+export * from './method_channel/method_channel';
+export * from './analytics/analytics_service';
+export * from './analytics/local_analytics';

@@ -3,6 +3,7 @@ import { AppConfigRepository } from '@solvane/app_config_repository';
 import { ImageCacheProvider } from '@solvane/app_ui';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
+import { DeepLinkClient } from '@solvane/deep_link_client';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
 import type { Platform } from '@solvane/core';
 import { DeviceInfoRepository, type LocalPlatform } from '@solvane/device_info_repository';
@@ -14,7 +15,10 @@ import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
 } from '../../user_profile/bloc/user_profile_app_version_bloc';
+import { AppRoutingBloc } from '../../app_routing/bloc/app_routing_bloc';
+import { UriToStateMapper } from '../../app_routing/bloc/uri_to_state_mapper';
 import { AppStoreReviewBloc } from '../../app_store_review/bloc/app_store_review_bloc';
+import { TreasureNavigator } from '../../treasure/helpers/treasure_navigator';
 import { AppBloc, type CrashReportingUser } from '../bloc/app_bloc';
 import { AppPlatform, LocalPlatformDescription } from '../app_platform';
 import { UrlLauncher } from '../url_launcher';
@@ -31,6 +35,8 @@ export interface AppDependencies {
   readonly appConfigRepository: AppConfigRepository;
   readonly authenticationClient: AuthenticationClient;
   readonly connectivityRepository: ConnectivityRepository;
+  readonly deepLinkClient: DeepLinkClient;
+  readonly treasureNavigator: TreasureNavigator;
   readonly userProfileRepository: UserProfileRepository;
   readonly packageInfoClient: PackageInfoClient;
   readonly deviceInfoRepository: DeviceInfoRepository;
@@ -60,6 +66,8 @@ export function App({
           provide(AppConfigRepository, d.appConfigRepository),
           provide(AuthenticationClient, d.authenticationClient),
           provide(ConnectivityRepository, d.connectivityRepository),
+          provide(DeepLinkClient, d.deepLinkClient),
+          provide(TreasureNavigator, d.treasureNavigator),
           provide(UserProfileRepository, d.userProfileRepository),
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),
@@ -74,6 +82,10 @@ export function App({
       >
         <BlocProvider
           blocs={[
+            createBloc(
+              AppRoutingBloc,
+              () => new AppRoutingBloc(d.deepLinkClient, new UriToStateMapper()),
+            ),
             createBloc(
               AppBloc,
               () =>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
+import { AppRouting } from '../../app_routing/view/app_routing';
 import { AppStoreReviewListener } from '../../app_store_review/view/app_store_review_listener';
 import { ConnectivityOverlay } from '../../connectivity/view/connectivity_overlay';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
@@ -35,11 +36,13 @@ export function AppView({
   return (
     <AppLocalizationsProvider>
       <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
-        <ConnectivityOverlay>
-          <OverlayHost>
-            <AppListeners>{children}</AppListeners>
-          </OverlayHost>
-        </ConnectivityOverlay>
+        <AppRouting>
+          <ConnectivityOverlay>
+            <OverlayHost>
+              <AppListeners>{children}</AppListeners>
+            </OverlayHost>
+          </ConnectivityOverlay>
+        </AppRouting>
       </AppStoreReviewListener>
     </AppLocalizationsProvider>
   );

@@ -1,0 +1,1 @@
+export { redirectSystemPath } from '../app_routing/native_intent';

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface ChannelHook {
+  calls(): readonly { channel: string; method: string; arguments: unknown }[];
+}
+
+const channelCalls = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as { __solvaneMethodChannels: ChannelHook }
+    ).__solvaneMethodChannels.calls(),
+  );
+
+test('a reward link given as the page address opens its reward, and the app stays home', async ({
+  page,
+}) => {
+  await page.goto('/rewards/open?itemId=overlay-7&type=snaplume');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect
+    .poll(() => channelCalls(page))
+    .toEqual([
+      {
+        channel: 'channel:com.solvane.app/snaplume',
+        method: 'openCamera',
+        arguments: { startingOverlayId: 'overlay-7' },
+      },
+    ]);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test.describe('links that open nothing', () => {
+  for (const address of [
+    '/rewards?itemId=a.b&type=snaplume',
+    '/rewards?itemId=overlays%2F7&type=snaplume',
+    '/rewards?itemId=7',
+    '/rewards?itemId=7&type=sticker',
+    '/?itemId=7&type=snaplume',
+  ]) {
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByTestId('homePage')).toBeVisible();
+      // Give the routing a moment to act on the link, then check that nothing was opened.
+      await page.waitForFunction(() => document.readyState === 'complete');
+      expect(await channelCalls(page)).toEqual([]);
+    });
+  }
+});

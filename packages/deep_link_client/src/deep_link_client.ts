@@ -1,0 +1,30 @@
+import { ReplaySubject } from 'rxjs';
+import { Failure, fault, value, type Emission, type Stream } from '@solvane/core';
+import type { DynamicLinksService } from '@solvane/platform';
+
+export class DeepLinkClientFailure extends Failure {
+  readonly typeName = 'DeepLinkClientFailure';
+}
+
+/** The links into the app, the one that opened it first, as one replaying stream. */
+export class DeepLinkClient {
+  private readonly links = new ReplaySubject<Emission<string>>(1);
+
+  constructor(service: DynamicLinksService) {
+    service.getInitialLink().then(
+      (initial) => {
+        if (initial) this.links.next(value(initial.link));
+      },
+      (error: unknown) => this.links.next(fault(new DeepLinkClientFailure(error))),
+    );
+    service.onLink().subscribe({
+      next: (link) => this.links.next(value(link.link)),
+      error: (error: unknown) => this.links.next(fault(new DeepLinkClientFailure(error))),
+    });
+  }
+
+  /** The latest link at once, then every later one; failures as `DeepLinkClientFailure`. */
+  get deepLinkStream(): Stream<string> {
+    return this.links.asObservable();
+  }
+}

@@ -1,0 +1,1 @@
+export * from './deep_link_client';

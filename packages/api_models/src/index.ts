@@ -22,3 +22,4 @@ export * from './lottery/lottery_challenge_data';
 export * from './payment/payment_card_brand';
 export * from './payment/payment_card_data';
 export * from './treasure/reward_type';
+export * from './user_stars/award_type';

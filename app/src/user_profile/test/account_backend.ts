@@ -1,0 +1,131 @@
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
+import { ManualClock, firstValue, type Emission } from '@solvane/core';
+import { LocalBackend } from '@solvane/local_backend';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  type AuthCredential,
+  type AuthUser,
+  type UserCredential,
+} from '@solvane/platform';
+import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { filter } from 'rxjs';
+
+/** Lets every pending promise and timer-free callback run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Lets the event loop run until `done` holds (password hashing and answers take a few turns). */
+export async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !done(); turn += 1) await settle();
+  if (!done()) throw new Error('The awaited condition never held');
+}
+
+/** Resolves once the state holder's state passes `test` (at once when it already does). */
+export function stateWhere<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<S> {
+  if (test(bloc.state)) return Promise.resolve(bloc.state);
+  return new Promise((resolve) => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (!test(state)) return;
+      subscription.unsubscribe();
+      resolve(state);
+    });
+  });
+}
+
+/**
+ * The embedded sign-in service, able to fail one step the way the hosted one can (a code the
+ * local store never gives) or the way no service error does (a plain error passed through).
+ */
+export class ScriptedAuth extends LocalAuth {
+  readonly faults: { reauthenticate?: Error; updatePassword?: Error; deleteUser?: Error } = {};
+  /** Calls to the steps above, in order. */
+  readonly calls: string[] = [];
+  /** Holds every reauthentication until released. */
+  private gate: Promise<void> | null = null;
+  private openGate: (() => void) | null = null;
+  signedOut = false;
+
+  override get currentUser(): AuthUser | null {
+    return this.signedOut ? null : super.currentUser;
+  }
+
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  release(): void {
+    this.openGate?.();
+    this.gate = null;
+  }
+
+  override async reauthenticateWithCredential(
+    user: AuthUser,
+    credential: AuthCredential,
+  ): Promise<UserCredential> {
+    this.calls.push('reauthenticate');
+    if (this.gate) await this.gate;
+    if (this.faults.reauthenticate) throw this.faults.reauthenticate;
+    return super.reauthenticateWithCredential(user, credential);
+  }
+
+  override async updatePassword(user: AuthUser, newPassword: string): Promise<void> {
+    this.calls.push('updatePassword');
+    if (this.faults.updatePassword) throw this.faults.updatePassword;
+    return super.updatePassword(user, newPassword);
+  }
+
+  override async deleteUser(user: AuthUser): Promise<void> {
+    this.calls.push('deleteUser');
+    if (this.faults.deleteUser) throw this.faults.deleteUser;
+    return super.deleteUser(user);
+  }
+}
+
+/** One app's view of a fresh embedded backend: its sign-in client and profile repository. */
+export function accountBackend() {
+  const clock = new ManualClock(Date.UTC(2026, 5, 1, 15));
+  const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
+  const backend = new LocalBackend({ clock, accounts });
+  const client = backend.client();
+  const auth = new ScriptedAuth(accounts);
+  const authenticationClient = new AuthenticationClient(auth);
+  const apiClient = new ApiClient(
+    client.mainDatabase,
+    client.secondaryDatabase,
+    client.actionsDatabase,
+    client.firestore,
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: backend.databaseUrls.main,
+      secondaryDatabaseUrl: backend.databaseUrls.secondary,
+      actionsDatabaseUrl: backend.databaseUrls.actions,
+    }),
+  );
+  const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
+
+  /** Creates an e-mail account, signed in, and waits until the app's user stream has it. */
+  async function signUp(email: string, password: string) {
+    await authenticationClient.signUp(email, password);
+    return firstValue(
+      authenticationClient.user.pipe(
+        filter((e: Emission<User>) =>
+          e.kind === 'value' ? e.value.email === email : true,
+        ),
+      ),
+    );
+  }
+
+  return { clock, backend, accounts, auth, authenticationClient, userProfileRepository, signUp };
+}
+
+/** Installs an observer that records the errors state holders report; undo with the result. */
+export function recordBlocErrors(): { errors: unknown[]; restore: () => void } {
+  const errors: unknown[] = [];
+  Blocs.observer = new (class extends BlocObserver {
+    override onError(_bloc: BlocBase<unknown>, error: unknown): void {
+      errors.push(error);
+    }
+  })();
+  return { errors, restore: () => (Blocs.observer = new BlocObserver()) };
+}

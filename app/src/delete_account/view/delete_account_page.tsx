@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppBackButton,
+  AppButton,
+  AppColors,
+  AppDialog,
+  AppDialogButton,
+  AppFontFamily,
+  AppLoadingOverlay,
+  AppNavigatorProvider,
+  AppPasswordField,
+  AppText,
+  ScrollableColumn,
+  showAppDialog,
+  useSnackMessenger,
+} from '@solvane/app_ui';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import {
+  BlocProvider,
+  createBloc,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useRepository,
+} from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
+import { FormStatus } from '@solvane/form_inputs';
+import { useL10n } from '../../l10n';
+import { defineRoute, useAppNavigation } from '../../navigation';
+import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
+import { DeleteAccountPasswordChanged, DeleteAccountSubmitted } from '../bloc/delete_account_event';
+import { DeleteAccountError, type DeleteAccountState } from '../bloc/delete_account_state';
+
+/** The account-deletion screen; the profile screen opens it. */
+export const deleteAccountRoute = defineRoute('/delete-account', 'Delete Account');
+
+/** Owns the deletion's state holder for as long as the screen is open. */
+export function DeleteAccountPage() {
+  const authenticationClient = useRepository(AuthenticationClient);
+  return (
+    <BlocProvider
+      blocs={[
+        createBloc(
+          DeleteAccountBloc,
+          // The second argument runs right before the deletion, while the account still exists:
+          // the place to remove this device's push-token record.
+          () => new DeleteAccountBloc(authenticationClient),
+        ),
+      ]}
+    >
+      <DeleteAccountView />
+    </BlocProvider>
+  );
+}
+
+export function DeleteAccountView() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <DeleteAccountBlocListener>
+        <View style={styles.page} testID="deleteAccountView">
+          <View style={styles.appBar}>
+            <View style={styles.leading}>
+              <AppBackButton />
+            </View>
+            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
+              {l10n.deleteAccountTitle}
+            </AppText>
+            <View style={styles.leading} />
+          </View>
+          <View style={styles.content}>
+            <ScrollableColumn>
+              <View style={styles.body}>
+                <View style={styles.gap24} />
+                <AppText testID="deleteAccountView_disclaimer_text" style={styles.disclaimer}>
+                  {l10n.deleteAccountDisclaimer}
+                </AppText>
+                <View style={styles.gap24} />
+                <PasswordField />
+                <View style={styles.gap16} />
+                <ConfirmButton />
+                <View style={styles.gap40} />
+              </View>
+            </ScrollableColumn>
+            <LoadingOverlay />
+          </View>
+        </View>
+      </DeleteAccountBlocListener>
+    </AppNavigatorProvider>
+  );
+}
+
+function DeleteAccountBlocListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const snack = useSnackMessenger();
+  const navigation = useAppNavigation();
+  useBlocListener(
+    useBloc(DeleteAccountBloc),
+    (state: DeleteAccountState) => {
+      if (state.status === FormStatus.submissionFailure) {
+        snack.hideCurrent();
+        snack.show(
+          state.error === DeleteAccountError.wrongPasswordError
+            ? l10n.deleteAccountWrongPassword
+            : l10n.unexpectedError,
+        );
+      } else if (state.status === FormStatus.submissionSuccess) {
+        navigation.pop();
+        showAppDialog({
+          builder: (route) => <AccountDeletedDialog onOk={() => route.close()} />,
+        }).catch((error: unknown) => ErrorZone.handle(error));
+      }
+    },
+    // Once per arrival in a status: later states that keep a failure show nothing new.
+    (previous, current) => previous.status !== current.status,
+  );
+  return <>{children}</>;
+}
+
+function AccountDeletedDialog({ onOk }: { onOk: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppDialog
+      testID="deleteAccountView_AccountDeletedDialog"
+      title={l10n.deleteAccountDeleted}
+      actions={[
+        <AppDialogButton
+          key="ok"
+          testID="deleteAccountView_AccountDeletedDialog_okButton"
+          label={l10n.accountDialogOk}
+          onTap={onOk}
+        />,
+      ]}
+    />
+  );
+}
+
+function PasswordField() {
+  const l10n = useL10n();
+  const bloc = useBloc(DeleteAccountBloc);
+  const input = useBlocSelector(bloc, (state) => state.password);
+  return (
+    <AppPasswordField
+      testID="deleteAccountView_confirmPassword_textField"
+      label={l10n.deleteAccountConfirmPassword}
+      errorText={!input.isPure && input.invalid ? l10n.accountFieldRequired : undefined}
+      onChanged={(text) => bloc.add(new DeleteAccountPasswordChanged(text))}
+    />
+  );
+}
+
+function ConfirmButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(DeleteAccountBloc);
+  return (
+    <AppButton.black
+      testID="deleteAccountView_confirmButton"
+      onPressed={() => bloc.add(new DeleteAccountSubmitted())}
+    >
+      {l10n.deleteAccountConfirm}
+    </AppButton.black>
+  );
+}
+
+function LoadingOverlay() {
+  const inProgress = useBlocSelector(
+    useBloc(DeleteAccountBloc),
+    (state) => state.status === FormStatus.submissionInProgress,
+  );
+  return inProgress ? <AppLoadingOverlay testID="deleteAccountView_loadingOverlay" /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.offWhite },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.offWhite,
+  },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.black },
+  content: { flex: 1 },
+  body: { paddingHorizontal: 24 },
+  disclaimer: {
+    fontFamily: AppFontFamily.futuraBook,
+    fontSize: 16,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap40: { height: 40 },
+});

@@ -5,6 +5,7 @@ if (!chromium) throw new Error('CHROMIUM_PATH is not set; run the flows through 
 
 export default defineConfig({
   testDir: '.',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,

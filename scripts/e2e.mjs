@@ -1,28 +1,40 @@
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium, root, run } from './lib.mjs';
 import { serve } from './serve.mjs';
 
 /** Builds a fresh web export, serves it on loopback and runs the browser flows against it. */
 export async function runE2e({ reportFile } = {}) {
-  const dist = path.join(root, 'app', 'dist');
-  await rm(dist, { recursive: true, force: true });
-  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--no-minify'], {
-    cwd: path.join(root, 'app'),
-    env: { CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
-  });
+  // A folder of its own per run, so that runs side by side do not overwrite each other's build.
+  const work = await mkdtemp(path.join(os.tmpdir(), 'solvane-e2e-'));
+  const dist = path.join(work, 'dist');
+  const built = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--no-minify'],
+    {
+      cwd: path.join(root, 'app'),
+      env: { CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
+    },
+  );
   if (built !== 0) return built;
   const { server, url } = await serve(dist);
+  let code = 1;
   try {
-    return await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
+    code = await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
       env: {
         BASE_URL: url,
+        E2E_OUTPUT_DIR: path.join(work, 'results'),
         CHROMIUM_PATH: findChromium(),
         ...(reportFile ? { PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile } : {}),
       },
     });
+    return code;
   } finally {
     server.close();
+    if (code === 0 && process.env.E2E_KEEP !== '1')
+      await rm(work, { recursive: true, force: true });
+    else console.log(`Browser-flow build and results kept in ${work}`);
   }
 }
 

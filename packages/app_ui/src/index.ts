@@ -17,6 +17,7 @@ export * from './controls/app_card';
 export * from './controls/app_checkbox_tile';
 export * from './controls/app_list_tile';
 export * from './controls/app_menu_item';
+export * from './controls/app_scaffold';
 export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';

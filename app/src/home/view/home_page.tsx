@@ -1,22 +1,41 @@
-import { StyleSheet, View } from 'react-native';
-import { AppText } from '@solvane/app_ui';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { AppScaffold } from '@solvane/app_ui';
 import { useL10n } from '../../l10n';
+import { NavigationDrawer } from '../../navigation/widgets/navigation_drawer';
+import { HOME_SECTIONS } from '../widgets/home_sections';
 
-/** The home screen: the app bar with the app's title above the day's sections. */
-export function HomePage() {
+/** How long the refresh indicator shows after a pull, whatever the fetch does. */
+export const HOME_REFRESH_MS = 1000;
+
+/** The home screen: the title bar with the stars, the side menu, and the day's sections. */
+export function HomePage({ onRefresh }: { onRefresh?: () => void }) {
   const l10n = useL10n();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh?.();
+    setTimeout(() => setRefreshing(false), HOME_REFRESH_MS);
+  }, [onRefresh]);
   return (
-    <View style={styles.page} testID="homePage">
-      <View style={styles.appBar}>
-        <AppText variant="headline6" accessibilityRole="header">
-          {l10n.appName}
-        </AppText>
-      </View>
-    </View>
+    <AppScaffold
+      testID="homePage"
+      title={l10n.appName}
+      drawer={<NavigationDrawer />}
+      backgroundColor="#F8F6F2"
+    >
+      <ScrollView
+        testID="homePage_list"
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        {HOME_SECTIONS.map(({ key, Component }) => (
+          <Component key={key} />
+        ))}
+      </ScrollView>
+    </AppScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ list: { flexGrow: 1 } });

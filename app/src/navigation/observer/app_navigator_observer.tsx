@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import { useNavigationContainerRef } from 'expo-router';
+import { reportedNames, type RouteEntry } from './route_changes';
+
+interface StackState {
+  readonly routes: readonly RouteEntry[];
+}
+
+/**
+ * Reports the named routes pushed on and popped off the app navigator (not the stacks nested in
+ * it, such as the status page flow's) as the current screen.
+ */
+export function AppNavigatorObserver({ onScreen }: { onScreen: (name: string) => void }) {
+  const navigation = useNavigationContainerRef();
+  const previous = useRef<readonly RouteEntry[]>([]);
+  const report = useRef(onScreen);
+  report.current = onScreen;
+
+  useEffect(() => {
+    const check = (): void => {
+      const state = navigation.getRootState() as StackState | undefined;
+      if (!state) return;
+      const current = state.routes.map((route) => ({ key: route.key, name: route.name }));
+      const names = reportedNames(previous.current, current);
+      previous.current = current;
+      for (const name of names) report.current(name);
+    };
+    check();
+    return navigation.addListener('state', check);
+  }, [navigation]);
+
+  return null;
+}

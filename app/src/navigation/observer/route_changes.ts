@@ -1,0 +1,30 @@
+import { routeNameOf } from '../app_route';
+
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string;
+}
+
+/** The app navigator's first route carries the name "/"; others their declared name, if any. */
+function nameAt(route: RouteEntry, index: number): string | undefined {
+  return index === 0 ? '/' : routeNameOf(route.name);
+}
+
+/**
+ * The screen names to report when a stack's routes change: each pushed route's name, then each
+ * popped route's own name (not the one that becomes visible). Unnamed routes are not reported.
+ */
+export function reportedNames(
+  previous: readonly RouteEntry[],
+  current: readonly RouteEntry[],
+): string[] {
+  const before = new Set(previous.map((route) => route.key));
+  const after = new Set(current.map((route) => route.key));
+  const pushed = current.flatMap((route, index) =>
+    before.has(route.key) ? [] : [nameAt(route, index)],
+  );
+  const popped = previous.flatMap((route, index) =>
+    after.has(route.key) ? [] : [nameAt(route, index)],
+  );
+  return [...pushed, ...popped].filter((name): name is string => name !== undefined);
+}

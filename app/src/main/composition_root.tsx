@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AnalyticsRepository } from '@solvane/analytics_repository';
 import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -14,6 +15,8 @@ import { TreasureNavigator } from '../treasure/helpers/treasure_navigator';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import type { UrlLauncher } from '../app/url_launcher';
 import { App } from '../app/view/app';
+import { noUserLotteryMetadata } from '../analytics/bloc/user_lottery_metadata_source';
+import { createAnalyticsService } from './analytics_service';
 import type { BackendProject } from './backend_project';
 import { currentPlatform, localPlatform } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
@@ -59,6 +62,7 @@ export async function buildApp({
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
   const fileCache = createDefaultFileCache();
+  const analyticsRepository = new AnalyticsRepository(createAnalyticsService());
   const deepLinkClient = new DeepLinkClient(device.dynamicLinks);
   const treasureNavigator = new TreasureNavigator(
     new MethodChannel('channel:com.solvane.app/snaplume', device.channels),
@@ -73,6 +77,8 @@ export async function buildApp({
   return (
     <App
       dependencies={{
+        analyticsRepository,
+        userLotteryMetadata: noUserLotteryMetadata,
         appConfigRepository,
         authenticationClient,
         connectivityRepository,

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import type { AnalyticsRepository } from '@solvane/analytics_repository';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { ImageCacheProvider } from '@solvane/app_ui';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
@@ -15,6 +16,8 @@ import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
 } from '../../user_profile/bloc/user_profile_app_version_bloc';
+import { AnalyticsBloc } from '../../analytics/bloc/analytics_bloc';
+import type { UserLotteryMetadataSource } from '../../analytics/bloc/user_lottery_metadata_source';
 import { AppRoutingBloc } from '../../app_routing/bloc/app_routing_bloc';
 import { UriToStateMapper } from '../../app_routing/bloc/uri_to_state_mapper';
 import { AppStoreReviewBloc } from '../../app_store_review/bloc/app_store_review_bloc';
@@ -32,6 +35,9 @@ export interface AppStoreReviewPrompt {
 
 /** What the composition root hands to the app; none of it is ever replaced. */
 export interface AppDependencies {
+  readonly analyticsRepository: AnalyticsRepository;
+  /** The user's lottery metadata, which analytics follows. */
+  readonly userLotteryMetadata: UserLotteryMetadataSource;
   readonly appConfigRepository: AppConfigRepository;
   readonly authenticationClient: AuthenticationClient;
   readonly connectivityRepository: ConnectivityRepository;
@@ -95,6 +101,17 @@ export function App({
                   d.crashReporting,
                   d.user,
                 ),
+            ),
+            createBloc(
+              AnalyticsBloc,
+              () =>
+                new AnalyticsBloc(
+                  d.analyticsRepository,
+                  d.authenticationClient,
+                  d.userLotteryMetadata,
+                  d.userProfileRepository,
+                ),
+              { lazy: false },
             ),
             createBloc(
               AppStoreReviewBloc,

@@ -1,0 +1,11 @@
+import { LocalAnalytics, installAnalyticsTestHook, type AnalyticsService } from '@solvane/platform';
+
+/**
+ * No hosted analytics SDK runs in this app's JavaScript runtime, so every build records its
+ * analytics in memory; browser-test builds can read them.
+ */
+export function createAnalyticsService(): AnalyticsService {
+  const analytics = new LocalAnalytics();
+  installAnalyticsTestHook(analytics);
+  return analytics;
+}

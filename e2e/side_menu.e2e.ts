@@ -1,4 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import type { AnalyticsTestHook, RecordedAnalyticsCall } from '@solvane/platform';
+
+const analyticsCalls = (page: Page) =>
+  page.evaluate((): readonly RecordedAnalyticsCall[] =>
+    (globalThis as unknown as { __solvaneAnalytics: AnalyticsTestHook }).__solvaneAnalytics.calls(),
+  );
 
 interface ChannelHook {
   calls(): readonly { channel: string; method: string; arguments: unknown }[];
@@ -18,6 +24,12 @@ test('the side menu opens the camera at once and stays open', async ({ page }) =
     { channel: 'channel:com.solvane.app/snaplume', method: 'openCamera', arguments: {} },
   ]);
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
+  const events = (await analyticsCalls(page)).filter((call) => call.kind === 'event');
+  expect(events).toContainEqual({
+    kind: 'event',
+    name: 'user_navigation',
+    parameters: { title: 'menu_btn_#SNAPLUME', route: '/camera' },
+  });
 });
 
 test('"Today" on the home screen closes the menu and stays home', async ({ page }) => {
@@ -26,4 +38,18 @@ test('"Today" on the home screen closes the menu and stays home', async ({ page 
   await page.getByTestId('navigationDrawer_today').click();
   await expect(page.getByTestId('navigationDrawer')).toHaveCount(0);
   await expect(page.getByTestId('homePage')).toBeVisible();
+  const calls = await analyticsCalls(page);
+  expect(calls).toContainEqual({
+    kind: 'event',
+    name: 'user_navigation',
+    parameters: { title: 'menu_btn_TODAY', route: '/' },
+  });
+});
+
+test('the app navigator reports its first route once, as "/"', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect
+    .poll(async () => (await analyticsCalls(page)).filter((call) => call.kind === 'screen'))
+    .toEqual([{ kind: 'screen', screenName: '/' }]);
 });

@@ -9,6 +9,7 @@ import {
 import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui';
 import { RootView } from '../../main/root_view';
+import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
 
@@ -51,7 +52,10 @@ export function RootLayout() {
           {cloneElement(
             state.view as ReactElement<{ children?: ReactNode }>,
             undefined,
-            <Stack screenOptions={{ headerShown: false }} />,
+            <>
+              <ScreenViewReporter />
+              <Stack screenOptions={{ headerShown: false }} />
+            </>,
           )}
         </UiErrorBoundary>
       );

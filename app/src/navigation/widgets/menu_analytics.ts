@@ -1,4 +1,10 @@
-/** Reports a menu choice to analytics ("user_navigation"); filled in by the analytics area. */
+import { useBloc } from '@solvane/bloc';
+import { AnalyticsBloc } from '../../analytics/bloc/analytics_bloc';
+import { LogAnalyticsEvent } from '../../analytics/log_analytics_event';
+
+/** Reports a menu choice to analytics: "user_navigation" with its title and route. */
 export function useMenuAnalytics(): (routeArgument: string, routeName: string) => void {
-  return () => undefined;
+  const analytics = useBloc(AnalyticsBloc);
+  return (routeArgument, routeName) =>
+    analytics.add(LogAnalyticsEvent.tappedMenuItem(routeArgument, routeName));
 }

@@ -4,6 +4,7 @@ import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
+import { ConsentsRepository } from '@solvane/consents_repository';
 import { DeepLinkClient } from '@solvane/deep_link_client';
 import { firstValue } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
@@ -58,6 +59,7 @@ export async function buildApp({
     options,
   );
   const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
+  const consentsRepository = new ConsentsRepository(apiClient);
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
@@ -85,6 +87,7 @@ export async function buildApp({
         deepLinkClient,
         treasureNavigator,
         userProfileRepository,
+        consentsRepository,
         packageInfoClient,
         deviceInfoRepository,
         persistentStorage,

@@ -1,6 +1,7 @@
 import { Timestamps } from '@solvane/api_models';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import type { FirebaseDatabaseOptions } from './firebase_database_options';
+import { ConsentsResource } from './resources/consents/consents_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
@@ -17,6 +18,7 @@ export class ApiClient {
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
+  private consents: ConsentsResource | undefined;
 
   constructor(
     readonly mainDatabase: RealtimeDatabase,
@@ -51,5 +53,9 @@ export class ApiClient {
 
   get paymentResource(): PaymentResource {
     return (this.payment ??= new PaymentResource(this.actionsDatabase));
+  }
+
+  get consentsResource(): ConsentsResource {
+    return (this.consents ??= new ConsentsResource(this.firestore));
   }
 }

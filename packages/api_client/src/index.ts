@@ -12,3 +12,4 @@ export * from './resources/user_rewards/user_rewards_resource';
 export * from './resources/trivia/trivia_resource';
 export * from './resources/lottery/lottery_resource';
 export * from './resources/payment/payment_resource';
+export * from './resources/consents/consents_resource';

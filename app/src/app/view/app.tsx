@@ -4,6 +4,7 @@ import { AppConfigRepository } from '@solvane/app_config_repository';
 import { ImageCacheProvider } from '@solvane/app_ui';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
+import { ConsentsRepository } from '@solvane/consents_repository';
 import { DeepLinkClient } from '@solvane/deep_link_client';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
 import type { Platform } from '@solvane/core';
@@ -44,6 +45,7 @@ export interface AppDependencies {
   readonly deepLinkClient: DeepLinkClient;
   readonly treasureNavigator: TreasureNavigator;
   readonly userProfileRepository: UserProfileRepository;
+  readonly consentsRepository: ConsentsRepository;
   readonly packageInfoClient: PackageInfoClient;
   readonly deviceInfoRepository: DeviceInfoRepository;
   readonly persistentStorage: Storage;
@@ -75,6 +77,7 @@ export function App({
           provide(DeepLinkClient, d.deepLinkClient),
           provide(TreasureNavigator, d.treasureNavigator),
           provide(UserProfileRepository, d.userProfileRepository),
+          provide(ConsentsRepository, d.consentsRepository),
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),
           provide(UrlLauncher, d.urlLauncher),

@@ -1,0 +1,28 @@
+import { Consents } from '@solvane/api_models';
+import type { DocumentData, DocumentStore } from '@solvane/platform';
+import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+
+/** Where the backend keeps the consents document. */
+export const CONSENTS_DOCUMENT_PATH = 'global/consents';
+
+/** Reads the consents document; the backend edits it, the app only reads it. */
+export class ConsentsResource {
+  constructor(readonly firestore: DocumentStore) {}
+
+  /** One read, not live. A missing or empty document gives `Consents()`. */
+  async fetchConsents(): Promise<Consents> {
+    let data: DocumentData | undefined;
+    try {
+      const snapshot = await this.firestore.doc(CONSENTS_DOCUMENT_PATH).get();
+      data = snapshot.exists ? snapshot.data() : undefined;
+    } catch (error) {
+      throw new ApiException(error);
+    }
+    if (data === undefined) return new Consents();
+    try {
+      return Consents.fromJson(data);
+    } catch (error) {
+      throw new DeserializationException(error);
+    }
+  }
+}

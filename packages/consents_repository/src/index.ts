@@ -1,0 +1,2 @@
+export * from './consents_failures';
+export * from './consents_repository';

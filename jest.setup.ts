@@ -7,7 +7,9 @@ afterEach(() => {
 
 // The device's key-value store has no native module under Node; its package ships an
 // in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  (): unknown =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -7,6 +7,7 @@ import { PaymentResource } from './resources/payment/payment_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
+import { UserStarsResource } from './resources/user_stars/user_stars_resource';
 
 /**
  * The one client of the backend project. It reads and writes nothing itself: it holds the
@@ -15,6 +16,7 @@ import { UserRewardsResource } from './resources/user_rewards/user_rewards_resou
 export class ApiClient {
   private userProfile: UserProfileResource | undefined;
   private userRewards: UserRewardsResource | undefined;
+  private userStars: UserStarsResource | undefined;
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
@@ -37,6 +39,10 @@ export class ApiClient {
 
   get userRewardsResource(): UserRewardsResource {
     return (this.userRewards ??= new UserRewardsResource(this.firestore, this.actionsDatabase));
+  }
+
+  get userStarsResource(): UserStarsResource {
+    return (this.userStars ??= new UserStarsResource(this.firestore));
   }
 
   get triviaResource(): TriviaResource {

@@ -9,6 +9,7 @@ export * from './models/lottery/verify_challenge_payload';
 export * from './models/redeem_reward_payload';
 export * from './resources/user_profile/user_profile_resource';
 export * from './resources/user_rewards/user_rewards_resource';
+export * from './resources/user_stars/user_stars_resource';
 export * from './resources/trivia/trivia_resource';
 export * from './resources/lottery/lottery_resource';
 export * from './resources/payment/payment_resource';

@@ -23,6 +23,8 @@ export * from './payment/payment_card_brand';
 export * from './payment/payment_card_data';
 export * from './treasure/reward_type';
 export * from './user_stars/award_type';
+export * from './user_stars/user_stars';
+export * from './user_stars/user_stars_history_item_data';
 export * from './consents/consent_link';
 export * from './consents/consent';
 export * from './consents/consents';

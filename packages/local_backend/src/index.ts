@@ -5,4 +5,5 @@ export * from './request_answerer';
 export * from './seed/seed_area';
 export * from './seed/seed_areas';
 export * from './seed/seed_scenarios';
+export * from './seed/user_stars_seed';
 export * from './test_hook';

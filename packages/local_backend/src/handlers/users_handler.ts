@@ -1,5 +1,6 @@
 import type { BackendAccess } from '../backend_access';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { awardSignUpStars } from '../seed/user_stars_seed';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TEXT_KEYS = ['email', 'first_name', 'last_name', 'phone_number', 'zip_code', 'nickname', 'avatar_url'] as const;
@@ -12,6 +13,11 @@ const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 function text(payload: Record<string, unknown>, key: string): string | null {
   const value = payload[key];
   return typeof value === 'string' ? value.trim() : null;
+}
+
+/** Whether the user signed up with an e-mail (anonymous users earn no sign-up stars). */
+function hasAccount(backend: BackendAccess, userId: string): boolean {
+  return backend.accounts.accounts.some((account) => account.uid === userId && !account.anonymous);
 }
 
 /** Checks and stores a profile change the way the hosted backend does, answering with the profile. */
@@ -30,6 +36,8 @@ async function updateProfile(request: ActionRequest, backend: BackendAccess): Pr
   const now = backend.clock.nowMs();
   const profileRef = backend.main.ref(`user_profiles/${request.userId}`);
   const stored = ((await profileRef.get()).val() ?? {}) as Record<string, unknown>;
+  // Only this handler sets "created_at"; other writes (the app version) may come first.
+  const isFirstProfile = stored.created_at === undefined || stored.created_at === null;
   const update: Record<string, unknown> = {
     customerId: request.userId,
     created_at: stored.created_at ?? now,
@@ -39,6 +47,9 @@ async function updateProfile(request: ActionRequest, backend: BackendAccess): Pr
   for (const key of [...TEXT_KEYS, ...DATE_KEYS]) update[key] = text(fields, key);
   for (const key of FLAG_KEYS) if (fields[key] === true) update[key] = stored[key] ?? now;
   await profileRef.update(update);
+  if (isFirstProfile && hasAccount(backend, request.userId)) {
+    await awardSignUpStars(backend, request.userId);
+  }
   return { success: true, data: (await profileRef.get()).val() };
 }
 

@@ -1,0 +1,119 @@
+import { AwardType, UserStars, type UserStarsHistoryItemData } from '@solvane/api_models';
+import { DateTime, ManualClock, listen } from '@solvane/core';
+import { LocalDocumentStore, LocalRealtimeDatabase, Timestamp } from '@solvane/platform';
+import {
+  ApiClient,
+  ApiException,
+  DeserializationException,
+  FirebaseDatabaseOptions,
+  USER_STARS_HISTORY_PAGE_SIZE,
+} from '../src';
+import { settle } from './queue_backend';
+
+const USER = 'user-1';
+const T0 = Date.UTC(2026, 0, 10, 12);
+const MINUTE = 60_000;
+
+function setUp() {
+  const clock = new ManualClock(T0);
+  const store = new LocalDocumentStore({ clock });
+  const client = new ApiClient(
+    new LocalRealtimeDatabase({ clock }),
+    new LocalRealtimeDatabase({ clock }),
+    new LocalRealtimeDatabase({ clock }),
+    store,
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
+  );
+  return { store, resource: client.userStarsResource };
+}
+
+/** Awards at T0 + 1 min, + 2 min, ... (n of them). */
+async function writeAwards(
+  store: LocalDocumentStore,
+  count: number,
+  extra: Record<string, unknown> = {},
+) {
+  for (let i = 1; i <= count; i += 1) {
+    await store.doc(`user_stars/${USER}/user_history/a${i}`).set({
+      award_type: 'trivia',
+      entity: `e${i}`,
+      star_count: i,
+      text: `You earned ${i} stars`,
+      timestamp: Timestamp.fromMillis(T0 + i * MINUTE),
+      type: 'earned',
+      userId: USER,
+      ...extra,
+    });
+  }
+}
+
+const counts = (items: readonly UserStarsHistoryItemData[]) => items.map((item) => item.starCount);
+const utc = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+
+describe('UserStarsResource.userStars', () => {
+  it('reads no document, an empty one, then a balance, and reports a bad one without ending', async () => {
+    const { store, resource } = setUp();
+    const seen: unknown[] = [];
+    listen(
+      resource.userStars(USER),
+      (stars) => seen.push(stars.balance),
+      (error) => seen.push(error),
+    );
+    await settle();
+    const doc = store.doc(`user_stars/${USER}`);
+    for (const data of [{}, { balance: 40 }, { balance: 'many' }, { balance: 45 }]) {
+      await doc.set(data);
+      await settle();
+    }
+    expect(seen.slice(0, 3)).toEqual([0, 0, 40]);
+    expect(seen[3]).toBeInstanceOf(DeserializationException);
+    expect(seen[4]).toBe(45);
+  });
+
+  it('gives the empty record for a missing document', async () => {
+    const { resource } = setUp();
+    let first: UserStars | undefined;
+    listen(resource.userStars('nobody'), (stars) => (first = stars));
+    await settle();
+    expect(first?.equals(UserStars.empty)).toBe(true);
+  });
+});
+
+describe('UserStarsResource history', () => {
+  it('pages older awards newest first, strictly before the cursor, 20 at most', async () => {
+    const { store, resource } = setUp();
+    await writeAwards(store, 25);
+    const first = await resource.fetchOlderUserStarsHistory(utc(T0 + 60 * MINUTE), USER);
+    expect(first).toHaveLength(USER_STARS_HISTORY_PAGE_SIZE);
+    expect(counts(first).slice(0, 3)).toEqual([25, 24, 23]);
+    expect(first[0]?.awardType).toBe(AwardType.trivia);
+    const next = await resource.fetchOlderUserStarsHistory(first.at(-1)!.timestamp, USER);
+    expect(counts(next)).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('gives every award after the cursor, newest first, without a limit', async () => {
+    const { store, resource } = setUp();
+    await writeAwards(store, 23);
+    const newer = await resource.fetchNewerUserStarsHistory(utc(T0 + 1 * MINUTE), USER);
+    expect(newer).toHaveLength(22);
+    expect(counts(newer).slice(0, 2)).toEqual([23, 22]);
+    expect(counts(newer).at(-1)).toBe(2);
+  });
+
+  it('fails a page with one bad award: decoding on the older path, backend on the newer', async () => {
+    const { store, resource } = setUp();
+    await writeAwards(store, 2);
+    await store.doc(`user_stars/${USER}/user_history/a2`).update({ text: null });
+    const older = await resource
+      .fetchOlderUserStarsHistory(utc(T0 + 10 * MINUTE), USER)
+      .catch((e: unknown) => e);
+    const newer = await resource.fetchNewerUserStarsHistory(utc(T0), USER).catch((e: unknown) => e);
+    expect(older).toBeInstanceOf(DeserializationException);
+    expect(newer).toBeInstanceOf(ApiException);
+    expect((newer as ApiException).error).toBeInstanceOf(DeserializationException);
+  });
+});

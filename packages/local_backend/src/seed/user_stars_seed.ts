@@ -1,0 +1,118 @@
+import { Timestamp } from '@solvane/platform';
+import type { BackendAccess } from '../backend_access';
+import type { SeedArea } from './seed_area';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One star award as the backend records it. */
+export interface StarAward {
+  /** The award's kind as written ("user_new_signup", "newsfeed_read", ...). */
+  readonly awardType: string;
+  readonly starCount: number;
+  /** The text shown for the award. */
+  readonly text: string;
+  /** What earned it (a news item, a trivia day, the user for a sign-up). */
+  readonly entity: string;
+  /** When it was earned; the backend clock's now by default. */
+  readonly atMs?: number;
+}
+
+type StarsAccess = Pick<BackendAccess, 'documents' | 'clock'>;
+
+/** The stars given for signing up. */
+export const SIGN_UP_STARS = 100;
+
+// Awards for one user are written one after another, so no balance update is lost.
+const queues = new WeakMap<object, Map<string, Promise<void>>>();
+
+function serially(access: StarsAccess, userId: string, work: () => Promise<void>): Promise<void> {
+  const byUser = queues.get(access.documents) ?? new Map<string, Promise<void>>();
+  queues.set(access.documents, byUser);
+  const next = (byUser.get(userId) ?? Promise.resolve()).then(work, work);
+  byUser.set(userId, next);
+  return next;
+}
+
+/** Records an award in the user's history and adds its stars to the balance. */
+export function awardStars(access: StarsAccess, userId: string, award: StarAward): Promise<void> {
+  return serially(access, userId, async () => {
+    const balanceRef = access.documents.doc(`user_stars/${userId}`);
+    const stored: unknown = (await balanceRef.get()).get('balance');
+    const balance = typeof stored === 'number' ? stored : 0;
+    await access.documents.collection(`user_stars/${userId}/user_history`).add({
+      award_type: award.awardType,
+      entity: award.entity,
+      star_count: award.starCount,
+      text: award.text,
+      timestamp: Timestamp.fromMillis(award.atMs ?? access.clock.nowMs()),
+      type: 'award',
+      userId,
+    });
+    await balanceRef.set({ balance: balance + award.starCount }, { merge: true });
+  });
+}
+
+/** The sign-up grant, once per user. */
+export function awardSignUpStars(access: StarsAccess, userId: string): Promise<void> {
+  return awardStars(access, userId, {
+    awardType: 'user_new_signup',
+    starCount: SIGN_UP_STARS,
+    text: `You earned ${SIGN_UP_STARS} stars for signing up`,
+    entity: userId,
+  });
+}
+
+/** A demo balance with a short history of the last few days. */
+export async function seedUserStars(access: StarsAccess, userId: string): Promise<void> {
+  const now = access.clock.nowMs();
+  const awards: readonly StarAward[] = [
+    {
+      awardType: 'user_new_signup',
+      starCount: SIGN_UP_STARS,
+      text: `You earned ${SIGN_UP_STARS} stars for signing up`,
+      entity: userId,
+      atMs: now - 6 * DAY_MS,
+    },
+    {
+      awardType: 'newsfeed_read',
+      starCount: 5,
+      text: 'You earned 5 stars for reading a news item',
+      entity: 'news-welcome',
+      atMs: now - 5 * DAY_MS,
+    },
+    {
+      awardType: 'lottery_entered',
+      starCount: 10,
+      text: 'You earned 10 stars for entering the lottery',
+      entity: 'lottery-demo',
+      atMs: now - 4 * DAY_MS,
+    },
+    {
+      awardType: 'trivia',
+      starCount: 30,
+      text: 'You earned 30 stars for playing trivia',
+      entity: 'trivia-demo',
+      atMs: now - 2 * DAY_MS,
+    },
+    {
+      awardType: 'karaoke_saved',
+      starCount: 20,
+      text: 'You earned 20 stars for saving a karaoke recording',
+      entity: 'karaoke-demo',
+      atMs: now - DAY_MS,
+    },
+  ];
+  for (const award of awards) await awardStars(access, userId, award);
+}
+
+/** Stars for every account that exists when the backend is seeded and has none yet. */
+export const userStarsSeed: SeedArea = {
+  name: 'user_stars',
+  async seed(context) {
+    for (const account of context.accounts.accounts) {
+      if (account.anonymous) continue;
+      if ((await context.documents.doc(`user_stars/${account.uid}`).get()).exists) continue;
+      await seedUserStars(context, account.uid);
+    }
+  },
+};

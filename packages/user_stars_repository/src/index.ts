@@ -1,0 +1,2 @@
+export * from './user_stars_failures';
+export * from './user_stars_repository';

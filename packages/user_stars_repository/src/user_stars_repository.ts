@@ -1,0 +1,194 @@
+import { Observable, ReplaySubject, Subject, of, tap } from 'rxjs';
+import { USER_STARS_HISTORY_PAGE_SIZE, type ApiClient } from '@solvane/api_client';
+import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
+import type { AuthenticationClient, User } from '@solvane/authentication_client';
+import {
+  DateTime,
+  fault,
+  firstValue,
+  listen,
+  mapErrors,
+  switchMapValues,
+  systemClock,
+  value,
+  type Clock,
+  type Emission,
+  type Stream,
+} from '@solvane/core';
+import { UserStarsHistoryFailure, UserStarsStreamFailure } from './user_stars_failures';
+
+type History = readonly UserStarsHistoryItemData[];
+
+/**
+ * Replays the latest emission to each new listener, like a replaying stream, but can forget it:
+ * at a user change nobody must be handed the previous user's balance.
+ */
+class ClearableReplay<T> {
+  private latest: Emission<T> | undefined;
+  private readonly live = new Subject<Emission<T>>();
+
+  readonly stream: Stream<T> = new Observable<Emission<T>>((subscriber) => {
+    if (this.latest !== undefined) subscriber.next(this.latest);
+    return this.live.subscribe(subscriber);
+  });
+
+  next(emission: Emission<T>): void {
+    this.latest = emission;
+    this.live.next(emission);
+  }
+
+  clear(): void {
+    this.latest = undefined;
+  }
+}
+
+/** Repeated awards are dropped; the first occurrence stays. */
+function withoutRepeats(items: History): History {
+  const byTime = new Map<number, UserStarsHistoryItemData[]>();
+  const kept: UserStarsHistoryItemData[] = [];
+  for (const item of items) {
+    const time = item.timestamp.millisecondsSinceEpoch;
+    const sameTime = byTime.get(time) ?? [];
+    if (sameTime.some((seen) => seen.equals(item))) continue;
+    sameTime.push(item);
+    byTime.set(time, sameTime);
+    kept.push(item);
+  }
+  return Object.freeze(kept);
+}
+
+/**
+ * The signed-in user's star balance and the loaded part of their award history, newest first.
+ * Both follow the current user; the history list lives as long as the process, so screens
+ * opened again find what was already loaded.
+ */
+export class UserStarsRepository {
+  private balance: Stream<UserStars> | null = null;
+  private readonly history = new ReplaySubject<Emission<History>>(1);
+  private items: History = Object.freeze([]);
+  private more = true;
+  /** The user the list belongs to, and a count of user changes to spot pages of an earlier one. */
+  private owner: string | null = null;
+  private generation = 0;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly authenticationClient: AuthenticationClient,
+    private readonly clock: Clock = systemClock,
+  ) {
+    // User-stream failures reach the app through the balance stream and the user's own
+    // listeners; the history just keeps the current user's list.
+    listen(
+      authenticationClient.user,
+      (user) => {
+        this.owner = user.id;
+        this.generation += 1;
+        this.more = true;
+        this.publish(Object.freeze([]));
+      },
+      () => undefined,
+    );
+  }
+
+  /** The balance of whoever is signed in; the same replaying stream on every read. */
+  get userStars(): Stream<UserStars> {
+    this.balance ??= this.followBalance();
+    return this.balance;
+  }
+
+  /** The loaded awards, newest first; no value until the first user is known. */
+  get userStarsHistory(): Stream<History> {
+    return this.history.asObservable();
+  }
+
+  /** Whether an older page may still exist; false once a page came back short. */
+  get hasMoreItems(): boolean {
+    return this.more;
+  }
+
+  /** Loads the next page of older awards and publishes the longer list. */
+  async fetchOlderUserStarsHistory(): Promise<void> {
+    await this.fetchPage(
+      (items) => items.at(-1)?.timestamp,
+      (cursor, userId) =>
+        this.apiClient.userStarsResource.fetchOlderUserStarsHistory(cursor, userId),
+      (page) => {
+        if (page.length < USER_STARS_HISTORY_PAGE_SIZE) this.more = false;
+        return withoutRepeats([...this.items, ...page]);
+      },
+    );
+  }
+
+  /** Loads every award newer than the newest loaded one and puts them in front. */
+  async fetchNewerUserStarsHistory(): Promise<void> {
+    await this.fetchPage(
+      (items) => items[0]?.timestamp,
+      (cursor, userId) =>
+        this.apiClient.userStarsResource.fetchNewerUserStarsHistory(cursor, userId),
+      (page) => withoutRepeats([...page, ...this.items]),
+    );
+  }
+
+  /**
+   * Asks for one page from the cursor (now, in UTC, on an empty list) and publishes what `merge`
+   * makes of it with the list as it is then. A page, or a failure, that arrives after a user change
+   * belongs to the earlier user and is dropped.
+   */
+  private async fetchPage(
+    cursorOf: (items: History) => DateTime | undefined,
+    fetch: (cursor: DateTime, userId: string) => Promise<UserStarsHistoryItemData[]>,
+    merge: (page: readonly UserStarsHistoryItemData[]) => History,
+  ): Promise<void> {
+    let user: User;
+    try {
+      user = await firstValue(this.authenticationClient.user);
+    } catch (error) {
+      throw new UserStarsHistoryFailure(error);
+    }
+    const generation = this.generation;
+    let page: UserStarsHistoryItemData[];
+    try {
+      page = await fetch(cursorOf(this.items) ?? this.nowUtc(), user.id);
+    } catch (error) {
+      if (!this.isCurrent(generation, user.id)) return;
+      throw new UserStarsHistoryFailure(error);
+    }
+    if (!this.isCurrent(generation, user.id)) return;
+    this.publish(merge(page));
+  }
+
+  private followBalance(): Stream<UserStars> {
+    const replay = new ClearableReplay<UserStars>();
+    this.authenticationClient.user
+      .pipe(
+        tap((emission) => {
+          if (emission.kind === 'value') replay.clear();
+        }),
+        switchMapValues((user) => {
+          // A feed that cannot be set up still replaces the earlier user's feed.
+          try {
+            return this.apiClient.userStarsResource.userStars(user.id);
+          } catch (error) {
+            return of(fault<UserStars>(error));
+          }
+        }),
+        mapErrors((error) => new UserStarsStreamFailure(error)),
+      )
+      .subscribe((emission) => replay.next(emission));
+    return replay.stream;
+  }
+
+  /** A page asked for before a user change belongs to the earlier user and is dropped. */
+  private isCurrent(generation: number, userId: string): boolean {
+    return generation === this.generation && this.owner === userId;
+  }
+
+  private publish(items: History): void {
+    this.items = items;
+    this.history.next(value(items));
+  }
+
+  private nowUtc(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(this.clock.nowMs(), { isUtc: true });
+  }
+}

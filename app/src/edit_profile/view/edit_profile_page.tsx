@@ -1,0 +1,325 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { UserProfile } from '@solvane/api_models';
+import {
+  AppBackButton,
+  AppColors,
+  AppDateField,
+  AppDialog,
+  AppDialogButton,
+  AppEmailField,
+  AppLoadingIndicator,
+  AppLoadingOverlay,
+  AppNameField,
+  AppNavigatorProvider,
+  AppPhoneField,
+  AppPostalCodeField,
+  AppText,
+  DateTimeEx,
+  ScrollableColumn,
+  showAppDialog,
+  useSnackMessenger,
+} from '@solvane/app_ui';
+import {
+  BlocProvider,
+  createBloc,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useRepository,
+} from '@solvane/bloc';
+import { DateTime, ErrorZone, listen, systemClock } from '@solvane/core';
+import {
+  DateOfBirthValidationError,
+  EmailValidationError,
+  FormStatus,
+  NameValidationError,
+  PhoneValidationError,
+  PostalCodeValidationError,
+} from '@solvane/form_inputs';
+import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { useL10n, type AppLocalizations } from '../../l10n';
+import { useAppNavigation } from '../../navigation';
+import { EditProfileBloc } from '../bloc/edit_profile_bloc';
+import {
+  EditProfileDateOfBirthChanged,
+  EditProfileEmailChanged,
+  EditProfileFirstNameChanged,
+  EditProfileLastNameChanged,
+  EditProfilePhoneNumberChanged,
+  EditProfilePostalCodeChanged,
+} from '../bloc/edit_profile_event';
+import { EditProfileActionError, type EditProfileState } from '../bloc/edit_profile_state';
+import { EditProfileConsents } from '../widgets/edit_profile_consents';
+import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
+import { handedOverProfile } from './edit_profile_route';
+
+/**
+ * The route's screen: the profile handed over by the profile screen, or, when the page was
+ * opened by its address, the signed-in user's latest profile once it arrives.
+ */
+export function EditProfileRoutePage() {
+  const [handed] = useState(handedOverProfile);
+  const repository = useRepository(UserProfileRepository);
+  const [latest, setLatest] = useState<UserProfile | null>(null);
+  useEffect(() => {
+    if (handed !== null) return undefined;
+    const subscription = listen(repository.userProfile, (profile) => setLatest(profile));
+    return () => subscription.unsubscribe();
+  }, [handed, repository]);
+  const profile = handed ?? latest;
+  if (profile === null) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="editProfilePage_loading">
+        <AppLoadingIndicator />
+      </View>
+    );
+  }
+  return <EditProfilePage profile={profile} />;
+}
+
+/** Owns the form's state holder, started from `profile`, for as long as the screen is open. */
+export function EditProfilePage({ profile }: { profile: UserProfile }) {
+  const repository = useRepository(UserProfileRepository);
+  return (
+    <BlocProvider blocs={[createBloc(EditProfileBloc, () => new EditProfileBloc(repository, profile))]}>
+      <EditProfileView />
+    </BlocProvider>
+  );
+}
+
+export function EditProfileView() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <EditProfileBlocListener>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          testID="editProfileView"
+        >
+          <View style={styles.appBar}>
+            <View style={styles.leading}>
+              <AppBackButton />
+            </View>
+            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
+              {l10n.editProfileTitle}
+            </AppText>
+            <View style={styles.leading} />
+          </View>
+          <View style={styles.content}>
+            <EditProfileBody />
+            <LoadingOverlay />
+          </View>
+        </KeyboardAvoidingView>
+      </EditProfileBlocListener>
+    </AppNavigatorProvider>
+  );
+}
+
+function failureMessage(l10n: AppLocalizations, state: EditProfileState): string {
+  const error = state.error;
+  if (error instanceof EditProfileActionError && error.message !== undefined && error.message.trim() !== '') {
+    return error.message;
+  }
+  return l10n.unexpectedError;
+}
+
+function EditProfileBlocListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const snack = useSnackMessenger();
+  const navigation = useAppNavigation();
+  useBlocListener(
+    useBloc(EditProfileBloc),
+    (state: EditProfileState) => {
+      if (state.status === FormStatus.submissionFailure) {
+        snack.hideCurrent();
+        snack.show(failureMessage(l10n, state));
+      } else if (state.status === FormStatus.submissionSuccess) {
+        navigation.pop();
+        showAppDialog({
+          builder: (route) => <SuccessDialog onOk={() => route.close()} />,
+        }).catch((error: unknown) => ErrorZone.handle(error));
+      }
+    },
+    // Once per arrival in a status: a toggle after a failure keeps it and shows nothing new.
+    (previous, current) => previous.status !== current.status,
+  );
+  return <>{children}</>;
+}
+
+function SuccessDialog({ onOk }: { onOk: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppDialog
+      testID="editProfilePage_successDialog"
+      title={l10n.editProfileSaved}
+      actions={[
+        <AppDialogButton
+          key="ok"
+          testID="editProfilePage_successDialog_okButton"
+          label={l10n.accountDialogOk}
+          onTap={onOk}
+        />,
+      ]}
+    />
+  );
+}
+
+function EditProfileBody() {
+  return (
+    <ScrollableColumn>
+      <View style={styles.body}>
+        <View style={styles.gap24} />
+        <FirstNameField />
+        <LastNameField />
+        <EmailField />
+        <PostalCodeField />
+        <PhoneNumberField />
+        <DateOfBirthField />
+        <EditProfileConsents />
+        <View style={styles.gap12} />
+        <EditProfileSubmitButton />
+        <View style={styles.gap40} />
+      </View>
+    </ScrollableColumn>
+  );
+}
+
+function FirstNameField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.firstName);
+  return (
+    <AppNameField
+      testID="editProfileForm_firstName_textField"
+      label={l10n.editProfileFirstName}
+      initialValue={input.value}
+      errorText={input.error === NameValidationError.empty ? l10n.accountFieldRequired : undefined}
+      onChanged={(text) => bloc.add(new EditProfileFirstNameChanged(text))}
+    />
+  );
+}
+
+function LastNameField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.lastName);
+  return (
+    <AppNameField
+      testID="editProfileForm_lastName_textField"
+      label={l10n.editProfileLastName}
+      initialValue={input.value}
+      errorText={input.error === NameValidationError.empty ? l10n.accountFieldRequired : undefined}
+      onChanged={(text) => bloc.add(new EditProfileLastNameChanged(text))}
+    />
+  );
+}
+
+function EmailField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.email);
+  const errors: Record<EmailValidationError, string> = {
+    empty: l10n.accountFieldRequired,
+    invalid: l10n.editProfileInvalidEmail,
+  };
+  return (
+    <AppEmailField
+      testID="editProfileForm_email_textField"
+      label={l10n.editProfileEmail}
+      hintText={l10n.editProfileEmailHint}
+      initialValue={input.value}
+      errorText={input.error === null ? undefined : errors[input.error]}
+      onChanged={(text) => bloc.add(new EditProfileEmailChanged(text))}
+    />
+  );
+}
+
+function PostalCodeField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.postalCode);
+  return (
+    <AppPostalCodeField
+      testID="editProfileForm_postalCode_textField"
+      label={l10n.editProfilePostalCode}
+      initialValue={input.value}
+      errorText={
+        input.error === PostalCodeValidationError.empty ? l10n.accountFieldRequired : undefined
+      }
+      onChanged={(text) => bloc.add(new EditProfilePostalCodeChanged(text))}
+    />
+  );
+}
+
+function PhoneNumberField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.phone);
+  return (
+    <AppPhoneField
+      testID="editProfileForm_phone_textField"
+      label={l10n.editProfilePhone}
+      initialValue={input.value}
+      errorText={input.error === PhoneValidationError.invalid ? l10n.editProfileInvalidPhone : undefined}
+      onChanged={(text) => bloc.add(new EditProfilePhoneNumberChanged(text))}
+    />
+  );
+}
+
+const firstDate = DateTime.local(1896, 1, 1);
+const hintDate = DateTime.local(1999, 5, 20);
+
+function DateOfBirthField() {
+  const l10n = useL10n();
+  const bloc = useBloc(EditProfileBloc);
+  const input = useBlocSelector(bloc, (state) => state.dateOfBirth);
+  // The picker's range ends at the moment the field was built.
+  const [now] = useState(() => systemClock.now());
+  const errors: Record<DateOfBirthValidationError, string> = {
+    empty: l10n.accountFieldRequired,
+    ageRequirementNotMet: l10n.editProfileAgeRequirement,
+  };
+  const value = input.value ?? undefined;
+  return (
+    <AppDateField
+      testID="editProfileForm_dateOfBirth_textField"
+      label={l10n.editProfileDateOfBirth}
+      hintText={DateTimeEx.mDY(hintDate)}
+      value={value}
+      initialDate={value ?? now}
+      firstDate={firstDate}
+      lastDate={now}
+      errorText={input.error === null ? undefined : errors[input.error]}
+      onChanged={(date) => bloc.add(new EditProfileDateOfBirthChanged(date))}
+    />
+  );
+}
+
+function LoadingOverlay() {
+  const inProgress = useBlocSelector(
+    useBloc(EditProfileBloc),
+    (state) => state.status === FormStatus.submissionInProgress,
+  );
+  return inProgress ? <AppLoadingOverlay testID="editProfileView_loadingOverlay" /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.offWhite },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.offWhite,
+  },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.black },
+  content: { flex: 1 },
+  body: { paddingHorizontal: 24 },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+  gap40: { height: 40 },
+});

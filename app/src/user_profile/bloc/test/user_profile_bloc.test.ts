@@ -35,7 +35,7 @@ describe('UserProfileBloc', () => {
   });
 
   it('reports a record that does not decode and keeps the profile it showed', async () => {
-    const { bloc, profileRef, user, names } = await setUp();
+    const { profileRef, user, names } = await setUp();
     await profileRef.set({ customerId: user.id, displayName: 'Ada' });
     await until(() => names().includes('Ada'));
     await profileRef.set({ customerId: user.id, dob_dd: 5 });

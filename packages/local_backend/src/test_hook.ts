@@ -19,6 +19,8 @@ export interface BackendTestHook {
   answer(target: RequestTarget, answer: ActionAnswer): Promise<void>;
   /** Runs the kind's handler on a held request. */
   handle(target: RequestTarget): Promise<void>;
+  /** Creates an e-mail account through the account store and signs it in; gives its user id. */
+  createAccount(email: string, password: string): Promise<string>;
 }
 
 declare global {
@@ -62,6 +64,8 @@ export function installBackendTestHook(
     heldRequests: () => backend.requests.held(),
     answer: (target, answer) => backend.requests.answer(target, answer),
     handle: (target) => backend.requests.handle(target),
+    createAccount: async (email, password) =>
+      (await backend.accounts.createUserWithEmailAndPassword(email, password)).uid,
   };
   return true;
 }

@@ -7,6 +7,8 @@ import { PaymentResource } from './resources/payment/payment_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
+import { NotificationsResource } from './resources/notifications/notifications_resource';
+import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
 
 /**
@@ -20,6 +22,8 @@ export class ApiClient {
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
+  private notifications: NotificationsResource | undefined;
+  private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
 
   constructor(
@@ -59,6 +63,14 @@ export class ApiClient {
 
   get paymentResource(): PaymentResource {
     return (this.payment ??= new PaymentResource(this.actionsDatabase));
+  }
+
+  get notificationsResource(): NotificationsResource {
+    return (this.notifications ??= new NotificationsResource(this.firestore));
+  }
+
+  get userAlertsResource(): UserAlertsResource {
+    return (this.userAlerts ??= new UserAlertsResource(this.firestore));
   }
 
   get consentsResource(): ConsentsResource {

@@ -14,3 +14,6 @@ export * from './resources/trivia/trivia_resource';
 export * from './resources/lottery/lottery_resource';
 export * from './resources/payment/payment_resource';
 export * from './resources/consents/consents_resource';
+export * from './resources/notifications/push_notification_token_data';
+export * from './resources/notifications/notifications_resource';
+export * from './resources/user_alerts/user_alerts_resource';

@@ -28,3 +28,4 @@ export * from './user_stars/user_stars_history_item_data';
 export * from './consents/consent_link';
 export * from './consents/consent';
 export * from './consents/consents';
+export * from './user_alert/user_alert_data';

@@ -12,6 +12,7 @@ import {
 } from '@solvane/platform';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
+import { hrefOf, type AppNavigation } from '../../navigation';
 
 /** Lets every pending promise and timer-free callback run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -116,7 +117,16 @@ export function accountBackend() {
     );
   }
 
-  return { clock, backend, accounts, auth, authenticationClient, userProfileRepository, signUp };
+  return {
+    clock,
+    backend,
+    accounts,
+    auth,
+    apiClient,
+    authenticationClient,
+    userProfileRepository,
+    signUp,
+  };
 }
 
 /** Installs an observer that records the errors state holders report; undo with the result. */
@@ -128,4 +138,17 @@ export function recordBlocErrors(): { errors: unknown[]; restore: () => void } {
     }
   })();
   return { errors, restore: () => (Blocs.observer = new BlocObserver()) };
+}
+
+/** Where screens went, for screen tests. */
+export function recordingNavigation(): AppNavigation & { readonly log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    push: (route, params) => log.push(`push ${hrefOf(route, params)}`),
+    replace: (route, params) => log.push(`replace ${hrefOf(route, params)}`),
+    pop: () => log.push('pop'),
+    canGoBack: () => true,
+    popToFirst: () => log.push('popToFirst'),
+  };
 }

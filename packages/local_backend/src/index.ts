@@ -7,3 +7,4 @@ export * from './seed/seed_areas';
 export * from './seed/seed_scenarios';
 export * from './seed/user_stars_seed';
 export * from './test_hook';
+export * from './star_alerts';

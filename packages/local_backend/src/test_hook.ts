@@ -2,6 +2,8 @@ import type { DocumentData } from '@solvane/platform';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
+import { awardStars, type StarAward } from './seed/user_stars_seed';
+import { awardStarAlert } from './star_alerts';
 
 /** What browser tests reach as `globalThis.__solvaneBackend`. */
 export interface BackendTestHook {
@@ -21,6 +23,11 @@ export interface BackendTestHook {
   handle(target: RequestTarget): Promise<void>;
   /** Creates an e-mail account through the account store and signs it in; gives its user id. */
   createAccount(email: string, password: string): Promise<string>;
+  /**
+   * Awards stars as the backend does (history, balance and the star alert) to `uid`, or to whoever
+   * is signed in; gives the alert's document id.
+   */
+  awardStars(award: StarAward, uid?: string): Promise<string>;
 }
 
 declare global {
@@ -66,6 +73,17 @@ export function installBackendTestHook(
     handle: (target) => backend.requests.handle(target),
     createAccount: async (email, password) =>
       (await backend.accounts.createUserWithEmailAndPassword(email, password)).uid,
+    awardStars: async (award, uid) => {
+      const owner = uid ?? backend.accounts.currentUser?.uid;
+      if (owner === undefined) throw new Error('Nobody is signed in to award stars to');
+      await awardStars(backend, owner, award);
+      const { awardType, text, atMs } = award;
+      return awardStarAlert(backend, owner, {
+        awardType,
+        text,
+        ...(atMs === undefined ? {} : { atMs }),
+      });
+    },
   };
   return true;
 }

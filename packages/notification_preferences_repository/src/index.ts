@@ -1,0 +1,2 @@
+export * from './notification_preferences_failures';
+export * from './notification_preferences_repository';

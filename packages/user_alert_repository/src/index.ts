@@ -1,0 +1,2 @@
+export * from './user_alert_failures';
+export * from './user_alert_repository';

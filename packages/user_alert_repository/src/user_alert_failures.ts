@@ -1,0 +1,9 @@
+import { Failure } from '@solvane/core';
+
+/** The base of the star alerts' failures. */
+export abstract class UserAlertFailure extends Failure {}
+
+/** The alerts could not be followed or one could not be read. */
+export class UserAlertStreamFailure extends UserAlertFailure {
+  readonly typeName = 'UserAlertStreamFailure';
+}

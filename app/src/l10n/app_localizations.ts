@@ -1,3 +1,4 @@
+import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
 import { lotteryTexts } from './sections/lottery_texts';
@@ -19,6 +20,7 @@ export const englishSections = [
   triviaTexts,
   notificationTexts,
   profileTexts,
+  accountTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppBackButton,
+  AppButton,
+  AppColors,
+  AppDialog,
+  AppDialogButton,
+  AppEmailField,
+  AppFontFamily,
+  AppHeaderText,
+  AppLoadingOverlay,
+  AppNavigatorProvider,
+  AppText,
+  ScrollableColumn,
+  showAppDialog,
+  useSnackMessenger,
+} from '@solvane/app_ui';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import {
+  BlocProvider,
+  createBloc,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useRepository,
+} from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
+import { FormInputStatus, FormStatus } from '@solvane/form_inputs';
+import { useL10n, type AppLocalizations } from '../../l10n';
+import { useAppNavigation } from '../../navigation';
+import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
+import { ResetPasswordEmailChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
+import { ResetPasswordError, type ResetPasswordState } from '../bloc/reset_password_state';
+
+export { resetPasswordRoute } from './reset_password_route';
+
+/** Owns the form's state holder for as long as the screen is open. */
+export function ResetPasswordPage() {
+  const authenticationClient = useRepository(AuthenticationClient);
+  return (
+    <BlocProvider
+      blocs={[createBloc(ResetPasswordBloc, () => new ResetPasswordBloc(authenticationClient))]}
+    >
+      <ResetPasswordView />
+    </BlocProvider>
+  );
+}
+
+export function ResetPasswordView() {
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <ResetPasswordBlocListener>
+        <View style={styles.page} testID="resetPasswordView">
+          <View style={styles.appBar}>
+            <View style={styles.leading}>
+              <AppBackButton />
+            </View>
+          </View>
+          <View style={styles.content}>
+            <ResetPasswordBody />
+            <LoadingOverlay />
+          </View>
+        </View>
+      </ResetPasswordBlocListener>
+    </AppNavigatorProvider>
+  );
+}
+
+function ResetPasswordBody() {
+  const l10n = useL10n();
+  return (
+    <ScrollableColumn mainAxisSize="min">
+      <View style={styles.body}>
+        <AppHeaderText text={l10n.resetPasswordHeader} />
+        <AppText style={styles.subtitle}>{l10n.resetPasswordSubtitle}</AppText>
+        <EmailInput />
+        <SubmitButton />
+      </View>
+    </ScrollableColumn>
+  );
+}
+
+export function resetPasswordErrorText(
+  l10n: AppLocalizations,
+  error: ResetPasswordError | null,
+): string {
+  switch (error) {
+    case ResetPasswordError.userNotFound:
+      return l10n.resetPasswordUserNotFound;
+    case ResetPasswordError.invalidEmail:
+      return l10n.loginInvalidEmail;
+    case ResetPasswordError.defaultError:
+    case null:
+      return l10n.unexpectedError;
+  }
+}
+
+/** The snack message on a failure; on success, back to the screen below with the dialog. */
+function ResetPasswordBlocListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const snack = useSnackMessenger();
+  const navigation = useAppNavigation();
+  useBlocListener(
+    useBloc(ResetPasswordBloc),
+    (state: ResetPasswordState) => {
+      if (state.status === FormStatus.submissionFailure) {
+        snack.hideCurrent();
+        snack.show(resetPasswordErrorText(l10n, state.error));
+      } else if (state.status === FormStatus.submissionSuccess) {
+        navigation.pop();
+        showAppDialog({
+          builder: (route) => <EmailSentDialog onOk={() => route.close()} />,
+        }).catch((error: unknown) => ErrorZone.handle(error));
+      }
+    },
+    // Once per arrival in a status: later states that keep a failure show nothing new.
+    (previous, current) => previous.status !== current.status,
+  );
+  return <>{children}</>;
+}
+
+function EmailSentDialog({ onOk }: { onOk: () => void }) {
+  const l10n = useL10n();
+  return (
+    <AppDialog
+      testID="resetPasswordView_emailSentDialog"
+      title={l10n.resetPasswordEmailSent}
+      actions={[
+        <AppDialogButton
+          key="ok"
+          testID="resetPasswordView_emailSentDialog_okButton"
+          label={l10n.accountDialogOk}
+          onTap={onOk}
+        />,
+      ]}
+    />
+  );
+}
+
+function EmailInput() {
+  const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  const invalid = useBlocSelector(bloc, (state) => state.email.status === FormInputStatus.invalid);
+  return (
+    <View style={styles.field}>
+      <AppEmailField
+        testID="resetPasswordView_emailInput_textField"
+        label={l10n.resetPasswordEmailLabel}
+        hintText={l10n.resetPasswordEmailHint}
+        errorText={invalid ? l10n.loginInvalidEmail : undefined}
+        onChanged={(text) => bloc.add(new ResetPasswordEmailChanged(text))}
+      />
+    </View>
+  );
+}
+
+function SubmitButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  return (
+    <AppButton.black
+      testID="resetPasswordView_submitButton"
+      onPressed={() => bloc.add(new ResetPasswordSubmitted())}
+    >
+      {l10n.resetPasswordSubmit}
+    </AppButton.black>
+  );
+}
+
+function LoadingOverlay() {
+  const inProgress = useBlocSelector(
+    useBloc(ResetPasswordBloc),
+    (state) => state.status === FormStatus.submissionInProgress,
+  );
+  return inProgress ? <AppLoadingOverlay testID="resetPasswordView_loadingOverlay" /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.offWhite },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  content: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 24, alignItems: 'stretch' },
+  subtitle: {
+    fontFamily: AppFontFamily.futuraBook,
+    fontSize: 16,
+    color: AppColors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 40,
+  },
+  field: { marginBottom: 12 },
+});

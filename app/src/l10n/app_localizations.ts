@@ -5,6 +5,7 @@ import { lotteryTexts } from './sections/lottery_texts';
 import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
+import { starsTexts } from './sections/stars_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
 /**
@@ -17,6 +18,7 @@ export const englishSections = [
   appShellTexts,
   lotteryTexts,
   rewardsTexts,
+  starsTexts,
   triviaTexts,
   notificationTexts,
   profileTexts,

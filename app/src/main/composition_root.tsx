@@ -14,6 +14,7 @@ import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_st
 import { MethodChannel, type CrashReporting } from '@solvane/platform';
 import { TreasureNavigator } from '../treasure/helpers/treasure_navigator';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserStarsRepository } from '@solvane/user_stars_repository';
 import type { UrlLauncher } from '../app/url_launcher';
 import { App } from '../app/view/app';
 import { noUserLotteryMetadata } from '../analytics/bloc/user_lottery_metadata_source';
@@ -59,6 +60,7 @@ export async function buildApp({
     options,
   );
   const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
+  const userStarsRepository = new UserStarsRepository(apiClient, authenticationClient);
   const consentsRepository = new ConsentsRepository(apiClient);
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
@@ -87,6 +89,7 @@ export async function buildApp({
         deepLinkClient,
         treasureNavigator,
         userProfileRepository,
+        userStarsRepository,
         consentsRepository,
         packageInfoClient,
         deviceInfoRepository,

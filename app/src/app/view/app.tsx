@@ -13,6 +13,7 @@ import { FileImageCache, type FileCache } from '@solvane/file_cache';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { Storage } from '@solvane/storage';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserStarsRepository } from '@solvane/user_stars_repository';
 import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
@@ -45,6 +46,7 @@ export interface AppDependencies {
   readonly deepLinkClient: DeepLinkClient;
   readonly treasureNavigator: TreasureNavigator;
   readonly userProfileRepository: UserProfileRepository;
+  readonly userStarsRepository: UserStarsRepository;
   readonly consentsRepository: ConsentsRepository;
   readonly packageInfoClient: PackageInfoClient;
   readonly deviceInfoRepository: DeviceInfoRepository;
@@ -77,6 +79,7 @@ export function App({
           provide(DeepLinkClient, d.deepLinkClient),
           provide(TreasureNavigator, d.treasureNavigator),
           provide(UserProfileRepository, d.userProfileRepository),
+          provide(UserStarsRepository, d.userStarsRepository),
           provide(ConsentsRepository, d.consentsRepository),
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),

@@ -1,0 +1,9 @@
+/** Texts of the stars indicator. */
+export const starsTexts = {
+  userStarsIndicatorSignIn: 'Sign in',
+
+  /** What a screen reader says for the balance. */
+  userStarsBalance: (balance: number): string => (balance === 1 ? '1 star' : `${balance} stars`),
+};
+
+export type StarsTexts = Readonly<typeof starsTexts>;

@@ -52,12 +52,23 @@ test('an anonymous user is invited to create an account and sees support, terms 
   await expect(page.getByText('Edit Profile')).toHaveCount(0);
 });
 
+test('an anonymous user can open the sign-up and the login screens from here', async ({ page }) => {
+  await openProfile(page);
+  await page.getByTestId('unauthenticatedUserProfileView_signUp_button').click();
+  await expect(page.getByTestId('signUpView')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
+  await page.getByTestId('unauthenticatedUserProfileView_login_button').click();
+  await expect(page.getByTestId('loginView')).toBeVisible();
+});
+
 test('a signed-in user edits the profile and sees the saved values', async ({ page }) => {
   await openProfile(page);
   await signIn(page, 'ada@example.com');
   const card = page.getByTestId('userInformationCard');
   await expect(card).toContainText('Ada Lovelace');
   await expect(card).toContainText('ada@example.com');
+  await expect(page.getByTestId('userStarsIndicator_balance')).toBeVisible();
 
   await page.getByTestId('authenticatedProfilePage_editProfile').click();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();

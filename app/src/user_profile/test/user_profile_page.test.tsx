@@ -9,10 +9,12 @@ import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { LocalCrashReporting } from '@solvane/platform';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserStarsRepository } from '@solvane/user_stars_repository';
 import { AppBloc } from '../../app/bloc/app_bloc';
 import { CheckedUrlLauncher, UrlLauncher } from '../../app/url_launcher';
 import { handedOverProfile } from '../../edit_profile/view/edit_profile_route';
 import { AppNavigationProvider } from '../../navigation';
+import { completeSignUp } from '../../sign_up/view/sign_up_route';
 import { UserProfilePage } from '../view/user_profile_page';
 import { accountBackend, recordBlocErrors, recordingNavigation, settle, until } from './account_backend';
 
@@ -52,6 +54,7 @@ async function showPage({ signedIn }: { signedIn: boolean }) {
       providers={[
         provide(AuthenticationClient, account.authenticationClient),
         provide(UserProfileRepository, account.userProfileRepository),
+        provide(UserStarsRepository, new UserStarsRepository(account.apiClient, account.authenticationClient)),
         provide(ConsentsRepository, new ConsentsRepository(account.apiClient)),
         provide(AppConfigRepository, appConfig),
         provide(DeviceInfoRepository, device),
@@ -87,8 +90,23 @@ describe('UserProfilePage for an anonymous user', () => {
     expect(screen.getByText('4.11.3')).toBeTruthy();
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(screen.queryByTestId('userInformationCard')).toBeNull();
+    expect(screen.queryByTestId('userStarsIndicator_balance')).toBeNull();
+    expect(screen.queryByTestId('userStarsIndicator_signInButton')).toBeNull();
     fireEvent.press(screen.getByTestId('unauthenticatedUserProfileView_login_button'));
     expect(navigation.log).toEqual(['push /sign-in']);
+  });
+
+  it('tells of a new account once the sign-up screen has made one', async () => {
+    const { navigation } = await showPage({ signedIn: false });
+    fireEvent.press(screen.getByTestId('unauthenticatedUserProfileView_signUp_button'));
+    expect(navigation.log).toEqual(['push /sign-up']);
+    await act(() => settle());
+    expect(screen.queryByText('Your profile was created')).toBeNull();
+    await act(async () => {
+      completeSignUp();
+      await settle();
+    });
+    expect(screen.getByText('Your profile was created')).toBeTruthy();
   });
 
   it('opens the terms links and a support e-mail', async () => {
@@ -111,6 +129,7 @@ describe('UserProfilePage for a signed-in user', () => {
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(screen.queryByText('CREATE AN ACCOUNT')).toBeNull();
+    expect(screen.getByTestId('userStarsIndicator_balance')).toBeTruthy();
     fireEvent.press(screen.getByTestId('authenticatedProfilePage_editProfile'));
     fireEvent.press(screen.getByTestId('authenticatedProfilePage_changePassword'));
     fireEvent.press(screen.getByTestId('authenticatedUserProfileView_deleteAccount'));

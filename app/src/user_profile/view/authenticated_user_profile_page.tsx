@@ -29,6 +29,7 @@ import { pushEditProfile } from '../../edit_profile/view/edit_profile_route';
 import { useL10n } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { NavigationDrawer } from '../../navigation/widgets/navigation_drawer';
+import { UserStarsIndicator } from '../../user_stars/widgets/user_stars_indicator';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfilePopulated } from '../bloc/user_profile_state';
 import { FadeIn } from '../widgets/fade_in';
@@ -69,12 +70,9 @@ export function AuthenticatedUserProfileView() {
   );
 }
 
-/**
- * The stars indicator's place in the title bar (its taps open the stars and rewards history).
- * Empty until the indicator exists.
- */
+/** The star balance in the title bar; it opens the stars history once that screen exists. */
 function ProfileStarsIndicator() {
-  return null;
+  return <UserStarsIndicator />;
 }
 
 function LoadingOverlay() {

@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
 import { AppBloc } from '../../app/bloc/app_bloc';
+import { useL10n } from '../../l10n';
+import { useAppNavigation } from '../../navigation';
+import { pushSignUpPage } from '../../sign_up/view/sign_up_route';
 import { FadeIn } from '../widgets/fade_in';
 // Declares the route's name for the navigator observer when the screen loads.
 export { profileRoute } from '../user_profile_route';
@@ -13,7 +18,18 @@ import { UnauthenticatedUserProfilePage } from './unauthenticated_user_profile_p
  */
 export function UserProfilePage() {
   const anonymous = useBlocSelector(useBloc(AppBloc), (state) => state.user.isAnonymous);
-  const createAccount = () => undefined;
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const snack = useSnackMessenger();
+  // This page stays while the face turns to the new account, so it tells the user.
+  const createAccount = () => {
+    pushSignUpPage(navigation).then(
+      (created) => {
+        if (created) snack.show(l10n.profileCreatedMessage);
+      },
+      (error: unknown) => ErrorZone.handle(error),
+    );
+  };
   return (
     <View style={styles.page}>
       <FadeIn key={anonymous ? 'anonymous' : 'signedIn'} style={styles.page}>

@@ -1,7 +1,9 @@
-/** Texts of local reminders. */
+/** Texts of local reminders and of the notification preferences screen. */
 export const notificationTexts = {
   upcomingLotteryEntityNotificationBody: (performance: string, venue: string): string =>
     `The lottery for the ${performance} performance in ${venue} is now open. Enter now!`,
+  notificationPreferencesTitle: 'Manage Notifications',
+  notificationPreferencesStarsNotification: 'Show me in-app alerts when I earn new stars!',
 };
 
 export type NotificationTexts = Readonly<typeof notificationTexts>;

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   AppBackButton,
   AppButton,
@@ -59,11 +60,13 @@ export function ChangePasswordPage() {
 export function ChangePasswordView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
+  // Without a safe-area provider (tests) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   return (
     <AppNavigatorProvider navigator={navigation}>
       <ChangePasswordBlocListener>
         <View style={styles.page} testID="changePasswordView">
-          <View style={styles.appBar}>
+          <View style={[styles.appBar, { paddingTop: insets.top }]}>
             <View style={styles.leading}>
               <AppBackButton />
             </View>
@@ -228,7 +231,7 @@ function LoadingOverlay() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.offWhite,

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   AppBackButton,
   AppButton,
@@ -57,11 +58,13 @@ export function DeleteAccountPage() {
 export function DeleteAccountView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
+  // Without a safe-area provider (tests) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   return (
     <AppNavigatorProvider navigator={navigation}>
       <DeleteAccountBlocListener>
         <View style={styles.page} testID="deleteAccountView">
-          <View style={styles.appBar}>
+          <View style={[styles.appBar, { paddingTop: insets.top }]}>
             <View style={styles.leading}>
               <AppBackButton />
             </View>
@@ -175,7 +178,7 @@ function LoadingOverlay() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.offWhite,

@@ -15,7 +15,7 @@ import {
   settle,
   until,
 } from '../../user_profile/test/account_backend';
-import { EditProfilePage } from '../view/edit_profile_page';
+import { EditProfilePage, EditProfileRoutePage } from '../view/edit_profile_page';
 
 /** Two of the three e-mail consents; the first with a web link and a script address. */
 const consents = Object.freeze({
@@ -145,5 +145,30 @@ describe('EditProfilePage', () => {
     expect(screen.queryByText('Invalid phone number')).toBeNull();
     fireEvent.changeText(screen.getByTestId('editProfileForm_lastName_textField'), '  ');
     expect(screen.getByText('Required')).toBeTruthy();
+  });
+});
+
+describe('EditProfileRoutePage', () => {
+  it('opened by its address, edits the signed-in user’s latest profile', async () => {
+    const account = accountBackend();
+    const user = await account.signUp('grace@example.com', 'compiler');
+    await account.backend.main.ref(`user_profiles/${user.id}`).set({ customerId: user.id, first_name: 'Grace' });
+    render(
+      <RepositoryProvider
+        providers={[
+          provide(UserProfileRepository, account.userProfileRepository),
+          provide(ConsentsRepository, new ConsentsRepository(account.apiClient)),
+          provide(UrlLauncher, new CheckedUrlLauncher({ launchUrl: () => Promise.resolve(true) })),
+        ]}
+      >
+        <OverlayHost>
+          <AppNavigationProvider navigation={recordingNavigation()}>
+            <EditProfileRoutePage />
+          </AppNavigationProvider>
+        </OverlayHost>
+      </RepositoryProvider>,
+    );
+    expect(screen.getByTestId('editProfilePage_loading')).toBeTruthy();
+    expect((await screen.findByTestId('editProfileForm_firstName_textField')).props.value).toBe('Grace');
   });
 });

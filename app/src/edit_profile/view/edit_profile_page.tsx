@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserProfile } from '@solvane/api_models';
 import {
   AppBackButton,
@@ -91,6 +92,8 @@ export function EditProfilePage({ profile }: { profile: UserProfile }) {
 export function EditProfileView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
+  // Without a safe-area provider (tests) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   return (
     <AppNavigatorProvider navigator={navigation}>
       <EditProfileBlocListener>
@@ -99,7 +102,7 @@ export function EditProfileView() {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           testID="editProfileView"
         >
-          <View style={styles.appBar}>
+          <View style={[styles.appBar, { paddingTop: insets.top }]}>
             <View style={styles.leading}>
               <AppBackButton />
             </View>
@@ -310,7 +313,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
   centred: { alignItems: 'center', justifyContent: 'center' },
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.offWhite,

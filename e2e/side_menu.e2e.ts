@@ -53,3 +53,8 @@ test('the app navigator reports its first route once, as "/"', async ({ page }) 
     .poll(async () => (await analyticsCalls(page)).filter((call) => call.kind === 'screen'))
     .toEqual([{ kind: 'screen', screenName: '/' }]);
 });
+
+test('an anonymous user sees "Sign in" in the title bar instead of a balance', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('userStarsIndicator_signInButton')).toBeVisible();
+});

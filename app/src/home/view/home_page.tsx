@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { AppScaffold } from '@solvane/app_ui';
 import { useL10n } from '../../l10n';
 import { NavigationDrawer } from '../../navigation/widgets/navigation_drawer';
+import { UserStarsIndicator } from '../../user_stars/widgets/user_stars_indicator';
 import { HOME_SECTIONS } from '../widgets/home_sections';
 
 /** How long the refresh indicator shows after a pull, whatever the fetch does. */
@@ -21,6 +22,7 @@ export function HomePage({ onRefresh }: { onRefresh?: () => void }) {
     <AppScaffold
       testID="homePage"
       title={l10n.appName}
+      actions={<UserStarsIndicator />}
       drawer={<NavigationDrawer />}
       backgroundColor="#F8F6F2"
     >

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsRepository } from '@solvane/analytics_repository';
+import { AppConfigRepository } from '@solvane/app_config_repository';
 import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppScaffold } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
+import { Platform } from '@solvane/core';
+import { PackageInfoClient } from '@solvane/package_info_client';
 import {
   LocalAccountStore,
   LocalAnalytics,
@@ -16,11 +19,38 @@ import {
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { AnalyticsBloc } from '../../analytics/bloc/analytics_bloc';
 import { noUserLotteryMetadata } from '../../analytics/bloc/user_lottery_metadata_source';
+import { UrlLauncher } from '../../app/url_launcher';
 import { TreasureNavigator } from '../../treasure/helpers/treasure_navigator';
 import { AppNavigationProvider, type AppNavigation } from '../app_navigation';
 import { NavigationDrawer } from '../widgets/navigation_drawer';
 
+class RecordingLauncher extends UrlLauncher {
+  readonly opened: string[] = [];
+  launch(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(true);
+  }
+}
+
 function setUp(canGoBack: boolean) {
+  const store = new LocalDocumentStore();
+  void store.doc('global/app_config').set({
+    down_for_maintenance: false,
+    min_android_build_number: 0,
+    min_ios_build_number: 0,
+    android_upgrade_url: 'https://store.example/a',
+    ios_upgrade_url: 'https://store.example/i',
+    merch_website_url: 'https://shop.example',
+    mails: { solvane_support: 's@example.com', rewards_support: 'r@example.com' },
+  });
+  const appConfig = new AppConfigRepository(
+    store,
+    new PackageInfoClient(() =>
+      Promise.resolve({ packageName: 'p', appName: 'a', buildNumber: '1', version: '1' }),
+    ),
+    Platform.android,
+  );
+  const launcher = new RecordingLauncher();
   const analytics = new LocalAnalytics();
   const channels = new LocalMethodChannelHost();
   const client = new AuthenticationClient(
@@ -52,6 +82,8 @@ function setUp(canGoBack: boolean) {
           TreasureNavigator,
           new TreasureNavigator(new MethodChannel('channel:com.solvane.app/snaplume', channels)),
         ),
+        provide(AppConfigRepository, appConfig),
+        provide(UrlLauncher, launcher),
       ]}
     >
       <BlocProvider
@@ -75,7 +107,7 @@ function setUp(canGoBack: boolean) {
     </RepositoryProvider>,
   );
   fireEvent.press(screen.getByTestId('appScaffold_menu_button'));
-  return { analytics, channels, moves };
+  return { analytics, channels, moves, launcher };
 }
 
 describe('NavigationDrawer', () => {
@@ -98,6 +130,16 @@ describe('NavigationDrawer', () => {
     expect(moves).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(moves).toEqual(after);
+  });
+
+  it('"Merchandise" opens the shop address, leaves the menu open and logs nothing', async () => {
+    jest.useRealTimers();
+    const { analytics, launcher } = setUp(false);
+    fireEvent.press(screen.getByTestId('navigationDrawer_merchandise'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(launcher.opened).toEqual(['https://shop.example']);
+    expect(screen.getByTestId('navigationDrawer')).toBeTruthy();
+    expect(analytics.events.filter((event) => event.name === 'user_navigation')).toEqual([]);
   });
 
   it('"#snaplume" opens the camera at once and leaves the menu open', () => {

@@ -22,7 +22,11 @@ export type MenuEntry =
  * The side menu's entries, in order. An area's screen joins the menu here once it exists; the
  * lottery, Treasury, trivia, karaoke and stickers screens are still to come.
  */
-export const MENU_ENTRIES: readonly MenuEntry[] = [{ kind: 'today' }, { kind: 'camera' }];
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { kind: 'today' },
+  { kind: 'camera' },
+  { kind: 'merchandise' },
+];
 
 export const todayIcon = Assets.icons.today;
 export const cameraIcon = Assets.icons.camera;

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppMenuItem, useAppDrawer } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { useL10n } from '../../l10n';
+import { MerchMenuItem } from '../../merch/widgets/merch_menu_item';
 import { TreasureNavigator } from '../../treasure/helpers/treasure_navigator';
 import { useAppNavigation } from '../app_navigation';
 import { MENU_ENTRIES, cameraIcon, todayIcon, type MenuScreenEntry } from './menu_entries';
@@ -71,7 +72,12 @@ export function NavigationDrawer() {
               </View>
             );
           case 'merchandise':
-            return null;
+            return (
+              <View key="merchandise">
+                {gap}
+                <MerchMenuItem />
+              </View>
+            );
           case 'screen':
             return (
               <View key={entry.routeArgument}>

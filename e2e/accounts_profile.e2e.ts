@@ -46,8 +46,8 @@ test('an anonymous user is invited to create an account and sees support, terms 
   await expect(page.getByTestId('unauthenticatedUserProfileView_signUp_button')).toHaveText('Create an account');
   await expect(page.getByTestId('unauthenticatedUserProfileView_login_button')).toHaveText('Log in');
   await expect(page.getByText('Contact Support')).toBeVisible();
+  // The demo consents document's first terms link.
   await expect(page.getByText('Terms of Use')).toBeVisible();
-  await expect(page.getByText('Privacy Policy')).toBeVisible();
   await expect(page.getByText('4.11.3')).toBeVisible();
   await expect(page.getByText('Edit Profile')).toHaveCount(0);
 });

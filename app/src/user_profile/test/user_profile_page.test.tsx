@@ -18,14 +18,27 @@ import { completeSignUp } from '../../sign_up/view/sign_up_route';
 import { UserProfilePage } from '../view/user_profile_page';
 import { accountBackend, recordBlocErrors, recordingNavigation, settle, until } from './account_backend';
 
+/** Terms of use with two links, the second to a script address that must not open. */
+const consents = Object.freeze({
+  terms_of_use: {
+    text: 'I agree.',
+    links: [
+      { text: 'Terms of Use', url: 'https://solvane.example.com/terms' },
+      { text: 'Privacy Policy', url: 'https://solvane.example.com/privacy' },
+      { text: 'Run this', url: 'javascript:alert(1)' },
+    ],
+  },
+});
+
 let blocErrors: ReturnType<typeof recordBlocErrors>;
 beforeEach(() => (blocErrors = recordBlocErrors()));
 afterEach(() => blocErrors.restore());
 
 async function showPage({ signedIn }: { signedIn: boolean }) {
   const account = accountBackend();
-  // The demo content: app configuration (support addresses) and the consents document.
+  // The demo content for the app configuration (support addresses), and terms of our own.
   await account.backend.seed();
+  await account.backend.documents.doc('global/consents').set(consents);
   const user = signedIn
     ? await account.signUp('ada@example.com', 'analytical')
     : await firstValue(account.authenticationClient.user);
@@ -111,6 +124,7 @@ describe('UserProfilePage for an anonymous user', () => {
 
   it('opens the terms links and a support e-mail', async () => {
     const { opened, user } = await showPage({ signedIn: false });
+    fireEvent.press(screen.getByText('Run this'));
     fireEvent.press(screen.getByText('Privacy Policy'));
     fireEvent.press(screen.getByTestId('contactSupport_mailButton'));
     await act(() => until(() => opened.length === 2));
@@ -132,8 +146,14 @@ describe('UserProfilePage for a signed-in user', () => {
     expect(screen.getByTestId('userStarsIndicator_balance')).toBeTruthy();
     fireEvent.press(screen.getByTestId('authenticatedProfilePage_editProfile'));
     fireEvent.press(screen.getByTestId('authenticatedProfilePage_changePassword'));
+    fireEvent.press(screen.getByTestId('authenticatedProfilePage_manageNotification'));
     fireEvent.press(screen.getByTestId('authenticatedUserProfileView_deleteAccount'));
-    expect(navigation.log).toEqual(['push /edit-profile', 'push /change-password', 'push /delete-account']);
+    expect(navigation.log).toEqual([
+      'push /edit-profile',
+      'push /change-password',
+      'push /notification-preferences',
+      'push /delete-account',
+    ]);
     expect(handedOverProfile()?.displayName).toBe('Ada Lovelace');
   });
 

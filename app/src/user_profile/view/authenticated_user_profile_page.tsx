@@ -29,6 +29,7 @@ import { pushEditProfile } from '../../edit_profile/view/edit_profile_route';
 import { useL10n } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { NavigationDrawer } from '../../navigation/widgets/navigation_drawer';
+import { notificationPreferencesRoute } from '../../notification_preferences/view/notification_preferences_page';
 import { UserStarsIndicator } from '../../user_stars/widgets/user_stars_indicator';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfilePopulated } from '../bloc/user_profile_state';
@@ -133,8 +134,7 @@ function UserProfileActions() {
         testID="authenticatedProfilePage_manageNotification"
         title={<AppText>{l10n.profileManageNotifications}</AppText>}
         accessibilityLabel={l10n.profileManageNotifications}
-        // Opens the notification preferences screen once it exists.
-        onTap={() => undefined}
+        onTap={() => navigation.push(notificationPreferencesRoute)}
       />
       <View style={styles.gap16} />
       <AppDivider />

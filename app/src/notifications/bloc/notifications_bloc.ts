@@ -63,7 +63,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       const status = await this.notificationsRepository.permissionStatus();
       this.add(new UpdateNotificationPermissionStatus(status));
     } catch (error) {
-      this.fail(emit, NotificationsStatus.fetchingCurrentNotificationPermissionFailed, error);
+      this.failWith(emit, NotificationsStatus.fetchingCurrentNotificationPermissionFailed, error);
     }
   }
 
@@ -79,7 +79,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       const status = await this.notificationsRepository.requestPermission();
       this.add(new UpdateNotificationPermissionStatus(status));
     } catch (error) {
-      this.fail(emit, NotificationsStatus.requestingNotificationPermissionFailed, error);
+      this.failWith(emit, NotificationsStatus.requestingNotificationPermissionFailed, error);
     }
   }
 
@@ -94,7 +94,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         }),
       );
     } catch (error) {
-      this.fail(emit, NotificationsStatus.fetchingNotificationsHiddenFailed, error);
+      this.failWith(emit, NotificationsStatus.fetchingNotificationsHiddenFailed, error);
     }
   }
 
@@ -109,11 +109,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         }),
       );
     } catch (error) {
-      this.fail(emit, NotificationsStatus.settingNotificationsHiddenFailed, error);
+      this.failWith(emit, NotificationsStatus.settingNotificationsHiddenFailed, error);
     }
   }
 
-  private fail(
+  private failWith(
     emit: Emitter<NotificationsState>,
     status: NotificationsStatus,
     error: unknown,

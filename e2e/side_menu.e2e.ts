@@ -58,3 +58,23 @@ test('an anonymous user sees "Sign in" in the title bar instead of a balance', a
   await page.goto('/');
   await expect(page.getByTestId('userStarsIndicator_signInButton')).toBeVisible();
 });
+
+test('a menu entry logs its choice and fades its screen in above home; "Today" goes back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('appScaffold_menu_button').click();
+  await page.getByTestId('navigationDrawer_profile').click();
+  await expect(page.getByTestId('navigationDrawer')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile$/);
+  const events = (await analyticsCalls(page)).filter((call) => call.kind === 'event');
+  expect(events).toContainEqual({
+    kind: 'event',
+    name: 'user_navigation',
+    parameters: { title: 'menu_btn_PROFILE', route: '/profile' },
+  });
+  await page.getByTestId('appScaffold_menu_button').last().click();
+  await page.getByTestId('navigationDrawer_today').last().click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('homePage')).toBeVisible();
+});

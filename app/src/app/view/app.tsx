@@ -14,6 +14,10 @@ import { PackageInfoClient } from '@solvane/package_info_client';
 import { Storage } from '@solvane/storage';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
+import { NotificationsRepository } from '@solvane/notifications_repository';
+import { UserAlertRepository } from '@solvane/user_alert_repository';
+import { UserAlertBloc } from '../../user_alert/bloc/user_alert_bloc';
 import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
@@ -48,6 +52,9 @@ export interface AppDependencies {
   readonly userProfileRepository: UserProfileRepository;
   readonly userStarsRepository: UserStarsRepository;
   readonly consentsRepository: ConsentsRepository;
+  readonly notificationPreferencesRepository: NotificationPreferencesRepository;
+  readonly userAlertRepository: UserAlertRepository;
+  readonly notificationsRepository: NotificationsRepository;
   readonly packageInfoClient: PackageInfoClient;
   readonly deviceInfoRepository: DeviceInfoRepository;
   readonly persistentStorage: Storage;
@@ -81,6 +88,9 @@ export function App({
           provide(UserProfileRepository, d.userProfileRepository),
           provide(UserStarsRepository, d.userStarsRepository),
           provide(ConsentsRepository, d.consentsRepository),
+          provide(NotificationPreferencesRepository, d.notificationPreferencesRepository),
+          provide(UserAlertRepository, d.userAlertRepository),
+          provide(NotificationsRepository, d.notificationsRepository),
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),
           provide(UrlLauncher, d.urlLauncher),
@@ -131,6 +141,10 @@ export function App({
                 return bloc;
               },
               { lazy: false },
+            ),
+            createBloc(
+              UserAlertBloc,
+              () => new UserAlertBloc(d.userAlertRepository, d.notificationPreferencesRepository),
             ),
           ]}
         >

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { OverlayHost, useSnackMessenger } from '@solvane/app_ui';
+import { AppNavigatorProvider, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { AppRouting } from '../../app_routing/view/app_routing';
 import { AppStoreReviewListener } from '../../app_store_review/view/app_store_review_listener';
 import { ConnectivityOverlay } from '../../connectivity/view/connectivity_overlay';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
+import { useAppNavigation } from '../../navigation';
 import { AppBloc } from '../bloc/app_bloc';
+import { UserAlertListener } from '../../user_alert/view/user_alert_listener';
 
 /** Tells the user when a log-out did not go through. */
 function AppListeners({ children }: { children?: ReactNode }) {
@@ -20,6 +22,18 @@ function AppListeners({ children }: { children?: ReactNode }) {
     (previous, current) => !previous.logOutFailed && current.logOutFailed,
   );
   return <>{children}</>;
+}
+
+/** The kit's back button closes the current screen of the router. */
+function KitNavigator({ children }: { children?: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider
+      navigator={{ canGoBack: () => navigation.canGoBack(), pop: () => navigation.pop() }}
+    >
+      {children}
+    </AppNavigatorProvider>
+  );
 }
 
 /**
@@ -39,7 +53,11 @@ export function AppView({
         <AppRouting>
           <ConnectivityOverlay>
             <OverlayHost>
-              <AppListeners>{children}</AppListeners>
+              <KitNavigator>
+                <AppListeners>
+                  <UserAlertListener>{children}</UserAlertListener>
+                </AppListeners>
+              </KitNavigator>
             </OverlayHost>
           </ConnectivityOverlay>
         </AppRouting>

@@ -1,9 +1,29 @@
 import { Stack } from 'expo-router';
+import { MENU_ROUTE_FILES } from '../../navigation/widgets/menu_entries';
+
+/** How long a screen the side menu opens takes to fade in, and out. */
+const MENU_FADE_MS = 200;
 
 /**
  * The status page flow's own stack: its bottom page follows the app's status, and the screens
  * that the home screen and the side menu open are pushed above it. It has no navigator observer.
+ * The menu's screens fade in over the screens below, which stay painted.
  */
 export function StatusFlowLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      {MENU_ROUTE_FILES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            animationDuration: MENU_FADE_MS,
+            gestureEnabled: false,
+          }}
+        />
+      ))}
+    </Stack>
+  );
 }

@@ -1,5 +1,6 @@
 import { Assets, type SvgGenImage } from '@solvane/app_ui';
 import type { AppLocalizations } from '../../l10n';
+import { profileRoute } from '../../user_profile/user_profile_route';
 import type { AppRoute } from '../app_route';
 
 /** One screen the side menu opens as the only screen above the first. */
@@ -26,7 +27,17 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { kind: 'today' },
   { kind: 'camera' },
   { kind: 'merchandise' },
+  {
+    kind: 'screen',
+    label: (l10n) => l10n.menuProfile,
+    icon: Assets.icons.profile,
+    routeArgument: '/profile',
+    route: profileRoute,
+  },
 ];
+
+/** The router names of the screens the menu opens; they fade in above the first screen. */
+export const MENU_ROUTE_FILES: readonly string[] = ['profile'];
 
 export const todayIcon = Assets.icons.today;
 export const cameraIcon = Assets.icons.camera;

@@ -5,3 +5,4 @@ export * from './error_zone';
 export * from './failure';
 export * from './stream';
 export * from './platform';
+export * from './sha256';

@@ -1,11 +1,10 @@
-import { type Clock, DateTime, ErrorZone, MS_PER_DAY, systemClock } from '@solvane/core';
+import { type Clock, DateTime, ErrorZone, MS_PER_DAY, sha256Hex, systemClock } from '@solvane/core';
 import { CachedFile } from './cached_file';
 import { type CacheEntry, CacheIndex } from './cache_index';
 import type { Fetcher } from './fetcher';
 import { FileDownloadFailure } from './file_download_failure';
 import type { FileCache } from './file_cache';
 import type { FileSystemPort } from './file_system_port';
-import { sha256Hex } from './sha256';
 import type { SqlDatabase } from './sql_database';
 
 export interface DiskFileCacheConfig {

@@ -12,6 +12,9 @@ import { createDefaultFileCache } from '@solvane/file_cache';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
 import { MethodChannel, type CrashReporting } from '@solvane/platform';
+import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
+import { NotificationsRepository } from '@solvane/notifications_repository';
+import { UserAlertRepository } from '@solvane/user_alert_repository';
 import { TreasureNavigator } from '../treasure/helpers/treasure_navigator';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
@@ -23,6 +26,7 @@ import type { BackendProject } from './backend_project';
 import { currentPlatform, localPlatform } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
 import { createDeviceServices } from './device_services';
+import { createNotificationServices } from './notification_services';
 
 /**
  * Creates everything that lives for the whole process, once and in order, waits for the first
@@ -65,7 +69,22 @@ export async function buildApp({
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
+  const notificationPreferencesRepository = new NotificationPreferencesRepository(persistentStorage);
   const fileCache = createDefaultFileCache();
+  const userAlertRepository = new UserAlertRepository(apiClient, authenticationClient);
+  const notificationServices = createNotificationServices();
+  const notificationsRepository = new NotificationsRepository(
+    apiClient,
+    authenticationClient,
+    notificationServices.push,
+    notificationServices.push.onMessage,
+    notificationServices.localNotifications,
+    () => notificationServices.localNotifications.deviceTimeZoneName(),
+    packageInfoClient,
+    persistentStorage,
+    localPlatform,
+    notificationServices.permissionClient,
+  );
   const analyticsRepository = new AnalyticsRepository(createAnalyticsService());
   const deepLinkClient = new DeepLinkClient(device.dynamicLinks);
   const treasureNavigator = new TreasureNavigator(
@@ -91,6 +110,9 @@ export async function buildApp({
         userProfileRepository,
         userStarsRepository,
         consentsRepository,
+        notificationPreferencesRepository,
+        userAlertRepository,
+        notificationsRepository,
         packageInfoClient,
         deviceInfoRepository,
         persistentStorage,

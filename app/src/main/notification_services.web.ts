@@ -1,0 +1,27 @@
+import { PermissionClient } from '@solvane/permission_client';
+import {
+  LocalNotificationPermission,
+  LocalNotifications,
+  LocalPushMessaging,
+  installNotificationsTestHook,
+  type LocalNotificationsService,
+  type PushMessagingService,
+} from '@solvane/platform';
+
+export interface NotificationServices {
+  readonly push: PushMessagingService;
+  readonly localNotifications: LocalNotificationsService;
+  readonly permissionClient: PermissionClient;
+}
+
+/**
+ * Browsers get no push messages here: stand-ins keep the notifications and the permission, and
+ * the browser tests drive them through their hook.
+ */
+export function createNotificationServices(): NotificationServices {
+  const push = new LocalPushMessaging();
+  const localNotifications = new LocalNotifications();
+  const permission = new LocalNotificationPermission();
+  installNotificationsTestHook(push, localNotifications, permission);
+  return { push, localNotifications, permissionClient: new PermissionClient(permission) };
+}

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { BackendTestHook } from '@solvane/local_backend';
+
+async function backendReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as { __solvaneBackend?: unknown }).__solvaneBackend !== undefined,
+  );
+}
+
+/** Creates an e-mail account on the page's backend and signs it in. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.evaluate(
+    (address) =>
+      (
+        globalThis as unknown as { __solvaneBackend: BackendTestHook }
+      ).__solvaneBackend.createAccount(address, 'opening-night'),
+    email,
+  );
+}
+
+/** Awards stars to whoever is signed in, as the backend does; that writes the star alert. */
+async function awardStars(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (alertText) =>
+      (globalThis as unknown as { __solvaneBackend: BackendTestHook }).__solvaneBackend.awardStars({
+        awardType: 'trivia',
+        starCount: 30,
+        text: alertText,
+        entity: 'trivia-day',
+      }),
+    text,
+  );
+}
+
+test('a star alert shows as a snack message a few seconds after the stars are awarded', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await backendReady(page);
+  await signIn(page, 'ada@example.com');
+
+  const text = 'You earned 30 stars for playing trivia';
+  await awardStars(page, text);
+  const snack = page.getByTestId('userAlert_snackbar');
+  await expect(snack).toHaveText(text);
+  await expect(snack).toHaveCount(0, { timeout: 5_000 });
+  expect(errors).toEqual([]);
+});
+
+test('no star alert shows once the user turns the alerts off', async ({ page }) => {
+  await page.goto('/notification-preferences');
+  const preference = page.getByTestId('notificationPreferencesPage_starsNotificationPreference');
+  // The box draws its tick only while the preference is on.
+  const tick = page
+    .getByTestId('notificationPreferencesPage_starsNotificationPreference_checkbox')
+    .locator('svg');
+  await expect(page.getByText('Manage Notifications')).toBeVisible();
+  await expect(tick).toHaveCount(1);
+  await preference.click();
+  await expect(tick).toHaveCount(0);
+  await backendReady(page);
+
+  await awardStars(page, 'You earned 5 stars for reading a news item');
+  // Longer than the wait before an alert shows.
+  await page.waitForTimeout(5_500);
+  await expect(page.getByTestId('userAlert_snackbar')).toHaveCount(0);
+});

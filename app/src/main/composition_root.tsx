@@ -69,7 +69,9 @@ export async function buildApp({
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const deviceInfoRepository = new DeviceInfoRepository(deviceInfoService, localPlatform);
   const persistentStorage = new PersistentStorage(preferences);
-  const notificationPreferencesRepository = new NotificationPreferencesRepository(persistentStorage);
+  const notificationPreferencesRepository = new NotificationPreferencesRepository(
+    persistentStorage,
+  );
   const fileCache = createDefaultFileCache();
   const userAlertRepository = new UserAlertRepository(apiClient, authenticationClient);
   const notificationServices = createNotificationServices();

@@ -73,13 +73,11 @@ describe('UserAlertRepository', () => {
     t.follow();
     const id = await t.award('once', 1000);
     await settle();
-    await t.backend.documents
-      .doc(`user_stars/${t.user.id}/user_alerts/${id}`)
-      .set({
-        award_type: 'trivia',
-        text: 'rewritten',
-        timestamp: Timestamp.fromMillis(start + 1000),
-      });
+    await t.backend.documents.doc(`user_stars/${t.user.id}/user_alerts/${id}`).set({
+      award_type: 'trivia',
+      text: 'rewritten',
+      timestamp: Timestamp.fromMillis(start + 1000),
+    });
     await settle();
     expect(t.texts).toEqual(['once']);
   });

@@ -1,4 +1,4 @@
-import type { DocumentData } from '@solvane/platform';
+import type { DocumentData, SentEmail } from '@solvane/platform';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
@@ -21,6 +21,8 @@ export interface BackendTestHook {
   answer(target: RequestTarget, answer: ActionAnswer): Promise<void>;
   /** Runs the kind's handler on a held request. */
   handle(target: RequestTarget): Promise<void>;
+  /** The e-mails the sign-in service would have sent, oldest first (read only). */
+  outbox(): readonly SentEmail[];
   /** Creates an e-mail account through the account store and signs it in; gives its user id. */
   createAccount(email: string, password: string): Promise<string>;
   /**
@@ -71,6 +73,7 @@ export function installBackendTestHook(
     heldRequests: () => backend.requests.held(),
     answer: (target, answer) => backend.requests.answer(target, answer),
     handle: (target) => backend.requests.handle(target),
+    outbox: () => backend.accounts.outbox,
     createAccount: async (email, password) =>
       (await backend.accounts.createUserWithEmailAndPassword(email, password)).uid,
     awardStars: async (award, uid) => {

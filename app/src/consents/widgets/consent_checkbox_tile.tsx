@@ -1,5 +1,5 @@
 import type { Consent } from '@solvane/api_models';
-import { AppCheckboxTile } from '@solvane/app_ui';
+import { AppCheckboxTile, AppText } from '@solvane/app_ui';
 import { ConsentTileLinks } from './consent_tile_links';
 
 /**
@@ -23,7 +23,7 @@ export function ConsentCheckboxTile({
   return (
     <AppCheckboxTile
       testID={testID}
-      title={consent.text}
+      title={<AppText>{consent.text}</AppText>}
       value={value}
       onTap={onTap}
       checkboxFirst

@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
     color: AppColors.gold,
     textAlign: 'center',
   },
-  centred: { alignItems: 'center', marginBottom: 24 },
+  centred: { alignSelf: 'center', marginBottom: 24 },
 });

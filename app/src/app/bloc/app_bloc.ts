@@ -31,6 +31,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     private readonly authenticationClient: AuthenticationClient,
     private readonly crashReporting: CrashReportingUser,
     user: User,
+    /** Runs once the leaving user is known, before the log-out itself. */
+    private readonly beforeLogOut: () => Promise<void> = () => Promise.resolve(),
   ) {
     super('AppBloc', AppState.initial(user));
     this.on(AppDownForMaintenanceStatusChanged, (event, emit) => this.onMaintenance(event, emit));
@@ -88,6 +90,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     emit(this.state.copyWith({ loggingOut: true, logOutFailed: false }));
     try {
       const leaving = await firstValue(this.authenticationClient.user);
+      await this.beforeLogOut();
       await this.authenticationClient.logOut();
       await firstValue(
         this.authenticationClient.user.pipe(

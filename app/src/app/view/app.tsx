@@ -28,6 +28,8 @@ import { AppRoutingBloc } from '../../app_routing/bloc/app_routing_bloc';
 import { UriToStateMapper } from '../../app_routing/bloc/uri_to_state_mapper';
 import { AppStoreReviewBloc } from '../../app_store_review/bloc/app_store_review_bloc';
 import { TreasureNavigator } from '../../treasure/helpers/treasure_navigator';
+import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
+import { ErrorZone } from '@solvane/core';
 import { AppBloc, type CrashReportingUser } from '../bloc/app_bloc';
 import { AppPlatform, LocalPlatformDescription } from '../app_platform';
 import { UrlLauncher } from '../url_launcher';
@@ -116,6 +118,10 @@ export function App({
                   d.authenticationClient,
                   d.crashReporting,
                   d.user,
+                  () =>
+                    removeDeviceTokenFirst(d.notificationsRepository, (error) =>
+                      ErrorZone.handle(error),
+                    ),
                 ),
             ),
             createBloc(

@@ -17,6 +17,8 @@ import {
   useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
+import { NotificationsRepository } from '@solvane/notifications_repository';
+import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
 import {
   BlocProvider,
   createBloc,
@@ -39,14 +41,18 @@ export const deleteAccountRoute = defineRoute('/delete-account', 'Delete Account
 /** Owns the deletion's state holder for as long as the screen is open. */
 export function DeleteAccountPage() {
   const authenticationClient = useRepository(AuthenticationClient);
+  const notificationsRepository = useRepository(NotificationsRepository);
   return (
     <BlocProvider
       blocs={[
         createBloc(
           DeleteAccountBloc,
-          // The second argument runs right before the deletion, while the account still exists:
-          // the place to remove this device's push-token record.
-          () => new DeleteAccountBloc(authenticationClient),
+          // Right before the deletion, while the account still exists, this device's push-token
+          // record goes, so the deleted account's pushes stop reaching it.
+          () =>
+            new DeleteAccountBloc(authenticationClient, () =>
+              removeDeviceTokenFirst(notificationsRepository, (error) => ErrorZone.handle(error)),
+            ),
         ),
       ]}
     >

@@ -29,7 +29,10 @@ const config = {
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function setUp(document: Record<string, unknown> | null = config) {
+async function setUp(
+  document: Record<string, unknown> | null = config,
+  beforeLogOut?: () => Promise<void>,
+) {
   const store = new LocalDocumentStore();
   if (document) await store.doc('global/app_config').set(document);
   const packageInfo = new PackageInfoClient(() =>
@@ -45,7 +48,7 @@ async function setUp(document: Record<string, unknown> | null = config) {
   const client = new AuthenticationClient(auth);
   const user = await firstValue(client.user);
   const crash = new LocalCrashReporting();
-  const bloc = new AppBloc(repository, client, crash, user);
+  const bloc = new AppBloc(repository, client, crash, user, beforeLogOut);
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   await flush();
@@ -195,6 +198,27 @@ describe('AppBloc users and log-out', () => {
     expect(bloc.state.user.id).not.toBe(account.id);
     expect(bloc.state.user.isAnonymous).toBe(true);
     expect(states[0]?.loggingOut).toBe(true);
+  });
+
+  it('runs the step before the log-out while the leaving account is still signed in', async () => {
+    const signedInDuringStep: boolean[] = [];
+    let auth: LocalAuth | undefined;
+    const {
+      client,
+      bloc,
+      auth: service,
+    } = await setUp(config, () => {
+      signedInDuringStep.push(auth?.currentUser?.isAnonymous === false);
+      return Promise.resolve();
+    });
+    auth = service;
+    await client.signUp('ada@example.com', 'secret1');
+    await flush();
+    bloc.add(new AppLogoutRequested());
+    await flush();
+    await flush();
+    expect(signedInDuringStep).toEqual([true]);
+    expect(bloc.state.user.isAnonymous).toBe(true);
   });
 
   it('clears the flag and tells the frame when the log-out fails', async () => {

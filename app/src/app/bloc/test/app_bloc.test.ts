@@ -202,16 +202,12 @@ describe('AppBloc users and log-out', () => {
 
   it('runs the step before the log-out while the leaving account is still signed in', async () => {
     const signedInDuringStep: boolean[] = [];
-    let auth: LocalAuth | undefined;
-    const {
-      client,
-      bloc,
-      auth: service,
-    } = await setUp(config, () => {
-      signedInDuringStep.push(auth?.currentUser?.isAnonymous === false);
+    const services: { auth?: LocalAuth } = {};
+    const { client, bloc, auth } = await setUp(config, () => {
+      signedInDuringStep.push(services.auth?.currentUser?.isAnonymous === false);
       return Promise.resolve();
     });
-    auth = service;
+    services.auth = auth;
     await client.signUp('ada@example.com', 'secret1');
     await flush();
     bloc.add(new AppLogoutRequested());

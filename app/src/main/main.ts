@@ -7,6 +7,7 @@ import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';
 import { launchLink } from './launch_link';
 import { RootView } from './root_view';
+import { installScreenTestHook } from './screen_test_hook';
 
 /**
  * Prepares the platform services in order, then runs the rest inside the error zone. A failure
@@ -33,4 +34,5 @@ async function main(): Promise<void> {
   }
 }
 
+installScreenTestHook();
 void main();

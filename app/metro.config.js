@@ -10,7 +10,11 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = /^@solvane\/([a-z_]+)$/.exec(moduleName);
   if (match && match[1] !== 'app') {
-    return context.resolveRequest(context, path.join(packagesDir, match[1], 'src', 'index.ts'), platform);
+    return context.resolveRequest(
+      context,
+      path.join(packagesDir, match[1], 'src', 'index.ts'),
+      platform,
+    );
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

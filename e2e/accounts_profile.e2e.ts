@@ -11,23 +11,30 @@ const password = 'opening-night';
 async function signIn(page: Page, email: string): Promise<string> {
   const id = await page.evaluate(
     ([address, secret]) =>
-      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.createAccount(address, secret),
+      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.createAccount(
+        address,
+        secret,
+      ),
     [email, password] as const,
   );
   await page.evaluate(
     ([uid, address]) =>
-      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.write('main', `user_profiles/${uid}`, {
-        customerId: uid,
-        displayName: 'Ada Lovelace',
-        first_name: 'Ada',
-        last_name: 'Lovelace',
-        email: address,
-        zip_code: '10001',
-        phone_number: '5551234',
-        dob_dd: '10',
-        dob_mm: '12',
-        dob_yyyy: '1990',
-      }),
+      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.write(
+        'main',
+        `user_profiles/${uid}`,
+        {
+          customerId: uid,
+          displayName: 'Ada Lovelace',
+          first_name: 'Ada',
+          last_name: 'Lovelace',
+          email: address,
+          zip_code: '10001',
+          phone_number: '5551234',
+          dob_dd: '10',
+          dob_mm: '12',
+          dob_yyyy: '1990',
+        },
+      ),
     [id, email] as const,
   );
   await expect(page.getByTestId('authenticatedUserProfilePage')).toBeVisible();
@@ -39,12 +46,20 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
 }
 
-test('an anonymous user is invited to create an account and sees support, terms and version', async ({ page }) => {
+test('an anonymous user is invited to create an account and sees support, terms and version', async ({
+  page,
+}) => {
   await openProfile(page);
   await expect(page.getByText('CREATE AN ACCOUNT', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Enter the Solvane\s+Lottery, Earn Stars,\s+and More!/)).toBeVisible();
-  await expect(page.getByTestId('unauthenticatedUserProfileView_signUp_button')).toHaveText('Create an account');
-  await expect(page.getByTestId('unauthenticatedUserProfileView_login_button')).toHaveText('Log in');
+  await expect(
+    page.getByText(/Enter the Solvane\s+Lottery, Earn Stars,\s+and More!/),
+  ).toBeVisible();
+  await expect(page.getByTestId('unauthenticatedUserProfileView_signUp_button')).toHaveText(
+    'Create an account',
+  );
+  await expect(page.getByTestId('unauthenticatedUserProfileView_login_button')).toHaveText(
+    'Log in',
+  );
   await expect(page.getByText('Contact Support')).toBeVisible();
   // The demo consents document's first terms link.
   await expect(page.getByText('Terms of Use')).toBeVisible();
@@ -87,7 +102,9 @@ test('a signed-in user edits the profile and sees the saved values', async ({ pa
   await expect(confirm).toContainText('December 10, 1990');
   await page.getByTestId('confirmDialog_confirmButton').click();
 
-  await expect(page.getByTestId('editProfilePage_successDialog')).toContainText('Your profile was saved');
+  await expect(page.getByTestId('editProfilePage_successDialog')).toContainText(
+    'Your profile was saved',
+  );
   await page.getByTestId('editProfilePage_successDialog_okButton').click();
   await expect(card).toContainText('Augusta Lovelace');
 });
@@ -119,7 +136,9 @@ test('a signed-in user changes the password', async ({ page }) => {
   await expect(page.getByText('Password does not match')).toBeVisible();
   await page.getByTestId('changePasswordView_confirmNewPassword_textField').fill('curtain-call');
   await page.getByTestId('changePasswordView_updateButton').click();
-  await expect(page.getByText('The current password you provided does not match our records.')).toBeVisible();
+  await expect(
+    page.getByText('The current password you provided does not match our records.'),
+  ).toBeVisible();
 
   await page.getByTestId('changePasswordView_currentPassword_textField').fill(password);
   await page.getByTestId('changePasswordView_updateButton').click();
@@ -160,11 +179,15 @@ test('a signed-in user deletes the account', async ({ page }) => {
 
   await page.getByTestId('deleteAccountView_confirmPassword_textField').fill('not-the-one');
   await page.getByTestId('deleteAccountView_confirmButton').click();
-  await expect(page.getByText('The password you provided does not match our records. Please try again.')).toBeVisible();
+  await expect(
+    page.getByText('The password you provided does not match our records. Please try again.'),
+  ).toBeVisible();
 
   await page.getByTestId('deleteAccountView_confirmPassword_textField').fill(password);
   await page.getByTestId('deleteAccountView_confirmButton').click();
-  await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toContainText(/Your account\s+was deleted/);
+  await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toContainText(
+    /Your account\s+was deleted/,
+  );
   await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
   await page.getByTestId('deleteAccountView_AccountDeletedDialog_okButton').click();
   await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toHaveCount(0);

@@ -7,11 +7,16 @@ interface BackendHook {
 
 const profiles = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.read('main', 'user_profiles'),
+    (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.read(
+      'main',
+      'user_profiles',
+    ),
   ) as Promise<Record<string, Record<string, unknown>> | null>;
 
 const outbox = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.outbox());
+  page.evaluate(() =>
+    (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.outbox(),
+  );
 
 const password = 'curtain-call-7';
 
@@ -29,7 +34,9 @@ async function signUp(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('signUpForm_password_textField').fill(password);
   await page.getByTestId('signUpForm_confirmPassword_textField').fill(password);
-  await expect(page.getByText('I agree to the Terms of Use and acknowledge the Privacy Notice.')).toBeVisible();
+  await expect(
+    page.getByText('I agree to the Terms of Use and acknowledge the Privacy Notice.'),
+  ).toBeVisible();
   await page.getByTestId('signUpConsents_treasuryTermsOfUse_checkboxTile').click();
 
   await page.getByTestId('signUpSubmitButton_submitButton').click();
@@ -49,7 +56,9 @@ async function logIn(page: Page, email: string, secret: string): Promise<void> {
   await page.getByTestId('loginForm_login_button').click();
 }
 
-test('a new account signs up with its profile and consents, and logs in again', async ({ page }) => {
+test('a new account signs up with its profile and consents, and logs in again', async ({
+  page,
+}) => {
   await page.goto('/sign-in');
   await expect(page.getByText('SIGN IN')).toBeVisible();
   await expect(page.getByText('Haven’t signed up yet?')).toBeVisible();
@@ -119,7 +128,9 @@ test('a forgotten password is reset by e-mail', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByTestId('resetPasswordView')).toHaveCount(0);
   await expect(page.getByTestId('loginView')).toBeVisible();
-  expect(await outbox(page)).toEqual([expect.objectContaining({ kind: 'password-reset', to: 'grace@example.com' })]);
+  expect(await outbox(page)).toEqual([
+    expect.objectContaining({ kind: 'password-reset', to: 'grace@example.com' }),
+  ]);
   await page.getByTestId('resetPasswordView_emailSentDialog_okButton').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('loginView')).toBeVisible();

@@ -4,13 +4,16 @@ import type { ConnectionKind, ConnectivityTestHook } from '@solvane/platform';
 /** Switches the connection of the running app through its test hook. */
 async function switchConnection(page: Page, kind: ConnectionKind): Promise<void> {
   await page.evaluate((next) => {
-    const hook = (globalThis as { __solvaneConnectivity?: ConnectivityTestHook }).__solvaneConnectivity;
+    const hook = (globalThis as { __solvaneConnectivity?: ConnectivityTestHook })
+      .__solvaneConnectivity;
     if (hook === undefined) throw new Error('the connectivity test hook is not installed');
     hook.setConnection(next);
   }, kind);
 }
 
-test('the banner shows while the device is offline and goes once it is back online', async ({ page }) => {
+test('the banner shows while the device is offline and goes once it is back online', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');

@@ -7,7 +7,10 @@ const config = {
   android_upgrade_url: 'https://play.example.com/store/apps/details?id=com.solvane.app',
   ios_upgrade_url: 'https://apps.example.com/app/solvane',
   merch_website_url: 'https://shop.solvane.example.com',
-  mails: { solvane_support: 'support@solvane.example.com', rewards_support: 'rewards@solvane.example.com' },
+  mails: {
+    solvane_support: 'support@solvane.example.com',
+    rewards_support: 'rewards@solvane.example.com',
+  },
 };
 
 interface Hook {
@@ -16,7 +19,11 @@ interface Hook {
 
 async function writeConfig(page: Page, data: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    (document) => (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.writeDocument('global/app_config', document),
+    (document) =>
+      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.writeDocument(
+        'global/app_config',
+        document,
+      ),
     data,
   );
 }
@@ -29,7 +36,9 @@ test('the maintenance switch closes the app and opens it again', async ({ page }
   await expect(page.getByTestId('downForMaintenancePage')).toBeVisible();
   await expect(page.getByText('We Are Currently Experiencing Difficulties.')).toBeVisible();
   await expect(
-    page.getByText('Our app is currently offline. Please check back later or contact customer support.'),
+    page.getByText(
+      'Our app is currently offline. Please check back later or contact customer support.',
+    ),
   ).toBeVisible();
   await expect(page.getByTestId('homePage')).toHaveCount(0);
 

@@ -49,5 +49,7 @@ export function findChromium() {
       // try the next name
     }
   }
-  throw new Error('Chromium was not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium was not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }

@@ -2,7 +2,6 @@ import { readFile, rm, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { ensureInstalled, root, run } from './lib.mjs';
 
-
 await ensureInstalled();
 const { runE2e } = await import('./e2e.mjs');
 
@@ -20,11 +19,16 @@ const e2eReport = path.join(reports, 'playwright.json');
 const steps = [
   ['typecheck', () => run('node', ['scripts/typecheck.mjs'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings', '0', '.'])],
-  ['dependency rules', () => run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'app/src', 'packages'])],
+  [
+    'dependency rules',
+    () => run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'app/src', 'packages']),
+  ],
   [
     'jest',
     () =>
-      run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], { env: { TZ: 'America/New_York' } }),
+      run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {
+        env: { TZ: 'America/New_York' },
+      }),
   ],
   ['browser flows', () => runE2e({ reportFile: e2eReport })],
 ];

@@ -102,11 +102,15 @@ export class LogAnalyticsEvent extends AnalyticsEvent {
   }
 
   static tappedPlayReward(metadata: RewardMetadataEventSource): LogAnalyticsEvent {
-    return LogAnalyticsEvent.of('tapped_play_reward', { reward_type: printedMember(metadata.type) });
+    return LogAnalyticsEvent.of('tapped_play_reward', {
+      reward_type: printedMember(metadata.type),
+    });
   }
 
   static tappedShareReward(metadata: RewardMetadataEventSource): LogAnalyticsEvent {
-    return LogAnalyticsEvent.of('tapped_share_reward', { reward_type: printedMember(metadata.type) });
+    return LogAnalyticsEvent.of('tapped_share_reward', {
+      reward_type: printedMember(metadata.type),
+    });
   }
 
   static enterLotteryFromList(lottery: LotteryEventSource): LogAnalyticsEvent {

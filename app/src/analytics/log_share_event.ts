@@ -23,6 +23,8 @@ export class LogShareEvent extends AnalyticsEvent {
 
   /** The day's trivia, named by today's local date. */
   static shareTrivia(clock: Clock = systemClock): LogShareEvent {
-    return new LogShareEvent(new ShareAnalyticsEventPayload(dayText(clock.now().toLocal()), 'trivia'));
+    return new LogShareEvent(
+      new ShareAnalyticsEventPayload(dayText(clock.now().toLocal()), 'trivia'),
+    );
   }
 }

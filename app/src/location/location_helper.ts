@@ -3,8 +3,34 @@
  * as "cz", its country code, and as "cs", the code of its language.
  */
 export const europeanUnionCodes: readonly string[] = Object.freeze([
-  'at', 'be', 'bg', 'hr', 'cy', 'cs', 'cz', 'dk', 'ee', 'fi', 'fr', 'de', 'gr', 'hu', 'ie', 'it',
-  'lv', 'lt', 'lu', 'mt', 'nl', 'pl', 'pt', 'ro', 'sk', 'si', 'es', 'se',
+  'at',
+  'be',
+  'bg',
+  'hr',
+  'cy',
+  'cs',
+  'cz',
+  'dk',
+  'ee',
+  'fi',
+  'fr',
+  'de',
+  'gr',
+  'hu',
+  'ie',
+  'it',
+  'lv',
+  'lt',
+  'lu',
+  'mt',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'sk',
+  'si',
+  'es',
+  'se',
 ]);
 
 export class LocationHelper {

@@ -54,16 +54,21 @@ describe('AnalyticsRepository', () => {
     expect(analytics.calls).toEqual([call]);
   });
 
-  it.each(operations)('%s wraps a service failure in its own class', async (_, operation, __, failure) => {
-    const analytics = new LocalAnalytics();
-    const down = new Error('service down');
-    analytics.failCalls(down);
-    const caught: unknown = await operation(new AnalyticsRepository(analytics)).catch((e: unknown) => e);
-    expect(caught).toBeInstanceOf(failure);
-    expect((caught as AnalyticsFailure).typeName).toBe(failure.name);
-    expect((caught as AnalyticsFailure).error).toBe(down);
-    expect((caught as AnalyticsFailure).stackTrace).toBe(down.stack);
-  });
+  it.each(operations)(
+    '%s wraps a service failure in its own class',
+    async (_, operation, __, failure) => {
+      const analytics = new LocalAnalytics();
+      const down = new Error('service down');
+      analytics.failCalls(down);
+      const caught: unknown = await operation(new AnalyticsRepository(analytics)).catch(
+        (e: unknown) => e,
+      );
+      expect(caught).toBeInstanceOf(failure);
+      expect((caught as AnalyticsFailure).typeName).toBe(failure.name);
+      expect((caught as AnalyticsFailure).error).toBe(down);
+      expect((caught as AnalyticsFailure).stackTrace).toBe(down.stack);
+    },
+  );
 
   it('wraps a service that throws before answering', async () => {
     const analytics = new LocalAnalytics();
@@ -78,8 +83,12 @@ describe('AnalyticsRepository', () => {
 
 describe('payloads', () => {
   it('compare by value; a share is always by the app', () => {
-    expect(new AnalyticsEventPayload('e', { a: '1' }).equals(new AnalyticsEventPayload('e', { a: '1' }))).toBe(true);
-    expect(new AnalyticsEventPayload('e', { a: '1' }).equals(new AnalyticsEventPayload('e', { a: '2' }))).toBe(false);
+    expect(
+      new AnalyticsEventPayload('e', { a: '1' }).equals(new AnalyticsEventPayload('e', { a: '1' })),
+    ).toBe(true);
+    expect(
+      new AnalyticsEventPayload('e', { a: '1' }).equals(new AnalyticsEventPayload('e', { a: '2' })),
+    ).toBe(false);
     const share = new ShareAnalyticsEventPayload('s1', 'sticker');
     expect(share.method).toBe('app');
     expect(share.equals(new ShareAnalyticsEventPayload('s1', 'sticker'))).toBe(true);

@@ -17,7 +17,13 @@ function setUp(platform: Platform, buildNumber: string | (() => Promise<Platform
   const store = new LocalDocumentStore();
   const reader =
     typeof buildNumber === 'string'
-      ? () => Promise.resolve({ packageName: 'com.solvane.app', appName: 'Solvane', buildNumber, version: '4.11.3' })
+      ? () =>
+          Promise.resolve({
+            packageName: 'com.solvane.app',
+            appName: 'Solvane',
+            buildNumber,
+            version: '4.11.3',
+          })
       : buildNumber;
   const repository = new AppConfigRepository(store, new PackageInfoClient(reader), platform);
   return { store, repository };
@@ -38,13 +44,16 @@ describe('AppConfigRepository', () => {
     [Platform.android, '1.0', 1, true, 'https://store.example/android'],
     [Platform.iOS, '7', 1000, false, 'https://store.example/ios'],
     [Platform.iOS, '6', 1000, true, 'https://store.example/ios'],
-  ])('on %s with build %s and an Android minimum of %d: required %s', async (platform, build, minAndroid, required, url) => {
-    const { store, repository } = setUp(platform, build);
-    await store.doc('global/app_config').set({ ...config, min_android_build_number: minAndroid });
-    const values = record(repository.isForceUpgradeRequired());
-    await flush();
-    expect(values).toEqual([new ForceUpgrade(required, url)]);
-  });
+  ])(
+    'on %s with build %s and an Android minimum of %d: required %s',
+    async (platform, build, minAndroid, required, url) => {
+      const { store, repository } = setUp(platform, build);
+      await store.doc('global/app_config').set({ ...config, min_android_build_number: minAndroid });
+      const values = record(repository.isForceUpgradeRequired());
+      await flush();
+      expect(values).toEqual([new ForceUpgrade(required, url)]);
+    },
+  );
 
   it('never requires an upgrade in the browser', async () => {
     const { store, repository } = setUp(Platform.web, '0');
@@ -66,7 +75,9 @@ describe('AppConfigRepository', () => {
   it('gives every setting its fallback when the document is missing or does not decode', async () => {
     const { store, repository } = setUp(Platform.android, '1');
     const { mails: _, ...withoutMails } = config;
-    await store.doc('global/app_config').set({ ...withoutMails, down_for_maintenance: true, equatable_stringify: true });
+    await store
+      .doc('global/app_config')
+      .set({ ...withoutMails, down_for_maintenance: true, equatable_stringify: true });
     const maintenance = record(repository.isDownForMaintenance());
     const upgrade = record(repository.isForceUpgradeRequired());
     const mails = record(repository.appMails());
@@ -82,7 +93,9 @@ describe('AppConfigRepository', () => {
   });
 
   it('reads "equatable_stringify" as false when missing, and the upgrade as none when package info fails', async () => {
-    const { store, repository } = setUp(Platform.android, () => Promise.reject(new Error('no package info')));
+    const { store, repository } = setUp(Platform.android, () =>
+      Promise.reject(new Error('no package info')),
+    );
     await store.doc('global/app_config').set({ ...config, min_android_build_number: 99999 });
     const printing = record(repository.equatableStringify());
     const upgrade = record(repository.isForceUpgradeRequired());

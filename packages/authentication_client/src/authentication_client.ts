@@ -1,4 +1,14 @@
-import { ReplaySubject, asapScheduler, catchError, concatMap, from, map, observeOn, of, type Observable } from 'rxjs';
+import {
+  ReplaySubject,
+  asapScheduler,
+  catchError,
+  concatMap,
+  from,
+  map,
+  observeOn,
+  of,
+  type Observable,
+} from 'rxjs';
 import { Failure, fault, value, type Emission, type Stream } from '@solvane/core';
 import { AuthError, EmailAuthProvider, type AuthService, type AuthUser } from '@solvane/platform';
 import { User } from './models/user';
@@ -208,7 +218,10 @@ export class AuthenticationClient {
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const user = this.auth.currentUser;
     if (user === null) {
-      throw new ChangePasswordNoUserFailure('Could not change password because no user is signed in', new Error().stack);
+      throw new ChangePasswordNoUserFailure(
+        'Could not change password because no user is signed in',
+        new Error().stack,
+      );
     }
     if (user.email === null) {
       throw new ChangePasswordNoEmailFailure(
@@ -218,7 +231,11 @@ export class AuthenticationClient {
     }
     const email = user.email;
     await mapServiceErrors(
-      () => this.auth.reauthenticateWithCredential(user, EmailAuthProvider.credential(email, currentPassword)),
+      () =>
+        this.auth.reauthenticateWithCredential(
+          user,
+          EmailAuthProvider.credential(email, currentPassword),
+        ),
       {
         'invalid-email': ChangePasswordInvalidEmailFailure,
         'wrong-password': ChangePasswordWrongPasswordFailure,
@@ -235,14 +252,21 @@ export class AuthenticationClient {
   async deleteUser(password: string): Promise<void> {
     const user = this.auth.currentUser;
     if (user === null) {
-      throw new DeleteUserNoUserFailure('Could not delete user because no user is signed in', new Error().stack);
+      throw new DeleteUserNoUserFailure(
+        'Could not delete user because no user is signed in',
+        new Error().stack,
+      );
     }
     if (user.email === null) {
-      throw new DeleteUserNoEmailFailure('Could not delete user because user does not have an email', new Error().stack);
+      throw new DeleteUserNoEmailFailure(
+        'Could not delete user because user does not have an email',
+        new Error().stack,
+      );
     }
     const email = user.email;
     await mapServiceErrors(
-      () => this.auth.reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password)),
+      () =>
+        this.auth.reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password)),
       {
         'invalid-email': DeleteUserInvalidEmailFailure,
         'wrong-password': DeleteUserWrongPasswordFailure,

@@ -62,7 +62,10 @@ describe('AuthenticationClient user stream', () => {
     expect((seen[0] as { error: unknown }).error).toBeInstanceOf(CurrentUserStreamFailure);
     await auth.createUserWithEmailAndPassword('ada@example.com', 'secret1');
     await settle();
-    expect(seen[1]).toMatchObject({ kind: 'value', value: { email: 'ada@example.com', isAnonymous: false } });
+    expect(seen[1]).toMatchObject({
+      kind: 'value',
+      value: { email: 'ada@example.com', isAnonymous: false },
+    });
   });
 
   it('treats a user with an empty e-mail as anonymous', () => {
@@ -74,7 +77,9 @@ describe('AuthenticationClient user stream', () => {
     const { client } = setUp();
     await firstValue(client.user);
     await client.signUp('ada@example.com', 'secret1');
-    const account = await firstValue(client.user.pipe(filter((e) => e.kind === 'value' && !e.value.isAnonymous)));
+    const account = await firstValue(
+      client.user.pipe(filter((e) => e.kind === 'value' && !e.value.isAnonymous)),
+    );
     await client.logOut();
     const after = await nextUser(client, account.id);
     expect(after.isAnonymous).toBe(true);
@@ -94,10 +99,14 @@ describe('AuthenticationClient operations', () => {
 
   it('maps a disabled e-mail sign-in and an unlisted code', async () => {
     const { client } = setUp({ providers: { emailPassword: false } });
-    await expect(client.signUp('a@example.com', 'secret1')).rejects.toBeInstanceOf(SignUpOperationNotAllowedFailure);
+    await expect(client.signUp('a@example.com', 'secret1')).rejects.toBeInstanceOf(
+      SignUpOperationNotAllowedFailure,
+    );
     const offline = setUp();
     offline.store.setOnline(false);
-    const failure = await offline.client.signUp('a@example.com', 'secret1').catch((e: unknown) => e);
+    const failure = await offline.client
+      .signUp('a@example.com', 'secret1')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SignUpFailure);
     expect(failure).not.toBeInstanceOf(SignUpWeakPasswordFailure);
   });
@@ -105,12 +114,12 @@ describe('AuthenticationClient operations', () => {
   it('wraps every log-in error', async () => {
     const { client } = setUp();
     await client.signUp('ada@example.com', 'secret1');
-    await expect(client.logInWithEmailAndPassword('ada@example.com', 'wrong!!')).rejects.toBeInstanceOf(
-      LogInWithEmailAndPasswordFailure,
-    );
-    await expect(client.logInWithEmailAndPassword('nobody@example.com', 'secret1')).rejects.toBeInstanceOf(
-      LogInWithEmailAndPasswordFailure,
-    );
+    await expect(
+      client.logInWithEmailAndPassword('ada@example.com', 'wrong!!'),
+    ).rejects.toBeInstanceOf(LogInWithEmailAndPasswordFailure);
+    await expect(
+      client.logInWithEmailAndPassword('nobody@example.com', 'secret1'),
+    ).rejects.toBeInstanceOf(LogInWithEmailAndPasswordFailure);
   });
 
   it('sends the reset e-mail, and maps its codes; other errors pass unchanged', async () => {
@@ -118,19 +127,27 @@ describe('AuthenticationClient operations', () => {
     await client.signUp('ada@example.com', 'secret1');
     await client.sendPasswordResetEmail('ada@example.com');
     expect(store.outbox.map((mail) => mail.to)).toEqual(['ada@example.com']);
-    await expect(client.sendPasswordResetEmail('bad')).rejects.toBeInstanceOf(ResetPasswordInvalidEmailFailure);
-    await expect(client.sendPasswordResetEmail('x@example.com')).rejects.toBeInstanceOf(ResetPasswordUserNotFoundFailure);
+    await expect(client.sendPasswordResetEmail('bad')).rejects.toBeInstanceOf(
+      ResetPasswordInvalidEmailFailure,
+    );
+    await expect(client.sendPasswordResetEmail('x@example.com')).rejects.toBeInstanceOf(
+      ResetPasswordUserNotFoundFailure,
+    );
     const broken = new AuthenticationClient({
       sendPasswordResetEmail: () => Promise.reject(new TypeError('boom')),
     } as unknown as AuthService);
-    await expect(broken.sendPasswordResetEmail('ada@example.com')).rejects.toEqual(new TypeError('boom'));
+    await expect(broken.sendPasswordResetEmail('ada@example.com')).rejects.toEqual(
+      new TypeError('boom'),
+    );
   });
 
   it('changes the password after re-authenticating, with its failures', async () => {
     const nobody = setUp();
     const noUser = await nobody.client.changePassword('a', 'b').catch((e: unknown) => e);
     expect(noUser).toBeInstanceOf(ChangePasswordNoUserFailure);
-    expect((noUser as ChangePasswordNoUserFailure).error).toBe('Could not change password because no user is signed in');
+    expect((noUser as ChangePasswordNoUserFailure).error).toBe(
+      'Could not change password because no user is signed in',
+    );
 
     const { client, auth } = setUp();
     await auth.signInAnonymously();
@@ -141,8 +158,12 @@ describe('AuthenticationClient operations', () => {
     );
 
     await client.signUp('ada@example.com', 'secret1');
-    await expect(client.changePassword('wrong!!', 'secret2')).rejects.toBeInstanceOf(ChangePasswordWrongPasswordFailure);
-    await expect(client.changePassword('secret1', '12')).rejects.toBeInstanceOf(ChangePasswordWeakPasswordFailure);
+    await expect(client.changePassword('wrong!!', 'secret2')).rejects.toBeInstanceOf(
+      ChangePasswordWrongPasswordFailure,
+    );
+    await expect(client.changePassword('secret1', '12')).rejects.toBeInstanceOf(
+      ChangePasswordWeakPasswordFailure,
+    );
     await client.changePassword('secret1', 'secret2');
     await client.logInWithEmailAndPassword('ada@example.com', 'secret2');
     expect(ChangePasswordWeakPasswordFailure.prototype).toBeInstanceOf(ChangePasswordFailure);
@@ -154,15 +175,19 @@ describe('AuthenticationClient operations', () => {
 
     const { client } = setUp();
     await client.signUp('ada@example.com', 'secret1');
-    const account = await firstValue(client.user.pipe(filter((e) => e.kind === 'value' && !e.value.isAnonymous)));
-    await expect(client.deleteUser('wrong!!')).rejects.toBeInstanceOf(DeleteUserWrongPasswordFailure);
+    const account = await firstValue(
+      client.user.pipe(filter((e) => e.kind === 'value' && !e.value.isAnonymous)),
+    );
+    await expect(client.deleteUser('wrong!!')).rejects.toBeInstanceOf(
+      DeleteUserWrongPasswordFailure,
+    );
     await client.logInWithEmailAndPassword('ada@example.com', 'secret1');
     await client.deleteUser('secret1');
     const after = await nextUser(client, account.id);
     expect(after.isAnonymous).toBe(true);
-    await expect(client.logInWithEmailAndPassword('ada@example.com', 'secret1')).rejects.toBeInstanceOf(
-      LogInWithEmailAndPasswordFailure,
-    );
+    await expect(
+      client.logInWithEmailAndPassword('ada@example.com', 'secret1'),
+    ).rejects.toBeInstanceOf(LogInWithEmailAndPasswordFailure);
   });
 
   it('keeps listening after each user change', async () => {

@@ -7,5 +7,7 @@ export enum ConnectivityStatus {
 
 /** Wi-Fi, cellular, Ethernet (and VPN or other links) are online; Bluetooth alone and none are not. */
 export function connectivityStatusOf(kind: ConnectionKind): ConnectivityStatus {
-  return kind === 'none' || kind === 'bluetooth' ? ConnectivityStatus.offline : ConnectivityStatus.online;
+  return kind === 'none' || kind === 'bluetooth'
+    ? ConnectivityStatus.offline
+    : ConnectivityStatus.online;
 }

@@ -20,7 +20,11 @@ function setUp(initial: ConnectionKind = 'wifi') {
 function follow<T>(stream: Parameters<typeof listen<T>>[0]) {
   const values: T[] = [];
   const errors: unknown[] = [];
-  const subscription = listen(stream, (v) => values.push(v), (e) => errors.push(e));
+  const subscription = listen(
+    stream,
+    (v) => values.push(v),
+    (e) => errors.push(e),
+  );
   return { values, errors, stop: () => subscription.unsubscribe() };
 }
 

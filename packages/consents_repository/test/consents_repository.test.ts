@@ -1,4 +1,9 @@
-import { ApiClient, ApiException, DeserializationException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import {
+  ApiClient,
+  ApiException,
+  DeserializationException,
+  FirebaseDatabaseOptions,
+} from '@solvane/api_client';
 import { Consent, ConsentLink, Consents } from '@solvane/api_models';
 import { ManualClock } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
@@ -29,9 +34,14 @@ function setUp() {
     client.secondaryDatabase,
     client.actionsDatabase,
     firestore,
-    new FirebaseDatabaseOptions({ mainDatabaseUrl: 'm', secondaryDatabaseUrl: 's', actionsDatabaseUrl: 'a' }),
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
   );
-  const write = (data: Record<string, unknown>) => backend.documents.doc('global/consents').set(data);
+  const write = (data: Record<string, unknown>) =>
+    backend.documents.doc('global/consents').set(data);
   return { backend, reads, write, repository: new ConsentsRepository(api) };
 }
 
@@ -88,16 +98,19 @@ describe('ConsentsRepository', () => {
     ['an element of "links" that is not a map', { venue_emails: { text: 'V', links: ['x'] } }],
     ['a link without "url"', { venue_emails: { text: 'V', links: [{ text: 'x' }] } }],
     ['a consent that is not a map', { tessaly_emails: 'yes' }],
-  ])('fails the whole document for %s, stores nothing and reads again next time', async (_case, data) => {
-    const { write, reads, repository } = setUp();
-    await write(data);
-    const failure = await failureOf(repository.fetchConsents());
-    expect(failure).toBeInstanceOf(FetchConsentsFailure);
-    expect((failure as FetchConsentsFailure).error).toBeInstanceOf(DeserializationException);
-    await write({});
-    expect((await repository.fetchConsents()).equals(new Consents())).toBe(true);
-    expect(reads.count).toBe(2);
-  });
+  ])(
+    'fails the whole document for %s, stores nothing and reads again next time',
+    async (_case, data) => {
+      const { write, reads, repository } = setUp();
+      await write(data);
+      const failure = await failureOf(repository.fetchConsents());
+      expect(failure).toBeInstanceOf(FetchConsentsFailure);
+      expect((failure as FetchConsentsFailure).error).toBeInstanceOf(DeserializationException);
+      await write({});
+      expect((await repository.fetchConsents()).equals(new Consents())).toBe(true);
+      expect(reads.count).toBe(2);
+    },
+  );
 
   it('wraps a failed read in ApiException and reads again next time', async () => {
     const { reads, repository } = setUp();

@@ -3,7 +3,11 @@ import { DeviceInfo } from './device_info';
 
 /** What the platform's device-information service offers, per operating system. */
 export interface DeviceInfoService {
-  androidInfo(): Promise<{ readonly release: string | null; readonly manufacturer: string | null; readonly model: string | null }>;
+  androidInfo(): Promise<{
+    readonly release: string | null;
+    readonly manufacturer: string | null;
+    readonly model: string | null;
+  }>;
   iosInfo(): Promise<{ readonly systemVersion: string | null; readonly machine: string | null }>;
   /** The browser, for the web build. */
   webInfo(): Promise<{ readonly system: string | null; readonly browser: string | null }>;
@@ -54,7 +58,10 @@ export class DeviceInfoRepository {
     switch (operatingSystem) {
       case 'android': {
         const info = await this.service.androidInfo();
-        return new DeviceInfo(`Android ${info.release ?? ''}`, `${info.manufacturer ?? ''} ${info.model ?? ''}`);
+        return new DeviceInfo(
+          `Android ${info.release ?? ''}`,
+          `${info.manufacturer ?? ''} ${info.model ?? ''}`,
+        );
       }
       case 'ios': {
         const info = await this.service.iosInfo();

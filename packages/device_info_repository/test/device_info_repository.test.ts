@@ -18,7 +18,9 @@ describe('DeviceInfoRepository', () => {
     ['android', service(), new DeviceInfo('Android 14', 'Acme Phone 7')],
     [
       'android',
-      service({ androidInfo: () => Promise.resolve({ release: null, manufacturer: null, model: 'P7' }) }),
+      service({
+        androidInfo: () => Promise.resolve({ release: null, manufacturer: null, model: 'P7' }),
+      }),
       new DeviceInfo('Android ', ' P7'),
     ],
     ['ios', service(), new DeviceInfo('iOS 17.2', 'iPhone15,2')],
@@ -32,7 +34,9 @@ describe('DeviceInfoRepository', () => {
     const repository = new DeviceInfoRepository(service(), { operatingSystem: 'fuchsia' });
     const failure = await repository.fetchDeviceInfo().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DeviceInfoUnsupportedPlatformFailure);
-    expect((failure as DeviceInfoUnsupportedPlatformFailure).error).toBe('Cannot fetch device data for fuchsia OS');
+    expect((failure as DeviceInfoUnsupportedPlatformFailure).error).toBe(
+      'Cannot fetch device data for fuchsia OS',
+    );
   });
 
   it('wraps a failing service and tries again on the next call', async () => {
@@ -40,9 +44,13 @@ describe('DeviceInfoRepository', () => {
       .fn<ReturnType<DeviceInfoService['androidInfo']>, []>()
       .mockRejectedValueOnce(new Error('binder died'))
       .mockResolvedValue({ release: '14', manufacturer: 'Acme', model: 'X' });
-    const repository = new DeviceInfoRepository(service({ androidInfo }), { operatingSystem: 'android' });
+    const repository = new DeviceInfoRepository(service({ androidInfo }), {
+      operatingSystem: 'android',
+    });
     await expect(repository.fetchDeviceInfo()).rejects.toBeInstanceOf(DeviceInfoFetchFailure);
-    await expect(repository.fetchDeviceInfo()).resolves.toEqual(new DeviceInfo('Android 14', 'Acme X'));
+    await expect(repository.fetchDeviceInfo()).resolves.toEqual(
+      new DeviceInfo('Android 14', 'Acme X'),
+    );
     await repository.fetchDeviceInfo();
     expect(androidInfo).toHaveBeenCalledTimes(2);
   });

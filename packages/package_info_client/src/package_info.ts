@@ -19,7 +19,12 @@ export class PackageInfo extends Equatable {
   }
 
   static from(info: PlatformAppInfo): PackageInfo {
-    return new PackageInfo(info.packageName ?? '', info.appName ?? '', info.buildNumber ?? '', info.version ?? '');
+    return new PackageInfo(
+      info.packageName ?? '',
+      info.appName ?? '',
+      info.buildNumber ?? '',
+      info.version ?? '',
+    );
   }
 
   get typeName(): string {

@@ -1,4 +1,9 @@
-import { PackageInfo, PackageInfoClient, PackageInfoFetchFailure, type PlatformAppInfo } from '../src';
+import {
+  PackageInfo,
+  PackageInfoClient,
+  PackageInfoFetchFailure,
+  type PlatformAppInfo,
+} from '../src';
 
 const info: PlatformAppInfo = {
   packageName: 'com.solvane.app',

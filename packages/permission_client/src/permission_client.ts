@@ -1,4 +1,8 @@
-import { toPermissionStatus, type PermissionStatus, type PlatformPermission } from './permission_status';
+import {
+  toPermissionStatus,
+  type PermissionStatus,
+  type PlatformPermission,
+} from './permission_status';
 
 /** The platform's notification-permission service. */
 export interface NotificationPermissionService {

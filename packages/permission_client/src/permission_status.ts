@@ -17,7 +17,8 @@ export interface PlatformPermission {
 }
 
 export function toPermissionStatus(permission: PlatformPermission): PermissionStatus {
-  if (permission.ios === 'provisional' || permission.ios === 'ephemeral') return PermissionStatus.limited;
+  if (permission.ios === 'provisional' || permission.ios === 'ephemeral')
+    return PermissionStatus.limited;
   if (permission.granted) return PermissionStatus.granted;
   if (!permission.canAskAgain) return PermissionStatus.permanentlyDenied;
   return PermissionStatus.denied;

@@ -11,7 +11,8 @@ export class AsyncStoragePreferencesStore implements PreferencesStore {
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) values.set(key.slice(PREFIX.length), value);
+    for (const [key, value] of pairs)
+      if (value !== null) values.set(key.slice(PREFIX.length), value);
     return new AsyncStoragePreferencesStore(values);
   }
 

@@ -25,7 +25,8 @@ export class PersistentStorage extends Storage {
       throw new StorageException(error);
     }
     // A write the store refuses would otherwise look like success and be lost on restart.
-    if (!done) throw new StorageException(new Error(`The preferences store did not write "${key}"`));
+    if (!done)
+      throw new StorageException(new Error(`The preferences store did not write "${key}"`));
   }
 
   async delete(key: string): Promise<void> {

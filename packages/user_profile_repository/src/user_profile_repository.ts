@@ -1,5 +1,10 @@
 import type { ApiClient } from '@solvane/api_client';
-import type { ActionResult, AppVersion, UserProfile, UserProfileUpdatePayload } from '@solvane/api_models';
+import type {
+  ActionResult,
+  AppVersion,
+  UserProfile,
+  UserProfileUpdatePayload,
+} from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import { firstValue, mapErrors, replayLatest, switchMapValues, type Stream } from '@solvane/core';
 import {
@@ -63,7 +68,10 @@ export class UserProfileRepository {
     );
   }
 
-  private async forCurrentUser(failure: FailureClass, write: (userId: string) => Promise<void>): Promise<void> {
+  private async forCurrentUser(
+    failure: FailureClass,
+    write: (userId: string) => Promise<void>,
+  ): Promise<void> {
     try {
       const user = await firstValue(this.authenticationClient.user);
       await write(user.id);

@@ -10,20 +10,33 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 15));
-  const backend = new LocalBackend({ clock, accounts: new LocalAccountStore({ clock, passwordIterations: 1 }) });
+  const backend = new LocalBackend({
+    clock,
+    accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
+  });
   const client = backend.client();
   const api = new ApiClient(
     client.mainDatabase,
     client.secondaryDatabase,
     client.actionsDatabase,
     client.firestore,
-    new FirebaseDatabaseOptions({ mainDatabaseUrl: 'm', secondaryDatabaseUrl: 's', actionsDatabaseUrl: 'a' }),
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
   );
   const authentication = new AuthenticationClient(client.auth);
   return { backend, authentication, repository: new UserProfileRepository(api, authentication) };
 }
 
-const fields = { email: 'ada@example.com', firstName: 'Ada', lastName: 'Lovelace', phone: '', zipCode: '10001' };
+const fields = {
+  email: 'ada@example.com',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  phone: '',
+  zipCode: '10001',
+};
 
 describe('profile updates on the embedded backend', () => {
   it('stores the profile and answers with it; the live record follows', async () => {
@@ -48,7 +61,9 @@ describe('profile updates on the embedded backend', () => {
       .updateUserProfile(new UserProfileUpdatePayload({ ...fields, email: 'not an e-mail' }))
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UpdateUserProfileActionFailure);
-    expect((failure as UpdateUserProfileActionFailure).actionMessage).toBe('Please enter a valid e-mail address.');
+    expect((failure as UpdateUserProfileActionFailure).actionMessage).toBe(
+      'Please enter a valid e-mail address.',
+    );
     expect((await backend.main.ref(`user_profiles/${user.id}`).get()).exists()).toBe(false);
   });
 });

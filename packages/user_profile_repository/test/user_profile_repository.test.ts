@@ -2,7 +2,12 @@ import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppVersion, UserProfile, UserProfileUpdatePayload } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { firstValue, listen, type Emission } from '@solvane/core';
-import { LocalAccountStore, LocalAuth, LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  LocalDocumentStore,
+  LocalRealtimeDatabase,
+} from '@solvane/platform';
 import {
   UpdateTermsOfServiceForSectionFailure,
   UpdateUserProfileActionFailure,
@@ -41,16 +46,25 @@ function setUp() {
 }
 
 /** Answers each "users" request of the user with `answer(payload)`. */
-function answerUsers(actions: LocalRealtimeDatabase, userId: string, answer: (payload: unknown) => unknown) {
+function answerUsers(
+  actions: LocalRealtimeDatabase,
+  userId: string,
+  answer: (payload: unknown) => unknown,
+) {
   const seen = new Set<string>();
-  actions.ref(`actions/users/${userId}`).onValue().subscribe((snapshot) =>
-    snapshot.forEach((request) => {
-      const key = request.key ?? '';
-      if (seen.has(key)) return;
-      seen.add(key);
-      void actions.ref(`action_results/users/${userId}/${key}`).set(answer(request.child('payload').val()));
-    }),
-  );
+  actions
+    .ref(`actions/users/${userId}`)
+    .onValue()
+    .subscribe((snapshot) =>
+      snapshot.forEach((request) => {
+        const key = request.key ?? '';
+        if (seen.has(key)) return;
+        seen.add(key);
+        void actions
+          .ref(`action_results/users/${userId}/${key}`)
+          .set(answer(request.child('payload').val()));
+      }),
+    );
 }
 
 describe('UserProfileRepository', () => {
@@ -67,8 +81,12 @@ describe('UserProfileRepository', () => {
     await client.signUp('ada@example.com', 'secret1');
     await settle();
     const account = await firstValue(client.user);
-    await main.ref(`user_profiles/${account.id}`).set({ customerId: account.id, email: 'ada@example.com' });
-    await main.ref(`user_profiles/${first.id}`).set({ customerId: first.id, email: 'old@example.com' });
+    await main
+      .ref(`user_profiles/${account.id}`)
+      .set({ customerId: account.id, email: 'ada@example.com' });
+    await main
+      .ref(`user_profiles/${first.id}`)
+      .set({ customerId: first.id, email: 'old@example.com' });
     await settle();
     expect(profiles.map((profile) => profile.id)).toEqual(['', '', account.id]);
   });
@@ -85,7 +103,9 @@ describe('UserProfileRepository', () => {
     expect(seen.map((e) => e.kind)).toEqual(['value', 'error', 'value']);
     expect((seen[1] as { error: unknown }).error).toBeInstanceOf(UserProfileStreamFailure);
     // A late listener gets the latest item first.
-    await expect(firstValue(repository.userProfile)).resolves.toMatchObject({ email: 'a@example.com' });
+    await expect(firstValue(repository.userProfile)).resolves.toMatchObject({
+      email: 'a@example.com',
+    });
   });
 
   it.each([
@@ -96,9 +116,7 @@ describe('UserProfileRepository', () => {
     const { actions, client, repository } = setUp();
     const user = await firstValue(client.user);
     answerUsers(actions, user.id, () => answer);
-    const failure = await repository
-      .updateUserProfile(payload)
-      .catch((e: unknown) => e);
+    const failure = await repository.updateUserProfile(payload).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UpdateUserProfileActionFailure);
     expect(failure).not.toBeInstanceOf(UpdateUserProfileFailure);
     expect((failure as UpdateUserProfileActionFailure).actionMessage).toBe(message);
@@ -107,7 +125,10 @@ describe('UserProfileRepository', () => {
   it('returns a successful answer with the stored profile', async () => {
     const { actions, client, repository } = setUp();
     const user = await firstValue(client.user);
-    answerUsers(actions, user.id, () => ({ success: true, data: { customerId: user.id, first_name: 'Ada' } }));
+    answerUsers(actions, user.id, () => ({
+      success: true,
+      data: { customerId: user.id, first_name: 'Ada' },
+    }));
     const answer = await repository.updateUserProfile(payload);
     expect(answer.data?.firstName).toBe('Ada');
   });
@@ -118,7 +139,9 @@ describe('UserProfileRepository', () => {
     jest.spyOn(payload, 'toJson').mockImplementation(() => {
       throw new Error('cannot write');
     });
-    await expect(repository.updateUserProfile(payload)).rejects.toBeInstanceOf(UpdateUserProfileFailure);
+    await expect(repository.updateUserProfile(payload)).rejects.toBeInstanceOf(
+      UpdateUserProfileFailure,
+    );
   });
 
   it('writes the section acceptance time alone, and merges the app version', async () => {
@@ -130,7 +153,10 @@ describe('UserProfileRepository', () => {
     });
     await repository.updateTermsOfServiceForSection('section-1');
     await repository.updateAppVersion(new AppVersion({ iosVersion: '4.11.3' }));
-    const stored = (await main.ref(`user_profiles/${user.id}`).get()).val() as Record<string, Record<string, unknown>>;
+    const stored = (await main.ref(`user_profiles/${user.id}`).get()).val() as Record<
+      string,
+      Record<string, unknown>
+    >;
     expect(stored.lottery_tos_acceptance_v2?.other).toBe(5);
     expect(typeof stored.lottery_tos_acceptance_v2?.['section-1']).toBe('number');
     expect(stored.current_app_version).toEqual({ android_version: '4.0.0', ios_version: '4.11.3' });

@@ -62,19 +62,25 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
     );
     this.on(AnalyticsUserLotteryMetadataUpdated, (event) =>
       this.report(() =>
-        analyticsRepository.setUserProperty('last_lottery_entered', event.metadata.lastLotteryEntered),
+        analyticsRepository.setUserProperty(
+          'last_lottery_entered',
+          event.metadata.lastLotteryEntered,
+        ),
       ),
     );
-    this.on(LogAnalyticsEvent, (event) => this.report(() => analyticsRepository.track(event.payload)));
+    this.on(LogAnalyticsEvent, (event) =>
+      this.report(() => analyticsRepository.track(event.payload)),
+    );
     this.on(SetCurrentScreenEvent, (event) =>
       this.report(() => analyticsRepository.setCurrentScreen(event.screenName)),
     );
-    this.on(LogShareEvent, (event) => this.report(() => analyticsRepository.logShare(event.payload)));
+    this.on(LogShareEvent, (event) =>
+      this.report(() => analyticsRepository.logShare(event.payload)),
+    );
 
     // No error handlers: a failing stream goes to the error zone and is followed on.
-    const user = listen(
-      authenticationClient.user.pipe(distinctBy((next) => next.id)),
-      (next) => this.add(new AnalyticsUserUpdated(next)),
+    const user = listen(authenticationClient.user.pipe(distinctBy((next) => next.id)), (next) =>
+      this.add(new AnalyticsUserUpdated(next)),
     );
     const profile = listen(
       userProfileRepository.userProfile.pipe(distinctBy((next) => next.zipCode)),

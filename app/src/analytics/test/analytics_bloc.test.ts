@@ -25,14 +25,21 @@ class ErrorRecorder extends BlocObserver {
 
 async function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 11, 21, 15));
-  const backend = new LocalBackend({ clock, accounts: new LocalAccountStore({ clock, passwordIterations: 1 }) });
+  const backend = new LocalBackend({
+    clock,
+    accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
+  });
   const client = backend.client();
   const api = new ApiClient(
     client.mainDatabase,
     client.secondaryDatabase,
     client.actionsDatabase,
     client.firestore,
-    new FirebaseDatabaseOptions({ mainDatabaseUrl: 'm', secondaryDatabaseUrl: 's', actionsDatabaseUrl: 'a' }),
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
   );
   const authentication = new AuthenticationClient(client.auth);
   const profiles = new UserProfileRepository(api, authentication);
@@ -59,7 +66,17 @@ async function setUp() {
       (call): call is Extract<RecordedAnalyticsCall, { kind: 'userProperty' }> =>
         call.kind === 'userProperty' && call.name === name,
     );
-  return { bloc, analytics, authentication, metadata, observer, uncaught, user, writeProfile, properties };
+  return {
+    bloc,
+    analytics,
+    authentication,
+    metadata,
+    observer,
+    uncaught,
+    user,
+    writeProfile,
+    properties,
+  };
 }
 
 afterEach(() => {
@@ -69,8 +86,12 @@ afterEach(() => {
 describe('AnalyticsBloc following the user', () => {
   it('sets the user id and a missing zip code as soon as it exists', async () => {
     const { analytics, user, properties } = await setUp();
-    expect(analytics.calls.filter((call) => call.kind === 'userId')).toEqual([{ kind: 'userId', id: user.id }]);
-    expect(properties('zip_code')).toEqual([{ kind: 'userProperty', name: 'zip_code', value: null }]);
+    expect(analytics.calls.filter((call) => call.kind === 'userId')).toEqual([
+      { kind: 'userId', id: user.id },
+    ]);
+    expect(properties('zip_code')).toEqual([
+      { kind: 'userProperty', name: 'zip_code', value: null },
+    ]);
   });
 
   it('sets the zip code once per distinct value', async () => {
@@ -107,7 +128,11 @@ describe('AnalyticsBloc following the user', () => {
       metadata.next(emission);
     }
     await settle();
-    expect(properties('last_lottery_entered').map((call) => call.value)).toEqual([null, 'lottery-1', 'lottery-2']);
+    expect(properties('last_lottery_entered').map((call) => call.value)).toEqual([
+      null,
+      'lottery-1',
+      'lottery-2',
+    ]);
     expect(uncaught).toEqual([failure]);
   });
 
@@ -131,7 +156,11 @@ describe('AnalyticsBloc events', () => {
     bloc.add(LogShareEvent.shareSticker('sticker-1'));
     await settle();
     expect(analytics.calls).toEqual([
-      { kind: 'event', name: 'user_navigation', parameters: { title: 'menu_btn_LOTTERY', route: '/lottery' } },
+      {
+        kind: 'event',
+        name: 'user_navigation',
+        parameters: { title: 'menu_btn_LOTTERY', route: '/lottery' },
+      },
       { kind: 'screen', screenName: 'Redeem Reward' },
       { kind: 'share', contentType: 'sticker', itemId: 'sticker-1', method: 'app' },
     ]);
@@ -150,7 +179,9 @@ describe('AnalyticsBloc events', () => {
     expect(observer.errors).toHaveLength(1);
     expect(observer.errors[0]).toBeInstanceOf(AnalyticsTrackEventFailure);
     expect(uncaught).toEqual([]);
-    expect(analytics.events).toEqual([{ kind: 'event', name: 'tapped_promo', parameters: { promo_id: 'promo-2' } }]);
+    expect(analytics.events).toEqual([
+      { kind: 'event', name: 'tapped_promo', parameters: { promo_id: 'promo-2' } },
+    ]);
     expect(bloc.state).toEqual(new AnalyticsInitial());
   });
 

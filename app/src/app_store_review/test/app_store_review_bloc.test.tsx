@@ -63,7 +63,9 @@ describe('AppStoreReviewBloc', () => {
     const bloc = new AppStoreReviewBloc(() => service.isAppStoreReviewAvailable());
     render(
       <BlocProvider blocs={[createBloc(AppStoreReviewBloc, () => bloc)]}>
-        <AppStoreReviewListener showAppStoreReviewDialog={() => service.showAppStoreReviewDialog()} />
+        <AppStoreReviewListener
+          showAppStoreReviewDialog={() => service.showAppStoreReviewDialog()}
+        />
       </BlocProvider>,
     );
     await act(async () => {

@@ -11,7 +11,12 @@ import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
 import { AppBlocObserver } from '../../main/app_bloc_observer';
-import { accountBackend, recordBlocErrors, settle, until } from '../../user_profile/test/account_backend';
+import {
+  accountBackend,
+  recordBlocErrors,
+  settle,
+  until,
+} from '../../user_profile/test/account_backend';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import {
   ChangePasswordConfirmNewPasswordTextChanged as Confirm,
@@ -41,8 +46,10 @@ async function setUp({ signedIn = true } = {}) {
   const submitted = (count = 1) =>
     until(
       () =>
-        states.filter((s) => s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure)
-          .length >= count,
+        states.filter(
+          (s) =>
+            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
+        ).length >= count,
     );
   return { ...account, bloc, states, send, submitted };
 }
@@ -103,19 +110,24 @@ describe('ChangePasswordBloc field events', () => {
 describe('ChangePasswordBloc submission', () => {
   it.each<[string, ChangePasswordEvent[], string]>([
     ['an untouched form stays pure', [], 'pure'],
-    ['a form with a wrong confirmation stays invalid', [new New(newPassword), new Confirm('x')], 'invalid'],
-  ])('while not validated marks every input dirty and calls nothing: %s', async (_n, events, status) => {
-    const { bloc, send, auth } = await setUp();
-    await send(...events, new ChangePasswordSubmitted());
-    const state = bloc.state;
-    expect([state.currentPassword, state.newPassword, state.confirmNewPassword].map((i) => i.isPure)).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(state.status).toBe(status);
-    expect(auth.calls).toEqual([]);
-  });
+    [
+      'a form with a wrong confirmation stays invalid',
+      [new New(newPassword), new Confirm('x')],
+      'invalid',
+    ],
+  ])(
+    'while not validated marks every input dirty and calls nothing: %s',
+    async (_n, events, status) => {
+      const { bloc, send, auth } = await setUp();
+      await send(...events, new ChangePasswordSubmitted());
+      const state = bloc.state;
+      expect(
+        [state.currentPassword, state.newPassword, state.confirmNewPassword].map((i) => i.isPure),
+      ).toEqual([false, false, false]);
+      expect(state.status).toBe(status);
+      expect(auth.calls).toEqual([]);
+    },
+  );
 
   it('changes the password: the old one no longer signs in, the new one does', async () => {
     const { bloc, send, states, authenticationClient, submitted } = await setUp();
@@ -128,12 +140,23 @@ describe('ChangePasswordBloc submission', () => {
     ]);
     expect(bloc.state.error).toBeNull();
     await expect(authenticationClient.logInWithEmailAndPassword(email, password)).rejects.toThrow();
-    await expect(authenticationClient.logInWithEmailAndPassword(email, newPassword)).resolves.toBeUndefined();
+    await expect(
+      authenticationClient.logInWithEmailAndPassword(email, newPassword),
+    ).resolves.toBeUndefined();
   });
 
   type Setup = Awaited<ReturnType<typeof setUp>>;
-  it.each<[string, { signedIn?: boolean }, (s: Setup) => void, string, unknown, ChangePasswordError]>([
-    ['a wrong current password', {}, () => undefined, 'wrong', ChangePasswordWrongPasswordFailure, ChangePasswordError.wrongPasswordError],
+  it.each<
+    [string, { signedIn?: boolean }, (s: Setup) => void, string, unknown, ChangePasswordError]
+  >([
+    [
+      'a wrong current password',
+      {},
+      () => undefined,
+      'wrong',
+      ChangePasswordWrongPasswordFailure,
+      ChangePasswordError.wrongPasswordError,
+    ],
     [
       'a refused new password',
       {},
@@ -150,9 +173,30 @@ describe('ChangePasswordBloc submission', () => {
       ChangePasswordInvalidEmailFailure,
       ChangePasswordError.defaultError,
     ],
-    ['a user without e-mail', { signedIn: false }, () => undefined, password, ChangePasswordNoEmailFailure, ChangePasswordError.defaultError],
-    ['nobody signed in', {}, (s) => (s.auth.signedOut = true), password, ChangePasswordNoUserFailure, ChangePasswordError.defaultError],
-    ['no connection', {}, (s) => s.accounts.setOnline(false), password, ChangePasswordFailure, ChangePasswordError.defaultError],
+    [
+      'a user without e-mail',
+      { signedIn: false },
+      () => undefined,
+      password,
+      ChangePasswordNoEmailFailure,
+      ChangePasswordError.defaultError,
+    ],
+    [
+      'nobody signed in',
+      {},
+      (s) => (s.auth.signedOut = true),
+      password,
+      ChangePasswordNoUserFailure,
+      ChangePasswordError.defaultError,
+    ],
+    [
+      'no connection',
+      {},
+      (s) => s.accounts.setOnline(false),
+      password,
+      ChangePasswordFailure,
+      ChangePasswordError.defaultError,
+    ],
     [
       'an error that is not the service’s',
       {},
@@ -161,26 +205,38 @@ describe('ChangePasswordBloc submission', () => {
       TypeError,
       ChangePasswordError.defaultError,
     ],
-  ])('%s ends in failure with its error and reports it', async (_n, options, arrange, current, failure, error) => {
-    const setup = await setUp(options);
-    arrange(setup);
-    await setup.send(new Current(current), new New(newPassword), new Confirm(newPassword), new ChangePasswordSubmitted());
-    await setup.submitted();
-    expect(setup.states.slice(-2).map((s) => s.status)).toEqual([
-      FormStatus.submissionInProgress,
-      FormStatus.submissionFailure,
-    ]);
-    expect(setup.bloc.state.error).toBe(error);
-    expect(blocErrors.errors).toHaveLength(1);
-    expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
-  });
+  ])(
+    '%s ends in failure with its error and reports it',
+    async (_n, options, arrange, current, failure, error) => {
+      const setup = await setUp(options);
+      arrange(setup);
+      await setup.send(
+        new Current(current),
+        new New(newPassword),
+        new Confirm(newPassword),
+        new ChangePasswordSubmitted(),
+      );
+      await setup.submitted();
+      expect(setup.states.slice(-2).map((s) => s.status)).toEqual([
+        FormStatus.submissionInProgress,
+        FormStatus.submissionFailure,
+      ]);
+      expect(setup.bloc.state.error).toBe(error);
+      expect(blocErrors.errors).toHaveLength(1);
+      expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
+    },
+  );
 
   it('ignores a submit while one runs', async () => {
     const { bloc, send, auth } = await setUp();
     await send(new Current(password), new New(newPassword), new Confirm(newPassword));
     auth.hold();
     await send(new ChangePasswordSubmitted(), new ChangePasswordSubmitted());
-    await send(new New('another-secret'), new Confirm('another-secret'), new ChangePasswordSubmitted());
+    await send(
+      new New('another-secret'),
+      new Confirm('another-secret'),
+      new ChangePasswordSubmitted(),
+    );
     auth.release();
     await until(() => bloc.state.status === FormStatus.submissionSuccess);
     expect(auth.calls).toEqual(['reauthenticate', 'updatePassword']);
@@ -189,7 +245,12 @@ describe('ChangePasswordBloc submission', () => {
 
   it('sends the same values again after a failure', async () => {
     const { bloc, send, auth, submitted } = await setUp();
-    await send(new Current('wrong'), new New(newPassword), new Confirm(newPassword), new ChangePasswordSubmitted());
+    await send(
+      new Current('wrong'),
+      new New(newPassword),
+      new Confirm(newPassword),
+      new ChangePasswordSubmitted(),
+    );
     await submitted();
     await send(new ChangePasswordSubmitted());
     await submitted(2);
@@ -201,10 +262,17 @@ describe('ChangePasswordBloc submission', () => {
 describe('ChangePasswordBloc in logs', () => {
   it.each([true, false])('never prints a password (values printed: %s)', async (stringify) => {
     const lines: string[] = [];
-    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) => lines.push(message));
+    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>
+      lines.push(message),
+    );
     EquatableConfig.stringify = stringify;
     const { send, submitted } = await setUp();
-    await send(new Current(password), new New(newPassword), new Confirm(newPassword), new ChangePasswordSubmitted());
+    await send(
+      new Current(password),
+      new New(newPassword),
+      new Confirm(newPassword),
+      new ChangePasswordSubmitted(),
+    );
     await submitted();
     expect(lines.length).toBeGreaterThan(3);
     for (const line of lines) {

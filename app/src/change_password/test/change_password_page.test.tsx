@@ -68,7 +68,9 @@ describe('ChangePasswordPage', () => {
     type(keys.confirm, 'new-secret-1');
     fireEvent.press(screen.getByTestId(keys.update));
     await act(() => until(() => shown.mock.calls.length === 1));
-    expect(shown.mock.calls[0]?.[0]).toBe('The current password you provided does not match our records.');
+    expect(shown.mock.calls[0]?.[0]).toBe(
+      'The current password you provided does not match our records.',
+    );
     // Editing after the failure keeps the message as it was.
     type(keys.current, 'wrong again');
     await act(() => settle());

@@ -1,6 +1,10 @@
 import { BlocObserver, Blocs } from '@solvane/bloc';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
-import { type ConnectionKind, LocalAppLifecycle, LocalConnectivityService } from '@solvane/platform';
+import {
+  type ConnectionKind,
+  LocalAppLifecycle,
+  LocalConnectivityService,
+} from '@solvane/platform';
 import { ConnectivityBloc } from '../bloc/connectivity_bloc';
 import { ConnectivityRequested } from '../bloc/connectivity_event';
 import { ConnectivityState } from '../bloc/connectivity_state';

@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 import { RepositoryProvider, provide } from '@solvane/bloc';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
 import { ErrorZone } from '@solvane/core';
-import { type ConnectionKind, LocalAppLifecycle, LocalConnectivityService } from '@solvane/platform';
+import {
+  type ConnectionKind,
+  LocalAppLifecycle,
+  LocalConnectivityService,
+} from '@solvane/platform';
 import { ConnectivityOverlay } from '../view/connectivity_overlay';
 
 const bannerText = 'No Network Connection.';
@@ -20,7 +24,9 @@ async function setUp(initial: ConnectionKind) {
   const service = new LocalConnectivityService(initial);
   const lifecycle = new LocalAppLifecycle();
   const view = render(
-    <RepositoryProvider providers={[provide(ConnectivityRepository, new ConnectivityRepository(service, lifecycle))]}>
+    <RepositoryProvider
+      providers={[provide(ConnectivityRepository, new ConnectivityRepository(service, lifecycle))]}
+    >
       <ConnectivityOverlay>
         <Text>page</Text>
       </ConnectivityOverlay>

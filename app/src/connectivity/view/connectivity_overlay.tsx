@@ -39,7 +39,9 @@ export function ConnectivityOverlayView({ children }: { children?: ReactNode }) 
   const offline = useBlocSelector(bloc, (state) => state === ConnectivityState.offline);
 
   useEffect(() => {
-    const subscription = repository.onAppResumed.subscribe(() => bloc.add(new ConnectivityRequested()));
+    const subscription = repository.onAppResumed.subscribe(() =>
+      bloc.add(new ConnectivityRequested()),
+    );
     return () => subscription.unsubscribe();
   }, [repository, bloc]);
 

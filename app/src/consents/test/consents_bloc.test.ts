@@ -20,8 +20,10 @@ function watch(bloc: ConsentsBloc) {
   return states;
 }
 
-const writeConsents = (backend: ReturnType<typeof loginBackend>['backend'], data: Record<string, unknown>) =>
-  backend.documents.doc('global/consents').set(data);
+const writeConsents = (
+  backend: ReturnType<typeof loginBackend>['backend'],
+  data: Record<string, unknown>,
+) => backend.documents.doc('global/consents').set(data);
 
 describe('ConsentsBloc', () => {
   it('moves through loading to populated with the seeded document', async () => {

@@ -1,4 +1,7 @@
-import { DeleteUserWrongPasswordFailure, type AuthenticationClient } from '@solvane/authentication_client';
+import {
+  DeleteUserWrongPasswordFailure,
+  type AuthenticationClient,
+} from '@solvane/authentication_client';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { FormStatus, Formz, LoginPassword, isValidated } from '@solvane/form_inputs';
 import {

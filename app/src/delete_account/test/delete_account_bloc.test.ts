@@ -10,7 +10,12 @@ import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
 import { AppBlocObserver } from '../../main/app_bloc_observer';
-import { accountBackend, recordBlocErrors, settle, until } from '../../user_profile/test/account_backend';
+import {
+  accountBackend,
+  recordBlocErrors,
+  settle,
+  until,
+} from '../../user_profile/test/account_backend';
 import { DeleteAccountBloc, type BeforeAccountDeletion } from '../bloc/delete_account_bloc';
 import {
   DeleteAccountPasswordChanged as Password,
@@ -22,9 +27,14 @@ import { DeleteAccountError, type DeleteAccountState } from '../bloc/delete_acco
 const email = 'grace@example.com';
 const password = 'hopper-1906';
 
-async function setUp({ signedIn = true, beforeDeletion }: { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion } = {}) {
+async function setUp({
+  signedIn = true,
+  beforeDeletion,
+}: { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion } = {}) {
   const account = accountBackend();
-  const user = signedIn ? await account.signUp(email, password) : await firstValue(account.authenticationClient.user);
+  const user = signedIn
+    ? await account.signUp(email, password)
+    : await firstValue(account.authenticationClient.user);
   const bloc = new DeleteAccountBloc(account.authenticationClient, beforeDeletion);
   const states: DeleteAccountState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -35,8 +45,10 @@ async function setUp({ signedIn = true, beforeDeletion }: { signedIn?: boolean; 
   const ended = (count = 1) =>
     until(
       () =>
-        states.filter((s) => s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure)
-          .length >= count,
+        states.filter(
+          (s) =>
+            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
+        ).length >= count,
     );
   return { ...account, user, bloc, states, send, ended };
 }
@@ -52,20 +64,25 @@ describe('DeleteAccountBloc', () => {
   ])('field: %s', async (_n, events, expected) => {
     const { bloc, send } = await setUp();
     await send(...events);
-    expect([bloc.state.password.value, bloc.state.password.isPure, bloc.state.status]).toEqual(expected);
+    expect([bloc.state.password.value, bloc.state.password.isPure, bloc.state.status]).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, DeleteAccountEvent[], string]>([
     ['untouched: stays pure', [], 'pure'],
     ['cleared: stays invalid', [new Password('a'), new Password('')], 'invalid'],
-  ])('a submit while not validated marks the field dirty and deletes nothing (%s)', async (_n, events, status) => {
-    const { bloc, send, auth, accounts } = await setUp();
-    await send(...events, new DeleteAccountSubmitted());
-    expect(bloc.state.password.isPure).toBe(false);
-    expect(bloc.state.status).toBe(status);
-    expect(auth.calls).toEqual([]);
-    expect(accounts.accounts.some((a) => a.email === email)).toBe(true);
-  });
+  ])(
+    'a submit while not validated marks the field dirty and deletes nothing (%s)',
+    async (_n, events, status) => {
+      const { bloc, send, auth, accounts } = await setUp();
+      await send(...events, new DeleteAccountSubmitted());
+      expect(bloc.state.password.isPure).toBe(false);
+      expect(bloc.state.status).toBe(status);
+      expect(auth.calls).toEqual([]);
+      expect(accounts.accounts.some((a) => a.email === email)).toBe(true);
+    },
+  );
 
   it('deletes the account after the work that must come first; a new anonymous user follows', async () => {
     const order: string[] = [];
@@ -87,8 +104,24 @@ describe('DeleteAccountBloc', () => {
   });
 
   type Setup = Awaited<ReturnType<typeof setUp>>;
-  it.each<[string, { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion }, (s: Setup) => void, string, unknown, DeleteAccountError]>([
-    ['a wrong password', {}, () => undefined, 'wrong', DeleteUserWrongPasswordFailure, DeleteAccountError.wrongPasswordError],
+  it.each<
+    [
+      string,
+      { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion },
+      (s: Setup) => void,
+      string,
+      unknown,
+      DeleteAccountError,
+    ]
+  >([
+    [
+      'a wrong password',
+      {},
+      () => undefined,
+      'wrong',
+      DeleteUserWrongPasswordFailure,
+      DeleteAccountError.wrongPasswordError,
+    ],
     [
       'a refused e-mail',
       {},
@@ -97,8 +130,22 @@ describe('DeleteAccountBloc', () => {
       DeleteUserInvalidEmailFailure,
       DeleteAccountError.defaultError,
     ],
-    ['a user without e-mail', { signedIn: false }, () => undefined, password, DeleteUserNoEmailFailure, DeleteAccountError.defaultError],
-    ['nobody signed in', {}, (s) => (s.auth.signedOut = true), password, DeleteUserNoUserFailure, DeleteAccountError.defaultError],
+    [
+      'a user without e-mail',
+      { signedIn: false },
+      () => undefined,
+      password,
+      DeleteUserNoEmailFailure,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'nobody signed in',
+      {},
+      (s) => (s.auth.signedOut = true),
+      password,
+      DeleteUserNoUserFailure,
+      DeleteAccountError.defaultError,
+    ],
     [
       'a refused deletion',
       {},
@@ -123,18 +170,22 @@ describe('DeleteAccountBloc', () => {
       Error,
       DeleteAccountError.defaultError,
     ],
-  ])('%s ends in failure with its error, reports it and keeps the account', async (_n, options, arrange, typed, failure, error) => {
-    const setup = await setUp(options);
-    arrange(setup);
-    await setup.send(new Password(typed), new DeleteAccountSubmitted());
-    await setup.ended();
-    expect(setup.bloc.state.status).toBe(FormStatus.submissionFailure);
-    expect(setup.bloc.state.error).toBe(error);
-    expect(blocErrors.errors).toHaveLength(1);
-    expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
-    expect(setup.accounts.accounts.length).toBeGreaterThan(0);
-    if (options.signedIn !== false) expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(true);
-  });
+  ])(
+    '%s ends in failure with its error, reports it and keeps the account',
+    async (_n, options, arrange, typed, failure, error) => {
+      const setup = await setUp(options);
+      arrange(setup);
+      await setup.send(new Password(typed), new DeleteAccountSubmitted());
+      await setup.ended();
+      expect(setup.bloc.state.status).toBe(FormStatus.submissionFailure);
+      expect(setup.bloc.state.error).toBe(error);
+      expect(blocErrors.errors).toHaveLength(1);
+      expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
+      expect(setup.accounts.accounts.length).toBeGreaterThan(0);
+      if (options.signedIn !== false)
+        expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(true);
+    },
+  );
 
   it('sends the same password again after a failure, and ignores a submit while one runs', async () => {
     const { send, auth, ended } = await setUp();
@@ -150,7 +201,9 @@ describe('DeleteAccountBloc', () => {
 
   it.each([true, false])('never prints the password (values printed: %s)', async (stringify) => {
     const lines: string[] = [];
-    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) => lines.push(message));
+    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>
+      lines.push(message),
+    );
     EquatableConfig.stringify = stringify;
     const { send, ended } = await setUp();
     await send(new Password(password), new DeleteAccountSubmitted());

@@ -49,8 +49,12 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     private readonly clock: Clock = systemClock,
   ) {
     super('EditProfileBloc', EditProfileBloc.getInitialState(profile, clock));
-    this.on(EditProfileFirstNameChanged, (e, emit) => this.change(emit, 'firstName', Name.dirty(e.text)));
-    this.on(EditProfileLastNameChanged, (e, emit) => this.change(emit, 'lastName', Name.dirty(e.text)));
+    this.on(EditProfileFirstNameChanged, (e, emit) =>
+      this.change(emit, 'firstName', Name.dirty(e.text)),
+    );
+    this.on(EditProfileLastNameChanged, (e, emit) =>
+      this.change(emit, 'lastName', Name.dirty(e.text)),
+    );
     this.on(EditProfileEmailChanged, (e, emit) => this.change(emit, 'email', Email.dirty(e.text)));
     this.on(EditProfilePostalCodeChanged, (e, emit) =>
       this.change(emit, 'postalCode', PostalCode.dirty(e.text)),

@@ -6,7 +6,12 @@ import {
   UpdateUserProfileFailure,
 } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
-import { accountBackend, recordBlocErrors, settle, until } from '../../user_profile/test/account_backend';
+import {
+  accountBackend,
+  recordBlocErrors,
+  settle,
+  until,
+} from '../../user_profile/test/account_backend';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileDateOfBirthChanged,
@@ -42,7 +47,9 @@ const complete = Object.freeze({
 async function setUp(stored: Record<string, unknown> = complete) {
   const account = accountBackend();
   const user = await account.signUp('ada@example.com', 'analytical');
-  await account.backend.main.ref(`user_profiles/${user.id}`).set({ customerId: user.id, ...stored });
+  await account.backend.main
+    .ref(`user_profiles/${user.id}`)
+    .set({ customerId: user.id, ...stored });
   const profile = await firstValue(
     account.userProfileRepository.userProfile.pipe(
       filter((e: Emission<UserProfile>) => e.kind === 'error' || e.value.id === user.id),
@@ -57,7 +64,10 @@ async function setUp(stored: Record<string, unknown> = complete) {
   };
   const ended = () =>
     until(() =>
-      states.some((s) => s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure),
+      states.some(
+        (s) =>
+          s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
+      ),
     );
   return { ...account, user, profile, bloc, states, send, ended };
 }
@@ -117,15 +127,51 @@ describe('EditProfileBloc.getInitialState', () => {
 
 describe('EditProfileBloc field events', () => {
   it.each<[string, EditProfileEvent[], number, unknown, string]>([
-    ['a first name of spaces only', [new EditProfileFirstNameChanged('   ')], 0, 'empty', 'invalid'],
-    ['a first name with surrounding spaces', [new EditProfileFirstNameChanged(' Ada ')], 0, null, 'valid'],
+    [
+      'a first name of spaces only',
+      [new EditProfileFirstNameChanged('   ')],
+      0,
+      'empty',
+      'invalid',
+    ],
+    [
+      'a first name with surrounding spaces',
+      [new EditProfileFirstNameChanged(' Ada ')],
+      0,
+      null,
+      'valid',
+    ],
     ['an empty last name', [new EditProfileLastNameChanged('')], 1, 'empty', 'invalid'],
-    ['an e-mail without at sign', [new EditProfileEmailChanged('ada.example.com')], 2, 'invalid', 'invalid'],
-    ['an e-mail whose domain has no dot', [new EditProfileEmailChanged('ada@example')], 2, null, 'valid'],
+    [
+      'an e-mail without at sign',
+      [new EditProfileEmailChanged('ada.example.com')],
+      2,
+      'invalid',
+      'invalid',
+    ],
+    [
+      'an e-mail whose domain has no dot',
+      [new EditProfileEmailChanged('ada@example')],
+      2,
+      null,
+      'valid',
+    ],
     ['a postal code of one space', [new EditProfilePostalCodeChanged(' ')], 3, null, 'valid'],
     ['an empty phone number', [new EditProfilePhoneNumberChanged('')], 4, null, 'valid'],
-    ['a date of birth ten years back', [new EditProfileDateOfBirthChanged(daysBefore(3650))], 5, 'ageRequirementNotMet', 'invalid'],
-    ['a date of birth 4746 days back', [new EditProfileDateOfBirthChanged(daysBefore(4746))], 5, null, 'valid'],
+    [
+      'a date of birth ten years back',
+      [new EditProfileDateOfBirthChanged(daysBefore(3650))],
+      5,
+      'ageRequirementNotMet',
+      'invalid',
+    ],
+    [
+      'a date of birth 4746 days back',
+      [new EditProfileDateOfBirthChanged(daysBefore(4746))],
+      5,
+      null,
+      'valid',
+    ],
     [
       'a correction after an error',
       [new EditProfileEmailChanged('x'), new EditProfileEmailChanged('grace@example.com')],
@@ -143,17 +189,20 @@ describe('EditProfileBloc field events', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['valid', complete, 'valid'],
     ['invalid', { ...complete, zip_code: '' }, 'invalid'],
-  ])('the consent toggles flip their boxes and leave a %s status as it is', async (_n, stored, status) => {
-    const { bloc, send } = await setUp(stored);
-    await send(new EditProfileSolvaneEmailsToggled(), new EditProfileTessalyEmailsToggled());
-    await send(new EditProfileVenueEmailsToggled(), new EditProfileVenueEmailsToggled());
-    expect([bloc.state.solvaneEmails.value, bloc.state.tessalyEmails.value, bloc.state.venueEmails.value]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    expect(bloc.state.status).toBe(status);
-  });
+  ])(
+    'the consent toggles flip their boxes and leave a %s status as it is',
+    async (_n, stored, status) => {
+      const { bloc, send } = await setUp(stored);
+      await send(new EditProfileSolvaneEmailsToggled(), new EditProfileTessalyEmailsToggled());
+      await send(new EditProfileVenueEmailsToggled(), new EditProfileVenueEmailsToggled());
+      expect([
+        bloc.state.solvaneEmails.value,
+        bloc.state.tessalyEmails.value,
+        bloc.state.venueEmails.value,
+      ]).toEqual([true, true, false]);
+      expect(bloc.state.status).toBe(status);
+    },
+  );
 });
 
 describe('EditProfileBloc submission', () => {
@@ -200,7 +249,10 @@ describe('EditProfileBloc submission', () => {
     await backend.requests.handle({ kind: 'users', userId: user.id, key: request?.key ?? '' });
     await until(() => bloc.state.status === FormStatus.submissionSuccess);
     expect(states.filter((s) => s.status === FormStatus.submissionInProgress)).toHaveLength(1);
-    const stored = (await backend.main.ref(`user_profiles/${user.id}`).get()).val() as Record<string, unknown>;
+    const stored = (await backend.main.ref(`user_profiles/${user.id}`).get()).val() as Record<
+      string,
+      unknown
+    >;
     expect([stored.first_name, stored.dob_dd]).toEqual(['Augusta', '5']);
   });
 
@@ -230,7 +282,10 @@ describe('EditProfileBloc submission', () => {
         s.backend.requests.hold('users');
         void until(() => s.backend.requests.held().length === 1).then(() => {
           const [request] = s.backend.requests.held();
-          return s.backend.requests.answer({ kind: 'users', userId: s.user.id, key: request?.key ?? '' }, { success: false });
+          return s.backend.requests.answer(
+            { kind: 'users', userId: s.user.id, key: request?.key ?? '' },
+            { success: false },
+          );
         });
       },
       UpdateUserProfileActionFailure,
@@ -252,7 +307,9 @@ describe('EditProfileBloc submission', () => {
     [
       'an error of another kind',
       async (s) => {
-        jest.spyOn(s.userProfileRepository, 'updateUserProfile').mockRejectedValueOnce(new TypeError('broken'));
+        jest
+          .spyOn(s.userProfileRepository, 'updateUserProfile')
+          .mockRejectedValueOnce(new TypeError('broken'));
       },
       TypeError,
       new EditProfileUnexpectedError(),
@@ -268,6 +325,9 @@ describe('EditProfileBloc submission', () => {
     expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
     // The error stays with the state after the next edit, which makes the form valid again.
     await setup.send(new EditProfileEmailChanged('grace@example.com'));
-    expect([setup.bloc.state.status, setup.bloc.state.error?.equals(error)]).toEqual(['valid', true]);
+    expect([setup.bloc.state.status, setup.bloc.state.error?.equals(error)]).toEqual([
+      'valid',
+      true,
+    ]);
   });
 });

@@ -84,10 +84,14 @@ const disabled = (element: { props: { accessibilityState?: { disabled?: boolean 
 describe('EditProfilePage', () => {
   it('shows the document’s consents with the profile’s boxes; only web links open', async () => {
     const { opened } = await showPage();
-    expect(screen.getByTestId('editProfileConsents_solvaneEmails_checkboxTile').props.accessibilityState).toEqual({
+    expect(
+      screen.getByTestId('editProfileConsents_solvaneEmails_checkboxTile').props.accessibilityState,
+    ).toEqual({
       checked: true,
     });
-    expect(screen.getByTestId('editProfileConsents_tessalyEmails_checkboxTile').props.accessibilityState).toEqual({
+    expect(
+      screen.getByTestId('editProfileConsents_tessalyEmails_checkboxTile').props.accessibilityState,
+    ).toEqual({
       checked: false,
     });
     expect(screen.queryByTestId('editProfileConsents_venueEmails_checkboxTile')).toBeNull();
@@ -152,7 +156,9 @@ describe('EditProfileRoutePage', () => {
   it('opened by its address, edits the signed-in user’s latest profile', async () => {
     const account = accountBackend();
     const user = await account.signUp('grace@example.com', 'compiler');
-    await account.backend.main.ref(`user_profiles/${user.id}`).set({ customerId: user.id, first_name: 'Grace' });
+    await account.backend.main
+      .ref(`user_profiles/${user.id}`)
+      .set({ customerId: user.id, first_name: 'Grace' });
     render(
       <RepositoryProvider
         providers={[
@@ -169,6 +175,8 @@ describe('EditProfileRoutePage', () => {
       </RepositoryProvider>,
     );
     expect(screen.getByTestId('editProfilePage_loading')).toBeTruthy();
-    expect((await screen.findByTestId('editProfileForm_firstName_textField')).props.value).toBe('Grace');
+    expect((await screen.findByTestId('editProfileForm_firstName_textField')).props.value).toBe(
+      'Grace',
+    );
   });
 });

@@ -83,7 +83,9 @@ export function EditProfileRoutePage() {
 export function EditProfilePage({ profile }: { profile: UserProfile }) {
   const repository = useRepository(UserProfileRepository);
   return (
-    <BlocProvider blocs={[createBloc(EditProfileBloc, () => new EditProfileBloc(repository, profile))]}>
+    <BlocProvider
+      blocs={[createBloc(EditProfileBloc, () => new EditProfileBloc(repository, profile))]}
+    >
       <EditProfileView />
     </BlocProvider>
   );
@@ -123,7 +125,11 @@ export function EditProfileView() {
 
 function failureMessage(l10n: AppLocalizations, state: EditProfileState): string {
   const error = state.error;
-  if (error instanceof EditProfileActionError && error.message !== undefined && error.message.trim() !== '') {
+  if (
+    error instanceof EditProfileActionError &&
+    error.message !== undefined &&
+    error.message.trim() !== ''
+  ) {
     return error.message;
   }
   return l10n.unexpectedError;
@@ -266,7 +272,9 @@ function PhoneNumberField() {
       testID="editProfileForm_phone_textField"
       label={l10n.editProfilePhone}
       initialValue={input.value}
-      errorText={input.error === PhoneValidationError.invalid ? l10n.editProfileInvalidPhone : undefined}
+      errorText={
+        input.error === PhoneValidationError.invalid ? l10n.editProfileInvalidPhone : undefined
+      }
       onChanged={(text) => bloc.add(new EditProfilePhoneNumberChanged(text))}
     />
   );

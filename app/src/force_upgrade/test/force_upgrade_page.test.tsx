@@ -4,7 +4,12 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
 import { Platform, firstValue } from '@solvane/core';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalAccountStore, LocalAuth, LocalCrashReporting, LocalDocumentStore } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  LocalCrashReporting,
+  LocalDocumentStore,
+} from '@solvane/platform';
 import { AppBloc } from '../../app/bloc/app_bloc';
 import { StatusPageFlow } from '../../app/view/status_page_flow';
 import { UrlLauncher } from '../../app/url_launcher';
@@ -31,15 +36,29 @@ async function showFlow(platform: Platform, buildNumber: string) {
   const store = new LocalDocumentStore();
   await store.doc('global/app_config').set(config);
   const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({ packageName: 'com.solvane.app', appName: 'Solvane', buildNumber, version: '4.11.3' }),
+    Promise.resolve({
+      packageName: 'com.solvane.app',
+      appName: 'Solvane',
+      buildNumber,
+      version: '4.11.3',
+    }),
   );
   const repository = new AppConfigRepository(store, packageInfo, platform);
-  const client = new AuthenticationClient(new LocalAuth(new LocalAccountStore({ passwordIterations: 1 })));
+  const client = new AuthenticationClient(
+    new LocalAuth(new LocalAccountStore({ passwordIterations: 1 })),
+  );
   const user = await firstValue(client.user);
   const launcher = new RecordingLauncher();
   render(
     <RepositoryProvider providers={[provide(UrlLauncher, launcher)]}>
-      <BlocProvider blocs={[createBloc(AppBloc, () => new AppBloc(repository, client, new LocalCrashReporting(), user))]}>
+      <BlocProvider
+        blocs={[
+          createBloc(
+            AppBloc,
+            () => new AppBloc(repository, client, new LocalCrashReporting(), user),
+          ),
+        ]}
+      >
         <StatusPageFlow />
       </BlocProvider>
     </RepositoryProvider>,

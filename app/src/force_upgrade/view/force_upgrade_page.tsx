@@ -11,10 +11,17 @@ export function ForceUpgradePage() {
   const url = useBlocSelector(useBloc(AppBloc), (state) => state.forceUpgrade.url);
   const launcher = useRepository(UrlLauncher);
   return (
-    <GatePageLayout testID="forceUpgradePage" title={l10n.forceUpgradeTitle} subtitle={l10n.forceUpgradeSubtitle}>
+    <GatePageLayout
+      testID="forceUpgradePage"
+      title={l10n.forceUpgradeTitle}
+      subtitle={l10n.forceUpgradeSubtitle}
+    >
       <View style={styles.spacer} />
       {url === undefined ? null : (
-        <AppButton.gold testID="forceUpgradePage_store_button" onPressed={() => void launcher.launch(url)}>
+        <AppButton.gold
+          testID="forceUpgradePage_store_button"
+          onPressed={() => void launcher.launch(url)}
+        >
           {l10n.forceUpgradeButton}
         </AppButton.gold>
       )}

@@ -2,7 +2,8 @@ import { LocationHelper, europeanUnionCodes } from '../location_helper';
 
 describe('LocationHelper.localeIsInEuropeanUnion', () => {
   it('knows the 27 member countries, with Czechia as both "cs" and "cz"', () => {
-    const members = 'at be bg cy cz de dk ee es fi fr gr hr hu ie it lt lu lv mt nl pl pt ro se si sk';
+    const members =
+      'at be bg cy cz de dk ee es fi fr gr hr hu ie it lt lu lv mt nl pl pt ro se si sk';
     expect([...europeanUnionCodes].sort()).toEqual(['cs', ...members.split(' ')].sort());
   });
 

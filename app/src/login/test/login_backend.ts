@@ -50,12 +50,18 @@ export class ScriptedAuth extends LocalAuth {
     if (fault) throw fault;
   }
 
-  override async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+  override async signInWithEmailAndPassword(
+    email: string,
+    password: string,
+  ): Promise<UserCredential> {
     await this.step('signIn');
     return super.signInWithEmailAndPassword(email, password);
   }
 
-  override async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+  override async createUserWithEmailAndPassword(
+    email: string,
+    password: string,
+  ): Promise<UserCredential> {
     await this.step('createUser');
     return super.createUserWithEmailAndPassword(email, password);
   }

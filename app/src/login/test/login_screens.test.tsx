@@ -147,7 +147,11 @@ describe('the login page', () => {
   it('closes the keyboard before the sign-in starts', async () => {
     const order: string[] = [];
     const page = renderAccountScreen(
-      <LoginPage focusManager={{ unfocus: () => order.push(`unfocus after ${page.auth.calls.length} calls`) }} />,
+      <LoginPage
+        focusManager={{
+          unfocus: () => order.push(`unfocus after ${page.auth.calls.length} calls`),
+        }}
+      />,
     );
     fillLogin(email, password);
     await flush();

@@ -12,13 +12,7 @@ import {
   useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useRepository,
-} from '@solvane/bloc';
+import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
 import { useL10n } from '../../l10n';
 import {
@@ -139,7 +133,11 @@ function SheetStack({ children }: { children: ReactNode }) {
         {screens.map((screen, index) => (
           <View
             key={screen.key}
-            style={[StyleSheet.absoluteFill, styles.screen, index < top - 1 ? styles.covered : null]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.screen,
+              index < top - 1 ? styles.covered : null,
+            ]}
           >
             {sheetScreens.get(screen.path)?.()}
           </View>

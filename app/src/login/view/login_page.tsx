@@ -9,13 +9,7 @@ import {
   useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useRepository,
-} from '@solvane/bloc';
+import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
 import { useL10n } from '../../l10n';
 import { useAppNavigation, type AppNavigation, type AppRoute } from '../../navigation';

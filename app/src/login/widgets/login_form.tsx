@@ -66,7 +66,9 @@ export function LoginForm({
         <AppText style={styles.notSignedUp}>{l10n.loginNotSignedUpYet}</AppText>
         <View style={styles.centred}>
           <AppTextButton
-            testID={variant === 'entry' ? 'LoginEntryPage_signUp_button' : 'LoginPage_signUp_button'}
+            testID={
+              variant === 'entry' ? 'LoginEntryPage_signUp_button' : 'LoginPage_signUp_button'
+            }
             label={l10n.loginCreateAccount}
             onTap={onCreateAccount}
           />

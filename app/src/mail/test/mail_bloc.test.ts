@@ -4,7 +4,12 @@ import { BlocObserver, Blocs } from '@solvane/bloc';
 import { ErrorZone, Platform, firstValue } from '@solvane/core';
 import { DeviceInfoRepository, type DeviceInfoService } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalAccountStore, LocalAuth, LocalDocumentStore, LocalLinkLauncher } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  LocalDocumentStore,
+  LocalLinkLauncher,
+} from '@solvane/platform';
 import { MailBloc } from '../bloc/mail_bloc';
 import { ContactSupportRequested } from '../bloc/mail_event';
 import { MailInitial, MailLaunchFailure, type MailState } from '../bloc/mail_state';
@@ -32,9 +37,15 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function setUp(options: { config?: object | null; device?: DeviceInfoService } = {}) {
   const store = new LocalDocumentStore();
-  if (options.config !== null) await store.doc('global/app_config').set({ ...(options.config ?? appConfig) });
+  if (options.config !== null)
+    await store.doc('global/app_config').set({ ...(options.config ?? appConfig) });
   const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({ packageName: 'com.solvane.app', appName: 'Solvane', buildNumber: '100', version: '4.11.3' }),
+    Promise.resolve({
+      packageName: 'com.solvane.app',
+      appName: 'Solvane',
+      buildNumber: '100',
+      version: '4.11.3',
+    }),
   );
   const authenticationClient = new AuthenticationClient(
     new LocalAuth(new LocalAccountStore({ passwordIterations: 1 })),
@@ -75,7 +86,12 @@ describe('MailBloc', () => {
 
   it.each([
     ['Solvane App Support', SupportType.solvane, 'help@solvane.example', 'Solvane+App+Support'],
-    ['Solvane Treasure Support', SupportType.treasure, 'rewards@solvane.example', 'Solvane+Treasure+Support'],
+    [
+      'Solvane Treasure Support',
+      SupportType.treasure,
+      'rewards@solvane.example',
+      'Solvane+Treasure+Support',
+    ],
   ])('opens the %s link for %s support', async (subject, supportType, address, encodedSubject) => {
     const { bloc, launcher, states, userId } = await setUp();
     expect(userId).toMatch(/^[A-Za-z0-9]+$/);
@@ -83,7 +99,9 @@ describe('MailBloc', () => {
     bloc.add(new ContactSupportRequested(subject, supportType));
     await settle();
 
-    expect(launcher.launched).toEqual([`mailto:${address}?subject=${encodedSubject}&body=${body(userId)}`]);
+    expect(launcher.launched).toEqual([
+      `mailto:${address}?subject=${encodedSubject}&body=${body(userId)}`,
+    ]);
     expect(states).toEqual([]);
     expect(bloc.state).toEqual(new MailInitial());
   });
@@ -121,7 +139,10 @@ describe('MailBloc', () => {
   });
 
   it('lets a failure to read the device through to the error hook and opens nothing', async () => {
-    const broken: DeviceInfoService = { ...iphoneX1, iosInfo: () => Promise.reject(new Error('device busy')) };
+    const broken: DeviceInfoService = {
+      ...iphoneX1,
+      iosInfo: () => Promise.reject(new Error('device busy')),
+    };
     const { bloc, launcher, states } = await setUp({ device: broken });
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
     await settle();

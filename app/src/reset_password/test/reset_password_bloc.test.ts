@@ -30,7 +30,8 @@ async function setUp() {
     until(
       () =>
         states.filter(
-          (s) => s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
+          (s) =>
+            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
         ).length >= count,
     );
   return { ...account, bloc, states, send, ended };
@@ -50,9 +51,17 @@ describe('ResetPasswordBloc', () => {
   it.each<[string, ResetPasswordEvent[], unknown[]]>([
     ['a valid address', [new ResetPasswordEmailChanged(email)], [`${email}/dirty`, 'valid', null]],
     ['a malformed address', [new ResetPasswordEmailChanged('ada')], ['ada/dirty', 'invalid', null]],
-    ['an emptied field', [new ResetPasswordEmailChanged('a'), new ResetPasswordEmailChanged('')], ['/dirty', 'invalid', null]],
+    [
+      'an emptied field',
+      [new ResetPasswordEmailChanged('a'), new ResetPasswordEmailChanged('')],
+      ['/dirty', 'invalid', null],
+    ],
     ['a submit on an untouched form', [new ResetPasswordSubmitted()], ['/dirty', 'pure', null]],
-    ['a submit with a malformed address', [new ResetPasswordEmailChanged('ada@'), new ResetPasswordSubmitted()], ['ada@/dirty', 'invalid', null]],
+    [
+      'a submit with a malformed address',
+      [new ResetPasswordEmailChanged('ada@'), new ResetPasswordSubmitted()],
+      ['ada@/dirty', 'invalid', null],
+    ],
   ])('%s', async (_case, events, expected) => {
     const { bloc, send, auth } = await setUp();
     await send(...events);
@@ -73,10 +82,34 @@ describe('ResetPasswordBloc', () => {
   });
 
   it.each<[string, string, Error | null, ResetPasswordError, new (...a: never[]) => unknown]>([
-    ['an unknown address', 'bob@example.com', null, ResetPasswordError.userNotFound, ResetPasswordUserNotFoundFailure],
-    ['an address the service calls invalid', email, new AuthError('invalid-email', 'bad'), ResetPasswordError.invalidEmail, ResetPasswordInvalidEmailFailure],
-    ['too many requests', email, new AuthError('too-many-requests', 'slow down'), ResetPasswordError.defaultError, ResetPasswordFailure],
-    ['an error that is not the service\'s', email, new TypeError('broken'), ResetPasswordError.defaultError, TypeError],
+    [
+      'an unknown address',
+      'bob@example.com',
+      null,
+      ResetPasswordError.userNotFound,
+      ResetPasswordUserNotFoundFailure,
+    ],
+    [
+      'an address the service calls invalid',
+      email,
+      new AuthError('invalid-email', 'bad'),
+      ResetPasswordError.invalidEmail,
+      ResetPasswordInvalidEmailFailure,
+    ],
+    [
+      'too many requests',
+      email,
+      new AuthError('too-many-requests', 'slow down'),
+      ResetPasswordError.defaultError,
+      ResetPasswordFailure,
+    ],
+    [
+      "an error that is not the service's",
+      email,
+      new TypeError('broken'),
+      ResetPasswordError.defaultError,
+      TypeError,
+    ],
   ])('ends in failure on %s and reports it', async (_case, address, fault, error, reported) => {
     const { bloc, send, ended, auth } = await setUp();
     if (fault) auth.faults.sendPasswordReset = fault;
@@ -94,13 +127,21 @@ describe('ResetPasswordBloc', () => {
     await ended(2);
     expect(auth.calls).toEqual(['sendPasswordReset', 'sendPasswordReset']);
     await send(new ResetPasswordEmailChanged(email));
-    expect(summary(bloc.state)).toEqual([`${email}/dirty`, 'valid', ResetPasswordError.userNotFound]);
+    expect(summary(bloc.state)).toEqual([
+      `${email}/dirty`,
+      'valid',
+      ResetPasswordError.userNotFound,
+    ]);
   });
 
   it('ignores a submit while a request is in progress', async () => {
     const { bloc, send, ended, auth, accounts } = await setUp();
     auth.hold();
-    await send(new ResetPasswordEmailChanged(email), new ResetPasswordSubmitted(), new ResetPasswordSubmitted());
+    await send(
+      new ResetPasswordEmailChanged(email),
+      new ResetPasswordSubmitted(),
+      new ResetPasswordSubmitted(),
+    );
     expect(bloc.state.status).toBe(FormStatus.submissionInProgress);
     auth.release();
     await ended();

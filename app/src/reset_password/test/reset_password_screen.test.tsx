@@ -26,9 +26,15 @@ describe('the password reset screen', () => {
   it('tells an unknown address, and stays open', async () => {
     const page = renderAccountScreen(<ResetPasswordPage />);
     send('nobody@example.com');
-    await flushUntil(() => page.auth.calls.length === 1 && screen.queryByTestId('resetPasswordView_loadingOverlay') === null);
+    await flushUntil(
+      () =>
+        page.auth.calls.length === 1 &&
+        screen.queryByTestId('resetPasswordView_loadingOverlay') === null,
+    );
     expect(
-      screen.getByText('There is no user record corresponding to his identifier. The user may have been deleted.'),
+      screen.getByText(
+        'There is no user record corresponding to his identifier. The user may have been deleted.',
+      ),
     ).toBeTruthy();
     expect(page.calls).toEqual([]);
   });

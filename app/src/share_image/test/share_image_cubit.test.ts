@@ -1,5 +1,10 @@
 import { BlocObserver, Blocs } from '@solvane/bloc';
-import { DiskFileCache, FileDownloadFailure, HttpFetcher, MemoryFileSystem } from '@solvane/file_cache';
+import {
+  DiskFileCache,
+  FileDownloadFailure,
+  HttpFetcher,
+  MemoryFileSystem,
+} from '@solvane/file_cache';
 import { BetterSqliteDatabase } from '@solvane/file_cache/src/node';
 import { LocalShareService } from '@solvane/platform';
 import { ShareImageCubit } from '../cubit/share_image_cubit';
@@ -17,7 +22,9 @@ const missingUrl = 'https://cdn.example.com/stickers/missing.png';
 const cdn = (url: string) =>
   Promise.resolve(
     url === stickerUrl
-      ? new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })
+      ? new Response(new Uint8Array([137, 80, 78, 71]), {
+          headers: { 'content-type': 'image/png' },
+        })
       : new Response('not found', { status: 404 }),
   );
 

@@ -55,7 +55,10 @@ function errorOf(error: unknown): SignUpError {
   if (error instanceof SignUpEmailInUseFailure) return SignUpError.emailAlreadyInUse;
   if (error instanceof SignUpInvalidEmailFailure) return SignUpError.invalidEmail;
   if (error instanceof SignUpWeakPasswordFailure) return SignUpError.weakPassword;
-  if (error instanceof UpdateUserProfileFailure || error instanceof UpdateUserProfileActionFailure) {
+  if (
+    error instanceof UpdateUserProfileFailure ||
+    error instanceof UpdateUserProfileActionFailure
+  ) {
     return SignUpError.userProfileUpdateError;
   }
   // Operation not allowed, the plain sign-up failure, and anything else on the way.
@@ -106,7 +109,11 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     }));
     // The optional boxes take no part in the form's status.
     this.on(SignUpTreasuryTermsOfUseToggled, (_e, emit) =>
-      emit(this.state.copyWith({ treasuryTermsOfUse: Checkbox.dirty(!this.state.treasuryTermsOfUse.value) })),
+      emit(
+        this.state.copyWith({
+          treasuryTermsOfUse: Checkbox.dirty(!this.state.treasuryTermsOfUse.value),
+        }),
+      ),
     );
     this.on(SignUpSolvaneEmailsToggled, (_e, emit) =>
       emit(this.state.copyWith({ solvaneEmails: Checkbox.dirty(!this.state.solvaneEmails.value) })),
@@ -117,7 +124,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     this.on(SignUpVenueEmailsToggled, (_e, emit) =>
       emit(this.state.copyWith({ venueEmails: Checkbox.dirty(!this.state.venueEmails.value) })),
     );
-    this.on(SignUpTermsOfUseShown, (_e, emit) => emit(this.state.copyWith({ termsOfUseShown: true })));
+    this.on(SignUpTermsOfUseShown, (_e, emit) =>
+      emit(this.state.copyWith({ termsOfUseShown: true })),
+    );
     this.on(SignUpSubmitted, (_e, emit) => this.onSubmitted(emit));
   }
 

@@ -51,7 +51,11 @@ const completeForm = (address = email): SignUpEvent[] => [
 
 function setUp(options: { emailSignIn?: boolean } = {}) {
   const account = loginBackend(options);
-  const bloc = new SignUpBloc(account.authenticationClient, account.userProfileRepository, account.clock);
+  const bloc = new SignUpBloc(
+    account.authenticationClient,
+    account.userProfileRepository,
+    account.clock,
+  );
   const states: SignUpState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const send = async (...events: SignUpEvent[]) => {
@@ -62,18 +66,24 @@ function setUp(options: { emailSignIn?: boolean } = {}) {
     until(
       () =>
         states.filter(
-          (s) => s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
+          (s) =>
+            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
         ).length >= count,
     );
   const profileOf = async (uid: string) =>
-    (await account.backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<string, unknown> | null;
+    (await account.backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
+      string,
+      unknown
+    > | null;
   return { ...account, bloc, states, send, ended, profileOf };
 }
 
 /** Which inputs are dirty and which fail, then the status. */
 const summary = (state: SignUpState) => ({
   dirty: state.validatedInputs.filter((i) => !i.isPure).map((i) => i.typeName),
-  errors: state.validatedInputs.flatMap((i) => (i.error === null ? [] : [`${i.typeName}:${i.error as string}`])),
+  errors: state.validatedInputs.flatMap((i) =>
+    i.error === null ? [] : [`${i.typeName}:${i.error as string}`],
+  ),
   status: state.status,
 });
 
@@ -88,8 +98,13 @@ describe('SignUpBloc field events', () => {
   it('starts pure, with only the terms of use checked', () => {
     const { bloc } = setUp();
     const s = bloc.state;
-    expect([s.termsOfUse.value, s.treasuryTermsOfUse.value, s.solvaneEmails.value, s.tessalyEmails.value, s.venueEmails.value])
-      .toEqual([true, false, false, false, false]);
+    expect([
+      s.termsOfUse.value,
+      s.treasuryTermsOfUse.value,
+      s.solvaneEmails.value,
+      s.tessalyEmails.value,
+      s.venueEmails.value,
+    ]).toEqual([true, false, false, false, false]);
     expect(s.status).toBe(FormStatus.pure);
   });
 
@@ -97,16 +112,61 @@ describe('SignUpBloc field events', () => {
     ['a complete form', [], FormStatus.valid, []],
     ['a blank first name', [new SignUpFirstNameChanged('  ')], FormStatus.invalid, ['Name:empty']],
     ['a malformed e-mail', [new SignUpEmailChanged('ada@')], FormStatus.invalid, ['Email:invalid']],
-    ['an empty postal code', [new SignUpPostalCodeChanged('')], FormStatus.invalid, ['PostalCode:empty']],
-    ['a phone with letters', [new SignUpPhoneNumberChanged('12a')], FormStatus.invalid, ['Phone:invalid']],
+    [
+      'an empty postal code',
+      [new SignUpPostalCodeChanged('')],
+      FormStatus.invalid,
+      ['PostalCode:empty'],
+    ],
+    [
+      'a phone with letters',
+      [new SignUpPhoneNumberChanged('12a')],
+      FormStatus.invalid,
+      ['Phone:invalid'],
+    ],
     ['a digits-only phone', [new SignUpPhoneNumberChanged('5551234')], FormStatus.valid, []],
-    ['a date of birth under 13 years', [new SignUpDateOfBirthChanged(DateTime.local(2015, 1, 1))], FormStatus.invalid, ['DateOfBirth:ageRequirementNotMet']],
-    ['a short password', [new SignUpPasswordChanged('short'), new SignUpConfirmPasswordChanged('short')], FormStatus.invalid, ['SignUpPassword:invalid', 'ConfirmPassword:invalid']],
-    ['a confirmation that differs', [new SignUpConfirmPasswordChanged('secret-13')], FormStatus.invalid, ['ConfirmPassword:noMatch']],
-    ['the password changed after the confirmation', [new SignUpPasswordChanged('secret-13')], FormStatus.invalid, ['ConfirmPassword:noMatch']],
-    ['both passwords changed alike', [new SignUpPasswordChanged('secret-13'), new SignUpConfirmPasswordChanged('secret-13')], FormStatus.valid, []],
-    ['the terms of use unchecked', [new SignUpTermsOfUseToggled()], FormStatus.invalid, ['RequiredCheckbox:required']],
-    ['the terms of use checked again', [new SignUpTermsOfUseToggled(), new SignUpTermsOfUseToggled()], FormStatus.valid, []],
+    [
+      'a date of birth under 13 years',
+      [new SignUpDateOfBirthChanged(DateTime.local(2015, 1, 1))],
+      FormStatus.invalid,
+      ['DateOfBirth:ageRequirementNotMet'],
+    ],
+    [
+      'a short password',
+      [new SignUpPasswordChanged('short'), new SignUpConfirmPasswordChanged('short')],
+      FormStatus.invalid,
+      ['SignUpPassword:invalid', 'ConfirmPassword:invalid'],
+    ],
+    [
+      'a confirmation that differs',
+      [new SignUpConfirmPasswordChanged('secret-13')],
+      FormStatus.invalid,
+      ['ConfirmPassword:noMatch'],
+    ],
+    [
+      'the password changed after the confirmation',
+      [new SignUpPasswordChanged('secret-13')],
+      FormStatus.invalid,
+      ['ConfirmPassword:noMatch'],
+    ],
+    [
+      'both passwords changed alike',
+      [new SignUpPasswordChanged('secret-13'), new SignUpConfirmPasswordChanged('secret-13')],
+      FormStatus.valid,
+      [],
+    ],
+    [
+      'the terms of use unchecked',
+      [new SignUpTermsOfUseToggled()],
+      FormStatus.invalid,
+      ['RequiredCheckbox:required'],
+    ],
+    [
+      'the terms of use checked again',
+      [new SignUpTermsOfUseToggled(), new SignUpTermsOfUseToggled()],
+      FormStatus.valid,
+      [],
+    ],
   ])('%s', async (_case, events, status, errors) => {
     const { bloc, send } = setUp();
     await send(...completeForm(), ...events);
@@ -142,8 +202,26 @@ describe('SignUpBloc submission', () => {
     const { bloc, send, auth } = setUp();
     await send(new SignUpTermsOfUseShown(), new SignUpSubmitted());
     expect(summary(bloc.state)).toEqual({
-      dirty: ['Name', 'Name', 'Email', 'PostalCode', 'Phone', 'DateOfBirth', 'SignUpPassword', 'ConfirmPassword', 'RequiredCheckbox'],
-      errors: ['Name:empty', 'Name:empty', 'Email:empty', 'PostalCode:empty', 'DateOfBirth:empty', 'SignUpPassword:empty', 'ConfirmPassword:empty'],
+      dirty: [
+        'Name',
+        'Name',
+        'Email',
+        'PostalCode',
+        'Phone',
+        'DateOfBirth',
+        'SignUpPassword',
+        'ConfirmPassword',
+        'RequiredCheckbox',
+      ],
+      errors: [
+        'Name:empty',
+        'Name:empty',
+        'Email:empty',
+        'PostalCode:empty',
+        'DateOfBirth:empty',
+        'SignUpPassword:empty',
+        'ConfirmPassword:empty',
+      ],
       status: FormStatus.pure,
     });
     expect(auth.calls).toEqual([]);
@@ -159,7 +237,12 @@ describe('SignUpBloc submission', () => {
   it('creates the account and stores its profile under the new account, boxes as they stand', async () => {
     const { bloc, send, ended, userWhere, profileOf } = setUp();
     const anonymous = await userWhere((u) => u.isAnonymous);
-    await send(...completeForm(), new SignUpSolvaneEmailsToggled(), new SignUpPhoneNumberChanged(''), new SignUpSubmitted());
+    await send(
+      ...completeForm(),
+      new SignUpSolvaneEmailsToggled(),
+      new SignUpPhoneNumberChanged(''),
+      new SignUpSubmitted(),
+    );
     await ended();
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
     const user = await userWhere((u) => !u.isAnonymous);
@@ -185,22 +268,45 @@ describe('SignUpBloc submission', () => {
 
   it.each<[string, Error | null, SignUpError, new (...a: never[]) => unknown]>([
     ['an address in use', null, SignUpError.emailAlreadyInUse, SignUpEmailInUseFailure],
-    ['an address the service calls invalid', new AuthError('invalid-email', 'bad'), SignUpError.invalidEmail, SignUpInvalidEmailFailure],
-    ['a weak password', new AuthError('weak-password', 'weak'), SignUpError.weakPassword, SignUpWeakPasswordFailure],
-    ['an unlisted code', new AuthError('internal-error', 'oops'), SignUpError.defaultError, SignUpFailure],
-    ['an error that is not the service\'s', new TypeError('broken'), SignUpError.defaultError, TypeError],
-  ])('ends in failure on %s, keeping every value, and reports it', async (_case, fault, error, reported) => {
-    const { bloc, send, ended, auth, existingAccount, backend } = setUp();
-    if (fault) auth.faults.createUser = fault;
-    else await existingAccount(email, 'another-1');
-    await send(...completeForm(), new SignUpSubmitted());
-    await ended();
-    expect(bloc.state.status).toBe(FormStatus.submissionFailure);
-    expect(bloc.state.error).toBe(error);
-    expect(bloc.state.firstName.value).toBe('Ada');
-    expect(blocErrors.errors).toEqual([expect.any(reported)]);
-    expect(backend.requests.held()).toEqual([]);
-  });
+    [
+      'an address the service calls invalid',
+      new AuthError('invalid-email', 'bad'),
+      SignUpError.invalidEmail,
+      SignUpInvalidEmailFailure,
+    ],
+    [
+      'a weak password',
+      new AuthError('weak-password', 'weak'),
+      SignUpError.weakPassword,
+      SignUpWeakPasswordFailure,
+    ],
+    [
+      'an unlisted code',
+      new AuthError('internal-error', 'oops'),
+      SignUpError.defaultError,
+      SignUpFailure,
+    ],
+    [
+      "an error that is not the service's",
+      new TypeError('broken'),
+      SignUpError.defaultError,
+      TypeError,
+    ],
+  ])(
+    'ends in failure on %s, keeping every value, and reports it',
+    async (_case, fault, error, reported) => {
+      const { bloc, send, ended, auth, existingAccount, backend } = setUp();
+      if (fault) auth.faults.createUser = fault;
+      else await existingAccount(email, 'another-1');
+      await send(...completeForm(), new SignUpSubmitted());
+      await ended();
+      expect(bloc.state.status).toBe(FormStatus.submissionFailure);
+      expect(bloc.state.error).toBe(error);
+      expect(bloc.state.firstName.value).toBe('Ada');
+      expect(blocErrors.errors).toEqual([expect.any(reported)]);
+      expect(backend.requests.held()).toEqual([]);
+    },
+  );
 
   it('maps a project without e-mail sign-in to the default error', async () => {
     const { bloc, send, ended } = setUp({ emailSignIn: false });
@@ -210,28 +316,41 @@ describe('SignUpBloc submission', () => {
     expect(blocErrors.errors).toEqual([expect.any(SignUpOperationNotAllowedFailure)]);
   });
 
-  it.each<[string, { success: boolean; msg?: string; data?: unknown }, new (...a: never[]) => unknown]>([
-    ['refused by the backend', { success: false, msg: 'No profiles today.' }, UpdateUserProfileActionFailure],
-    ['answered with data that does not decode', { success: true, data: 'garbage' }, UpdateUserProfileFailure],
-  ])('a profile update %s fails; the retry skips the account and sends only the profile', async (_case, answer, reported) => {
-    const { bloc, send, ended, auth, backend, userWhere, profileOf } = setUp();
-    backend.requests.hold('users');
-    await send(...completeForm(), new SignUpSubmitted());
-    await until(() => backend.requests.held().length === 1);
-    const [request] = backend.requests.held();
-    await backend.requests.answer(request!, answer);
-    await ended();
-    expect(bloc.state.error).toBe(SignUpError.userProfileUpdateError);
-    expect(blocErrors.errors).toEqual([expect.any(reported)]);
+  it.each<
+    [string, { success: boolean; msg?: string; data?: unknown }, new (...a: never[]) => unknown]
+  >([
+    [
+      'refused by the backend',
+      { success: false, msg: 'No profiles today.' },
+      UpdateUserProfileActionFailure,
+    ],
+    [
+      'answered with data that does not decode',
+      { success: true, data: 'garbage' },
+      UpdateUserProfileFailure,
+    ],
+  ])(
+    'a profile update %s fails; the retry skips the account and sends only the profile',
+    async (_case, answer, reported) => {
+      const { bloc, send, ended, auth, backend, userWhere, profileOf } = setUp();
+      backend.requests.hold('users');
+      await send(...completeForm(), new SignUpSubmitted());
+      await until(() => backend.requests.held().length === 1);
+      const [request] = backend.requests.held();
+      await backend.requests.answer(request!, answer);
+      await ended();
+      expect(bloc.state.error).toBe(SignUpError.userProfileUpdateError);
+      expect(blocErrors.errors).toEqual([expect.any(reported)]);
 
-    backend.requests.release('users');
-    await send(new SignUpSubmitted());
-    await ended(2);
-    expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
-    expect(auth.calls).toEqual(['createUser']);
-    const user = await userWhere((u) => !u.isAnonymous);
-    expect(await profileOf(user.id)).toMatchObject({ first_name: 'Ada' });
-  });
+      backend.requests.release('users');
+      await send(new SignUpSubmitted());
+      await ended(2);
+      expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
+      expect(auth.calls).toEqual(['createUser']);
+      const user = await userWhere((u) => !u.isAnonymous);
+      expect(await profileOf(user.id)).toMatchObject({ first_name: 'Ada' });
+    },
+  );
 
   it('after a failure a changed address creates a new account again', async () => {
     const { bloc, send, ended, auth, backend } = setUp();

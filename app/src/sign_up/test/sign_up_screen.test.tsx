@@ -1,6 +1,11 @@
 import { configure, fireEvent, screen } from '@testing-library/react-native';
 import { loginBackend } from '../../login/test/login_backend';
-import { fillSignUpForm, flush, flushUntil, renderAccountScreen } from '../../login/test/screen_harness';
+import {
+  fillSignUpForm,
+  flush,
+  flushUntil,
+  renderAccountScreen,
+} from '../../login/test/screen_harness';
 import { SignUpPage } from '../view/sign_up_page';
 import { pushSignUpPage } from '../view/sign_up_route';
 
@@ -26,7 +31,8 @@ async function openPage({ consents }: { consents?: Record<string, unknown> } = {
 
 const submitButton = () => screen.getByTestId('signUpSubmitButton_submitButton');
 const isEnabled = () =>
-  (submitButton().props.accessibilityState as { disabled?: boolean } | undefined)?.disabled !== true;
+  (submitButton().props.accessibilityState as { disabled?: boolean } | undefined)?.disabled !==
+  true;
 
 describe('the sign-up screen', () => {
   it('starts with the terms of use checked and the other boxes not', async () => {
@@ -53,14 +59,18 @@ describe('the sign-up screen', () => {
   it('keeps the form from being sent until the terms can be read, and offers a retry', async () => {
     const page = await openPage({ consents: { terms_of_use: { links: [] } } });
     await fillSignUpForm(email, password);
-    expect(screen.getByText('The terms could not be loaded. They are needed to create an account.')).toBeTruthy();
+    expect(
+      screen.getByText('The terms could not be loaded. They are needed to create an account.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('signUpConsents_termsOfUse_checkboxTile')).toBeNull();
     expect(isEnabled()).toBe(false);
     fireEvent.press(submitButton());
     await flush();
     expect(screen.queryByTestId('submissionDialogs_confirmProfileDialog')).toBeNull();
 
-    await page.backend.documents.doc('global/consents').set({ terms_of_use: { text: 'The terms.' } });
+    await page.backend.documents
+      .doc('global/consents')
+      .set({ terms_of_use: { text: 'The terms.' } });
     fireEvent.press(screen.getByTestId('signUpConsents_retry_button'));
     await flushUntil(() => screen.queryByText('The terms.') !== null);
     expect(isEnabled()).toBe(true);

@@ -43,7 +43,11 @@ function useFieldError<I extends AnyFormInput>(
   select: (state: SignUpState) => I,
   text: (error: NonNullable<I['error']>) => string,
 ): string | undefined {
-  const input = useBlocSelector(useBloc(SignUpBloc), select, (a, b) => a.equals(b) && a.error === b.error);
+  const input = useBlocSelector(
+    useBloc(SignUpBloc),
+    select,
+    (a, b) => a.equals(b) && a.error === b.error,
+  );
   if (input.status !== FormInputStatus.invalid || input.error === null) return undefined;
   return text(input.error as NonNullable<I['error']>);
 }
@@ -137,7 +141,10 @@ function PostalCodeField() {
 function PhoneNumberField() {
   const l10n = useL10n();
   const bloc = useBloc(SignUpBloc);
-  const error = useFieldError((s) => s.phone, () => l10n.signUpInvalidPhone);
+  const error = useFieldError(
+    (s) => s.phone,
+    () => l10n.signUpInvalidPhone,
+  );
   return (
     <View style={styles.field}>
       <AppPhoneField
@@ -157,7 +164,9 @@ function DateOfBirthField({ clock }: { clock: Clock }) {
   const error = useFieldError(
     (s) => s.dateOfBirth,
     (e) =>
-      e === DateOfBirthValidationError.empty ? l10n.accountFieldRequired : l10n.signUpAgeRequirement,
+      e === DateOfBirthValidationError.empty
+        ? l10n.accountFieldRequired
+        : l10n.signUpAgeRequirement,
   );
   const now = clock.now();
   return (
@@ -211,7 +220,10 @@ function ConfirmPasswordField() {
     invalid: l10n.accountPasswordTooShort,
     noMatch: l10n.accountPasswordNoMatch,
   };
-  const error = useFieldError((s) => s.confirmPassword, (e) => texts[e]);
+  const error = useFieldError(
+    (s) => s.confirmPassword,
+    (e) => texts[e],
+  );
   return (
     <View style={styles.field}>
       <AppPasswordField

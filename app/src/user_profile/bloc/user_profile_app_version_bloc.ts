@@ -27,7 +27,10 @@ export class UserProfileAppVersionState extends Equatable {
 }
 
 /** Records the running version in the profile once per start, unless it is there already. */
-export class UserProfileAppVersionBloc extends Bloc<UserProfileAppVersionEvent, UserProfileAppVersionState> {
+export class UserProfileAppVersionBloc extends Bloc<
+  UserProfileAppVersionEvent,
+  UserProfileAppVersionState
+> {
   constructor(
     private readonly repository: UserProfileRepository,
     private readonly platform: Platform,

@@ -3,7 +3,11 @@ import { listen } from '@solvane/core';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
 import type { Subscription } from 'rxjs';
 import { UserProfileUpdated, type UserProfileEvent } from './user_profile_event';
-import { UserProfileInitial, UserProfilePopulated, type UserProfileState } from './user_profile_state';
+import {
+  UserProfileInitial,
+  UserProfilePopulated,
+  type UserProfileState,
+} from './user_profile_state';
 
 /** Follows the signed-in user's profile from the moment it is created. */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {

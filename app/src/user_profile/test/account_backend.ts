@@ -110,9 +110,7 @@ export function accountBackend() {
     await authenticationClient.signUp(email, password);
     return firstValue(
       authenticationClient.user.pipe(
-        filter((e: Emission<User>) =>
-          e.kind === 'value' ? e.value.email === email : true,
-        ),
+        filter((e: Emission<User>) => (e.kind === 'value' ? e.value.email === email : true)),
       ),
     );
   }

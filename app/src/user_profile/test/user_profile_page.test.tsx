@@ -16,7 +16,13 @@ import { handedOverProfile } from '../../edit_profile/view/edit_profile_route';
 import { AppNavigationProvider } from '../../navigation';
 import { completeSignUp } from '../../sign_up/view/sign_up_route';
 import { UserProfilePage } from '../view/user_profile_page';
-import { accountBackend, recordBlocErrors, recordingNavigation, settle, until } from './account_backend';
+import {
+  accountBackend,
+  recordBlocErrors,
+  recordingNavigation,
+  settle,
+  until,
+} from './account_backend';
 
 /** Terms of use with two links, the second to a script address that must not open. */
 const consents = Object.freeze({
@@ -50,9 +56,18 @@ async function showPage({ signedIn }: { signedIn: boolean }) {
     },
   });
   const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({ packageName: 'com.solvane.app', appName: 'Solvane', buildNumber: '7', version: '9.9.9' }),
+    Promise.resolve({
+      packageName: 'com.solvane.app',
+      appName: 'Solvane',
+      buildNumber: '7',
+      version: '9.9.9',
+    }),
   );
-  const appConfig = new AppConfigRepository(account.backend.clientFor(user.id).firestore, packageInfo, Platform.iOS);
+  const appConfig = new AppConfigRepository(
+    account.backend.clientFor(user.id).firestore,
+    packageInfo,
+    Platform.iOS,
+  );
   const device = new DeviceInfoRepository(
     {
       iosInfo: () => Promise.resolve({ systemVersion: '17', machine: 'X1' }),
@@ -67,7 +82,10 @@ async function showPage({ signedIn }: { signedIn: boolean }) {
       providers={[
         provide(AuthenticationClient, account.authenticationClient),
         provide(UserProfileRepository, account.userProfileRepository),
-        provide(UserStarsRepository, new UserStarsRepository(account.apiClient, account.authenticationClient)),
+        provide(
+          UserStarsRepository,
+          new UserStarsRepository(account.apiClient, account.authenticationClient),
+        ),
         provide(ConsentsRepository, new ConsentsRepository(account.apiClient)),
         provide(AppConfigRepository, appConfig),
         provide(DeviceInfoRepository, device),
@@ -79,7 +97,8 @@ async function showPage({ signedIn }: { signedIn: boolean }) {
         blocs={[
           createBloc(
             AppBloc,
-            () => new AppBloc(appConfig, account.authenticationClient, new LocalCrashReporting(), user),
+            () =>
+              new AppBloc(appConfig, account.authenticationClient, new LocalCrashReporting(), user),
           ),
         ]}
       >
@@ -138,7 +157,9 @@ describe('UserProfilePage for a signed-in user', () => {
   it('shows the profile and opens its screens; Edit Profile hands over the profile shown', async () => {
     const { navigation, backend, user } = await showPage({ signedIn: true });
     await act(() =>
-      backend.main.ref(`user_profiles/${user.id}`).set({ customerId: user.id, displayName: 'Ada Lovelace', email: 'ada@example.com' }),
+      backend.main
+        .ref(`user_profiles/${user.id}`)
+        .set({ customerId: user.id, displayName: 'Ada Lovelace', email: 'ada@example.com' }),
     );
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();

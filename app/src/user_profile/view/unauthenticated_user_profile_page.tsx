@@ -15,7 +15,11 @@ import { ProfileAppVersion } from '../widgets/profile_app_version';
 import { SharedUserActions } from '../widgets/shared_user_actions';
 
 /** The face for a user without an account: the invitation to create one or to log in. */
-export function UnauthenticatedUserProfilePage({ onCreateAccount }: { onCreateAccount: () => void }) {
+export function UnauthenticatedUserProfilePage({
+  onCreateAccount,
+}: {
+  onCreateAccount: () => void;
+}) {
   const l10n = useL10n();
   return (
     <AppScaffold
@@ -33,7 +37,11 @@ export function UnauthenticatedUserProfilePage({ onCreateAccount }: { onCreateAc
   );
 }
 
-export function UnauthenticatedUserProfileCard({ onCreateAccount }: { onCreateAccount: () => void }) {
+export function UnauthenticatedUserProfileCard({
+  onCreateAccount,
+}: {
+  onCreateAccount: () => void;
+}) {
   const l10n = useL10n();
   const navigation = useAppNavigation();
   return (
@@ -50,7 +58,10 @@ export function UnauthenticatedUserProfileCard({ onCreateAccount }: { onCreateAc
           {l10n.profileSignUpInvitation}
         </AppText>
         <View style={styles.gap24} />
-        <AppButton.black testID="unauthenticatedUserProfileView_signUp_button" onPressed={onCreateAccount}>
+        <AppButton.black
+          testID="unauthenticatedUserProfileView_signUp_button"
+          onPressed={onCreateAccount}
+        >
           {l10n.profileCreateAccountButton}
         </AppButton.black>
         <View style={styles.gap12} />

@@ -66,7 +66,9 @@ export function ContactSupport() {
       title={<AppText>{l10n.profileContactSupport}</AppText>}
       accessibilityLabel={l10n.profileContactSupport}
       onTap={() =>
-        mailBloc.add(new ContactSupportRequested(l10n.profileSupportMailSubject, SupportType.solvane))
+        mailBloc.add(
+          new ContactSupportRequested(l10n.profileSupportMailSubject, SupportType.solvane),
+        )
       }
     />
   );

@@ -22,7 +22,12 @@ describe('Consents', () => {
   });
 
   it('reads a null "links" as an empty list and takes map-typed values', () => {
-    const read = Consents.fromJson({ venue_emails: new Map([['text', 'Venue'], ['links', null]]) });
+    const read = Consents.fromJson({
+      venue_emails: new Map([
+        ['text', 'Venue'],
+        ['links', null],
+      ]),
+    });
     expect(read.venueEmails?.equals(new Consent({ text: 'Venue' }))).toBe(true);
   });
 

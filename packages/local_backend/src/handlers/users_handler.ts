@@ -3,10 +3,24 @@ import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_ans
 import { awardSignUpStars } from '../seed/user_stars_seed';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const TEXT_KEYS = ['email', 'first_name', 'last_name', 'phone_number', 'zip_code', 'nickname', 'avatar_url'] as const;
+const TEXT_KEYS = [
+  'email',
+  'first_name',
+  'last_name',
+  'phone_number',
+  'zip_code',
+  'nickname',
+  'avatar_url',
+] as const;
 const DATE_KEYS = ['dob_dd', 'dob_mm', 'dob_yyyy'] as const;
 /** Consent flags: `true` records the time of acceptance; anything else leaves the stored time. */
-const FLAG_KEYS = ['rewards_tos_accepted', 'uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue', 'app_tos_pp_accepted'] as const;
+const FLAG_KEYS = [
+  'rewards_tos_accepted',
+  'uk_optout_solvane',
+  'uk_optout_tessaly',
+  'uk_optout_venue',
+  'app_tos_pp_accepted',
+] as const;
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
@@ -21,15 +35,23 @@ function hasAccount(backend: BackendAccess, userId: string): boolean {
 }
 
 /** Checks and stores a profile change the way the hosted backend does, answering with the profile. */
-async function updateProfile(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+async function updateProfile(
+  request: ActionRequest,
+  backend: BackendAccess,
+): Promise<ActionAnswer> {
   const payload = request.payload;
-  if (typeof payload !== 'object' || payload === null) return refuse('The profile update is empty.');
+  if (typeof payload !== 'object' || payload === null)
+    return refuse('The profile update is empty.');
   const fields = payload as Record<string, unknown>;
   const email = text(fields, 'email');
   if (email === null || !EMAIL.test(email)) return refuse('Please enter a valid e-mail address.');
-  if (!text(fields, 'first_name') || !text(fields, 'last_name')) return refuse('Please enter your first and last name.');
+  if (!text(fields, 'first_name') || !text(fields, 'last_name'))
+    return refuse('Please enter your first and last name.');
   const dates = DATE_KEYS.map((key) => text(fields, key));
-  if (dates.some((value) => value !== null) && dates.some((value) => value === null || !/^\d+$/.test(value))) {
+  if (
+    dates.some((value) => value !== null) &&
+    dates.some((value) => value === null || !/^\d+$/.test(value))
+  ) {
     return refuse('Please enter a valid date of birth.');
   }
 

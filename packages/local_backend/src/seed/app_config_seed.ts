@@ -11,7 +11,10 @@ export const appConfigSeed: SeedArea = {
       android_upgrade_url: 'https://play.example.com/store/apps/details?id=com.solvane.app',
       ios_upgrade_url: 'https://apps.example.com/app/solvane',
       merch_website_url: 'https://shop.solvane.example.com',
-      mails: { solvane_support: 'support@solvane.example.com', rewards_support: 'rewards@solvane.example.com' },
+      mails: {
+        solvane_support: 'support@solvane.example.com',
+        rewards_support: 'rewards@solvane.example.com',
+      },
       equatable_stringify: true,
     });
   },

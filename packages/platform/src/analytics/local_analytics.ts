@@ -1,8 +1,4 @@
-import type {
-  AnalyticsParameters,
-  AnalyticsService,
-  AnalyticsShare,
-} from './analytics_service';
+import type { AnalyticsParameters, AnalyticsService, AnalyticsShare } from './analytics_service';
 
 /** One call the app made to analytics, as recorded. */
 export type RecordedAnalyticsCall =

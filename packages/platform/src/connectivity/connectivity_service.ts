@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 
 /** The kind of network link the device reports. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 /** The platform's network connectivity service. */
 export interface ConnectivityService {

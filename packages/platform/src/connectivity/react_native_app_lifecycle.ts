@@ -4,7 +4,10 @@ import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /** The part of React Native's `AppState` used here. */
 export interface AppStateModule {
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): NativeEventSubscription;
+  addEventListener(
+    type: 'change',
+    listener: (state: AppStateStatus) => void,
+  ): NativeEventSubscription;
 }
 
 export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState {

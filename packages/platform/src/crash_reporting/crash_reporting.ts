@@ -2,7 +2,11 @@
 export interface CrashReporting {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** A non-fatal error unless said otherwise. */
-  recordError(error: unknown, stackTrace: string | undefined, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  recordError(
+    error: unknown,
+    stackTrace: string | undefined,
+    options?: { fatal?: boolean; reason?: string },
+  ): Promise<void>;
   /** An error of the UI toolkit (a render failure). */
   recordUiError(error: unknown, stackTrace: string | undefined): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;

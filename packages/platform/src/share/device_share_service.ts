@@ -20,7 +20,10 @@ export class DeviceShareService implements ShareService {
       await this.modules.share.share({ message: text });
       return;
     }
-    await this.modules.share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+    await this.modules.share.share(
+      { message: text, title: subject },
+      { subject, dialogTitle: subject },
+    );
   }
 
   async shareFiles(paths: readonly string[], options: ShareOptions = {}): Promise<void> {

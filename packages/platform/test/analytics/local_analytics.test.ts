@@ -15,7 +15,9 @@ describe('LocalAnalytics', () => {
       { kind: 'userId', id: 'u1' },
       { kind: 'userProperty', name: 'zip_code', value: null },
     ]);
-    expect(analytics.events).toEqual([{ kind: 'event', name: 'tapped_promo', parameters: { promo_id: 'p1' } }]);
+    expect(analytics.events).toEqual([
+      { kind: 'event', name: 'tapped_promo', parameters: { promo_id: 'p1' } },
+    ]);
   });
 
   it('keeps only the newest calls beyond its limit', async () => {

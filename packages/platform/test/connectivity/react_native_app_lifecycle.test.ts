@@ -18,9 +18,18 @@ class AppStateSource implements AppStateModule {
 it('reports each change of lifecycle state, and lets go when unsubscribed', () => {
   const appState = new AppStateSource();
   const seen: AppLifecycleState[] = [];
-  const subscription = new ReactNativeAppLifecycle(appState).changes.subscribe((state) => seen.push(state));
+  const subscription = new ReactNativeAppLifecycle(appState).changes.subscribe((state) =>
+    seen.push(state),
+  );
 
-  for (const status of ['inactive', 'background', 'background', 'active', 'unknown', 'active'] as const) {
+  for (const status of [
+    'inactive',
+    'background',
+    'background',
+    'active',
+    'unknown',
+    'active',
+  ] as const) {
     appState.report(status);
   }
   subscription.unsubscribe();

@@ -4,7 +4,8 @@ it('answers true when an app took the address and false when none could', async 
   const opened: string[] = [];
   const launcher = new ReactNativeLinkLauncher({
     openURL: (url) => {
-      if (url.startsWith('mailto:')) return Promise.reject(new Error('Unable to open URL: mailto:'));
+      if (url.startsWith('mailto:'))
+        return Promise.reject(new Error('Unable to open URL: mailto:'));
       opened.push(url);
       return Promise.resolve(true);
     },

@@ -9,7 +9,10 @@ interface Browser {
 }
 
 /** A browser with or without a share facility, whose network serves one image. */
-function installBrowser(options: { share?: (data: ShareData) => Promise<void>; canShareFiles?: boolean }): Browser {
+function installBrowser(options: {
+  share?: (data: ShareData) => Promise<void>;
+  canShareFiles?: boolean;
+}): Browser {
   const browser: Browser = { shared: [], downloads: [], fetched: [] };
   const share = options.share;
   jest.replaceProperty(globalThis, 'navigator', {
@@ -51,7 +54,12 @@ describe('WebShareService', () => {
   beforeAll(() => {
     // Node may lack the browser globals that are replaced per test.
     for (const name of ['navigator', 'document'] as const) {
-      if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: undefined, writable: true, configurable: true });
+      if (!(name in globalThis))
+        Object.defineProperty(globalThis, name, {
+          value: undefined,
+          writable: true,
+          configurable: true,
+        });
     }
   });
   beforeEach(() => jest.useFakeTimers());
@@ -67,7 +75,9 @@ describe('WebShareService', () => {
     expect(browser.shared).toHaveLength(1);
     const [data] = browser.shared;
     expect(data!.title).toBe('A sticker');
-    expect(data!.files!.map((file) => [file.name, file.type])).toEqual([['wave hello.png', 'image/png']]);
+    expect(data!.files!.map((file) => [file.name, file.type])).toEqual([
+      ['wave hello.png', 'image/png'],
+    ]);
     expect(browser.downloads).toEqual([]);
   });
 
@@ -86,7 +96,9 @@ describe('WebShareService', () => {
   });
 
   it('treats closing the share sheet as done, and passes other failures on', async () => {
-    installBrowser({ share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+    installBrowser({
+      share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+    });
     await expect(new WebShareService().shareText('hello')).resolves.toBeUndefined();
 
     const denied = new DOMException('Not allowed', 'NotAllowedError');
@@ -96,9 +108,9 @@ describe('WebShareService', () => {
 
   it('fails when a file cannot be fetched', async () => {
     const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: true });
-    await expect(new WebShareService().shareFiles(['https://cdn.example.com/gone.png'])).rejects.toThrow(
-      'HTTP status 404',
-    );
+    await expect(
+      new WebShareService().shareFiles(['https://cdn.example.com/gone.png']),
+    ).rejects.toThrow('HTTP status 404');
     expect(browser.shared).toEqual([]);
   });
 });

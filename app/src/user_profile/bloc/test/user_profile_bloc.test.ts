@@ -16,7 +16,9 @@ async function setUp() {
   const states: UserProfileState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   const names = () =>
-    states.map((s) => (s instanceof UserProfilePopulated ? (s.userProfile.displayName ?? '-') : s.typeName));
+    states.map((s) =>
+      s instanceof UserProfilePopulated ? (s.userProfile.displayName ?? '-') : s.typeName,
+    );
   return { ...account, user, profileRef, bloc, states, names };
 }
 
@@ -31,7 +33,11 @@ describe('UserProfileBloc', () => {
     await profileRef.update({ displayName: 'Ada King' });
     await until(() => names().length === 3);
     expect(names()).toEqual(['-', 'Ada Lovelace', 'Ada King']);
-    expect(bloc.state.equals(new UserProfilePopulated(new UserProfile({ id: user.id, displayName: 'Ada King' })))).toBe(true);
+    expect(
+      bloc.state.equals(
+        new UserProfilePopulated(new UserProfile({ id: user.id, displayName: 'Ada King' })),
+      ),
+    ).toBe(true);
   });
 
   it('reports a record that does not decode and keeps the profile it showed', async () => {

@@ -9,7 +9,11 @@ import {
 import { fromObservable, mapErrors, mapValues, type Stream } from '@solvane/core';
 import { ServerValue, type DataSnapshot, type RealtimeDatabase } from '@solvane/platform';
 import { sendActionRequest } from '../action_requests';
-import { ApiException, AppException, DeserializationException } from '../../exceptions/app_exceptions';
+import {
+  ApiException,
+  AppException,
+  DeserializationException,
+} from '../../exceptions/app_exceptions';
 
 /** A missing node is the empty profile; anything but a map, or a map that fails to decode, fails. */
 function mapSnapshotToUserProfile(snapshot: DataSnapshot): UserProfile {
@@ -51,18 +55,25 @@ export class UserProfileResource {
   }
 
   updateTreasuryTermsOfService(userId: string): Promise<void> {
-    return this.write(() => this.profileRef(userId).child('rewards_tos_accepted').set(ServerValue.TIMESTAMP));
+    return this.write(() =>
+      this.profileRef(userId).child('rewards_tos_accepted').set(ServerValue.TIMESTAMP),
+    );
   }
 
   updateTermsOfServiceForSection(sectionId: string, userId: string): Promise<void> {
     return this.write(() =>
-      this.profileRef(userId).child('lottery_tos_acceptance_v2').child(sectionId).set(ServerValue.TIMESTAMP),
+      this.profileRef(userId)
+        .child('lottery_tos_acceptance_v2')
+        .child(sectionId)
+        .set(ServerValue.TIMESTAMP),
     );
   }
 
   /** Merges the present members only, so the other platform's entry stays. */
   updateAppVersion(version: AppVersion, userId: string): Promise<void> {
-    return this.write(() => this.profileRef(userId).child('current_app_version').update(version.toJson()));
+    return this.write(() =>
+      this.profileRef(userId).child('current_app_version').update(version.toJson()),
+    );
   }
 
   private profileRef(userId: string) {

@@ -1,19 +1,13 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
-  AppBackButton,
   AppButton,
-  AppColors,
   AppDialog,
   AppDialogButton,
-  AppLoadingOverlay,
   AppNavigatorProvider,
   AppPasswordField,
-  AppText,
   ScrollableColumn,
   showAppDialog,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -31,6 +25,9 @@ import {
   LoginPasswordValidationError,
   SignUpPasswordValidationError,
 } from '@solvane/form_inputs';
+import { AccountFormPage } from '../../account_form/account_form_page';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { defineRoute, useAppNavigation } from '../../navigation';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
@@ -60,21 +57,11 @@ export function ChangePasswordPage() {
 export function ChangePasswordView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
-  // Without a safe-area provider (tests) there are no insets.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  const bloc = useBloc(ChangePasswordBloc);
   return (
     <AppNavigatorProvider navigator={navigation}>
       <ChangePasswordBlocListener>
-        <View style={styles.page} testID="changePasswordView">
-          <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <View style={styles.leading}>
-              <AppBackButton />
-            </View>
-            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
-              {l10n.changePasswordTitle}
-            </AppText>
-            <View style={styles.leading} />
-          </View>
+        <AccountFormPage testID="changePasswordView" title={l10n.changePasswordTitle}>
           <ScrollableColumn>
             <View style={styles.body}>
               <CurrentPasswordField />
@@ -83,8 +70,8 @@ export function ChangePasswordView() {
               <UpdateButton />
             </View>
           </ScrollableColumn>
-          <LoadingOverlay />
-        </View>
+          <SubmissionLoadingOverlay bloc={bloc} testID="changePasswordView_loadingOverlay" />
+        </AccountFormPage>
       </ChangePasswordBlocListener>
     </AppNavigatorProvider>
   );
@@ -105,22 +92,20 @@ function errorMessage(l10n: AppLocalizations, error: ChangePasswordError | null)
 /** The snack message on a failure, and on success back to the screen below with the dialog. */
 function ChangePasswordBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(ChangePasswordBloc);
+  useSubmissionFailureSnack(bloc, (state) => errorMessage(l10n, state.error));
   useBlocListener(
-    useBloc(ChangePasswordBloc),
+    bloc,
     (state: ChangePasswordState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(errorMessage(l10n, state.error));
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         navigation.pop();
         showAppDialog({
           builder: (route) => <PasswordUpdatedDialog onOk={() => route.close()} />,
         }).catch((error: unknown) => ErrorZone.handle(error));
       }
     },
-    // Once per arrival in a status: later states that keep a failure show nothing new.
+    // Once per arrival in a status.
     (previous, current) => previous.status !== current.status,
   );
   return <>{children}</>;
@@ -220,23 +205,6 @@ function UpdateButton() {
   );
 }
 
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(ChangePasswordBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="changePasswordView_loadingOverlay" /> : null;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.black },
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
 });

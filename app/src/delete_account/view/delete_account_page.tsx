@@ -1,20 +1,16 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
-  AppBackButton,
   AppButton,
   AppColors,
   AppDialog,
   AppDialogButton,
   AppFontFamily,
-  AppLoadingOverlay,
   AppNavigatorProvider,
   AppPasswordField,
   AppText,
   ScrollableColumn,
   showAppDialog,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { NotificationsRepository } from '@solvane/notifications_repository';
@@ -29,6 +25,9 @@ import {
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
+import { AccountFormPage } from '../../account_form/account_form_page';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n } from '../../l10n';
 import { defineRoute, useAppNavigation } from '../../navigation';
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
@@ -64,21 +63,11 @@ export function DeleteAccountPage() {
 export function DeleteAccountView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
-  // Without a safe-area provider (tests) there are no insets.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  const bloc = useBloc(DeleteAccountBloc);
   return (
     <AppNavigatorProvider navigator={navigation}>
       <DeleteAccountBlocListener>
-        <View style={styles.page} testID="deleteAccountView">
-          <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <View style={styles.leading}>
-              <AppBackButton />
-            </View>
-            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
-              {l10n.deleteAccountTitle}
-            </AppText>
-            <View style={styles.leading} />
-          </View>
+        <AccountFormPage testID="deleteAccountView" title={l10n.deleteAccountTitle}>
           <View style={styles.content}>
             <ScrollableColumn>
               <View style={styles.body}>
@@ -93,9 +82,9 @@ export function DeleteAccountView() {
                 <View style={styles.gap40} />
               </View>
             </ScrollableColumn>
-            <LoadingOverlay />
+            <SubmissionLoadingOverlay bloc={bloc} testID="deleteAccountView_loadingOverlay" />
           </View>
-        </View>
+        </AccountFormPage>
       </DeleteAccountBlocListener>
     </AppNavigatorProvider>
   );
@@ -103,26 +92,24 @@ export function DeleteAccountView() {
 
 function DeleteAccountBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(DeleteAccountBloc);
+  useSubmissionFailureSnack(bloc, (state) =>
+    state.error === DeleteAccountError.wrongPasswordError
+      ? l10n.deleteAccountWrongPassword
+      : l10n.unexpectedError,
+  );
   useBlocListener(
-    useBloc(DeleteAccountBloc),
+    bloc,
     (state: DeleteAccountState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(
-          state.error === DeleteAccountError.wrongPasswordError
-            ? l10n.deleteAccountWrongPassword
-            : l10n.unexpectedError,
-        );
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         navigation.pop();
         showAppDialog({
           builder: (route) => <AccountDeletedDialog onOk={() => route.close()} />,
         }).catch((error: unknown) => ErrorZone.handle(error));
       }
     },
-    // Once per arrival in a status: later states that keep a failure show nothing new.
+    // Once per arrival in a status.
     (previous, current) => previous.status !== current.status,
   );
   return <>{children}</>;
@@ -173,24 +160,7 @@ function ConfirmButton() {
   );
 }
 
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(DeleteAccountBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="deleteAccountView_loadingOverlay" /> : null;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.black },
   content: { flex: 1 },
   body: { paddingHorizontal: 24 },
   disclaimer: {

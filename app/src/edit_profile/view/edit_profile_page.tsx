@@ -1,25 +1,20 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { UserProfile } from '@solvane/api_models';
 import {
-  AppBackButton,
   AppColors,
   AppDateField,
   AppDialog,
   AppDialogButton,
   AppEmailField,
   AppLoadingIndicator,
-  AppLoadingOverlay,
   AppNameField,
   AppNavigatorProvider,
   AppPhoneField,
   AppPostalCodeField,
-  AppText,
   DateTimeEx,
   ScrollableColumn,
   showAppDialog,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import {
   BlocProvider,
@@ -39,6 +34,9 @@ import {
   PostalCodeValidationError,
 } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { AccountFormPage } from '../../account_form/account_form_page';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
@@ -94,30 +92,16 @@ export function EditProfilePage({ profile }: { profile: UserProfile }) {
 export function EditProfileView() {
   const l10n = useL10n();
   const navigation = useAppNavigation();
-  // Without a safe-area provider (tests) there are no insets.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
+  const bloc = useBloc(EditProfileBloc);
   return (
     <AppNavigatorProvider navigator={navigation}>
       <EditProfileBlocListener>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          testID="editProfileView"
-        >
-          <View style={[styles.appBar, { paddingTop: insets.top }]}>
-            <View style={styles.leading}>
-              <AppBackButton />
-            </View>
-            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
-              {l10n.editProfileTitle}
-            </AppText>
-            <View style={styles.leading} />
-          </View>
+        <AccountFormPage testID="editProfileView" title={l10n.editProfileTitle} avoidKeyboard>
           <View style={styles.content}>
             <EditProfileBody />
-            <LoadingOverlay />
+            <SubmissionLoadingOverlay bloc={bloc} testID="editProfileView_loadingOverlay" />
           </View>
-        </KeyboardAvoidingView>
+        </AccountFormPage>
       </EditProfileBlocListener>
     </AppNavigatorProvider>
   );
@@ -137,22 +121,21 @@ function failureMessage(l10n: AppLocalizations, state: EditProfileState): string
 
 function EditProfileBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(EditProfileBloc);
+  // A toggle after a failure keeps it and shows nothing new.
+  useSubmissionFailureSnack(bloc, (state) => failureMessage(l10n, state));
   useBlocListener(
-    useBloc(EditProfileBloc),
+    bloc,
     (state: EditProfileState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(failureMessage(l10n, state));
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         navigation.pop();
         showAppDialog({
           builder: (route) => <SuccessDialog onOk={() => route.close()} />,
         }).catch((error: unknown) => ErrorZone.handle(error));
       }
     },
-    // Once per arrival in a status: a toggle after a failure keeps it and shows nothing new.
+    // Once per arrival in a status.
     (previous, current) => previous.status !== current.status,
   );
   return <>{children}</>;
@@ -309,25 +292,9 @@ function DateOfBirthField() {
   );
 }
 
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(EditProfileBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="editProfileView_loadingOverlay" /> : null;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  appBar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.black },
   content: { flex: 1 },
   body: { paddingHorizontal: 24 },
   gap12: { height: 12 },

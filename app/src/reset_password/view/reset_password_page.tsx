@@ -9,12 +9,10 @@ import {
   AppEmailField,
   AppFontFamily,
   AppHeaderText,
-  AppLoadingOverlay,
   AppNavigatorProvider,
   AppText,
   ScrollableColumn,
   showAppDialog,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -27,6 +25,8 @@ import {
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormInputStatus, FormStatus } from '@solvane/form_inputs';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
@@ -49,6 +49,7 @@ export function ResetPasswordPage() {
 
 export function ResetPasswordView() {
   const navigation = useAppNavigation();
+  const bloc = useBloc(ResetPasswordBloc);
   return (
     <AppNavigatorProvider navigator={navigation}>
       <ResetPasswordBlocListener>
@@ -60,7 +61,7 @@ export function ResetPasswordView() {
           </View>
           <View style={styles.content}>
             <ResetPasswordBody />
-            <LoadingOverlay />
+            <SubmissionLoadingOverlay bloc={bloc} testID="resetPasswordView_loadingOverlay" />
           </View>
         </View>
       </ResetPasswordBlocListener>
@@ -100,22 +101,20 @@ export function resetPasswordErrorText(
 /** The snack message on a failure; on success, back to the screen below with the dialog. */
 function ResetPasswordBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(ResetPasswordBloc);
+  useSubmissionFailureSnack(bloc, (state) => resetPasswordErrorText(l10n, state.error));
   useBlocListener(
-    useBloc(ResetPasswordBloc),
+    bloc,
     (state: ResetPasswordState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(resetPasswordErrorText(l10n, state.error));
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         navigation.pop();
         showAppDialog({
           builder: (route) => <EmailSentDialog onOk={() => route.close()} />,
         }).catch((error: unknown) => ErrorZone.handle(error));
       }
     },
-    // Once per arrival in a status: later states that keep a failure show nothing new.
+    // Once per arrival in a status.
     (previous, current) => previous.status !== current.status,
   );
   return <>{children}</>;
@@ -167,14 +166,6 @@ function SubmitButton() {
       {l10n.resetPasswordSubmit}
     </AppButton.black>
   );
-}
-
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(ResetPasswordBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="resetPasswordView_loadingOverlay" /> : null;
 }
 
 const styles = StyleSheet.create({

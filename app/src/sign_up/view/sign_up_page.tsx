@@ -4,11 +4,9 @@ import {
   AppBackButton,
   AppColors,
   AppFontFamily,
-  AppLoadingOverlay,
   AppNavigatorProvider,
   AppText,
   Assets,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -16,12 +14,13 @@ import {
   createBloc,
   useBloc,
   useBlocListener,
-  useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
@@ -52,6 +51,7 @@ export function SignUpPage({ clock = systemClock }: { clock?: Clock }) {
 export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
   const l10n = useL10n();
   const navigation = useAppNavigation();
+  const bloc = useBloc(SignUpBloc);
   return (
     <AppNavigatorProvider navigator={navigation}>
       <SignUpBlocListener>
@@ -76,7 +76,7 @@ export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
               <SignUpSubmitButton />
             </ScrollView>
           </KeyboardAvoidingView>
-          <LoadingOverlay />
+          <SubmissionLoadingOverlay bloc={bloc} testID="signUpView_loadingOverlay" />
         </View>
       </SignUpBlocListener>
     </AppNavigatorProvider>
@@ -106,31 +106,22 @@ export function signUpErrorText(l10n: AppLocalizations, error: SignUpError | nul
 /** The snack message on arriving at a failure; on success the screen closes with an account. */
 function SignUpBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(SignUpBloc);
+  // A box toggled after a failure shows nothing new.
+  useSubmissionFailureSnack(bloc, (state) => signUpErrorText(l10n, state.error));
   useBlocListener(
-    useBloc(SignUpBloc),
+    bloc,
     (state: SignUpState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(signUpErrorText(l10n, state.error));
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         completeSignUp();
         navigation.pop();
       }
     },
-    // Once per arrival in a status: a box toggled after a failure shows nothing new.
+    // Once per arrival in a status.
     (previous, current) => previous.status !== current.status,
   );
   return <>{children}</>;
-}
-
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(SignUpBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="signUpView_loadingOverlay" /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n } from '../../l10n';
 import {
   AppNavigationProvider,
@@ -199,13 +200,12 @@ function LoginEntryListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
   const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(LoginBloc);
+  useSubmissionFailureSnack(bloc, () => l10n.loginFailed);
   useBlocListener(
-    useBloc(LoginBloc),
+    bloc,
     (state: LoginState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(l10n.loginFailed);
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         navigation.pop();
         snack.show(l10n.loginSucceeded);
       }

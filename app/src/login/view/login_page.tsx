@@ -6,11 +6,11 @@ import {
   AppFontFamily,
   AppNavigatorProvider,
   AppText,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
+import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
 import { useL10n } from '../../l10n';
 import { useAppNavigation, type AppNavigation, type AppRoute } from '../../navigation';
 import { pushSignUpPage } from '../../sign_up/view/sign_up_route';
@@ -83,15 +83,13 @@ export function LoginView({ focusManager }: { focusManager: FocusManager }) {
 
 function LoginPageListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const snack = useSnackMessenger();
   const navigation = useAppNavigation();
+  const bloc = useBloc(LoginBloc);
+  useSubmissionFailureSnack(bloc, () => l10n.loginFailed);
   useBlocListener(
-    useBloc(LoginBloc),
+    bloc,
     (state: LoginState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        snack.hideCurrent();
-        snack.show(l10n.loginFailed);
-      } else if (state.status === FormStatus.submissionSuccess) {
+      if (state.status === FormStatus.submissionSuccess) {
         closePage(navigation);
       }
     },

@@ -2,32 +2,21 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AppButton,
-  AppDialog,
-  AppDialogButton,
   AppNavigatorProvider,
   AppPasswordField,
   ScrollableColumn,
-  showAppDialog,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useRepository,
-} from '@solvane/bloc';
-import { ErrorZone } from '@solvane/core';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import {
   ConfirmPasswordValidationError,
-  FormStatus,
   LoginPasswordValidationError,
   SignUpPasswordValidationError,
 } from '@solvane/form_inputs';
 import { AccountFormPage } from '../../account_form/account_form_page';
 import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
 import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../account_form/use_submission_success_dialog';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { defineRoute, useAppNavigation } from '../../navigation';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
@@ -37,7 +26,7 @@ import {
   ChangePasswordNewPasswordTextChanged,
   ChangePasswordSubmitted,
 } from '../bloc/change_password_event';
-import { ChangePasswordError, type ChangePasswordState } from '../bloc/change_password_state';
+import { ChangePasswordError } from '../bloc/change_password_state';
 
 /** The change-password screen; the profile screen opens it. */
 export const changePasswordRoute = defineRoute('/change-password', 'Change Password');
@@ -92,41 +81,13 @@ function errorMessage(l10n: AppLocalizations, error: ChangePasswordError | null)
 /** The snack message on a failure, and on success back to the screen below with the dialog. */
 function ChangePasswordBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(ChangePasswordBloc);
   useSubmissionFailureSnack(bloc, (state) => errorMessage(l10n, state.error));
-  useBlocListener(
-    bloc,
-    (state: ChangePasswordState) => {
-      if (state.status === FormStatus.submissionSuccess) {
-        navigation.pop();
-        showAppDialog({
-          builder: (route) => <PasswordUpdatedDialog onOk={() => route.close()} />,
-        }).catch((error: unknown) => ErrorZone.handle(error));
-      }
-    },
-    // Once per arrival in a status.
-    (previous, current) => previous.status !== current.status,
-  );
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'changePasswordView_passwordUpdatedDialog',
+    title: (texts) => texts.changePasswordUpdated,
+  });
   return <>{children}</>;
-}
-
-function PasswordUpdatedDialog({ onOk }: { onOk: () => void }) {
-  const l10n = useL10n();
-  return (
-    <AppDialog
-      testID="changePasswordView_passwordUpdatedDialog"
-      title={l10n.changePasswordUpdated}
-      actions={[
-        <AppDialogButton
-          key="ok"
-          testID="changePasswordView_passwordUpdatedDialog_okButton"
-          label={l10n.accountDialogOk}
-          onTap={onOk}
-        />,
-      ]}
-    />
-  );
 }
 
 function CurrentPasswordField() {

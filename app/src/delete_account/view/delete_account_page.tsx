@@ -3,36 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import {
   AppButton,
   AppColors,
-  AppDialog,
-  AppDialogButton,
   AppFontFamily,
   AppNavigatorProvider,
   AppPasswordField,
   AppText,
   ScrollableColumn,
-  showAppDialog,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { NotificationsRepository } from '@solvane/notifications_repository';
 import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useRepository,
-} from '@solvane/bloc';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { FormStatus } from '@solvane/form_inputs';
 import { AccountFormPage } from '../../account_form/account_form_page';
 import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
 import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../account_form/use_submission_success_dialog';
 import { useL10n } from '../../l10n';
 import { defineRoute, useAppNavigation } from '../../navigation';
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { DeleteAccountPasswordChanged, DeleteAccountSubmitted } from '../bloc/delete_account_event';
-import { DeleteAccountError, type DeleteAccountState } from '../bloc/delete_account_state';
+import { DeleteAccountError } from '../bloc/delete_account_state';
 
 /** The account-deletion screen; the profile screen opens it. */
 export const deleteAccountRoute = defineRoute('/delete-account', 'Delete Account');
@@ -92,45 +82,17 @@ export function DeleteAccountView() {
 
 function DeleteAccountBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(DeleteAccountBloc);
   useSubmissionFailureSnack(bloc, (state) =>
     state.error === DeleteAccountError.wrongPasswordError
       ? l10n.deleteAccountWrongPassword
       : l10n.unexpectedError,
   );
-  useBlocListener(
-    bloc,
-    (state: DeleteAccountState) => {
-      if (state.status === FormStatus.submissionSuccess) {
-        navigation.pop();
-        showAppDialog({
-          builder: (route) => <AccountDeletedDialog onOk={() => route.close()} />,
-        }).catch((error: unknown) => ErrorZone.handle(error));
-      }
-    },
-    // Once per arrival in a status.
-    (previous, current) => previous.status !== current.status,
-  );
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'deleteAccountView_AccountDeletedDialog',
+    title: (texts) => texts.deleteAccountDeleted,
+  });
   return <>{children}</>;
-}
-
-function AccountDeletedDialog({ onOk }: { onOk: () => void }) {
-  const l10n = useL10n();
-  return (
-    <AppDialog
-      testID="deleteAccountView_AccountDeletedDialog"
-      title={l10n.deleteAccountDeleted}
-      actions={[
-        <AppDialogButton
-          key="ok"
-          testID="deleteAccountView_AccountDeletedDialog_okButton"
-          label={l10n.accountDialogOk}
-          onTap={onOk}
-        />,
-      ]}
-    />
-  );
 }
 
 function PasswordField() {

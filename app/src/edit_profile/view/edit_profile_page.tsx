@@ -4,8 +4,6 @@ import type { UserProfile } from '@solvane/api_models';
 import {
   AppColors,
   AppDateField,
-  AppDialog,
-  AppDialogButton,
   AppEmailField,
   AppLoadingIndicator,
   AppNameField,
@@ -14,21 +12,12 @@ import {
   AppPostalCodeField,
   DateTimeEx,
   ScrollableColumn,
-  showAppDialog,
 } from '@solvane/app_ui';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useRepository,
-} from '@solvane/bloc';
-import { DateTime, ErrorZone, listen, systemClock } from '@solvane/core';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { DateTime, listen, systemClock } from '@solvane/core';
 import {
   DateOfBirthValidationError,
   EmailValidationError,
-  FormStatus,
   NameValidationError,
   PhoneValidationError,
   PostalCodeValidationError,
@@ -37,6 +26,7 @@ import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { AccountFormPage } from '../../account_form/account_form_page';
 import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
 import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../account_form/use_submission_success_dialog';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
@@ -121,42 +111,14 @@ function failureMessage(l10n: AppLocalizations, state: EditProfileState): string
 
 function EditProfileBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(EditProfileBloc);
   // A toggle after a failure keeps it and shows nothing new.
   useSubmissionFailureSnack(bloc, (state) => failureMessage(l10n, state));
-  useBlocListener(
-    bloc,
-    (state: EditProfileState) => {
-      if (state.status === FormStatus.submissionSuccess) {
-        navigation.pop();
-        showAppDialog({
-          builder: (route) => <SuccessDialog onOk={() => route.close()} />,
-        }).catch((error: unknown) => ErrorZone.handle(error));
-      }
-    },
-    // Once per arrival in a status.
-    (previous, current) => previous.status !== current.status,
-  );
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'editProfilePage_successDialog',
+    title: (texts) => texts.editProfileSaved,
+  });
   return <>{children}</>;
-}
-
-function SuccessDialog({ onOk }: { onOk: () => void }) {
-  const l10n = useL10n();
-  return (
-    <AppDialog
-      testID="editProfilePage_successDialog"
-      title={l10n.editProfileSaved}
-      actions={[
-        <AppDialogButton
-          key="ok"
-          testID="editProfilePage_successDialog_okButton"
-          label={l10n.accountDialogOk}
-          onTap={onOk}
-        />,
-      ]}
-    />
-  );
 }
 
 function EditProfileBody() {

@@ -4,34 +4,24 @@ import {
   AppBackButton,
   AppButton,
   AppColors,
-  AppDialog,
-  AppDialogButton,
   AppEmailField,
   AppFontFamily,
   AppHeaderText,
   AppNavigatorProvider,
   AppText,
   ScrollableColumn,
-  showAppDialog,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useRepository,
-} from '@solvane/bloc';
-import { ErrorZone } from '@solvane/core';
-import { FormInputStatus, FormStatus } from '@solvane/form_inputs';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { FormInputStatus } from '@solvane/form_inputs';
 import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
 import { useSubmissionFailureSnack } from '../../account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../account_form/use_submission_success_dialog';
 import { useL10n, type AppLocalizations } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetPasswordEmailChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
-import { ResetPasswordError, type ResetPasswordState } from '../bloc/reset_password_state';
+import { ResetPasswordError } from '../bloc/reset_password_state';
 
 export { resetPasswordRoute } from './reset_password_route';
 
@@ -101,41 +91,13 @@ export function resetPasswordErrorText(
 /** The snack message on a failure; on success, back to the screen below with the dialog. */
 function ResetPasswordBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(ResetPasswordBloc);
   useSubmissionFailureSnack(bloc, (state) => resetPasswordErrorText(l10n, state.error));
-  useBlocListener(
-    bloc,
-    (state: ResetPasswordState) => {
-      if (state.status === FormStatus.submissionSuccess) {
-        navigation.pop();
-        showAppDialog({
-          builder: (route) => <EmailSentDialog onOk={() => route.close()} />,
-        }).catch((error: unknown) => ErrorZone.handle(error));
-      }
-    },
-    // Once per arrival in a status.
-    (previous, current) => previous.status !== current.status,
-  );
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'resetPasswordView_emailSentDialog',
+    title: (texts) => texts.resetPasswordEmailSent,
+  });
   return <>{children}</>;
-}
-
-function EmailSentDialog({ onOk }: { onOk: () => void }) {
-  const l10n = useL10n();
-  return (
-    <AppDialog
-      testID="resetPasswordView_emailSentDialog"
-      title={l10n.resetPasswordEmailSent}
-      actions={[
-        <AppDialogButton
-          key="ok"
-          testID="resetPasswordView_emailSentDialog_okButton"
-          label={l10n.accountDialogOk}
-          onTap={onOk}
-        />,
-      ]}
-    />
-  );
 }
 
 function EmailInput() {

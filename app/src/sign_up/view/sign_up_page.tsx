@@ -9,13 +9,7 @@ import {
   Assets,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import {
-  BlocProvider,
-  createBloc,
-  useBloc,
-  useBlocListener,
-  useRepository,
-} from '@solvane/bloc';
+import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';

@@ -1,26 +1,12 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AuthenticationClient, type User } from '@solvane/authentication_client';
-import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
+import type { User } from '@solvane/authentication_client';
 import { ConsentsRepository } from '@solvane/consents_repository';
-import { ManualClock, firstValue, type Emission } from '@solvane/core';
-import { LocalBackend } from '@solvane/local_backend';
-import {
-  LocalAccountStore,
-  LocalAuth,
-  type AuthUser,
-  type UserCredential,
-} from '@solvane/platform';
+import { firstValue, type Emission } from '@solvane/core';
+import { LocalAuth, type AuthUser, type UserCredential } from '@solvane/platform';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
+import { embeddedAccountBackend } from '../../account_form/test/account_test_backend';
 
-/** Lets pending promises and zero-delay timers run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Lets the event loop run until `done` holds (hashing and answers take a few turns). */
-export async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) await settle();
-  if (!done()) throw new Error('The awaited condition never held');
-}
+export { recordBlocErrors, settle, until } from '../../account_form/test/account_test_backend';
 
 type Step = 'signIn' | 'createUser' | 'sendPasswordReset';
 
@@ -74,27 +60,8 @@ export class ScriptedAuth extends LocalAuth {
 
 /** One app's view of a fresh embedded backend, with the clients the account screens use. */
 export function loginBackend({ emailSignIn = true }: { emailSignIn?: boolean } = {}) {
-  const clock = new ManualClock(Date.UTC(2026, 5, 1, 15));
-  const accounts = new LocalAccountStore({
-    clock,
-    passwordIterations: 1,
-    providers: { emailPassword: emailSignIn },
-  });
-  const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const auth = new ScriptedAuth(accounts);
-  const authenticationClient = new AuthenticationClient(auth);
-  const apiClient = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: backend.databaseUrls.main,
-      secondaryDatabaseUrl: backend.databaseUrls.secondary,
-      actionsDatabaseUrl: backend.databaseUrls.actions,
-    }),
-  );
+  const { clock, accounts, backend, auth, authenticationClient, apiClient } =
+    embeddedAccountBackend((store) => new ScriptedAuth(store), { emailSignIn });
 
   /** Resolves with the first user on the app's stream that passes `test`. */
   const userWhere = (test: (user: User) => boolean) =>
@@ -122,16 +89,4 @@ export function loginBackend({ emailSignIn = true }: { emailSignIn?: boolean } =
     userWhere,
     existingAccount,
   };
-}
-
-/** Records the errors state holders pass to their error hook; undo with `restore`. */
-export function recordBlocErrors(): { errors: unknown[]; restore: () => void } {
-  const errors: unknown[] = [];
-  const previous = Blocs.observer;
-  Blocs.observer = new (class extends BlocObserver {
-    override onError(_bloc: BlocBase<unknown>, error: unknown): void {
-      errors.push(error);
-    }
-  })();
-  return { errors, restore: () => (Blocs.observer = previous) };
 }

@@ -1,10 +1,7 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AuthenticationClient, type User } from '@solvane/authentication_client';
-import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
-import { ManualClock, firstValue, type Emission } from '@solvane/core';
-import { LocalBackend } from '@solvane/local_backend';
+import type { User } from '@solvane/authentication_client';
+import type { BlocBase } from '@solvane/bloc';
+import { firstValue, type Emission } from '@solvane/core';
 import {
-  LocalAccountStore,
   LocalAuth,
   type AuthCredential,
   type AuthUser,
@@ -12,16 +9,10 @@ import {
 } from '@solvane/platform';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
+import { embeddedAccountBackend } from '../../account_form/test/account_test_backend';
 import { hrefOf, type AppNavigation } from '../../navigation';
 
-/** Lets every pending promise and timer-free callback run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Lets the event loop run until `done` holds (password hashing and answers take a few turns). */
-export async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) await settle();
-  if (!done()) throw new Error('The awaited condition never held');
-}
+export { recordBlocErrors, settle, until } from '../../account_form/test/account_test_backend';
 
 /** Resolves once the state holder's state passes `test` (at once when it already does). */
 export function stateWhere<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<S> {
@@ -86,23 +77,8 @@ export class ScriptedAuth extends LocalAuth {
 
 /** One app's view of a fresh embedded backend: its sign-in client and profile repository. */
 export function accountBackend() {
-  const clock = new ManualClock(Date.UTC(2026, 5, 1, 15));
-  const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
-  const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const auth = new ScriptedAuth(accounts);
-  const authenticationClient = new AuthenticationClient(auth);
-  const apiClient = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: backend.databaseUrls.main,
-      secondaryDatabaseUrl: backend.databaseUrls.secondary,
-      actionsDatabaseUrl: backend.databaseUrls.actions,
-    }),
-  );
+  const { clock, accounts, backend, auth, authenticationClient, apiClient } =
+    embeddedAccountBackend((store) => new ScriptedAuth(store));
   const userProfileRepository = new UserProfileRepository(apiClient, authenticationClient);
 
   /** Creates an e-mail account, signed in, and waits until the app's user stream has it. */
@@ -125,17 +101,6 @@ export function accountBackend() {
     userProfileRepository,
     signUp,
   };
-}
-
-/** Installs an observer that records the errors state holders report; undo with the result. */
-export function recordBlocErrors(): { errors: unknown[]; restore: () => void } {
-  const errors: unknown[] = [];
-  Blocs.observer = new (class extends BlocObserver {
-    override onError(_bloc: BlocBase<unknown>, error: unknown): void {
-      errors.push(error);
-    }
-  })();
-  return { errors, restore: () => (Blocs.observer = new BlocObserver()) };
 }
 
 /** Where screens went, for screen tests. */

@@ -11,12 +11,7 @@ import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
 import { AppBlocObserver } from '../../main/app_bloc_observer';
-import {
-  accountBackend,
-  recordBlocErrors,
-  settle,
-  until,
-} from '../../user_profile/test/account_backend';
+import { accountBackend, recordBlocErrors, until } from '../../user_profile/test/account_backend';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import {
   ChangePasswordConfirmNewPasswordTextChanged as Confirm,
@@ -26,6 +21,7 @@ import {
   type ChangePasswordEvent,
 } from '../bloc/change_password_event';
 import { ChangePasswordError, type ChangePasswordState } from '../bloc/change_password_state';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 const email = 'ada@example.com';
 const password = 'old-secret';
@@ -36,21 +32,7 @@ async function setUp({ signedIn = true } = {}) {
   if (signedIn) await account.signUp(email, password);
   else await firstValue(account.authenticationClient.user);
   const bloc = new ChangePasswordBloc(account.authenticationClient);
-  const states: ChangePasswordState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: ChangePasswordEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  /** Waits for the end of the submissions so far. */
-  const submitted = (count = 1) =>
-    until(
-      () =>
-        states.filter(
-          (s) =>
-            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-        ).length >= count,
-    );
+  const { states, send, ended: submitted } = formUnderTest(bloc);
   return { ...account, bloc, states, send, submitted };
 }
 

@@ -10,19 +10,15 @@ import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
 import { AppBlocObserver } from '../../main/app_bloc_observer';
-import {
-  accountBackend,
-  recordBlocErrors,
-  settle,
-  until,
-} from '../../user_profile/test/account_backend';
+import { accountBackend, recordBlocErrors, until } from '../../user_profile/test/account_backend';
 import { DeleteAccountBloc, type BeforeAccountDeletion } from '../bloc/delete_account_bloc';
 import {
   DeleteAccountPasswordChanged as Password,
   DeleteAccountSubmitted,
   type DeleteAccountEvent,
 } from '../bloc/delete_account_event';
-import { DeleteAccountError, type DeleteAccountState } from '../bloc/delete_account_state';
+import { DeleteAccountError } from '../bloc/delete_account_state';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 const email = 'grace@example.com';
 const password = 'hopper-1906';
@@ -36,20 +32,7 @@ async function setUp({
     ? await account.signUp(email, password)
     : await firstValue(account.authenticationClient.user);
   const bloc = new DeleteAccountBloc(account.authenticationClient, beforeDeletion);
-  const states: DeleteAccountState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: DeleteAccountEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const ended = (count = 1) =>
-    until(
-      () =>
-        states.filter(
-          (s) =>
-            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-        ).length >= count,
-    );
+  const { states, send, ended } = formUnderTest(bloc);
   return { ...account, user, bloc, states, send, ended };
 }
 

@@ -31,6 +31,7 @@ import {
   EditProfileUnexpectedError,
   type EditProfileState,
 } from '../bloc/edit_profile_state';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 /** A stored profile whose every field passes. */
 const complete = Object.freeze({
@@ -56,19 +57,7 @@ async function setUp(stored: Record<string, unknown> = complete) {
     ),
   );
   const bloc = new EditProfileBloc(account.userProfileRepository, profile, account.clock);
-  const states: EditProfileState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: EditProfileEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const ended = () =>
-    until(() =>
-      states.some(
-        (s) =>
-          s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-      ),
-    );
+  const { states, send, ended } = formUnderTest(bloc);
   return { ...account, user, profile, bloc, states, send, ended };
 }
 

@@ -8,7 +8,8 @@ import {
   type LoginEvent,
 } from '../bloc/login_event';
 import { LoginState } from '../bloc/login_state';
-import { loginBackend, recordBlocErrors, settle, until } from './login_backend';
+import { loginBackend, recordBlocErrors, until } from './login_backend';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 const email = 'ada@example.com';
 const password = ' secret 1 ';
@@ -18,19 +19,7 @@ async function setUp() {
   await account.existingAccount(email, password);
   await firstValue(account.authenticationClient.user);
   const bloc = new LoginBloc(account.authenticationClient);
-  const states: LoginState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: LoginEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const ended = () =>
-    until(() =>
-      states.some(
-        (s) =>
-          s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-      ),
-    );
+  const { states, send, ended } = formUnderTest(bloc);
   return { ...account, bloc, states, send, ended };
 }
 

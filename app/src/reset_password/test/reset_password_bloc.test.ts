@@ -5,7 +5,7 @@ import {
 } from '@solvane/authentication_client';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import { loginBackend, recordBlocErrors, settle, until } from '../../login/test/login_backend';
+import { loginBackend, recordBlocErrors } from '../../login/test/login_backend';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import {
   ResetPasswordEmailChanged,
@@ -13,6 +13,7 @@ import {
   type ResetPasswordEvent,
 } from '../bloc/reset_password_event';
 import { ResetPasswordError, type ResetPasswordState } from '../bloc/reset_password_state';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 const email = 'ada@example.com';
 
@@ -20,20 +21,7 @@ async function setUp() {
   const account = loginBackend();
   await account.existingAccount(email, 'secret-1');
   const bloc = new ResetPasswordBloc(account.authenticationClient);
-  const states: ResetPasswordState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: ResetPasswordEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const ended = (count = 1) =>
-    until(
-      () =>
-        states.filter(
-          (s) =>
-            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-        ).length >= count,
-    );
+  const { states, send, ended } = formUnderTest(bloc);
   return { ...account, bloc, states, send, ended };
 }
 

@@ -33,6 +33,7 @@ import {
   type SignUpEvent,
 } from '../bloc/sign_up_event';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
+import { formUnderTest } from '../../account_form/test/form_under_test';
 
 const email = 'ada@example.com';
 const password = 'secret-12';
@@ -56,20 +57,7 @@ function setUp(options: { emailSignIn?: boolean } = {}) {
     account.userProfileRepository,
     account.clock,
   );
-  const states: SignUpState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  const send = async (...events: SignUpEvent[]) => {
-    for (const event of events) bloc.add(event);
-    await settle();
-  };
-  const ended = (count = 1) =>
-    until(
-      () =>
-        states.filter(
-          (s) =>
-            s.status === FormStatus.submissionSuccess || s.status === FormStatus.submissionFailure,
-        ).length >= count,
-    );
+  const { states, send, ended } = formUnderTest(bloc);
   const profileOf = async (uid: string) =>
     (await account.backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
       string,

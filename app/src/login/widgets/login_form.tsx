@@ -4,14 +4,14 @@ import {
   AppColors,
   AppEmailField,
   AppFontFamily,
-  AppLoadingOverlay,
   AppPasswordField,
   AppText,
   AppTextButton,
   Assets,
 } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
-import { FormInputStatus, FormStatus } from '@solvane/form_inputs';
+import { FormInputStatus } from '@solvane/form_inputs';
+import { SubmissionLoadingOverlay } from '../../account_form/submission_loading_overlay';
 import { useL10n } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { resetPasswordRoute } from '../../reset_password/view/reset_password_route';
@@ -39,6 +39,7 @@ export function LoginForm({
   const l10n = useL10n();
   const navigation = useAppNavigation();
   const keyboardHeight = useKeyboardHeight();
+  const bloc = useBloc(LoginBloc);
   return (
     <View style={styles.area}>
       <View style={styles.icon} pointerEvents="none">
@@ -74,7 +75,7 @@ export function LoginForm({
           />
         </View>
       </ScrollView>
-      <LoadingOverlay />
+      <SubmissionLoadingOverlay bloc={bloc} testID="loginForm_loadingOverlay" />
     </View>
   );
 }
@@ -125,14 +126,6 @@ function PasswordInput({ variant }: { variant: LoginFormVariant }) {
       onChanged={(text) => bloc.add(new LoginPasswordChanged(text))}
     />
   );
-}
-
-function LoadingOverlay() {
-  const inProgress = useBlocSelector(
-    useBloc(LoginBloc),
-    (state) => state.status === FormStatus.submissionInProgress,
-  );
-  return inProgress ? <AppLoadingOverlay testID="loginForm_loadingOverlay" /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Blocs, HydratedBlocs, type HydratedStorage } from '@solvane/bloc';
+import { Blocs, HydratedBlocs } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { AppBlocObserver, type ErrorRecorder } from './app_bloc_observer';
 import { installGlobalErrorHandlers } from './global_error_handlers';
@@ -11,7 +11,6 @@ export type AppBuilder = () => Promise<ReactElement>;
 
 export interface BootstrapOptions {
   readonly crashReporting: ErrorRecorder;
-  readonly openStore?: () => Promise<HydratedStorage>;
 }
 
 /**
@@ -30,7 +29,7 @@ export async function bootstrap(builder: AppBuilder, options: BootstrapOptions):
   const start = async (): Promise<void> => {
     RootView.set({ kind: 'starting' });
     try {
-      HydratedBlocs.storage = await (options.openStore ?? openPersistedStateStore)();
+      HydratedBlocs.storage = await openPersistedStateStore();
       Blocs.observer = new AppBlocObserver(options.crashReporting);
       const view = await builder();
       RootView.set({ kind: 'ready', view });

@@ -7,26 +7,11 @@ import {
   LinkingDynamicLinks,
   LocalMethodChannelHost,
   installMethodChannelTestHook,
-  type DynamicLinksService,
-  type MethodChannelHost,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   StoreReviewService,
-  type AppLifecycle,
-  type ConnectivityService,
-  type InAppReviewService,
-  type ShareService,
 } from '@solvane/platform';
-
-/** The services of the phone that the composition root hands on. */
-export interface DeviceServices {
-  readonly connectivity: ConnectivityService;
-  readonly lifecycle: AppLifecycle;
-  readonly review: InAppReviewService;
-  readonly share: ShareService;
-  readonly dynamicLinks: DynamicLinksService;
-  readonly channels: MethodChannelHost;
-}
+import type { DeviceServices } from './device_services_types';
 
 export function createDeviceServices(_initialLink: string | null): DeviceServices {
   // The host app's native channels are not part of this code base; a local host stands in.

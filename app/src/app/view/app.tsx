@@ -31,7 +31,7 @@ import { TreasureNavigator } from '../../treasure/helpers/treasure_navigator';
 import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
 import { ErrorZone } from '@solvane/core';
 import { AppBloc, type CrashReportingUser } from '../bloc/app_bloc';
-import { AppPlatform, LocalPlatformDescription } from '../app_platform';
+import { LocalPlatformDescription } from '../app_platform';
 import { UrlLauncher } from '../url_launcher';
 import { AppView } from './app_view';
 
@@ -96,7 +96,6 @@ export function App({
           provide(PackageInfoClient, d.packageInfoClient),
           provide(DeviceInfoRepository, d.deviceInfoRepository),
           provide(UrlLauncher, d.urlLauncher),
-          provide(AppPlatform, new AppPlatform(d.platform)),
           provide(
             LocalPlatformDescription,
             new LocalPlatformDescription(d.localPlatform.operatingSystem),

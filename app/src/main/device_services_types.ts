@@ -1,0 +1,18 @@
+import type {
+  AppLifecycle,
+  ConnectivityService,
+  DynamicLinksService,
+  InAppReviewService,
+  MethodChannelHost,
+  ShareService,
+} from '@solvane/platform';
+
+/** The services of the device (or browser) that the composition root hands on. */
+export interface DeviceServices {
+  readonly connectivity: ConnectivityService;
+  readonly lifecycle: AppLifecycle;
+  readonly review: InAppReviewService;
+  readonly share: ShareService;
+  readonly dynamicLinks: DynamicLinksService;
+  readonly channels: MethodChannelHost;
+}

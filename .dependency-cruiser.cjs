@@ -12,7 +12,7 @@ module.exports = {
       name: 'screens-stay-off-the-backend',
       comment: 'Screens and state holders reach the backend only through repositories.',
       severity: 'error',
-      from: { path: '^app/src/', pathNot: '^app/src/main/' },
+      from: { path: '^app/src/', pathNot: '^app/src/shell/main/' },
       to: { path: '^packages/(api_client|platform|local_backend)/' },
     },
     {

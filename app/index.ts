@@ -1,4 +1,4 @@
 // The launch link is read, and the page address moved home, before any module loads the router.
-import './src/main/launch_link';
-import './src/main/main';
+import './src/shell/main/launch_link';
+import './src/shell/main/main';
 import 'expo-router/entry';

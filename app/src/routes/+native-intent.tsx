@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../app_routing/native_intent';
+export { redirectSystemPath } from '../shell/app_routing/native_intent';

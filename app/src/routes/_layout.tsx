@@ -1,1 +1,1 @@
-export { RootLayout as default } from '../app/view/root_layout';
+export { RootLayout as default } from '../shell/app/view/root_layout';

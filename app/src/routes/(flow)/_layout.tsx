@@ -1,1 +1,1 @@
-export { StatusFlowLayout as default } from '../../app/view/status_flow_layout';
+export { StatusFlowLayout as default } from '../../shell/app/view/status_flow_layout';

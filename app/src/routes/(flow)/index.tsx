@@ -1,1 +1,1 @@
-export { StatusPageFlow as default } from '../../app/view/status_page_flow';
+export { StatusPageFlow as default } from '../../shell/app/view/status_page_flow';

@@ -1,0 +1,200 @@
+import {
+  DeleteUserFailure,
+  DeleteUserInvalidEmailFailure,
+  DeleteUserNoEmailFailure,
+  DeleteUserNoUserFailure,
+  DeleteUserWrongPasswordFailure,
+} from '@solvane/authentication_client';
+import { Blocs } from '@solvane/bloc';
+import { EquatableConfig, firstValue } from '@solvane/core';
+import { FormStatus } from '@solvane/form_inputs';
+import { AuthError } from '@solvane/platform';
+import { AppBlocObserver } from '../../../shell/main/app_bloc_observer';
+import { accountBackend, recordBlocErrors, until } from '../../user_profile/test/account_backend';
+import { DeleteAccountBloc, type BeforeAccountDeletion } from '../bloc/delete_account_bloc';
+import {
+  DeleteAccountPasswordChanged as Password,
+  DeleteAccountSubmitted,
+  type DeleteAccountEvent,
+} from '../bloc/delete_account_event';
+import { DeleteAccountError } from '../bloc/delete_account_state';
+import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+
+const email = 'grace@example.com';
+const password = 'hopper-1906';
+
+async function setUp({
+  signedIn = true,
+  beforeDeletion,
+}: { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion } = {}) {
+  const account = accountBackend();
+  const user = signedIn
+    ? await account.signUp(email, password)
+    : await firstValue(account.authenticationClient.user);
+  const bloc = new DeleteAccountBloc(account.authenticationClient, beforeDeletion);
+  const { states, send, ended } = formUnderTest(bloc);
+  return { ...account, user, bloc, states, send, ended };
+}
+
+let blocErrors: ReturnType<typeof recordBlocErrors>;
+beforeEach(() => (blocErrors = recordBlocErrors()));
+afterEach(() => blocErrors.restore());
+
+describe('DeleteAccountBloc', () => {
+  it.each<[string, DeleteAccountEvent[], [string, boolean, string]]>([
+    ['typing', [new Password('a')], ['a', false, 'valid']],
+    ['typing and clearing', [new Password('a'), new Password('')], ['', false, 'invalid']],
+  ])('field: %s', async (_n, events, expected) => {
+    const { bloc, send } = await setUp();
+    await send(...events);
+    expect([bloc.state.password.value, bloc.state.password.isPure, bloc.state.status]).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[string, DeleteAccountEvent[], string]>([
+    ['untouched: stays pure', [], 'pure'],
+    ['cleared: stays invalid', [new Password('a'), new Password('')], 'invalid'],
+  ])(
+    'a submit while not validated marks the field dirty and deletes nothing (%s)',
+    async (_n, events, status) => {
+      const { bloc, send, auth, accounts } = await setUp();
+      await send(...events, new DeleteAccountSubmitted());
+      expect(bloc.state.password.isPure).toBe(false);
+      expect(bloc.state.status).toBe(status);
+      expect(auth.calls).toEqual([]);
+      expect(accounts.accounts.some((a) => a.email === email)).toBe(true);
+    },
+  );
+
+  it('deletes the account after the work that must come first; a new anonymous user follows', async () => {
+    const order: string[] = [];
+    const setup = await setUp({
+      beforeDeletion: () => {
+        order.push(`before, signed in: ${String(setup.accounts.currentUser?.email)}`);
+        return Promise.resolve();
+      },
+    });
+    await setup.send(new Password(password), new DeleteAccountSubmitted());
+    await setup.ended();
+    expect(setup.states.slice(-2).map((s) => s.status)).toEqual([
+      FormStatus.submissionInProgress,
+      FormStatus.submissionSuccess,
+    ]);
+    expect(order).toEqual([`before, signed in: ${email}`]);
+    expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(false);
+    await until(() => setup.accounts.currentUser?.isAnonymous === true);
+  });
+
+  type Setup = Awaited<ReturnType<typeof setUp>>;
+  it.each<
+    [
+      string,
+      { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion },
+      (s: Setup) => void,
+      string,
+      unknown,
+      DeleteAccountError,
+    ]
+  >([
+    [
+      'a wrong password',
+      {},
+      () => undefined,
+      'wrong',
+      DeleteUserWrongPasswordFailure,
+      DeleteAccountError.wrongPasswordError,
+    ],
+    [
+      'a refused e-mail',
+      {},
+      (s) => (s.auth.faults.reauthenticate = new AuthError('invalid-email', 'bad')),
+      password,
+      DeleteUserInvalidEmailFailure,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'a user without e-mail',
+      { signedIn: false },
+      () => undefined,
+      password,
+      DeleteUserNoEmailFailure,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'nobody signed in',
+      {},
+      (s) => (s.auth.signedOut = true),
+      password,
+      DeleteUserNoUserFailure,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'a refused deletion',
+      {},
+      (s) => (s.auth.faults.deleteUser = new AuthError('requires-recent-login', 'old')),
+      password,
+      DeleteUserFailure,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'an error that is not the service’s',
+      {},
+      (s) => (s.auth.faults.deleteUser = new TypeError('broken')),
+      password,
+      TypeError,
+      DeleteAccountError.defaultError,
+    ],
+    [
+      'a failure of the work before',
+      { beforeDeletion: () => Promise.reject(new Error('token record')) },
+      () => undefined,
+      password,
+      Error,
+      DeleteAccountError.defaultError,
+    ],
+  ])(
+    '%s ends in failure with its error, reports it and keeps the account',
+    async (_n, options, arrange, typed, failure, error) => {
+      const setup = await setUp(options);
+      arrange(setup);
+      await setup.send(new Password(typed), new DeleteAccountSubmitted());
+      await setup.ended();
+      expect(setup.bloc.state.status).toBe(FormStatus.submissionFailure);
+      expect(setup.bloc.state.error).toBe(error);
+      expect(blocErrors.errors).toHaveLength(1);
+      expect(blocErrors.errors[0]).toBeInstanceOf(failure as new () => Error);
+      expect(setup.accounts.accounts.length).toBeGreaterThan(0);
+      if (options.signedIn !== false)
+        expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(true);
+    },
+  );
+
+  it('sends the same password again after a failure, and ignores a submit while one runs', async () => {
+    const { send, auth, ended } = await setUp();
+    await send(new Password('wrong'), new DeleteAccountSubmitted());
+    await ended();
+    auth.hold();
+    await send(new DeleteAccountSubmitted(), new DeleteAccountSubmitted());
+    await send(new Password(password), new DeleteAccountSubmitted());
+    auth.release();
+    await ended(2);
+    expect(auth.calls).toEqual(['reauthenticate', 'reauthenticate']);
+  });
+
+  it.each([true, false])('never prints the password (values printed: %s)', async (stringify) => {
+    const lines: string[] = [];
+    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>
+      lines.push(message),
+    );
+    EquatableConfig.stringify = stringify;
+    const { send, ended } = await setUp();
+    await send(new Password(password), new DeleteAccountSubmitted());
+    await ended();
+    expect(lines.length).toBeGreaterThan(2);
+    for (const line of lines) {
+      expect(line).not.toContain(password);
+      expect(line).toContain('***');
+    }
+  });
+});

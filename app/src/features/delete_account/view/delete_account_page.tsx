@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppButton,
+  AppColors,
+  AppFontFamily,
+  AppNavigatorProvider,
+  AppPasswordField,
+  AppText,
+  ScrollableColumn,
+} from '@solvane/app_ui';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { NotificationsRepository } from '@solvane/notifications_repository';
+import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
+import { AccountFormPage } from '../../../shared/account_form/account_form_page';
+import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
+import { useL10n } from '../../../shell/l10n';
+import { defineRoute, useAppNavigation } from '../../../shell/navigation';
+import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
+import { DeleteAccountPasswordChanged, DeleteAccountSubmitted } from '../bloc/delete_account_event';
+import { DeleteAccountError } from '../bloc/delete_account_state';
+
+/** The account-deletion screen; the profile screen opens it. */
+export const deleteAccountRoute = defineRoute('/delete-account', 'Delete Account');
+
+/** Owns the deletion's state holder for as long as the screen is open. */
+export function DeleteAccountPage() {
+  const authenticationClient = useRepository(AuthenticationClient);
+  const notificationsRepository = useRepository(NotificationsRepository);
+  return (
+    <BlocProvider
+      blocs={[
+        createBloc(
+          DeleteAccountBloc,
+          // Right before the deletion, while the account still exists, this device's push-token
+          // record goes, so the deleted account's pushes stop reaching it.
+          () =>
+            new DeleteAccountBloc(authenticationClient, () =>
+              removeDeviceTokenFirst(notificationsRepository, (error) => ErrorZone.handle(error)),
+            ),
+        ),
+      ]}
+    >
+      <DeleteAccountView />
+    </BlocProvider>
+  );
+}
+
+export function DeleteAccountView() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const bloc = useBloc(DeleteAccountBloc);
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <DeleteAccountBlocListener>
+        <AccountFormPage testID="deleteAccountView" title={l10n.deleteAccountTitle}>
+          <View style={styles.content}>
+            <ScrollableColumn>
+              <View style={styles.body}>
+                <View style={styles.gap24} />
+                <AppText testID="deleteAccountView_disclaimer_text" style={styles.disclaimer}>
+                  {l10n.deleteAccountDisclaimer}
+                </AppText>
+                <View style={styles.gap24} />
+                <PasswordField />
+                <View style={styles.gap16} />
+                <ConfirmButton />
+                <View style={styles.gap40} />
+              </View>
+            </ScrollableColumn>
+            <SubmissionLoadingOverlay bloc={bloc} testID="deleteAccountView_loadingOverlay" />
+          </View>
+        </AccountFormPage>
+      </DeleteAccountBlocListener>
+    </AppNavigatorProvider>
+  );
+}
+
+function DeleteAccountBlocListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const bloc = useBloc(DeleteAccountBloc);
+  useSubmissionFailureSnack(bloc, (state) =>
+    state.error === DeleteAccountError.wrongPasswordError
+      ? l10n.deleteAccountWrongPassword
+      : l10n.unexpectedError,
+  );
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'deleteAccountView_AccountDeletedDialog',
+    title: (texts) => texts.deleteAccountDeleted,
+  });
+  return <>{children}</>;
+}
+
+function PasswordField() {
+  const l10n = useL10n();
+  const bloc = useBloc(DeleteAccountBloc);
+  const input = useBlocSelector(bloc, (state) => state.password);
+  return (
+    <AppPasswordField
+      testID="deleteAccountView_confirmPassword_textField"
+      label={l10n.deleteAccountConfirmPassword}
+      errorText={!input.isPure && input.invalid ? l10n.accountFieldRequired : undefined}
+      onChanged={(text) => bloc.add(new DeleteAccountPasswordChanged(text))}
+    />
+  );
+}
+
+function ConfirmButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(DeleteAccountBloc);
+  return (
+    <AppButton.black
+      testID="deleteAccountView_confirmButton"
+      onPressed={() => bloc.add(new DeleteAccountSubmitted())}
+    >
+      {l10n.deleteAccountConfirm}
+    </AppButton.black>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  body: { paddingHorizontal: 24 },
+  disclaimer: {
+    fontFamily: AppFontFamily.futuraBook,
+    fontSize: 16,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap40: { height: 40 },
+});

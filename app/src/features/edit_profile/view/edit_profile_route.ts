@@ -1,0 +1,20 @@
+import type { UserProfile } from '@solvane/api_models';
+import { defineRoute, type AppNavigation } from '../../../shell/navigation';
+
+/** The edit-profile screen; only the profile screen opens it. */
+export const editProfileRoute = defineRoute('/edit-profile', 'Edit Profile');
+
+// Router addresses carry texts only; the profile to edit is handed over in memory, never in the
+// address (it holds personal data).
+let handedOver: UserProfile | null = null;
+
+/** Opens the edit-profile screen for the profile the caller shows. */
+export function pushEditProfile(navigation: AppNavigation, profile: UserProfile): void {
+  handedOver = profile;
+  navigation.push(editProfileRoute);
+}
+
+/** The profile given to the last `pushEditProfile`; none when the page was opened by address. */
+export function handedOverProfile(): UserProfile | null {
+  return handedOver;
+}

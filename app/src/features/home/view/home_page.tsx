@@ -1,0 +1,43 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { AppScaffold } from '@solvane/app_ui';
+import { useL10n } from '../../../shell/l10n';
+import { NavigationDrawer } from '../../../shell/navigation/widgets/navigation_drawer';
+import { UserStarsIndicator } from '../../user_stars/widgets/user_stars_indicator';
+import { HOME_SECTIONS } from '../widgets/home_sections';
+
+/** How long the refresh indicator shows after a pull, whatever the fetch does. */
+export const HOME_REFRESH_MS = 1000;
+
+/** The home screen: the title bar with the stars, the side menu, and the day's sections. */
+export function HomePage({ onRefresh }: { onRefresh?: () => void }) {
+  const l10n = useL10n();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh?.();
+    setTimeout(() => setRefreshing(false), HOME_REFRESH_MS);
+  }, [onRefresh]);
+  return (
+    <AppScaffold
+      testID="homePage"
+      title={l10n.appName}
+      actions={<UserStarsIndicator />}
+      drawer={<NavigationDrawer />}
+      backgroundColor="#F8F6F2"
+    >
+      <ScrollView
+        testID="homePage_list"
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        {HOME_SECTIONS.map(({ key, Component }) => (
+          <Component key={key} />
+        ))}
+      </ScrollView>
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flexGrow: 1 } });

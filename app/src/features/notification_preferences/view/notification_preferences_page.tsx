@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppBackButton,
+  AppCheckboxTile,
+  AppColors,
+  AppNavigatorProvider,
+  AppText,
+  useSnackMessenger,
+} from '@solvane/app_ui';
+import {
+  BlocProvider,
+  createBloc,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useRepository,
+} from '@solvane/bloc';
+import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
+import { useL10n } from '../../../shell/l10n';
+import { defineRoute, useAppNavigation } from '../../../shell/navigation';
+import { NotificationPreferencesBloc } from '../bloc/notification_preferences_bloc';
+import {
+  InitializeNotificationPreferences,
+  ToggleStarsNotificationPreference,
+} from '../bloc/notification_preferences_event';
+import { NotificationPreferencesStatus } from '../bloc/notification_preferences_state';
+
+/** The "Manage Notifications" screen; the profile screen opens it. */
+export const notificationPreferencesRoute = defineRoute(
+  '/notification-preferences',
+  'Notifications Preferences',
+);
+
+/** Owns the screen's state holder, which reads the stored preference at once. */
+export function NotificationPreferencesPage() {
+  const repository = useRepository(NotificationPreferencesRepository);
+  return (
+    <BlocProvider
+      blocs={[
+        createBloc(NotificationPreferencesBloc, () => {
+          const bloc = new NotificationPreferencesBloc(repository);
+          bloc.add(new InitializeNotificationPreferences());
+          return bloc;
+        }),
+      ]}
+    >
+      <NotificationPreferencesView />
+    </BlocProvider>
+  );
+}
+
+export function NotificationPreferencesView() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <ErrorListener>
+        <View style={styles.page} testID="notificationPreferencesView">
+          <View style={styles.appBar}>
+            <View style={styles.side}>
+              <AppBackButton />
+            </View>
+            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
+              {l10n.notificationPreferencesTitle}
+            </AppText>
+            <View style={styles.side} />
+          </View>
+          <StarsNotificationPreference />
+        </View>
+      </ErrorListener>
+    </AppNavigatorProvider>
+  );
+}
+
+/** The one row; it takes taps in every status, loading included. */
+function StarsNotificationPreference() {
+  const l10n = useL10n();
+  const bloc = useBloc(NotificationPreferencesBloc);
+  const { starsNotificationPreference } = useBlocState(bloc);
+  return (
+    <AppCheckboxTile
+      testID="notificationPreferencesPage_starsNotificationPreference"
+      title={<AppText>{l10n.notificationPreferencesStarsNotification}</AppText>}
+      accessibilityLabel={l10n.notificationPreferencesStarsNotification}
+      value={starsNotificationPreference}
+      onTap={() => bloc.add(new ToggleStarsNotificationPreference())}
+      padding={{ horizontal: 32, vertical: 24 }}
+    />
+  );
+}
+
+/** Every arrival of an error state replaces the shown snack message with the generic error. */
+function ErrorListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const snack = useSnackMessenger();
+  useBlocListener(
+    useBloc(NotificationPreferencesBloc),
+    () => {
+      snack.hideCurrent();
+      snack.show(l10n.unexpectedError, undefined, 'notificationPreferencesPage_errorSnackbar');
+    },
+    (_, current) => current.status === NotificationPreferencesStatus.error,
+  );
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.offWhite },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.offWhite,
+  },
+  side: { width: 56, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.black },
+});

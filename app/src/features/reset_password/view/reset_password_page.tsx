@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppBackButton,
+  AppButton,
+  AppColors,
+  AppEmailField,
+  AppFontFamily,
+  AppHeaderText,
+  AppNavigatorProvider,
+  AppText,
+  ScrollableColumn,
+} from '@solvane/app_ui';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { FormInputStatus } from '@solvane/form_inputs';
+import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
+import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
+import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
+import { useL10n, type AppLocalizations } from '../../../shell/l10n';
+import { useAppNavigation } from '../../../shell/navigation';
+import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
+import { ResetPasswordEmailChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
+import { ResetPasswordError } from '../bloc/reset_password_state';
+
+export { resetPasswordRoute } from './reset_password_route';
+
+/** Owns the form's state holder for as long as the screen is open. */
+export function ResetPasswordPage() {
+  const authenticationClient = useRepository(AuthenticationClient);
+  return (
+    <BlocProvider
+      blocs={[createBloc(ResetPasswordBloc, () => new ResetPasswordBloc(authenticationClient))]}
+    >
+      <ResetPasswordView />
+    </BlocProvider>
+  );
+}
+
+export function ResetPasswordView() {
+  const navigation = useAppNavigation();
+  const bloc = useBloc(ResetPasswordBloc);
+  return (
+    <AppNavigatorProvider navigator={navigation}>
+      <ResetPasswordBlocListener>
+        <View style={styles.page} testID="resetPasswordView">
+          <View style={styles.appBar}>
+            <View style={styles.leading}>
+              <AppBackButton />
+            </View>
+          </View>
+          <View style={styles.content}>
+            <ResetPasswordBody />
+            <SubmissionLoadingOverlay bloc={bloc} testID="resetPasswordView_loadingOverlay" />
+          </View>
+        </View>
+      </ResetPasswordBlocListener>
+    </AppNavigatorProvider>
+  );
+}
+
+function ResetPasswordBody() {
+  const l10n = useL10n();
+  return (
+    <ScrollableColumn mainAxisSize="min">
+      <View style={styles.body}>
+        <AppHeaderText text={l10n.resetPasswordHeader} />
+        <AppText style={styles.subtitle}>{l10n.resetPasswordSubtitle}</AppText>
+        <EmailInput />
+        <SubmitButton />
+      </View>
+    </ScrollableColumn>
+  );
+}
+
+export function resetPasswordErrorText(
+  l10n: AppLocalizations,
+  error: ResetPasswordError | null,
+): string {
+  switch (error) {
+    case ResetPasswordError.userNotFound:
+      return l10n.resetPasswordUserNotFound;
+    case ResetPasswordError.invalidEmail:
+      return l10n.loginInvalidEmail;
+    case ResetPasswordError.defaultError:
+    case null:
+      return l10n.unexpectedError;
+  }
+}
+
+/** The snack message on a failure; on success, back to the screen below with the dialog. */
+function ResetPasswordBlocListener({ children }: { children: ReactNode }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  useSubmissionFailureSnack(bloc, (state) => resetPasswordErrorText(l10n, state.error));
+  useSubmissionSuccessDialog(bloc, {
+    testID: 'resetPasswordView_emailSentDialog',
+    title: (texts) => texts.resetPasswordEmailSent,
+  });
+  return <>{children}</>;
+}
+
+function EmailInput() {
+  const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  const invalid = useBlocSelector(bloc, (state) => state.email.status === FormInputStatus.invalid);
+  return (
+    <View style={styles.field}>
+      <AppEmailField
+        testID="resetPasswordView_emailInput_textField"
+        label={l10n.resetPasswordEmailLabel}
+        hintText={l10n.resetPasswordEmailHint}
+        errorText={invalid ? l10n.loginInvalidEmail : undefined}
+        onChanged={(text) => bloc.add(new ResetPasswordEmailChanged(text))}
+      />
+    </View>
+  );
+}
+
+function SubmitButton() {
+  const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  return (
+    <AppButton.black
+      testID="resetPasswordView_submitButton"
+      onPressed={() => bloc.add(new ResetPasswordSubmitted())}
+    >
+      {l10n.resetPasswordSubmit}
+    </AppButton.black>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.offWhite },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  content: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 24, alignItems: 'stretch' },
+  subtitle: {
+    fontFamily: AppFontFamily.futuraBook,
+    fontSize: 16,
+    color: AppColors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 40,
+  },
+  field: { marginBottom: 12 },
+});

@@ -1,0 +1,4 @@
+import { defineRoute } from '../../../shell/navigation';
+
+/** The password reset; both login screens open it from "Forgot Password?". */
+export const resetPasswordRoute = defineRoute('/forgot-password', 'Forgot Password');

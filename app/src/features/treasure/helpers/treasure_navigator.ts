@@ -1,0 +1,48 @@
+import { RewardType, parseStringToRewardType } from '@solvane/api_models';
+import { ErrorZone } from '@solvane/core';
+import type { AppNavigation } from '../../../shell/navigation';
+import { TREASURE_TARGETS, type TreasureTarget } from './treasure_targets';
+
+/** The native camera channel, as far as the navigator uses it. */
+export interface CameraChannel {
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+}
+
+/** Opens any reward by its id and type text; one instance serves the whole app. */
+export class TreasureNavigator {
+  constructor(
+    private readonly camera: CameraChannel,
+    private readonly targets: ReadonlyMap<RewardType, TreasureTarget> = TREASURE_TARGETS,
+  ) {}
+
+  static parseStringToRewardType(text: string): RewardType {
+    return parseStringToRewardType(text);
+  }
+
+  navigateToTreasure(
+    navigation: AppNavigation,
+    itemId: string,
+    type: string,
+    options: { parentId?: string; showDrawer?: boolean } = {},
+  ): void {
+    const kind = parseStringToRewardType(type);
+    if (kind === RewardType.snaplume) {
+      this.navigateToSnaplume(itemId);
+      return;
+    }
+    // A single sticker's screen needs the id of its pack.
+    if (kind === RewardType.sticker && options.parentId === undefined) return;
+    this.targets.get(kind)?.(navigation, {
+      id: itemId,
+      parentId: options.parentId,
+      showDrawer: options.showDrawer ?? true,
+    });
+  }
+
+  /** Opens the native camera, at an overlay when one is given; the answer is not used. */
+  navigateToSnaplume(id?: string): void {
+    this.camera
+      .invokeMethod('openCamera', id === undefined ? {} : { startingOverlayId: id })
+      .catch((error: unknown) => ErrorZone.handle(error));
+  }
+}

@@ -1,0 +1,60 @@
+import { RewardType } from '@solvane/api_models';
+import { LocalMethodChannelHost, MethodChannel } from '@solvane/platform';
+import type { AppNavigation } from '../../../shell/navigation';
+import { TreasureNavigator } from '../helpers/treasure_navigator';
+import type { TreasureItem } from '../helpers/treasure_targets';
+
+const navigation: AppNavigation = {
+  push: () => undefined,
+  replace: () => undefined,
+  pop: () => undefined,
+  canGoBack: () => false,
+  popToFirst: () => undefined,
+};
+
+function setUp() {
+  const host = new LocalMethodChannelHost();
+  const opened: [RewardType, TreasureItem][] = [];
+  const targets = new Map(
+    [RewardType.stickerPacks, RewardType.sticker, RewardType.karaokeSongs].map(
+      (kind) =>
+        [kind, (_: AppNavigation, item: TreasureItem) => opened.push([kind, item])] as const,
+    ),
+  );
+  const navigator = new TreasureNavigator(
+    new MethodChannel('channel:com.solvane.app/snaplume', host),
+    targets,
+  );
+  return { host, opened, navigator };
+}
+
+describe('TreasureNavigator', () => {
+  it('opens the camera at an overlay, and without one from the menu', () => {
+    const { host, navigator } = setUp();
+    navigator.navigateToTreasure(navigation, 'o1', 'snaplume');
+    navigator.navigateToSnaplume();
+    expect(host.calls.map((c) => [c.channel, c.call.method, c.call.arguments])).toEqual([
+      ['channel:com.solvane.app/snaplume', 'openCamera', { startingOverlayId: 'o1' }],
+      ['channel:com.solvane.app/snaplume', 'openCamera', {}],
+    ]);
+  });
+
+  it.each([
+    ['sticker_packs', undefined, [RewardType.stickerPacks]],
+    ['sticker', undefined, []],
+    ['sticker', 'pack-1', [RewardType.sticker]],
+    ['stickers', 'pack-1', []],
+    ['Karaoke_songs', undefined, []],
+    ['karaoke_songs', undefined, [RewardType.karaokeSongs]],
+  ])('type %j with parent %j opens %j', (type, parentId, kinds) => {
+    const { opened, navigator } = setUp();
+    navigator.navigateToTreasure(
+      navigation,
+      'id-1',
+      type,
+      parentId === undefined ? {} : { parentId },
+    );
+    expect(opened.map(([kind]) => kind)).toEqual(kinds);
+    if (opened[0]) expect(opened[0][1]).toEqual({ id: 'id-1', parentId, showDrawer: true });
+  });
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { useSnackMessenger } from '@solvane/app_ui';
+import { useBloc, useBlocSelector } from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
+import { AppBloc } from '../../../shell/app/bloc/app_bloc';
+import { useL10n } from '../../../shell/l10n';
+import { useAppNavigation } from '../../../shell/navigation';
+import { pushSignUpPage } from '../../sign_up/view/sign_up_route';
+import { FadeIn } from '../widgets/fade_in';
+// Declares the route's name for the navigator observer when the screen loads.
+export { profileRoute } from '../user_profile_route';
+import { AuthenticatedUserProfilePage } from './authenticated_user_profile_page';
+import { UnauthenticatedUserProfilePage } from './unauthenticated_user_profile_page';
+
+/**
+ * The profile screen: one face per kind of user, chosen by the current user alone, so a log-out,
+ * an account deletion or a new account turns it without any navigation.
+ */
+export function UserProfilePage() {
+  const anonymous = useBlocSelector(useBloc(AppBloc), (state) => state.user.isAnonymous);
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const snack = useSnackMessenger();
+  // This page stays while the face turns to the new account, so it tells the user.
+  const createAccount = () => {
+    pushSignUpPage(navigation).then(
+      (created) => {
+        if (created) snack.show(l10n.profileCreatedMessage);
+      },
+      (error: unknown) => ErrorZone.handle(error),
+    );
+  };
+  return (
+    <View style={styles.page}>
+      <FadeIn key={anonymous ? 'anonymous' : 'signedIn'} style={styles.page}>
+        {anonymous ? (
+          <UnauthenticatedUserProfilePage onCreateAccount={createAccount} />
+        ) : (
+          <AuthenticatedUserProfilePage />
+        )}
+      </FadeIn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,102 @@
+import { StyleSheet, View } from 'react-native';
+import { AppConfigRepository } from '@solvane/app_config_repository';
+import { AppDivider, AppListTile, AppText } from '@solvane/app_ui';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { ConsentsRepository } from '@solvane/consents_repository';
+import { ErrorZone } from '@solvane/core';
+import { DeviceInfoRepository } from '@solvane/device_info_repository';
+import { PackageInfoClient } from '@solvane/package_info_client';
+import { UrlLauncher } from '../../../shared/url_launcher';
+import { ConsentsBloc } from '../../consents/bloc/consents_bloc';
+import { FetchConsents } from '../../consents/bloc/consents_event';
+import { ConsentsPopulated } from '../../consents/bloc/consents_state';
+import { useL10n } from '../../../shell/l10n';
+import { MailBloc } from '../../mail/bloc/mail_bloc';
+import { ContactSupportRequested } from '../../mail/bloc/mail_event';
+import { SupportType } from '../../mail/bloc/support_type';
+import { FadeIn } from './fade_in';
+
+/** What both faces of the profile screen offer: support, the terms links and a divider. */
+export function SharedUserActions() {
+  const consentsRepository = useRepository(ConsentsRepository);
+  const appConfigRepository = useRepository(AppConfigRepository);
+  const authenticationClient = useRepository(AuthenticationClient);
+  const deviceInfoRepository = useRepository(DeviceInfoRepository);
+  const packageInfoClient = useRepository(PackageInfoClient);
+  const urlLauncher = useRepository(UrlLauncher);
+  return (
+    <BlocProvider
+      blocs={[
+        createBloc(ConsentsBloc, () => {
+          const bloc = new ConsentsBloc(consentsRepository);
+          bloc.add(new FetchConsents());
+          return bloc;
+        }),
+        createBloc(
+          MailBloc,
+          () =>
+            new MailBloc(
+              appConfigRepository,
+              authenticationClient,
+              deviceInfoRepository,
+              packageInfoClient,
+              (url) => urlLauncher.launch(url),
+            ),
+        ),
+      ]}
+    >
+      <View testID="sharedUserActions">
+        <ContactSupport />
+        <TermsAndPrivacyPolicyTiles />
+        <View style={styles.gap16} />
+        <AppDivider />
+      </View>
+    </BlocProvider>
+  );
+}
+
+/** Opens a support e-mail; nothing shows when no mail program takes it. */
+export function ContactSupport() {
+  const l10n = useL10n();
+  const mailBloc = useBloc(MailBloc);
+  return (
+    <AppListTile.arrow
+      testID="contactSupport_mailButton"
+      title={<AppText>{l10n.profileContactSupport}</AppText>}
+      accessibilityLabel={l10n.profileContactSupport}
+      onTap={() =>
+        mailBloc.add(
+          new ContactSupportRequested(l10n.profileSupportMailSubject, SupportType.solvane),
+        )
+      }
+    />
+  );
+}
+
+/** One row per link of the terms of use, once the consents document is read. */
+export function TermsAndPrivacyPolicyTiles() {
+  const links = useBlocSelector(useBloc(ConsentsBloc), (state) =>
+    state instanceof ConsentsPopulated ? (state.consents.termsOfUse?.links ?? []) : [],
+  );
+  const urlLauncher = useRepository(UrlLauncher);
+  if (links.length === 0) return null;
+  // The app's launcher opens only web, mail and phone addresses.
+  const open = (url: string) => {
+    urlLauncher.launch(url).catch((error: unknown) => ErrorZone.handle(error));
+  };
+  return (
+    <FadeIn testID="termsAndPrivacyPolicyTiles">
+      {links.map((link, index) => (
+        <AppListTile.arrow
+          key={`${String(index)}:${link.url}`}
+          title={<AppText>{link.text}</AppText>}
+          accessibilityLabel={link.text}
+          onTap={() => open(link.url)}
+        />
+      ))}
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({ gap16: { height: 16 } });

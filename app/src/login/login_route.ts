@@ -1,4 +1,0 @@
-import { defineRoute } from '../navigation';
-
-/** The full login screen; the stars indicator, the profile screen and the sign-in sheet open it. */
-export const loginRoute = defineRoute('/sign-in', 'Sign In');

@@ -1,4 +1,0 @@
-import { defineRoute } from '../../navigation';
-
-/** The password reset; both login screens open it from "Forgot Password?". */
-export const resetPasswordRoute = defineRoute('/forgot-password', 'Forgot Password');

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { AppNavigatorProvider, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
+import { useBloc, useBlocListener } from '@solvane/bloc';
+import { AppRouting } from '../../app_routing/view/app_routing';
+import { AppStoreReviewListener } from '../../../features/app_store_review/view/app_store_review_listener';
+import { ConnectivityOverlay } from '../../../features/connectivity/view/connectivity_overlay';
+import { AppLocalizationsProvider, useL10n } from '../../l10n';
+import { useAppNavigation } from '../../navigation';
+import { AppBloc } from '../bloc/app_bloc';
+import { UserAlertListener } from '../../../features/user_alert/view/user_alert_listener';
+
+/** Tells the user when a log-out did not go through. */
+function AppListeners({ children }: { children?: ReactNode }) {
+  const l10n = useL10n();
+  const snack = useSnackMessenger();
+  useBlocListener(
+    useBloc(AppBloc),
+    () => {
+      snack.hideCurrent();
+      snack.show(l10n.unexpectedError);
+    },
+    (previous, current) => !previous.logOutFailed && current.logOutFailed,
+  );
+  return <>{children}</>;
+}
+
+/** The kit's back button closes the current screen of the router. */
+function KitNavigator({ children }: { children?: ReactNode }) {
+  const navigation = useAppNavigation();
+  return (
+    <AppNavigatorProvider
+      navigator={{ canGoBack: () => navigation.canGoBack(), pop: () => navigation.pop() }}
+    >
+      {children}
+    </AppNavigatorProvider>
+  );
+}
+
+/**
+ * The app frame: texts, the app-wide listeners, the connectivity banner above everything
+ * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator.
+ */
+export function AppView({
+  showAppStoreReviewDialog,
+  children,
+}: {
+  showAppStoreReviewDialog: () => Promise<void>;
+  children?: ReactNode;
+}) {
+  return (
+    <AppLocalizationsProvider>
+      <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
+        <AppRouting>
+          <ConnectivityOverlay>
+            <OverlayHost>
+              <KitNavigator>
+                <AppListeners>
+                  <UserAlertListener>{children}</UserAlertListener>
+                </AppListeners>
+              </KitNavigator>
+            </OverlayHost>
+          </ConnectivityOverlay>
+        </AppRouting>
+      </AppStoreReviewListener>
+    </AppLocalizationsProvider>
+  );
+}

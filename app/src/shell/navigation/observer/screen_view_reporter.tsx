@@ -1,0 +1,12 @@
+import { useBloc } from '@solvane/bloc';
+import { AnalyticsBloc } from '../../../features/analytics/bloc/analytics_bloc';
+import { SetCurrentScreenEvent } from '../../../features/analytics/bloc/analytics_event';
+import { AppNavigatorObserver } from './app_navigator_observer';
+
+/** The app navigator's observer, reporting each named route to analytics as the current screen. */
+export function ScreenViewReporter() {
+  const analytics = useBloc(AnalyticsBloc);
+  return (
+    <AppNavigatorObserver onScreen={(name) => analytics.add(new SetCurrentScreenEvent(name))} />
+  );
+}

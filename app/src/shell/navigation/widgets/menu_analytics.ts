@@ -1,0 +1,10 @@
+import { useBloc } from '@solvane/bloc';
+import { AnalyticsBloc } from '../../../features/analytics/bloc/analytics_bloc';
+import { LogAnalyticsEvent } from '../../../features/analytics/log_analytics_event';
+
+/** Reports a menu choice to analytics: "user_navigation" with its title and route. */
+export function useMenuAnalytics(): (routeArgument: string, routeName: string) => void {
+  const analytics = useBloc(AnalyticsBloc);
+  return (routeArgument, routeName) =>
+    analytics.add(LogAnalyticsEvent.tappedMenuItem(routeArgument, routeName));
+}

@@ -1,1 +1,1 @@
-export { LoginPage as default } from '../../features/login/view/login_page';
+export { LoginPage as default } from '../../features/login';

@@ -1,5 +1,5 @@
 import { AppDialog, AppDialogButton } from '@solvane/app_ui';
-import { useL10n, type AppLocalizations } from '../../shell/l10n';
+import { useL10n, type AppLocalizations } from '../../shell';
 
 /**
  * Tells that the account change went through; its one button is `${testID}_okButton`. The title

@@ -2,8 +2,8 @@ import { showAppDialog } from '@solvane/app_ui';
 import { useBlocListener, type BlocBase } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
-import type { AppLocalizations } from '../../shell/l10n';
-import { useAppNavigation } from '../../shell/navigation';
+import type { AppLocalizations } from '../../shell';
+import { useAppNavigation } from '../../shell';
 import { AccountDoneDialog } from './account_done_dialog';
 
 /**

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
 import { LocalCrashReporting, ReactNativeLinkLauncher } from '@solvane/platform';
-import { CheckedUrlLauncher } from '../../shared/url_launcher';
+import { CheckedUrlLauncher } from '../../shared';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';

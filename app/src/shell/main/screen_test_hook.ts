@@ -1,4 +1,4 @@
-import { showLoginEntrySheet } from '../../features/login/view/login_entry_page';
+import { showLoginEntrySheet } from '../../features/login';
 
 export interface ScreenTestHook {
   /** Opens the sign-in sheet, as the areas that need an account do. */

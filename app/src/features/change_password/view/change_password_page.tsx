@@ -13,12 +13,12 @@ import {
   LoginPasswordValidationError,
   SignUpPasswordValidationError,
 } from '@solvane/form_inputs';
-import { AccountFormPage } from '../../../shared/account_form/account_form_page';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
-import { useL10n, type AppLocalizations } from '../../../shell/l10n';
-import { defineRoute, useAppNavigation } from '../../../shell/navigation';
+import { AccountFormPage } from '../../../shared';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useSubmissionSuccessDialog } from '../../../shared';
+import { useL10n, type AppLocalizations } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import {
   ChangePasswordConfirmNewPasswordTextChanged,
@@ -27,9 +27,6 @@ import {
   ChangePasswordSubmitted,
 } from '../bloc/change_password_event';
 import { ChangePasswordError } from '../bloc/change_password_state';
-
-/** The change-password screen; the profile screen opens it. */
-export const changePasswordRoute = defineRoute('/change-password', 'Change Password');
 
 /** Owns the form's state holder for as long as the screen is open. */
 export function ChangePasswordPage() {

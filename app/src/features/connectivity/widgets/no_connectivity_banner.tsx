@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppText } from '@solvane/app_ui';
-import { useL10n } from '../../../shell/l10n';
+import { useL10n } from '../../../shell';
 
 /** The black strip across the bottom of the screen while the device has no usable network. */
 export function NoConnectivityBanner() {

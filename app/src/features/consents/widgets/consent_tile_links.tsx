@@ -3,7 +3,7 @@ import type { ConsentLink } from '@solvane/api_models';
 import { AppTextButton } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { UrlLauncher } from '../../../shared/url_launcher';
+import { UrlLauncher } from '../../../shared';
 
 /** A consent's links, one below the other; each opens its address outside the app. */
 export function ConsentTileLinks({

@@ -11,21 +11,18 @@ import {
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { NotificationsRepository } from '@solvane/notifications_repository';
-import { removeDeviceTokenFirst } from '../../notifications/device_token_removal';
+import { removeDeviceTokenFirst } from '../../notifications';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { AccountFormPage } from '../../../shared/account_form/account_form_page';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
-import { useL10n } from '../../../shell/l10n';
-import { defineRoute, useAppNavigation } from '../../../shell/navigation';
+import { AccountFormPage } from '../../../shared';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useSubmissionSuccessDialog } from '../../../shared';
+import { useL10n } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { DeleteAccountPasswordChanged, DeleteAccountSubmitted } from '../bloc/delete_account_event';
 import { DeleteAccountError } from '../bloc/delete_account_state';
-
-/** The account-deletion screen; the profile screen opens it. */
-export const deleteAccountRoute = defineRoute('/delete-account', 'Delete Account');
 
 /** Owns the deletion's state holder for as long as the screen is open. */
 export function DeleteAccountPage() {

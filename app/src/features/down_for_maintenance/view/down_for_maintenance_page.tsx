@@ -1,5 +1,5 @@
-import { GatePageLayout } from '../../../shared/gate_page_layout';
-import { useL10n } from '../../../shell/l10n';
+import { GatePageLayout } from '../../../shared';
+import { useL10n } from '../../../shell';
 
 export function DownForMaintenancePage() {
   const l10n = useL10n();

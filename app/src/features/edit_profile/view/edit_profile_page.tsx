@@ -23,12 +23,12 @@ import {
   PostalCodeValidationError,
 } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { AccountFormPage } from '../../../shared/account_form/account_form_page';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
-import { useL10n, type AppLocalizations } from '../../../shell/l10n';
-import { useAppNavigation } from '../../../shell/navigation';
+import { AccountFormPage } from '../../../shared';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useSubmissionSuccessDialog } from '../../../shared';
+import { useL10n, type AppLocalizations } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileDateOfBirthChanged,

@@ -1,8 +1,6 @@
 import type { UserProfile } from '@solvane/api_models';
-import { defineRoute, type AppNavigation } from '../../../shell/navigation';
-
-/** The edit-profile screen; only the profile screen opens it. */
-export const editProfileRoute = defineRoute('/edit-profile', 'Edit Profile');
+import { type AppNavigation } from '../../../shell';
+import { editProfileRoute } from '../routes';
 
 // Router addresses carry texts only; the profile to edit is handed over in memory, never in the
 // address (it holds personal data).

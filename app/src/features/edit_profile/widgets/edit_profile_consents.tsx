@@ -10,10 +10,10 @@ import {
 } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import type { Checkbox } from '@solvane/form_inputs';
-import { ConsentsBloc } from '../../consents/bloc/consents_bloc';
-import { FetchConsents } from '../../consents/bloc/consents_event';
-import { ConsentsPopulated } from '../../consents/bloc/consents_state';
-import { ConsentCheckboxTile } from '../../consents/widgets/consent_checkbox_tile';
+import { ConsentsBloc } from '../../consents';
+import { FetchConsents } from '../../consents';
+import { ConsentsPopulated } from '../../consents';
+import { ConsentCheckboxTile } from '../../consents';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileSolvaneEmailsToggled,

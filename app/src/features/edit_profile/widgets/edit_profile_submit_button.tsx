@@ -9,7 +9,7 @@ import {
 import { useBloc, useBlocSelector, useBlocState } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
-import { useL10n } from '../../../shell/l10n';
+import { useL10n } from '../../../shell';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { EditProfileSubmitted } from '../bloc/edit_profile_event';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@solvane/app_ui';
 import { useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { AppBloc } from '../../../shell/app/bloc/app_bloc';
-import { GatePageLayout } from '../../../shared/gate_page_layout';
-import { UrlLauncher } from '../../../shared/url_launcher';
-import { useL10n } from '../../../shell/l10n';
+import { AppBloc } from '../../../shell';
+import { GatePageLayout } from '../../../shared';
+import { UrlLauncher } from '../../../shared';
+import { useL10n } from '../../../shell';
 
 export function ForceUpgradePage() {
   const l10n = useL10n();

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { AppScaffold } from '@solvane/app_ui';
-import { useL10n } from '../../../shell/l10n';
-import { NavigationDrawer } from '../../../shell/navigation/widgets/navigation_drawer';
-import { UserStarsIndicator } from '../../user_stars/widgets/user_stars_indicator';
-import { HOME_SECTIONS } from '../widgets/home_sections';
+import { useHomeSections, useL10n } from '../../../shell';
+import { NavigationDrawer } from '../../side_menu';
+import { UserStarsIndicator } from '../../user_stars';
 
 /** How long the refresh indicator shows after a pull, whatever the fetch does. */
 export const HOME_REFRESH_MS = 1000;
 
-/** The home screen: the title bar with the stars, the side menu, and the day's sections. */
+/** The home screen: the title bar with the stars, the side menu, and the features' sections. */
 export function HomePage({ onRefresh }: { onRefresh?: () => void }) {
   const l10n = useL10n();
+  const sections = useHomeSections();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -32,7 +32,7 @@ export function HomePage({ onRefresh }: { onRefresh?: () => void }) {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        {HOME_SECTIONS.map(({ key, Component }) => (
+        {sections.map(({ key, Component }) => (
           <Component key={key} />
         ))}
       </ScrollView>

@@ -6,7 +6,11 @@ import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
 import { embeddedAccountBackend } from '../../../shared/account_form/test/account_test_backend';
 
-export { recordBlocErrors, settle, until } from '../../../shared/account_form/test/account_test_backend';
+export {
+  recordBlocErrors,
+  settle,
+  until,
+} from '../../../shared/account_form/test/account_test_backend';
 
 type Step = 'signIn' | 'createUser' | 'sendPasswordReset';
 

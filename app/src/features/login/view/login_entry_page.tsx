@@ -14,18 +14,18 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useL10n } from '../../../shell/l10n';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useL10n } from '../../../shell';
 import {
   AppNavigationProvider,
   useAppNavigation,
   type AppNavigation,
   type AppRoute,
-} from '../../../shell/navigation';
-import { ResetPasswordPage } from '../../reset_password/view/reset_password_page';
-import { resetPasswordRoute } from '../../reset_password/view/reset_password_route';
-import { SignUpPage } from '../../sign_up/view/sign_up_page';
-import { pushSignUpPage, signUpRoute } from '../../sign_up/view/sign_up_route';
+} from '../../../shell';
+import { ResetPasswordPage } from '../../reset_password';
+import { resetPasswordRoute } from '../../reset_password';
+import { SignUpPage } from '../../sign_up';
+import { pushSignUpPage, signUpRoute } from '../../sign_up';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginCredentialsSubmitted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';

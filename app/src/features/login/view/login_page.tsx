@@ -10,16 +10,14 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useL10n } from '../../../shell/l10n';
-import { useAppNavigation, type AppNavigation, type AppRoute } from '../../../shell/navigation';
-import { pushSignUpPage } from '../../sign_up/view/sign_up_route';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useL10n } from '../../../shell';
+import { useAppNavigation, type AppNavigation, type AppRoute } from '../../../shell';
+import { pushSignUpPage } from '../../sign_up';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginCredentialsSubmitted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
 import { LoginForm } from '../widgets/login_form';
-
-export { loginRoute } from '../login_route';
 
 /** Knows which control holds the keyboard focus, and can take it away. */
 export interface FocusManager {

@@ -11,10 +11,10 @@ import {
 } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { FormInputStatus } from '@solvane/form_inputs';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useL10n } from '../../../shell/l10n';
-import { useAppNavigation } from '../../../shell/navigation';
-import { resetPasswordRoute } from '../../reset_password/view/reset_password_route';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useL10n } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
+import { resetPasswordRoute } from '../../reset_password';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEmailChanged, LoginPasswordChanged } from '../bloc/login_event';
 import { useKeyboardHeight } from './keyboard_inset';

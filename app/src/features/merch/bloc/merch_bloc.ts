@@ -1,7 +1,7 @@
 import type { AppConfigRepository } from '@solvane/app_config_repository';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
-import { isOpenableUrl } from '../../../shared/url_launcher';
+import { isOpenableUrl } from '../../../shared';
 import { LaunchMerchWebsite, type MerchEvent } from './merch_event';
 import {
   MerchError,

@@ -1,8 +1,8 @@
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AppMenuItem, Assets } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useRepository } from '@solvane/bloc';
-import { UrlLauncher } from '../../../shared/url_launcher';
-import { useL10n } from '../../../shell/l10n';
+import { UrlLauncher } from '../../../shared';
+import { useL10n } from '../../../shell';
 import { LaunchMerchWebsite } from '../bloc/merch_event';
 import { MerchBloc } from '../bloc/merch_bloc';
 

@@ -17,20 +17,14 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
-import { useL10n } from '../../../shell/l10n';
-import { defineRoute, useAppNavigation } from '../../../shell/navigation';
+import { useL10n } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { NotificationPreferencesBloc } from '../bloc/notification_preferences_bloc';
 import {
   InitializeNotificationPreferences,
   ToggleStarsNotificationPreference,
 } from '../bloc/notification_preferences_event';
 import { NotificationPreferencesStatus } from '../bloc/notification_preferences_state';
-
-/** The "Manage Notifications" screen; the profile screen opens it. */
-export const notificationPreferencesRoute = defineRoute(
-  '/notification-preferences',
-  'Notifications Preferences',
-);
 
 /** Owns the screen's state holder, which reads the stored preference at once. */
 export function NotificationPreferencesPage() {

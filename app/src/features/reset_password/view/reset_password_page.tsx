@@ -14,16 +14,14 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { FormInputStatus } from '@solvane/form_inputs';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useSubmissionSuccessDialog } from '../../../shared/account_form/use_submission_success_dialog';
-import { useL10n, type AppLocalizations } from '../../../shell/l10n';
-import { useAppNavigation } from '../../../shell/navigation';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useSubmissionSuccessDialog } from '../../../shared';
+import { useL10n, type AppLocalizations } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetPasswordEmailChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
 import { ResetPasswordError } from '../bloc/reset_password_state';
-
-export { resetPasswordRoute } from './reset_password_route';
 
 /** Owns the form's state holder for as long as the screen is open. */
 export function ResetPasswordPage() {

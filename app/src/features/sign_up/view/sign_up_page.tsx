@@ -13,10 +13,10 @@ import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } fro
 import { systemClock, type Clock } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { SubmissionLoadingOverlay } from '../../../shared/account_form/submission_loading_overlay';
-import { useSubmissionFailureSnack } from '../../../shared/account_form/use_submission_failure_snack';
-import { useL10n, type AppLocalizations } from '../../../shell/l10n';
-import { useAppNavigation } from '../../../shell/navigation';
+import { SubmissionLoadingOverlay } from '../../../shared';
+import { useSubmissionFailureSnack } from '../../../shared';
+import { useL10n, type AppLocalizations } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
 import { SignUpConsents } from '../widgets/sign_up_consents';

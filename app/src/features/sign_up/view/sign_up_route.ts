@@ -1,7 +1,5 @@
-import { defineRoute, type AppNavigation } from '../../../shell/navigation';
-
-/** The sign-up screen, opened from both login screens and the profile screen. */
-export const signUpRoute = defineRoute('/sign-up', 'Sign Up');
+import { type AppNavigation } from '../../../shell';
+import { signUpRoute } from '../routes';
 
 /** The opener waiting for the sign-up screen on show (only one is ever on show). */
 let waiting: ((accountCreated: boolean) => void) | null = null;

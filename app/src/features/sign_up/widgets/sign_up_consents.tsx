@@ -11,11 +11,11 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
-import { ConsentsBloc } from '../../consents/bloc/consents_bloc';
-import { FetchConsents } from '../../consents/bloc/consents_event';
-import { ConsentsError, ConsentsPopulated } from '../../consents/bloc/consents_state';
-import { ConsentCheckboxTile } from '../../consents/widgets/consent_checkbox_tile';
-import { useL10n } from '../../../shell/l10n';
+import { ConsentsBloc } from '../../consents';
+import { FetchConsents } from '../../consents';
+import { ConsentsError, ConsentsPopulated } from '../../consents';
+import { ConsentCheckboxTile } from '../../consents';
+import { useL10n } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {
   SignUpSolvaneEmailsToggled,

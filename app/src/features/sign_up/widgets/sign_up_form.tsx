@@ -18,7 +18,7 @@ import {
   SignUpPasswordValidationError,
   type AnyFormInput,
 } from '@solvane/form_inputs';
-import { useL10n, type AppLocalizations } from '../../../shell/l10n';
+import { useL10n, type AppLocalizations } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {
   SignUpConfirmPasswordChanged,

@@ -11,7 +11,7 @@ import {
 import { useBloc, useBlocState } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
-import { useL10n } from '../../../shell/l10n';
+import { useL10n } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import { SignUpSubmitted } from '../bloc/sign_up_event';
 

@@ -1,7 +1,6 @@
 import { RewardType, parseStringToRewardType } from '@solvane/api_models';
 import { ErrorZone } from '@solvane/core';
-import type { AppNavigation } from '../../../shell/navigation';
-import { TREASURE_TARGETS, type TreasureTarget } from './treasure_targets';
+import type { AppNavigation, RewardTarget } from '../../../shell';
 
 /** The native camera channel, as far as the navigator uses it. */
 export interface CameraChannel {
@@ -12,7 +11,8 @@ export interface CameraChannel {
 export class TreasureNavigator {
   constructor(
     private readonly camera: CameraChannel,
-    private readonly targets: ReadonlyMap<RewardType, TreasureTarget> = TREASURE_TARGETS,
+    /** The screen of each kind of reward, as the features declare them. */
+    private readonly targets: ReadonlyMap<RewardType, RewardTarget> = new Map(),
   ) {}
 
   static parseStringToRewardType(text: string): RewardType {

@@ -2,7 +2,7 @@ import { RewardType } from '@solvane/api_models';
 import { LocalMethodChannelHost, MethodChannel } from '@solvane/platform';
 import type { AppNavigation } from '../../../shell/navigation';
 import { TreasureNavigator } from '../helpers/treasure_navigator';
-import type { TreasureItem } from '../helpers/treasure_targets';
+import type { RewardItem as TreasureItem } from '../../../shell';
 
 const navigation: AppNavigation = {
   push: () => undefined,

@@ -12,7 +12,11 @@ import { filter } from 'rxjs';
 import { embeddedAccountBackend } from '../../../shared/account_form/test/account_test_backend';
 import { hrefOf, type AppNavigation } from '../../../shell/navigation';
 
-export { recordBlocErrors, settle, until } from '../../../shared/account_form/test/account_test_backend';
+export {
+  recordBlocErrors,
+  settle,
+  until,
+} from '../../../shared/account_form/test/account_test_backend';
 
 /** Resolves once the state holder's state passes `test` (at once when it already does). */
 export function stateWhere<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<S> {

@@ -7,10 +7,10 @@ import {
   AppScaffold,
   AppText,
 } from '@solvane/app_ui';
-import { useL10n } from '../../../shell/l10n';
-import { loginRoute } from '../../login/login_route';
-import { useAppNavigation } from '../../../shell/navigation';
-import { NavigationDrawer } from '../../../shell/navigation/widgets/navigation_drawer';
+import { useL10n } from '../../../shell';
+import { loginRoute } from '../../login';
+import { useAppNavigation } from '../../../shell';
+import { NavigationDrawer } from '../../side_menu';
 import { ProfileAppVersion } from '../widgets/profile_app_version';
 import { SharedUserActions } from '../widgets/shared_user_actions';
 

@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { AppBloc } from '../../../shell/app/bloc/app_bloc';
-import { useL10n } from '../../../shell/l10n';
-import { useAppNavigation } from '../../../shell/navigation';
-import { pushSignUpPage } from '../../sign_up/view/sign_up_route';
+import { AppBloc } from '../../../shell';
+import { useL10n } from '../../../shell';
+import { useAppNavigation } from '../../../shell';
+import { pushSignUpPage } from '../../sign_up';
 import { FadeIn } from '../widgets/fade_in';
 // Declares the route's name for the navigator observer when the screen loads.
-export { profileRoute } from '../user_profile_route';
 import { AuthenticatedUserProfilePage } from './authenticated_user_profile_page';
 import { UnauthenticatedUserProfilePage } from './unauthenticated_user_profile_page';
 

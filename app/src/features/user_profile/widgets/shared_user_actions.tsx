@@ -7,14 +7,14 @@ import { ConsentsRepository } from '@solvane/consents_repository';
 import { ErrorZone } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { UrlLauncher } from '../../../shared/url_launcher';
-import { ConsentsBloc } from '../../consents/bloc/consents_bloc';
-import { FetchConsents } from '../../consents/bloc/consents_event';
-import { ConsentsPopulated } from '../../consents/bloc/consents_state';
-import { useL10n } from '../../../shell/l10n';
-import { MailBloc } from '../../mail/bloc/mail_bloc';
-import { ContactSupportRequested } from '../../mail/bloc/mail_event';
-import { SupportType } from '../../mail/bloc/support_type';
+import { UrlLauncher } from '../../../shared';
+import { ConsentsBloc } from '../../consents';
+import { FetchConsents } from '../../consents';
+import { ConsentsPopulated } from '../../consents';
+import { useL10n } from '../../../shell';
+import { MailBloc } from '../../mail';
+import { ContactSupportRequested } from '../../mail';
+import { SupportType } from '../../mail';
 import { FadeIn } from './fade_in';
 
 /** What both faces of the profile screen offer: support, the terms links and a divider. */

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { AppNavigatorProvider, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { AppRouting } from '../../app_routing/view/app_routing';
-import { AppStoreReviewListener } from '../../../features/app_store_review/view/app_store_review_listener';
-import { ConnectivityOverlay } from '../../../features/connectivity/view/connectivity_overlay';
+import { AppStoreReviewListener } from '../../../features/app_store_review';
+import { ConnectivityOverlay } from '../../../features/connectivity';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
 import { useAppNavigation } from '../../navigation';
 import { AppBloc } from '../bloc/app_bloc';
-import { UserAlertListener } from '../../../features/user_alert/view/user_alert_listener';
+import type { ServiceLookup } from '../../feature/feature';
+import { UserAlertListener } from '../../../features/user_alert';
 
 /** Tells the user when a log-out did not go through. */
 function AppListeners({ children }: { children?: ReactNode }) {
@@ -41,16 +42,18 @@ function KitNavigator({ children }: { children?: ReactNode }) {
  * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator.
  */
 export function AppView({
+  get,
   showAppStoreReviewDialog,
   children,
 }: {
+  get: ServiceLookup;
   showAppStoreReviewDialog: () => Promise<void>;
   children?: ReactNode;
 }) {
   return (
     <AppLocalizationsProvider>
       <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
-        <AppRouting>
+        <AppRouting get={get}>
           <ConnectivityOverlay>
             <OverlayHost>
               <KitNavigator>

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { MENU_ROUTE_FILES } from '../../navigation/widgets/menu_entries';
+import { useMenuRouteNames } from '../../feature/contributions';
 
 /** How long a screen the side menu opens takes to fade in, and out. */
 const MENU_FADE_MS = 200;
@@ -10,9 +10,10 @@ const MENU_FADE_MS = 200;
  * The menu's screens fade in over the screens below, which stay painted.
  */
 export function StatusFlowLayout() {
+  const menuRoutes = useMenuRouteNames();
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      {MENU_ROUTE_FILES.map((name) => (
+      {menuRoutes.map((name) => (
         <Stack.Screen
           key={name}
           name={name}

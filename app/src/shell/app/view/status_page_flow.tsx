@@ -1,7 +1,7 @@
 import { useBloc, useBlocSelector } from '@solvane/bloc';
-import { DownForMaintenancePage } from '../../../features/down_for_maintenance/view/down_for_maintenance_page';
-import { ForceUpgradePage } from '../../../features/force_upgrade/view/force_upgrade_page';
-import { HomePage } from '../../../features/home/view/home_page';
+import { DownForMaintenancePage } from '../../../features/down_for_maintenance';
+import { ForceUpgradePage } from '../../../features/force_upgrade';
+import { HomePage } from '../../../features/home';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppStatus } from '../bloc/app_state';
 

@@ -1,29 +1,27 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBloc, useRepository } from '@solvane/bloc';
+import { useBloc } from '@solvane/bloc';
+import { useLinkTargets } from '../../feature/contributions';
+import type { ServiceLookup } from '../../feature/feature';
 import { useAppNavigation, useNavigationReady } from '../../navigation';
-import { TreasureNavigator } from '../../../features/treasure/helpers/treasure_navigator';
 import { AppRoutingBloc } from '../bloc/app_routing_bloc';
-import { NewsFeedDetails, TreasureDetails, type AppRoutingState } from '../bloc/app_routing_state';
-import { openNewsFeedDetails } from './deep_link_targets';
+import type { AppRoutingState } from '../bloc/app_routing_state';
 
 /**
- * Opens the screen each link names, once the app navigator can take it. The link that opened
+ * Opens the screen each link names (through the features' link targets), once the app navigator can take it. The link that opened
  * the app may be routed before this view first listens; it is picked up from the current state.
  */
-export function AppRouting({ children }: { children?: ReactNode }) {
+export function AppRouting({ get, children }: { get: ServiceLookup; children?: ReactNode }) {
   const bloc = useBloc(AppRoutingBloc);
-  const treasureNavigator = useRepository(TreasureNavigator);
+  const targets = useLinkTargets();
   const navigation = useAppNavigation();
   const ready = useNavigationReady();
   const pending = useRef<AppRoutingState[]>([]);
   const seen = useRef<AppRoutingState>(bloc.state);
   const act = useRef<(state: AppRoutingState) => void>(() => undefined);
 
+  // A link whose screen no feature offers yet opens nothing.
   act.current = (state) => {
-    if (state instanceof NewsFeedDetails) openNewsFeedDetails?.(navigation, state.itemId);
-    else if (state instanceof TreasureDetails) {
-      treasureNavigator.navigateToTreasure(navigation, state.itemId, state.type);
-    }
+    targets.find((target) => state instanceof target.state)?.open(state, { navigation, get });
   };
 
   const readyNow = useRef(ready);

@@ -1,4 +1,4 @@
-import { defineRoute } from '../../../shell/navigation';
+import { defineRoute } from '../../shell';
 
 /** The password reset; both login screens open it from "Forgot Password?". */
 export const resetPasswordRoute = defineRoute('/forgot-password', 'Forgot Password');

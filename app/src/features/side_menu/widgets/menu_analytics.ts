@@ -1,6 +1,5 @@
 import { useBloc } from '@solvane/bloc';
-import { AnalyticsBloc } from '../../../features/analytics/bloc/analytics_bloc';
-import { LogAnalyticsEvent } from '../../../features/analytics/log_analytics_event';
+import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 
 /** Reports a menu choice to analytics: "user_navigation" with its title and route. */
 export function useMenuAnalytics(): (routeArgument: string, routeName: string) => void {

@@ -1,0 +1,13 @@
+import { createBloc } from '@solvane/bloc';
+import { defineFeature } from '../../shell';
+import { AppStoreReviewBloc } from './bloc/app_store_review_bloc';
+
+export const appStoreReviewFeature = defineFeature({
+  name: 'app_store_review',
+  blocs: ({ core }) => [
+    createBloc(
+      AppStoreReviewBloc,
+      () => new AppStoreReviewBloc(() => core.ports.review.isAppStoreReviewAvailable()),
+    ),
+  ],
+});

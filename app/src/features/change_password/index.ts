@@ -1,0 +1,2 @@
+export { ChangePasswordPage } from './view/change_password_page';
+export { changePasswordRoute } from './routes';

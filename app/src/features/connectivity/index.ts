@@ -1,0 +1,1 @@
+export { ConnectivityOverlay } from './view/connectivity_overlay';

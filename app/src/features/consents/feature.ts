@@ -1,0 +1,7 @@
+import { ConsentsRepository } from '@solvane/consents_repository';
+import { defineFeature } from '../../shell';
+
+export const consentsFeature = defineFeature({
+  name: 'consents',
+  services: (core) => ({ consentsRepository: new ConsentsRepository(core.apiClient) }),
+});

@@ -1,0 +1,2 @@
+export { DeleteAccountPage } from './view/delete_account_page';
+export { deleteAccountRoute } from './routes';

@@ -1,0 +1,1 @@
+export { DownForMaintenancePage } from './view/down_for_maintenance_page';

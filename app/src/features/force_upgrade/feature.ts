@@ -1,0 +1,3 @@
+import { defineFeature } from '../../shell';
+
+export const forceUpgradeFeature = defineFeature({ name: 'force_upgrade' });

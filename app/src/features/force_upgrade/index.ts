@@ -1,0 +1,1 @@
+export { ForceUpgradePage } from './view/force_upgrade_page';

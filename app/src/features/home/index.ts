@@ -1,0 +1,1 @@
+export { HomePage } from './view/home_page';

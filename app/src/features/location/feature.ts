@@ -1,0 +1,3 @@
+import { defineFeature } from '../../shell';
+
+export const locationFeature = defineFeature({ name: 'location' });

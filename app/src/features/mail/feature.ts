@@ -1,0 +1,3 @@
+import { defineFeature } from '../../shell';
+
+export const mailFeature = defineFeature({ name: 'mail' });

@@ -1,0 +1,3 @@
+export { MailBloc } from './bloc/mail_bloc';
+export { ContactSupportRequested } from './bloc/mail_event';
+export { SupportType } from './bloc/support_type';

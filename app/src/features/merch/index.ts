@@ -1,0 +1,1 @@
+export { MerchMenuItem } from './widgets/merch_menu_item';

@@ -1,0 +1,2 @@
+export { NotificationPreferencesPage } from './view/notification_preferences_page';
+export { notificationPreferencesRoute } from './routes';

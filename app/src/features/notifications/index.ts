@@ -1,0 +1,1 @@
+export { removeDeviceTokenFirst } from './device_token_removal';

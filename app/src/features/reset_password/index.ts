@@ -1,0 +1,2 @@
+export { ResetPasswordPage } from './view/reset_password_page';
+export { resetPasswordRoute } from './routes';

@@ -1,0 +1,3 @@
+import { defineFeature } from '../../shell';
+
+export const shareImageFeature = defineFeature({ name: 'share_image' });

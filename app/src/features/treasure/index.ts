@@ -1,0 +1,1 @@
+export { TreasureNavigator } from './helpers/treasure_navigator';

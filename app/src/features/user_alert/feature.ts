@@ -1,0 +1,18 @@
+import { createBloc } from '@solvane/bloc';
+import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
+import { UserAlertRepository } from '@solvane/user_alert_repository';
+import { defineFeature } from '../../shell';
+import { UserAlertBloc } from './bloc/user_alert_bloc';
+
+export const userAlertFeature = defineFeature({
+  name: 'user_alert',
+  services: (core) => ({
+    userAlertRepository: new UserAlertRepository(core.apiClient, core.authenticationClient),
+  }),
+  blocs: ({ get }) => [
+    createBloc(
+      UserAlertBloc,
+      () => new UserAlertBloc(get(UserAlertRepository), get(NotificationPreferencesRepository)),
+    ),
+  ],
+});

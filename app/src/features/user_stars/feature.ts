@@ -1,0 +1,9 @@
+import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { defineFeature } from '../../shell';
+
+export const userStarsFeature = defineFeature({
+  name: 'user_stars',
+  services: (core) => ({
+    userStarsRepository: new UserStarsRepository(core.apiClient, core.authenticationClient),
+  }),
+});

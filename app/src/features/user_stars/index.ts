@@ -1,0 +1,1 @@
+export { UserStarsIndicator } from './widgets/user_stars_indicator';

@@ -112,8 +112,8 @@ const denied = (access: DatabaseAccess): DatabaseError =>
 
 export const AccessRules = {
   /** The guard of one realtime database, for `LocalRealtimeDatabase`'s `authorize` option. */
-  database(name: DatabaseName): DatabaseAccessGuard<BackendCaller> {
-    const places = splitPlaces(DATABASE_RULES[name]);
+  database(userPlaces: readonly UserPlace[]): DatabaseAccessGuard<BackendCaller> {
+    const places = splitPlaces(userPlaces);
     return (access, caller) => {
       const uid = caller.uid;
       const allowed = decide(
@@ -127,8 +127,8 @@ export const AccessRules = {
   },
 
   /** The rules of the document store, for `LocalDocumentStore`'s `rules` option. */
-  documents(): DocumentRules<BackendCaller> {
-    const places = splitPlaces(DOCUMENT_RULES);
+  documents(userPlaces: readonly UserDocumentPlace[]): DocumentRules<BackendCaller> {
+    const places = splitPlaces(userPlaces);
     return (request: DocumentAccessRequest<BackendCaller>) => {
       const uid = request.auth.uid;
       const kind = request.operation === 'get' || request.operation === 'list' ? 'read' : 'write';

@@ -12,7 +12,13 @@ import {
   type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
-import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
+import {
+  AccessRules,
+  DATABASE_RULES,
+  DOCUMENT_RULES,
+  type BackendCaller,
+  type DatabaseName,
+} from './access_rules';
 import type { BackendAccess } from './backend_access';
 import { REQUEST_HANDLERS } from './handlers/request_handlers';
 import { RequestAnswerer, type RequestHandler } from './request_answerer';
@@ -67,14 +73,14 @@ export class LocalBackend implements BackendAccess {
       new LocalRealtimeDatabase<BackendCaller>({
         address: this.databaseUrls[name],
         clock: this.clock,
-        authorize: AccessRules.database(name),
+        authorize: AccessRules.database(DATABASE_RULES[name]),
       });
     this.main = database('main');
     this.secondary = database('secondary');
     this.actions = database('actions');
     this.documents = new LocalDocumentStore<BackendCaller>({
       clock: this.clock,
-      rules: AccessRules.documents(),
+      rules: AccessRules.documents(DOCUMENT_RULES),
     });
     this.accounts = options.accounts ?? new LocalAccountStore({ clock: this.clock });
     this.seedList = options.seedAreas ?? SEED_AREAS;

@@ -4,7 +4,7 @@ import {
   LocalBackend,
   installBackendTestHook,
   testHooksEnabled,
-  type SeedArea,
+  type BackendArea,
 } from '@solvane/local_backend';
 
 const T0 = DateTime.local(2024, 3, 9, 20, 0).millisecondsSinceEpoch;
@@ -18,7 +18,7 @@ afterEach(() => {
 describe('seed', () => {
   it('writes each area in order, placed relative to the clock', async () => {
     const order: string[] = [];
-    const area = (name: string): SeedArea => ({
+    const area = (name: string): BackendArea => ({
       name,
       seed: async ({ main, now, clock }) => {
         order.push(name);
@@ -29,7 +29,7 @@ describe('seed', () => {
     });
     backend = new LocalBackend({
       clock: new ManualClock(T0),
-      seedAreas: [area('news'), area('lottery')],
+      areas: [area('news'), area('lottery')],
     });
     await backend.seed();
     expect(order).toEqual(['news', 'lottery']);

@@ -14,8 +14,12 @@ export interface BackendCaller {
 export type DatabaseName = 'main' | 'secondary' | 'actions';
 
 /**
- * A per-user place. In `path`, "{uid}" stands for the owning user's id and any other "{...}" for
- * any key. The owner reads the place and everything below it; writes as `write` says.
+ * A per-user place of a realtime database. In `path`, "{uid}" stands for the owning user's id and
+ * any other "{...}" for any key. The rules, as the hosted project enforces them:
+ * - a per-user place is read only by its owner, and written by its owner where `write` is set;
+ * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
+ * - everything else is shared content: anyone reads it, no client writes it.
+ * Answers ("action_results/...") and shared content are written by the backend alone.
  */
 export interface UserPlace {
   readonly path: string;
@@ -23,52 +27,14 @@ export interface UserPlace {
 }
 
 /**
- * The access rules of the realtime databases, as the hosted project enforces them:
- * - a per-user place (below) is read only by its owner and written by its owner where `write` is set;
- * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
- * - everything else is shared content: anyone reads it, no client writes it.
- * Answers ("action_results/...") and shared content are written by the backend alone.
- */
-export const DATABASE_RULES: Readonly<Record<DatabaseName, readonly UserPlace[]>> = {
-  main: [
-    { path: 'user_profiles/{uid}', write: true },
-    { path: 'user_metadata/{uid}', write: true },
-    { path: 'shipping_addresses/{uid}', write: true },
-    { path: 'trivia_user_answers/{uid}', write: true },
-  ],
-  secondary: [
-    { path: 'user_unlocks/{uid}', write: true },
-    { path: 'user_karaoke_last_save/{uid}', write: true },
-    { path: 'user_snaplume_last_taken/{uid}', write: true },
-    { path: 'user_newsfeed_read/{uid}', write: true },
-  ],
-  actions: [
-    { path: 'actions/{kind}/{uid}', write: true },
-    { path: 'action_results/{kind}/{uid}', write: false },
-  ],
-};
-
-/**
- * Per-user documents of the document store, same reading as above ("{uid}": the owner). A place
- * with `entrantField` belongs to the user whose id the document holds in that field.
+ * A per-user document place of the document store, same reading as above ("{uid}": the owner). A
+ * place with `entrantField` belongs to the user whose id the document holds in that field.
  */
 export interface UserDocumentPlace {
   readonly path: string;
   readonly write: boolean;
   readonly entrantField?: string;
 }
-
-export const DOCUMENT_RULES: readonly UserDocumentPlace[] = [
-  { path: 'notifications/{uid}', write: true },
-  { path: 'user_subscribed_lottery_sections/{uid}', write: true },
-  { path: 'user_stars/{uid}', write: false },
-  { path: 'user_rewards/{uid}', write: false },
-  {
-    path: 'lottery_entities/{lottery}/user_lottery_entries/{entry}',
-    write: false,
-    entrantField: 'userId',
-  },
-];
 
 type Placement =
   { readonly at: 'inside'; readonly owner: string | null } | { readonly at: 'above' } | null;
@@ -112,8 +78,8 @@ const denied = (access: DatabaseAccess): DatabaseError =>
 
 export const AccessRules = {
   /** The guard of one realtime database, for `LocalRealtimeDatabase`'s `authorize` option. */
-  database(name: DatabaseName): DatabaseAccessGuard<BackendCaller> {
-    const places = splitPlaces(DATABASE_RULES[name]);
+  database(userPlaces: readonly UserPlace[]): DatabaseAccessGuard<BackendCaller> {
+    const places = splitPlaces(userPlaces);
     return (access, caller) => {
       const uid = caller.uid;
       const allowed = decide(
@@ -127,8 +93,8 @@ export const AccessRules = {
   },
 
   /** The rules of the document store, for `LocalDocumentStore`'s `rules` option. */
-  documents(): DocumentRules<BackendCaller> {
-    const places = splitPlaces(DOCUMENT_RULES);
+  documents(userPlaces: readonly UserDocumentPlace[]): DocumentRules<BackendCaller> {
+    const places = splitPlaces(userPlaces);
     return (request: DocumentAccessRequest<BackendCaller>) => {
       const uid = request.auth.uid;
       const kind = request.operation === 'get' || request.operation === 'list' ? 'read' : 'write';

@@ -13,12 +13,17 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
+import { AREAS } from './areas';
 import type { BackendAccess } from './backend_access';
-import { REQUEST_HANDLERS } from './handlers/request_handlers';
-import { RequestAnswerer, type RequestHandler } from './request_answerer';
-import type { SeedArea } from './seed/seed_area';
-import { SEED_AREAS } from './seed/seed_areas';
-import { SEED_SCENARIOS } from './seed/seed_scenarios';
+import { foldAreas, type BackendArea, type SeedArea } from './backend_area';
+import { REQUEST_QUEUE_PLACES, RequestAnswerer, type RequestHandler } from './request_answerer';
+import { SEED_SCENARIOS } from './seed_scenarios';
+
+/** The request queue is the backend's own; its places are claimed like an area's. */
+const REQUEST_QUEUE: BackendArea = {
+  name: 'request queue',
+  rules: { databases: { actions: REQUEST_QUEUE_PLACES } },
+};
 
 export interface LocalBackendOptions {
   readonly clock?: Clock;
@@ -26,10 +31,11 @@ export interface LocalBackendOptions {
   readonly databaseUrls?: DatabaseUrls;
   /** The accounts and signed-in user (where persistence is configured); a memory-only store by default. */
   readonly accounts?: LocalAccountStore;
-  /** Handlers per request kind; the registered list by default. */
-  readonly handlers?: Readonly<Record<string, RequestHandler>>;
-  /** Seed areas for `seed()`; the registered list by default. */
-  readonly seedAreas?: readonly SeedArea[];
+  /**
+   * The areas whose seeds, request handlers and access-rule places make up the backend; `AREAS`
+   * by default.
+   */
+  readonly areas?: readonly BackendArea[];
 }
 
 /** The services one client (the app, or a test acting as one user) is given. */
@@ -46,7 +52,8 @@ export interface LocalBackendClient {
  * The embedded backend: one shared tree per database instance, the document store, sign-in and
  * file storage, with the hosted project's access rules for clients and the request answerer.
  * The backend's own members (`main`, `documents`, ...) are unchecked; clients get checked handles.
- * Requests are answered from construction on.
+ * Requests are answered from construction on. Throws when two areas handle one request kind or
+ * declare one place.
  */
 export class LocalBackend implements BackendAccess {
   readonly clock: Clock;
@@ -63,25 +70,24 @@ export class LocalBackend implements BackendAccess {
   constructor(options: LocalBackendOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.databaseUrls = options.databaseUrls ?? LOCAL_DATABASE_URLS;
+    const areas = foldAreas([REQUEST_QUEUE, ...(options.areas ?? AREAS)]);
     const database = (name: DatabaseName) =>
       new LocalRealtimeDatabase<BackendCaller>({
         address: this.databaseUrls[name],
         clock: this.clock,
-        authorize: AccessRules.database(name),
+        authorize: AccessRules.database(areas.databasePlaces[name]),
       });
     this.main = database('main');
     this.secondary = database('secondary');
     this.actions = database('actions');
     this.documents = new LocalDocumentStore<BackendCaller>({
       clock: this.clock,
-      rules: AccessRules.documents(),
+      rules: AccessRules.documents(areas.documentPlaces),
     });
     this.accounts = options.accounts ?? new LocalAccountStore({ clock: this.clock });
-    this.seedList = options.seedAreas ?? SEED_AREAS;
+    this.seedList = areas.seeds;
     this.requests = new RequestAnswerer(this.actions, this);
-    for (const [kind, handler] of Object.entries(options.handlers ?? REQUEST_HANDLERS)) {
-      this.requests.registerHandler(kind, handler);
-    }
+    for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
     this.requests.start();
   }
 

@@ -1,7 +1,7 @@
 import { ErrorZone } from '@solvane/core';
 import type { DataSnapshot, DatabaseReference, LocalRealtimeDatabase } from '@solvane/platform';
 import type { Subscription } from 'rxjs';
-import type { BackendCaller } from './access_rules';
+import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';
 
 /** One request as the app wrote it at "actions/<kind>/<user id>/<key>". */
@@ -21,6 +21,12 @@ export interface ActionAnswer {
   readonly msg?: string;
   readonly data?: unknown;
 }
+
+/** The queue's own places in the actions database: a user sends requests and reads its answers. */
+export const REQUEST_QUEUE_PLACES: readonly UserPlace[] = [
+  { path: 'actions/{kind}/{uid}', write: true },
+  { path: 'action_results/{kind}/{uid}', write: false },
+];
 
 /** Returned by a handler that leaves the request unanswered for now (tests answer it later). */
 export const HOLD = Symbol('hold');

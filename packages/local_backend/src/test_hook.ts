@@ -2,8 +2,7 @@ import type { DocumentData, SentEmail } from '@solvane/platform';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
-import { awardStars, type StarAward } from './seed/user_stars_seed';
-import { awardStarAlert } from './star_alerts';
+import { awardStarAlert, awardStars, type StarAward } from './areas/user_stars';
 
 /** What browser tests reach as `globalThis.__solvaneBackend`. */
 export interface BackendTestHook {

@@ -4,7 +4,7 @@ import {
   LocalBackend,
   installBackendTestHook,
   testHooksEnabled,
-  type SeedArea,
+  type BackendArea,
 } from '@solvane/local_backend';
 
 const T0 = DateTime.local(2024, 3, 9, 20, 0).millisecondsSinceEpoch;
@@ -18,7 +18,7 @@ afterEach(() => {
 describe('seed', () => {
   it('writes each area in order, placed relative to the clock', async () => {
     const order: string[] = [];
-    const area = (name: string): SeedArea => ({
+    const area = (name: string): BackendArea => ({
       name,
       seed: async ({ main, now, clock }) => {
         order.push(name);
@@ -29,7 +29,7 @@ describe('seed', () => {
     });
     backend = new LocalBackend({
       clock: new ManualClock(T0),
-      seedAreas: [area('news'), area('lottery')],
+      areas: [area('news'), area('lottery')],
     });
     await backend.seed();
     expect(order).toEqual(['news', 'lottery']);
@@ -40,6 +40,85 @@ describe('seed', () => {
     await expect(backend.seed('no such scenario')).rejects.toThrow(
       'Unknown seed scenario "no such scenario"',
     );
+  });
+});
+
+describe('areas', () => {
+  const place = { path: 'quiz_answers/{uid}', write: true };
+  const handler = () => ({ success: true });
+
+  it('takes request handlers and access-rule places from the given areas only', async () => {
+    backend = new LocalBackend({
+      clock: new ManualClock(T0),
+      areas: [
+        {
+          name: 'quiz',
+          handlers: { quiz: () => ({ success: true, data: 'scored' }) },
+          rules: {
+            databases: { main: [place], secondary: [place] },
+            documents: [{ path: 'quiz_scores/{uid}', write: false }],
+          },
+        },
+      ],
+    });
+    const client = backend.clientFor('u1');
+    await client.mainDatabase.ref('quiz_answers/u1/q1').set('b');
+    await client.secondaryDatabase.ref('quiz_answers/u1/q1').set('b');
+    await expect(client.mainDatabase.ref('quiz_answers/u2/q1').set('b')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      client.mainDatabase.ref('user_profiles/u1/nickname').set('Bo'),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await backend.documents.doc('quiz_scores/u1').set({ score: 3 });
+    expect((await client.firestore.doc('quiz_scores/u1').get()).data()).toEqual({ score: 3 });
+    await expect(client.firestore.doc('quiz_scores/u1').set({ score: 9 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    const quiz = client.actionsDatabase.ref('actions/quiz/u1').push({ type: 'SCORE' });
+    const users = client.actionsDatabase.ref('actions/users/u1').push({ type: 'UPDATE_PROFILE' });
+    await Promise.all([quiz, users]);
+    await backend.requests.settled();
+    const answer = async (kind: string, key: string | null) =>
+      (await client.actionsDatabase.ref(`action_results/${kind}/u1/${key ?? ''}`).get()).val();
+    expect(await answer('quiz', quiz.key)).toEqual({ success: true, data: 'scored' });
+    expect(await answer('users', users.key)).toEqual({
+      success: false,
+      msg: 'Unknown request kind "users"',
+    });
+  });
+
+  it.each<[string, BackendArea, BackendArea, string]>([
+    [
+      'one request kind',
+      { name: 'quiz', handlers: { quiz: handler } },
+      { name: 'trivia', handlers: { quiz: handler } },
+      'Request kind "quiz" is claimed twice: by area "quiz" and by area "trivia"',
+    ],
+    [
+      'one database place',
+      { name: 'quiz', rules: { databases: { main: [place] } } },
+      { name: 'trivia', rules: { databases: { main: [{ ...place, write: false }] } } },
+      'Place "quiz_answers/{uid}" of the main database is claimed twice: by area "quiz" and by area "trivia"',
+    ],
+    [
+      'one document place',
+      { name: 'quiz', rules: { documents: [place] } },
+      { name: 'trivia', rules: { documents: [place] } },
+      'Place "quiz_answers/{uid}" of the document store is claimed twice: by area "quiz" and by area "trivia"',
+    ],
+    [
+      "a place of the backend's own request queue",
+      { name: 'quiz' },
+      {
+        name: 'trivia',
+        rules: { databases: { actions: [{ path: 'actions/{kind}/{uid}', write: true }] } },
+      },
+      'Place "actions/{kind}/{uid}" of the actions database is claimed twice: by area "request queue" and by area "trivia"',
+    ],
+  ])('refuses two areas claiming %s', (_claim, first, second, message) => {
+    expect(() => new LocalBackend({ areas: [first, second] })).toThrow(new Error(message));
   });
 });
 

@@ -1,13 +1,13 @@
 import { ManualClock } from '@solvane/core';
 import { LocalAccountStore } from '@solvane/platform';
-import { LocalBackend, awardStars, userStarsSeed } from '@solvane/local_backend';
+import { LocalBackend, awardStars, userStars } from '@solvane/local_backend';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 
 function setUp() {
   const clock = new ManualClock(T0);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
-  return new LocalBackend({ clock, accounts, seedAreas: [userStarsSeed] });
+  return new LocalBackend({ clock, accounts, areas: [userStars] });
 }
 
 const balanceOf = async (backend: LocalBackend, uid: string) =>

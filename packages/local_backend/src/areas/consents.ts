@@ -1,11 +1,11 @@
-import type { SeedArea } from './seed_area';
+import type { BackendArea } from '../backend_area';
 
 const link = (text: string, url: string) => ({ text, url });
 
 /** The consent texts shown at sign-up, in the profile and beside the lottery and Treasury. */
-export const consentsSeed: SeedArea = {
+export const consents: BackendArea = {
   name: 'consents',
-  async seed({ documents }) {
+  seed: async ({ documents }) => {
     await documents.doc('global/consents').set({
       terms_of_use: {
         text: 'I agree to the Terms of Use and acknowledge the Privacy Notice.',

@@ -1,4 +1,4 @@
-import type { SeedArea, SeedContext } from './seed_area';
+import type { SeedArea, SeedContext } from './backend_area';
 
 /** Runs areas in order. */
 export async function seedAreas(context: SeedContext, areas: readonly SeedArea[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { Timestamp } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
-import type { SeedArea } from './seed_area';
+import type { BackendArea } from '../backend_area';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -105,14 +105,43 @@ export async function seedUserStars(access: StarsAccess, userId: string): Promis
   for (const award of awards) await awardStars(access, userId, award);
 }
 
-/** Stars for every account that exists when the backend is seeded and has none yet. */
-export const userStarsSeed: SeedArea = {
+/** What a star alert says: the award's kind as written ("trivia", ...) and the text shown. */
+export interface StarAlert {
+  readonly awardType: string;
+  readonly text: string;
+  /** When the stars were awarded; the backend clock's now by default. */
+  readonly atMs?: number;
+}
+
+/**
+ * Writes the alert the app shows when stars are awarded, as a new document of
+ * "user_stars/<uid>/user_alerts"; gives the document's id.
+ */
+export async function awardStarAlert(
+  access: StarsAccess,
+  uid: string,
+  alert: StarAlert,
+): Promise<string> {
+  const document = await access.documents.collection(`user_stars/${uid}/user_alerts`).add({
+    award_type: alert.awardType,
+    text: alert.text,
+    timestamp: Timestamp.fromMillis(alert.atMs ?? access.clock.nowMs()),
+  });
+  return document.id;
+}
+
+/**
+ * The user's stars: balance, history and alerts, written by the backend alone. Seeds stars for
+ * every account that exists when the backend is seeded and has none yet.
+ */
+export const userStars: BackendArea = {
   name: 'user_stars',
-  async seed(context) {
+  seed: async (context) => {
     for (const account of context.accounts.accounts) {
       if (account.anonymous) continue;
       if ((await context.documents.doc(`user_stars/${account.uid}`).get()).exists) continue;
       await seedUserStars(context, account.uid);
     }
   },
+  rules: { documents: [{ path: 'user_stars/{uid}', write: false }] },
 };

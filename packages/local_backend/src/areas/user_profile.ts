@@ -1,6 +1,7 @@
 import type { BackendAccess } from '../backend_access';
+import type { BackendArea } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { awardSignUpStars } from '../seed/user_stars_seed';
+import { awardSignUpStars } from './user_stars';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TEXT_KEYS = [
@@ -75,7 +76,21 @@ async function updateProfile(
   return { success: true, data: (await profileRef.get()).val() };
 }
 
-export const usersHandler: RequestHandler = (request, backend) => {
+const usersHandler: RequestHandler = (request, backend) => {
   if (request.type === 'UPDATE_PROFILE') return updateProfile(request, backend);
   return refuse(`Unknown request type "${request.type}"`);
+};
+
+/** The user's profile, changed through "users" requests, and the user's own metadata. */
+export const userProfile: BackendArea = {
+  name: 'user_profile',
+  handlers: { users: usersHandler },
+  rules: {
+    databases: {
+      main: [
+        { path: 'user_profiles/{uid}', write: true },
+        { path: 'user_metadata/{uid}', write: true },
+      ],
+    },
+  },
 };

@@ -1,9 +1,9 @@
-import type { SeedArea } from './seed_area';
+import type { BackendArea } from '../backend_area';
 
 /** The remote app configuration: open, no upgrade needed, demo addresses. */
-export const appConfigSeed: SeedArea = {
+export const appConfig: BackendArea = {
   name: 'app_config',
-  async seed({ documents }) {
+  seed: async ({ documents }) => {
     await documents.doc('global/app_config').set({
       down_for_maintenance: false,
       min_android_build_number: 0,

@@ -1,0 +1,30 @@
+import type { BackendArea } from '../backend_area';
+import { appConfig } from './app_config';
+import { consents } from './consents';
+import { karaoke } from './karaoke';
+import { lottery } from './lottery';
+import { newsfeed } from './newsfeed';
+import { notifications } from './notifications';
+import { rewards } from './rewards';
+import { snaplume } from './snaplume';
+import { trivia } from './trivia';
+import { userProfile } from './user_profile';
+import { userStars } from './user_stars';
+
+/**
+ * Every area of the embedded backend; their demo content is written in this order. A new area is
+ * its file under areas/ and one entry here.
+ */
+export const AREAS: readonly BackendArea[] = [
+  appConfig,
+  consents,
+  userProfile,
+  userStars,
+  notifications,
+  newsfeed,
+  lottery,
+  trivia,
+  karaoke,
+  snaplume,
+  rewards,
+];

@@ -9,6 +9,7 @@ import {
   UserProfileUpdatePayload,
 } from '@solvane/api_models';
 import { DateTime, ManualClock } from '@solvane/core';
+import { LocalBackend, type LocalBackendClient } from '@solvane/local_backend';
 import {
   DatabaseError,
   LocalDocumentStore,
@@ -300,6 +301,70 @@ describe('failures', () => {
       success: true,
     });
   });
+});
+
+describe('refusals of the embedded backend', () => {
+  type Arrange = (backend: LocalBackend) => Promise<{ app: LocalBackendClient; userId: string }>;
+
+  const cases: Array<[string, Arrange, string, string]> = [
+    [
+      "a request under another user's path",
+      async (backend) => ({ app: backend.clientFor(USER), userId: 'user-2' }),
+      'permission-denied',
+      'write at "/actions/lottery/user-2/',
+    ],
+    [
+      'a request with nobody signed in',
+      async (backend) => ({ app: backend.clientFor(null), userId: USER }),
+      'permission-denied',
+      `write at "/actions/lottery/${USER}/`,
+    ],
+    [
+      'a request without a user id',
+      async (backend) => ({ app: backend.clientFor(USER), userId: '' }),
+      'invalid-argument',
+      'Path "actions/lottery/"',
+    ],
+    [
+      'the answer listener of a user who signed out while the request was written',
+      async (backend) => {
+        const { uid } = await backend.accounts.signInAnonymously();
+        backend.actions
+          .ref(`actions/lottery/${uid}`)
+          .onValue()
+          .subscribe((snapshot) => {
+            if (snapshot.exists()) backend.accounts.signOut();
+          });
+        return { app: backend.client(), userId: uid };
+      },
+      'permission-denied',
+      'read at "/action_results/lottery/',
+    ],
+  ];
+
+  it.each(cases)(
+    'fails %s as ApiException holding the database error',
+    async (_case, arrange, code, where) => {
+      const backend = new LocalBackend({ clock: new ManualClock(NOW) });
+      const { app, userId } = await arrange(backend);
+      const client = new ApiClient(
+        app.mainDatabase,
+        app.secondaryDatabase,
+        app.actionsDatabase,
+        app.firestore,
+        options,
+      );
+
+      const error = await failureOf(client.lotteryResource.enterLottery(entry, userId));
+      backend.dispose();
+
+      expect(error).toBeInstanceOf(ApiException);
+      const refusal = (error as ApiException).error;
+      expect(refusal).toBeInstanceOf(DatabaseError);
+      expect((refusal as DatabaseError).code).toBe(code);
+      expect((refusal as DatabaseError).message).toContain(where);
+    },
+  );
 });
 
 describe('challenge answers', () => {

@@ -12,6 +12,35 @@ export const MS_PER_MINUTE = 60 * MS_PER_SECOND;
 export const MS_PER_HOUR = 60 * MS_PER_MINUTE;
 export const MS_PER_DAY = 24 * MS_PER_HOUR;
 
+/** The furthest a `Date` reaches either side of the epoch. */
+const MAX_EPOCH_MS = 100_000_000 * MS_PER_DAY;
+
+type Fields = [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+];
+
+/** Milliseconds since the epoch of the fields read as local time; NaN beyond what a `Date` holds. */
+function localMs(...[year, month, day, hour, minute, second, ms]: Fields): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
+/** Milliseconds since the epoch of the fields read as UTC; NaN beyond what a `Date` holds. */
+function utcMs(...[year, month, day, hour, minute, second, ms]: Fields): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -37,17 +66,11 @@ export class DateTime {
     second = 0,
     ms = 0,
   ): DateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return new DateTime(date.getTime(), false);
+    return new DateTime(localMs(year, month, day, hour, minute, second, ms), false);
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return new DateTime(date.getTime(), true);
+    return new DateTime(utcMs(year, month, day, hour, minute, second, ms), true);
   }
 
   /**
@@ -77,14 +100,11 @@ export class DateTime {
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
       return null;
     }
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms);
-    const base = DateTime.utc(year, month, day, hour, minute, second, ms);
-    if (zone.toUpperCase() === 'Z') return base;
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset =
-      Number(digits.slice(0, 2)) * MS_PER_HOUR + Number(digits.slice(2) || 0) * MS_PER_MINUTE;
-    return new DateTime(base.millisecondsSinceEpoch - sign * offset, true);
+    const fields: Fields = [year, month, day, hour, minute, second, ms];
+    const epochMs = zone === undefined ? localMs(...fields) : utcMs(...fields) - zoneOffsetMs(zone);
+    // A well-formed text may still name a moment no `Date` can hold (NaN fails this too).
+    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) return null;
+    return new DateTime(epochMs, zone !== undefined);
   }
 
   private get date(): Date {
@@ -201,6 +221,16 @@ export class DateTime {
   toString(): string {
     return this.toIso8601String().replace('T', ' ');
   }
+}
+
+/** The offset east of UTC that a zone suffix ("Z", "+02:00", "-0130", "+05") names. */
+function zoneOffsetMs(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return (
+    sign * (Number(digits.slice(0, 2)) * MS_PER_HOUR + Number(digits.slice(2) || 0) * MS_PER_MINUTE)
+  );
 }
 
 export class FormatException extends Error {

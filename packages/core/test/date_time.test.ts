@@ -17,11 +17,23 @@ describe('DateTime', () => {
     ['2024-01-02T03:04:05+02:00', '2024-01-02T01:04:05.000Z'],
     ['2024-01-02 03:04:05.5Z', '2024-01-02T03:04:05.500Z'],
     ['20240102T030405-0130', '2024-01-02T04:34:05.000Z'],
+    ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['-271821-04-20T00:00:00Z', '-271821-04-20T00:00:00.000Z'],
   ])('reads the offset of %s', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
   });
 
-  it.each(['2024-13-01', 'tomorrow', '2024-01-02T03:04:99'])('rejects %s', (text) => {
+  it.each([
+    '2024-13-01',
+    'tomorrow',
+    '2024-01-02T03:04:99',
+    // Well-formed, but beyond the dates a Date holds.
+    '999999-12-31',
+    '-999999-01-01',
+    '+275760-09-13T00:00:00.001Z',
+    '+275760-09-13T00:00:00-01:00',
+    '-271821-04-19T23:59:59.999Z',
+  ])('rejects %s', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow('Invalid date format');
   });

@@ -44,8 +44,14 @@ describe('sha256', () => {
     },
   );
 
-  it('hashes non-ASCII text as UTF-8', () => {
-    const text = 'caf\u00e9 \u{1F3AD}';
+  it.each([
+    ['55 bytes, one block', 'a'.repeat(55)],
+    ['56 bytes, padding spills into a second block', 'a'.repeat(56)],
+    ['64 bytes', 'b'.repeat(64)],
+    ['a long address', `https://cdn.example.com/images/${'x'.repeat(1000)}.png?token=abc`],
+    ['non-ASCII text as UTF-8', 'caf\u00e9 \u{1F3AD}'],
+    ['a non-ASCII address as UTF-8', 'https://example.com/caf\u00e9/\u{1F3AD}.jpg'],
+  ])('gives the hex digest Node gives for %s', (_case, text) => {
     expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });
 

@@ -8,6 +8,5 @@ export * from './file_download_failure';
 export * from './file_image_cache';
 export * from './file_system_port';
 export * from './memory_file_system';
-export * from './sha256';
 export * from './sql_database';
 export * from './web_file_cache';

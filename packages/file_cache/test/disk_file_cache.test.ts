@@ -1,4 +1,4 @@
-import { ErrorZone, MS_PER_DAY, ManualClock } from '@solvane/core';
+import { ErrorZone, MS_PER_DAY, ManualClock, sha256Hex } from '@solvane/core';
 import {
   DiskFileCache,
   type DiskFileCacheConfig,
@@ -6,7 +6,6 @@ import {
   FileImageCache,
   MemoryFileSystem,
   WebFileCache,
-  sha256Hex,
 } from '../src';
 import { BetterSqliteDatabase } from '../src/node';
 import { FakeFetcher } from './support/fake_fetcher';

@@ -28,18 +28,7 @@ export async function sendActionRequest<T>(
   actions: RealtimeDatabase,
   request: ActionRequest<T>,
 ): Promise<ActionResult<T>> {
-  // Only builds a reference and a key on the device.
-  const requestRef = actions.ref().child(`actions/${request.kind}/${request.userId}`).push();
-  const requestKey = requestRef.key ?? '';
-  try {
-    await requestRef.set({
-      type: request.type,
-      payload: request.payload(),
-      timestamp: ServerValue.TIMESTAMP,
-    });
-  } catch (error) {
-    throw new ApiException(error);
-  }
+  const requestKey = await writeRequest(actions, request);
   const answer = await waitForAnswer(
     actions,
     `action_results/${request.kind}/${request.userId}/${requestKey}`,
@@ -49,6 +38,25 @@ export async function sendActionRequest<T>(
     return ActionResult.fromJson(request.reshape ? request.reshape(json) : json, request.readData);
   } catch (error) {
     throw new DeserializationException(error);
+  }
+}
+
+/** Writes the request under a new key and gives that key. */
+async function writeRequest(
+  actions: RealtimeDatabase,
+  request: ActionRequest<unknown>,
+): Promise<string> {
+  try {
+    // The key is made on the device, but the path is checked at once: a missing user id fails here.
+    const requestRef = actions.ref().child(`actions/${request.kind}/${request.userId}`).push();
+    await requestRef.set({
+      type: request.type,
+      payload: request.payload(),
+      timestamp: ServerValue.TIMESTAMP,
+    });
+    return requestRef.key ?? '';
+  } catch (error) {
+    throw new ApiException(error);
   }
 }
 

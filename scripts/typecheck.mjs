@@ -1,4 +1,8 @@
 import { run } from './lib.mjs';
+import { writeRouteTypes } from './route_types.mjs';
+
+// Route paths are typed from the route files.
+writeRouteTypes();
 
 // Native and web resolve platform files differently; each variant is checked on its own.
 let failed = 0;

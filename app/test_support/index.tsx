@@ -33,7 +33,9 @@ import {
   AppLocalizationsProvider,
   AppNavigationProvider,
   FeatureContributionsProvider,
-  hrefOf,
+  RouteResults,
+  navigationOver,
+  routeKey,
   type AppNavigation,
   type CoreServices,
 } from '../src/shell';
@@ -151,16 +153,34 @@ export function testServices(options: TestServicesOptions = {}) {
 
 export type TestServices = ReturnType<typeof testServices>;
 
-/** Navigation that records where a screen went: pushed and replaced addresses, and pops. */
+/**
+ * Navigation that records where a screen went: pushed and replaced addresses, and pops. A pop
+ * closes the last pushed route, which answers its opener with none.
+ */
 export function recordingNavigation(canGoBack = true) {
   const calls: string[] = [];
-  const navigation: AppNavigation = {
-    push: (route, params) => calls.push(`push ${hrefOf(route, params)}`),
-    replace: (route, params) => calls.push(`replace ${hrefOf(route, params)}`),
-    pop: () => calls.push('pop'),
-    canGoBack: () => canGoBack,
-    popToFirst: () => calls.push('popToFirst'),
-  };
+  const results = new RouteResults();
+  const stack: string[] = [];
+  const navigation: AppNavigation = navigationOver(
+    {
+      push: (href) => {
+        calls.push(`push ${href}`);
+        stack.push(routeKey(href.split('?')[0] ?? href));
+      },
+      replace: (href) => calls.push(`replace ${href}`),
+      pop: () => {
+        calls.push('pop');
+        const top = stack.pop();
+        if (top !== undefined) results.popped(top);
+      },
+      canGoBack: () => canGoBack,
+      popToFirst: () => {
+        calls.push('popToFirst');
+        for (const key of stack.splice(0)) results.popped(key);
+      },
+    },
+    results,
+  );
   return { calls, navigation };
 }
 
@@ -192,9 +212,9 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       <FeatureContributionsProvider contributions={services.contributions}>
         <RepositoryProvider providers={services.registry.providers()}>
           <BlocProvider blocs={blocs}>
-            <OverlayHost>
-              <AppNavigationProvider navigation={navigation}>{screen}</AppNavigationProvider>
-            </OverlayHost>
+            <AppNavigationProvider navigation={navigation}>
+              <OverlayHost>{screen}</OverlayHost>
+            </AppNavigationProvider>
           </BlocProvider>
         </RepositoryProvider>
       </FeatureContributionsProvider>

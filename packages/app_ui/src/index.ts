@@ -22,7 +22,7 @@ export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';
 export * from './controls/app_divider';
-export * from './controls/app_navigator';
+export * from './controls/back_navigation';
 export * from './controls/app_back_button';
 export * from './controls/app_loading_indicator';
 export * from './controls/app_loading_overlay';

@@ -6,14 +6,14 @@ import {
   AppColors,
   AppListTile,
   AppLoadingOverlay,
-  AppNavigatorProvider,
+  BackNavigationProvider,
   AppStarButton,
   AppText,
   AppTextButton,
   AppIconTextButton,
   ListLoaderItem,
   type AppButtonPresetProps,
-  type AppNavigator,
+  type BackNavigation,
 } from '@solvane/app_ui';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
@@ -302,11 +302,11 @@ describe('AppBackButton', () => {
     [false, 0],
   ])('closes the page only when the navigator can go back (%s)', (canGoBack, closes) => {
     const pop = jest.fn();
-    const navigator: AppNavigator = { canGoBack: () => canGoBack, pop };
+    const navigation: BackNavigation = { canGoBack: () => canGoBack, pop };
     render(
-      <AppNavigatorProvider navigator={navigator}>
+      <BackNavigationProvider navigation={navigation}>
         <AppBackButton />
-      </AppNavigatorProvider>,
+      </BackNavigationProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledTimes(closes);

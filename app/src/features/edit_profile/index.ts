@@ -1,2 +1,2 @@
 export { EditProfileRoutePage } from './view/edit_profile_page';
-export { pushEditProfile } from './view/edit_profile_route';
+export { editProfileRoute } from './routes';

@@ -1,4 +1,9 @@
+import type { UserProfile } from '@solvane/api_models';
 import { defineRoute } from '../../shell';
 
 /** The edit-profile screen; only the profile screen opens it. */
-export const editProfileRoute = defineRoute('/edit-profile', 'Edit Profile');
+// The profile to edit is handed over in memory, never in the address: it holds personal data.
+export const editProfileRoute = defineRoute<Record<string, never>, never, UserProfile>(
+  '/edit-profile',
+  'Edit Profile',
+);

@@ -2,8 +2,7 @@ import { showAppDialog } from '@solvane/app_ui';
 import { useBlocListener, type BlocBase } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
-import type { AppLocalizations } from '../../shell';
-import { useAppNavigation } from '../../shell';
+import { type AppLocalizations, useAppNavigation } from '../../shell';
 import { AccountDoneDialog } from './account_done_dialog';
 
 /**

@@ -27,8 +27,7 @@ import type { PermissionClient } from '@solvane/permission_client';
 import type { LocalPlatformDescription, UrlLauncher } from '../../shared';
 import type { AppLocalizations } from '../l10n';
 import type { AppRoutingState } from '../app_routing/bloc/app_routing_state';
-import type { AppNavigation } from '../navigation/app_navigation';
-import type { AppRoute } from '../navigation/app_route';
+import type { AnyRoute, AppNavigation } from '../navigation/app_navigation';
 
 /**
  * What the composition root builds before any feature: the backend client, the sign-in client,
@@ -68,9 +67,6 @@ export interface PlatformPorts {
   readonly permissionClient: PermissionClient;
 }
 
-/** A route with any parameters. */
-export type AnyRoute = AppRoute<Record<string, string>>;
-
 /** Finds a service by its class; a missing one is a wiring fault. */
 export type ServiceLookup = <T>(token: Token<T>) => T;
 
@@ -84,7 +80,7 @@ export type MenuEntry =
       /** The path analytics receives. */
       readonly routeArgument: string;
       /** Opened as the only screen above the first; it fades in over the screens below. */
-      readonly route: AppRoute;
+      readonly route: AnyRoute;
     }
   | {
       /** An entry that draws and acts on its own (the camera, the shop, going back home). */

@@ -1,19 +1,32 @@
+import type { ExternalPathString, Href, RelativePathString } from 'expo-router';
+
+/** The address of a route file, as the router's typed routes know them ("/sign-in", "/news/[itemId]"). */
+export type RoutePath = Exclude<
+  Extract<Href, { pathname: string }>['pathname'],
+  RelativePathString | ExternalPathString
+>;
+
+/** A route's parameters: path segments and query values, all texts. */
+export type RouteParams = Record<string, string>;
+
 /**
  * A screen the app can navigate to: its address in the router and its name, which the
- * navigator observer reports to analytics ("Sign In", "Redeem Reward", ...).
+ * navigator observer reports to analytics ("Sign In", "Redeem Reward", ...). `R` is what the
+ * screen answers its opener with, `H` what is handed to it in memory.
  */
-export interface AppRoute<P extends Record<string, string> = Record<string, never>> {
-  /** The router address, e.g. "/sign-in" or "/news/[itemId]". */
-  readonly path: string;
+export interface AppRoute<P extends RouteParams = Record<string, never>, R = never, H = never> {
+  readonly path: RoutePath;
   readonly name: string;
-  /** Phantom: the route's parameters. */
+  /** Phantoms: the route's parameters, answer and hand-over. */
   readonly params?: P;
+  readonly result?: R;
+  readonly handOver?: H;
 }
 
 const namesByPattern = new Map<string, string>();
 
 /** The router's name for a route file ("(flow)/sign-in", "news/[itemId]"), without groups. */
-function routeKey(path: string): string {
+export function routeKey(path: string): string {
   return path
     .replace(/^\/+/, '')
     .split('/')
@@ -21,11 +34,11 @@ function routeKey(path: string): string {
     .join('/');
 }
 
-/** Declares a route; its name becomes known to the observer when the screen's module loads. */
-export function defineRoute<P extends Record<string, string> = Record<string, never>>(
-  path: string,
+/** Declares a route; its name becomes known to the observer when its module loads. */
+export function defineRoute<P extends RouteParams = Record<string, never>, R = never, H = never>(
+  path: RoutePath,
   name: string,
-): AppRoute<P> {
+): AppRoute<P, R, H> {
   namesByPattern.set(routeKey(path), name);
   return { path, name };
 }
@@ -38,7 +51,10 @@ export function routeNameOf(routerName: string): string | undefined {
 }
 
 /** The address of a route with its parameters filled in (path segments first, the rest as query). */
-export function hrefOf<P extends Record<string, string>>(route: AppRoute<P>, params?: P): string {
+export function hrefOf<P extends RouteParams>(
+  route: AppRoute<P, unknown, unknown>,
+  params?: P,
+): string {
   const rest: Record<string, string> = { ...(params ?? {}) };
   const path = route.path.replace(/\[([^\]]+)\]/g, (_, key: string) => {
     const value = rest[key] ?? '';

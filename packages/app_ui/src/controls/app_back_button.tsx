@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { KitIcons } from '../assets/kit_icons';
 import { AppColors } from '../theme/app_colors';
-import { useAppNavigator } from './app_navigator';
+import { useBackNavigation } from './back_navigation';
 
 /** Closes the current page when the navigator may close it; on the first page it does nothing. */
 export function AppBackButton({
@@ -11,7 +11,7 @@ export function AppBackButton({
   testID?: string | undefined;
   accessibilityLabel?: string | undefined;
 }) {
-  const navigator = useAppNavigator();
+  const navigation = useBackNavigation();
   return (
     <Pressable
       testID={testID}
@@ -19,7 +19,7 @@ export function AppBackButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={4}
       onPress={() => {
-        if (navigator.canGoBack()) navigator.pop();
+        if (navigation.canGoBack()) navigation.pop();
       }}
       style={styles.button}
     >

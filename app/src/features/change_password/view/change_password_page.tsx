@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  AppButton,
-  AppNavigatorProvider,
-  AppPasswordField,
-  ScrollableColumn,
-} from '@solvane/app_ui';
+import { AppButton, AppPasswordField, ScrollableColumn } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import {
@@ -13,12 +8,13 @@ import {
   LoginPasswordValidationError,
   SignUpPasswordValidationError,
 } from '@solvane/form_inputs';
-import { AccountFormPage } from '../../../shared';
-import { SubmissionLoadingOverlay } from '../../../shared';
-import { useSubmissionFailureSnack } from '../../../shared';
-import { useSubmissionSuccessDialog } from '../../../shared';
+import {
+  AccountFormPage,
+  SubmissionLoadingOverlay,
+  useSubmissionFailureSnack,
+  useSubmissionSuccessDialog,
+} from '../../../shared';
 import { useL10n, type AppLocalizations } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import {
   ChangePasswordConfirmNewPasswordTextChanged,
@@ -42,10 +38,9 @@ export function ChangePasswordPage() {
 
 export function ChangePasswordView() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(ChangePasswordBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <ChangePasswordBlocListener>
         <AccountFormPage testID="changePasswordView" title={l10n.changePasswordTitle}>
           <ScrollableColumn>
@@ -59,7 +54,7 @@ export function ChangePasswordView() {
           <SubmissionLoadingOverlay bloc={bloc} testID="changePasswordView_loadingOverlay" />
         </AccountFormPage>
       </ChangePasswordBlocListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   AppButton,
   AppColors,
   AppFontFamily,
-  AppNavigatorProvider,
   AppPasswordField,
   AppText,
   ScrollableColumn,
@@ -14,12 +13,13 @@ import { NotificationsRepository } from '@solvane/notifications_repository';
 import { removeDeviceTokenFirst } from '../../notifications';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { AccountFormPage } from '../../../shared';
-import { SubmissionLoadingOverlay } from '../../../shared';
-import { useSubmissionFailureSnack } from '../../../shared';
-import { useSubmissionSuccessDialog } from '../../../shared';
+import {
+  AccountFormPage,
+  SubmissionLoadingOverlay,
+  useSubmissionFailureSnack,
+  useSubmissionSuccessDialog,
+} from '../../../shared';
 import { useL10n } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { DeleteAccountPasswordChanged, DeleteAccountSubmitted } from '../bloc/delete_account_event';
 import { DeleteAccountError } from '../bloc/delete_account_state';
@@ -49,10 +49,9 @@ export function DeleteAccountPage() {
 
 export function DeleteAccountView() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(DeleteAccountBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <DeleteAccountBlocListener>
         <AccountFormPage testID="deleteAccountView" title={l10n.deleteAccountTitle}>
           <View style={styles.content}>
@@ -73,7 +72,7 @@ export function DeleteAccountView() {
           </View>
         </AccountFormPage>
       </DeleteAccountBlocListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

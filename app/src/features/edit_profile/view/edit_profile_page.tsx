@@ -7,7 +7,6 @@ import {
   AppEmailField,
   AppLoadingIndicator,
   AppNameField,
-  AppNavigatorProvider,
   AppPhoneField,
   AppPostalCodeField,
   DateTimeEx,
@@ -23,12 +22,13 @@ import {
   PostalCodeValidationError,
 } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { AccountFormPage } from '../../../shared';
-import { SubmissionLoadingOverlay } from '../../../shared';
-import { useSubmissionFailureSnack } from '../../../shared';
-import { useSubmissionSuccessDialog } from '../../../shared';
-import { useL10n, type AppLocalizations } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
+import {
+  AccountFormPage,
+  SubmissionLoadingOverlay,
+  useSubmissionFailureSnack,
+  useSubmissionSuccessDialog,
+} from '../../../shared';
+import { useL10n, type AppLocalizations, useAppNavigation } from '../../../shell';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileDateOfBirthChanged,
@@ -41,14 +41,15 @@ import {
 import { EditProfileActionError, type EditProfileState } from '../bloc/edit_profile_state';
 import { EditProfileConsents } from '../widgets/edit_profile_consents';
 import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
-import { handedOverProfile } from './edit_profile_route';
+import { editProfileRoute } from '../routes';
 
 /**
  * The route's screen: the profile handed over by the profile screen, or, when the page was
  * opened by its address, the signed-in user's latest profile once it arrives.
  */
 export function EditProfileRoutePage() {
-  const [handed] = useState(handedOverProfile);
+  const navigation = useAppNavigation();
+  const [handed] = useState(() => navigation.handedOver(editProfileRoute) ?? null);
   const repository = useRepository(UserProfileRepository);
   const [latest, setLatest] = useState<UserProfile | null>(null);
   useEffect(() => {
@@ -81,10 +82,9 @@ export function EditProfilePage({ profile }: { profile: UserProfile }) {
 
 export function EditProfileView() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(EditProfileBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <EditProfileBlocListener>
         <AccountFormPage testID="editProfileView" title={l10n.editProfileTitle} avoidKeyboard>
           <View style={styles.content}>
@@ -93,7 +93,7 @@ export function EditProfileView() {
           </View>
         </AccountFormPage>
       </EditProfileBlocListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

@@ -10,10 +10,12 @@ import {
 } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import type { Checkbox } from '@solvane/form_inputs';
-import { ConsentsBloc } from '../../consents';
-import { FetchConsents } from '../../consents';
-import { ConsentsPopulated } from '../../consents';
-import { ConsentCheckboxTile } from '../../consents';
+import {
+  ConsentsBloc,
+  FetchConsents,
+  ConsentsPopulated,
+  ConsentCheckboxTile,
+} from '../../consents';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileSolvaneEmailsToggled,

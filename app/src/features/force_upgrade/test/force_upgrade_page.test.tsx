@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfigRepository } from '@solvane/app_config_repository';
+import { recordingNavigation } from '../../../../test_support';
+import { AppNavigationProvider } from '../../../shell';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, RepositoryProvider, createBloc, provide } from '@solvane/bloc';
 import { Platform, firstValue } from '@solvane/core';
@@ -59,7 +61,9 @@ async function showFlow(platform: Platform, buildNumber: string) {
           ),
         ]}
       >
-        <StatusPageFlow />
+        <AppNavigationProvider navigation={recordingNavigation().navigation}>
+          <StatusPageFlow />
+        </AppNavigationProvider>
       </BlocProvider>
     </RepositoryProvider>,
   );

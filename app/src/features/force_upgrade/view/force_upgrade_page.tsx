@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@solvane/app_ui';
 import { useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { AppBloc } from '../../../shell';
-import { GatePageLayout } from '../../../shared';
-import { UrlLauncher } from '../../../shared';
-import { useL10n } from '../../../shell';
+import { AppBloc, useL10n } from '../../../shell';
+import { GatePageLayout, UrlLauncher } from '../../../shared';
 
 export function ForceUpgradePage() {
   const l10n = useL10n();

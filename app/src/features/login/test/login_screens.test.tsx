@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
-import { completeSignUp } from '../../sign_up/view/sign_up_route';
+import { signUpRoute } from '../../sign_up';
 import { SIGN_UP_CLOSE_DELAY_MS, showLoginEntrySheet } from '../view/login_entry_page';
 import { LoginPage } from '../view/login_page';
 import { loginBackend } from './login_backend';
@@ -162,10 +162,10 @@ describe('the login page', () => {
     const page = renderAccountScreen(<LoginPage focusManager={{ unfocus: () => undefined }} />);
     fireEvent.press(screen.getByTestId('LoginPage_signUp_button'));
     expect(page.calls).toEqual(['push /sign-up']);
-    // What the sign-up screen does when it has created an account.
-    completeSignUp();
+    // What the sign-up screen does when it has created an account: it answers and closes.
+    page.navigation.completeWith(signUpRoute, true);
     await flush(5 * SIGN_UP_CLOSE_DELAY_MS);
-    expect(page.calls).toEqual(['push /sign-up']);
+    expect(page.calls).toEqual(['push /sign-up', 'pop']);
     expect(snack('Successfully signed in.')).toHaveLength(0);
   });
 });

@@ -7,21 +7,11 @@ import { ConsentsRepository } from '@solvane/consents_repository';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { CheckedUrlLauncher, UrlLauncher } from '../../../shared/url_launcher';
 import { AppLocalizationsProvider } from '../../../shell/l10n';
-import { AppNavigationProvider, hrefOf, type AppNavigation } from '../../../shell/navigation';
+import { AppNavigationProvider } from '../../../shell/navigation';
 import { loginBackend } from './login_backend';
 
-/** Where the screens went: pushed and replaced addresses, and pops. */
-export function recordingNavigation(canGoBack = true) {
-  const calls: string[] = [];
-  const navigation: AppNavigation = {
-    push: (route, params) => calls.push(`push ${hrefOf(route, params)}`),
-    replace: (route, params) => calls.push(`replace ${hrefOf(route, params)}`),
-    pop: () => calls.push('pop'),
-    canGoBack: () => canGoBack,
-    popToFirst: () => calls.push('popToFirst'),
-  };
-  return { calls, navigation };
-}
+export { recordingNavigation } from '../../../../test_support';
+import { recordingNavigation } from '../../../../test_support';
 
 /**
  * The app around a screen, over a fresh embedded backend: texts, the account repositories, the
@@ -50,9 +40,9 @@ export function renderAccountScreen(
           provide(UrlLauncher, urlLauncher),
         ]}
       >
-        <OverlayHost>
-          <AppNavigationProvider navigation={recorded.navigation}>{screen}</AppNavigationProvider>
-        </OverlayHost>
+        <AppNavigationProvider navigation={recorded.navigation}>
+          <OverlayHost>{screen}</OverlayHost>
+        </AppNavigationProvider>
       </RepositoryProvider>
     </AppLocalizationsProvider>,
   );

@@ -15,17 +15,18 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
 import { useSubmissionFailureSnack } from '../../../shared';
-import { useL10n } from '../../../shell';
 import {
   AppNavigationProvider,
+  RouteResults,
+  navigationOver,
+  routeKey,
   useAppNavigation,
+  useL10n,
+  type AnyRoute,
   type AppNavigation,
-  type AppRoute,
 } from '../../../shell';
-import { ResetPasswordPage } from '../../reset_password';
-import { resetPasswordRoute } from '../../reset_password';
-import { SignUpPage } from '../../sign_up';
-import { pushSignUpPage, signUpRoute } from '../../sign_up';
+import { ResetPasswordPage, resetPasswordRoute } from '../../reset_password';
+import { SignUpPage, signUpRoute } from '../../sign_up';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginCredentialsSubmitted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
@@ -92,32 +93,58 @@ function SheetStack({ children }: { children: ReactNode }) {
       current.current = next;
       setScreens(next);
     };
-    const open = <P extends Record<string, string>>(
-      route: AppRoute<P>,
-      params: P | undefined,
-      replace: boolean,
-    ) => {
-      if (!sheetScreens.has(route.path)) {
-        closeSheet();
-        if (replace) outer.replace(route, params);
-        else outer.push(route, params);
-        return;
-      }
-      nextKey.current += 1;
-      const screen = { key: nextKey.current, path: route.path };
-      const below = replace ? current.current.slice(0, -1) : current.current;
-      set([...below, screen]);
+    const results = new RouteResults();
+    const close = (closed: readonly SheetScreen[]) => {
+      for (const screen of closed) results.popped(routeKey(screen.path));
+    };
+    const inSheet = navigationOver(
+      {
+        push: (path) => {
+          nextKey.current += 1;
+          set([...current.current, { key: nextKey.current, path }]);
+        },
+        replace: (path) => {
+          nextKey.current += 1;
+          close(current.current.slice(-1));
+          set([...current.current.slice(0, -1), { key: nextKey.current, path }]);
+        },
+        pop: () => {
+          if (current.current.length === 0) closeSheet();
+          else {
+            close(current.current.slice(-1));
+            set(current.current.slice(0, -1));
+          }
+        },
+        // The bottom screen can always be closed: it closes the sheet.
+        canGoBack: () => true,
+        popToFirst: () => {
+          close(current.current);
+          set([]);
+        },
+      },
+      results,
+    );
+    // A screen the sheet does not hold closes the sheet and opens on the app's navigator.
+    const held = (route: AnyRoute) => sheetScreens.has(route.path);
+    const outside = (): AppNavigation => {
+      closeSheet();
+      return outer;
     };
     return {
-      push: (route, params) => open(route, params, false),
-      replace: (route, params) => open(route, params, true),
-      pop: () => {
-        if (current.current.length === 0) closeSheet();
-        else set(current.current.slice(0, -1));
-      },
-      // The bottom screen can always be closed: it closes the sheet.
-      canGoBack: () => true,
-      popToFirst: () => set([]),
+      ...inSheet,
+      push: (route, params, handOver) =>
+        held(route)
+          ? inSheet.push(route, params, handOver)
+          : outside().push(route, params, handOver),
+      replace: (route, params) =>
+        held(route) ? inSheet.replace(route, params) : outside().replace(route, params),
+      pushForResult: (route, params, handOver) =>
+        held(route)
+          ? inSheet.pushForResult(route, params, handOver)
+          : outside().pushForResult(route, params, handOver),
+      completeWith: (route, result) =>
+        held(route) ? inSheet.completeWith(route, result) : outer.completeWith(route, result),
+      handedOver: (route) => (held(route) ? inSheet.handedOver(route) : outer.handedOver(route)),
     };
   }, [sheet, outer]);
 
@@ -182,8 +209,8 @@ export function LoginEntryView() {
           variant="entry"
           onLogIn={() => bloc.add(new LoginCredentialsSubmitted())}
           onCreateAccount={() => {
-            void pushSignUpPage(navigation).then((created) => {
-              if (!created) return;
+            void navigation.pushForResult(signUpRoute).then((created) => {
+              if (created !== true) return;
               setTimeout(() => {
                 navigation.pop();
                 snack.show(l10n.loginSucceeded);

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import {
-  AppBackButton,
-  AppColors,
-  AppFontFamily,
-  AppNavigatorProvider,
-  AppText,
-} from '@solvane/app_ui';
+import { AppBackButton, AppColors, AppFontFamily, AppText } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
 import { useSubmissionFailureSnack } from '../../../shared';
-import { useL10n } from '../../../shell';
-import { useAppNavigation, type AppNavigation, type AppRoute } from '../../../shell';
-import { pushSignUpPage } from '../../sign_up';
+import { useL10n, useAppNavigation, type AppNavigation, type AppRoute } from '../../../shell';
+import { signUpRoute } from '../../sign_up';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginCredentialsSubmitted } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
@@ -51,7 +44,7 @@ export function LoginView({ focusManager }: { focusManager: FocusManager }) {
   const navigation = useAppNavigation();
   const bloc = useBloc(LoginBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <LoginPageListener>
         <View style={styles.page} testID="loginView">
           <View style={styles.appBar}>
@@ -71,11 +64,11 @@ export function LoginView({ focusManager }: { focusManager: FocusManager }) {
               bloc.add(new LoginCredentialsSubmitted());
             }}
             // Back here after a sign-up, the user is already signed in; nothing else to do.
-            onCreateAccount={() => void pushSignUpPage(navigation)}
+            onCreateAccount={() => void navigation.pushForResult(signUpRoute)}
           />
         </View>
       </LoginPageListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

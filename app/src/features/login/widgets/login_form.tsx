@@ -12,8 +12,7 @@ import {
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { FormInputStatus } from '@solvane/form_inputs';
 import { SubmissionLoadingOverlay } from '../../../shared';
-import { useL10n } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
+import { useL10n, useAppNavigation } from '../../../shell';
 import { resetPasswordRoute } from '../../reset_password';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEmailChanged, LoginPasswordChanged } from '../bloc/login_event';

@@ -4,7 +4,6 @@ import {
   AppBackButton,
   AppCheckboxTile,
   AppColors,
-  AppNavigatorProvider,
   AppText,
   useSnackMessenger,
 } from '@solvane/app_ui';
@@ -18,7 +17,6 @@ import {
 } from '@solvane/bloc';
 import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
 import { useL10n } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
 import { NotificationPreferencesBloc } from '../bloc/notification_preferences_bloc';
 import {
   InitializeNotificationPreferences,
@@ -46,9 +44,8 @@ export function NotificationPreferencesPage() {
 
 export function NotificationPreferencesView() {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <ErrorListener>
         <View style={styles.page} testID="notificationPreferencesView">
           <View style={styles.appBar}>
@@ -63,7 +60,7 @@ export function NotificationPreferencesView() {
           <StarsNotificationPreference />
         </View>
       </ErrorListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

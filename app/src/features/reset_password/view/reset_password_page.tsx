@@ -7,18 +7,18 @@ import {
   AppEmailField,
   AppFontFamily,
   AppHeaderText,
-  AppNavigatorProvider,
   AppText,
   ScrollableColumn,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { FormInputStatus } from '@solvane/form_inputs';
-import { SubmissionLoadingOverlay } from '../../../shared';
-import { useSubmissionFailureSnack } from '../../../shared';
-import { useSubmissionSuccessDialog } from '../../../shared';
+import {
+  SubmissionLoadingOverlay,
+  useSubmissionFailureSnack,
+  useSubmissionSuccessDialog,
+} from '../../../shared';
 import { useL10n, type AppLocalizations } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import { ResetPasswordEmailChanged, ResetPasswordSubmitted } from '../bloc/reset_password_event';
 import { ResetPasswordError } from '../bloc/reset_password_state';
@@ -36,10 +36,9 @@ export function ResetPasswordPage() {
 }
 
 export function ResetPasswordView() {
-  const navigation = useAppNavigation();
   const bloc = useBloc(ResetPasswordBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <ResetPasswordBlocListener>
         <View style={styles.page} testID="resetPasswordView">
           <View style={styles.appBar}>
@@ -53,7 +52,7 @@ export function ResetPasswordView() {
           </View>
         </View>
       </ResetPasswordBlocListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import {
   renderAccountScreen,
 } from '../../login/test/screen_harness';
 import { SignUpPage } from '../view/sign_up_page';
-import { pushSignUpPage } from '../view/sign_up_route';
+import { signUpRoute } from '../routes';
 
 // Dialogs lie outside the page; queries see them as the user does.
 configure({ defaultIncludeHiddenElements: true });
@@ -100,7 +100,7 @@ describe('the sign-up screen', () => {
 
   it('confirms the profile in a dialog: "Edit" sends nothing, "Confirm" creates the account', async () => {
     const page = await openPage();
-    const result = pushSignUpPage(page.navigation);
+    const result = page.navigation.pushForResult(signUpRoute);
     await fillSignUpForm(email, password);
     fireEvent.press(submitButton());
     await flush();

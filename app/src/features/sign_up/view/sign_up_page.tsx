@@ -1,28 +1,19 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  AppBackButton,
-  AppColors,
-  AppFontFamily,
-  AppNavigatorProvider,
-  AppText,
-  Assets,
-} from '@solvane/app_ui';
+import { AppBackButton, AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { SubmissionLoadingOverlay } from '../../../shared';
-import { useSubmissionFailureSnack } from '../../../shared';
-import { useL10n, type AppLocalizations } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
+import { SubmissionLoadingOverlay, useSubmissionFailureSnack } from '../../../shared';
+import { useL10n, type AppLocalizations, useAppNavigation } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
 import { SignUpConsents } from '../widgets/sign_up_consents';
 import { SignUpForm } from '../widgets/sign_up_form';
 import { SignUpSubmitButton } from '../widgets/sign_up_submit_button';
-import { completeSignUp } from './sign_up_route';
+import { signUpRoute } from '../routes';
 
 /** Owns the sign-up state holder for as long as the screen is open. */
 export function SignUpPage({ clock = systemClock }: { clock?: Clock }) {
@@ -44,10 +35,9 @@ export function SignUpPage({ clock = systemClock }: { clock?: Clock }) {
 
 export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
   const bloc = useBloc(SignUpBloc);
   return (
-    <AppNavigatorProvider navigator={navigation}>
+    <>
       <SignUpBlocListener>
         <View style={styles.page} testID="signUpView">
           <View style={styles.appBar}>
@@ -73,7 +63,7 @@ export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
           <SubmissionLoadingOverlay bloc={bloc} testID="signUpView_loadingOverlay" />
         </View>
       </SignUpBlocListener>
-    </AppNavigatorProvider>
+    </>
   );
 }
 
@@ -108,8 +98,7 @@ function SignUpBlocListener({ children }: { children: ReactNode }) {
     bloc,
     (state: SignUpState) => {
       if (state.status === FormStatus.submissionSuccess) {
-        completeSignUp();
-        navigation.pop();
+        navigation.completeWith(signUpRoute, true);
       }
     },
     // Once per arrival in a status.

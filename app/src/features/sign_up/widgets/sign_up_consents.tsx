@@ -11,10 +11,13 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
-import { ConsentsBloc } from '../../consents';
-import { FetchConsents } from '../../consents';
-import { ConsentsError, ConsentsPopulated } from '../../consents';
-import { ConsentCheckboxTile } from '../../consents';
+import {
+  ConsentsBloc,
+  FetchConsents,
+  ConsentsError,
+  ConsentsPopulated,
+  ConsentCheckboxTile,
+} from '../../consents';
 import { useL10n } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {

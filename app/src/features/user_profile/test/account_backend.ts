@@ -10,7 +10,8 @@ import {
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
 import { embeddedAccountBackend } from '../../../shared/account_form/test/account_test_backend';
-import { hrefOf, type AppNavigation } from '../../../shell/navigation';
+import type { AppNavigation } from '../../../shell/navigation';
+import { recordingNavigation as recordingOf } from '../../../../test_support';
 
 export {
   recordBlocErrors,
@@ -109,13 +110,6 @@ export function accountBackend() {
 
 /** Where screens went, for screen tests. */
 export function recordingNavigation(): AppNavigation & { readonly log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    push: (route, params) => log.push(`push ${hrefOf(route, params)}`),
-    replace: (route, params) => log.push(`replace ${hrefOf(route, params)}`),
-    pop: () => log.push('pop'),
-    canGoBack: () => true,
-    popToFirst: () => log.push('popToFirst'),
-  };
+  const recorded = recordingOf();
+  return { ...recorded.navigation, log: recorded.calls };
 }

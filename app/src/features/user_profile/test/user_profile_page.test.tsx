@@ -12,9 +12,9 @@ import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
 import { AppBloc } from '../../../shell/app/bloc/app_bloc';
 import { CheckedUrlLauncher, UrlLauncher } from '../../../shared/url_launcher';
-import { handedOverProfile } from '../../edit_profile/view/edit_profile_route';
+import { editProfileRoute } from '../../edit_profile';
 import { AppNavigationProvider } from '../../../shell/navigation';
-import { completeSignUp } from '../../sign_up/view/sign_up_route';
+import { signUpRoute } from '../../sign_up';
 import { UserProfilePage } from '../view/user_profile_page';
 import {
   accountBackend,
@@ -135,7 +135,8 @@ describe('UserProfilePage for an anonymous user', () => {
     await act(() => settle());
     expect(screen.queryByText('Your profile was created')).toBeNull();
     await act(async () => {
-      completeSignUp();
+      // What the sign-up screen does once it has created an account.
+      navigation.completeWith(signUpRoute, true);
       await settle();
     });
     expect(screen.getByText('Your profile was created')).toBeTruthy();
@@ -175,7 +176,7 @@ describe('UserProfilePage for a signed-in user', () => {
       'push /notification-preferences',
       'push /delete-account',
     ]);
-    expect(handedOverProfile()?.displayName).toBe('Ada Lovelace');
+    expect(navigation.handedOver(editProfileRoute)?.displayName).toBe('Ada Lovelace');
   });
 
   it('logs out only on "Yes", then turns to the anonymous face', async () => {

@@ -21,13 +21,10 @@ import {
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { AppBloc } from '../../../shell';
-import { AppLogoutRequested } from '../../../shell';
+import { AppBloc, AppLogoutRequested, useL10n, useAppNavigation } from '../../../shell';
 import { changePasswordRoute } from '../../change_password';
 import { deleteAccountRoute } from '../../delete_account';
-import { pushEditProfile } from '../../edit_profile';
-import { useL10n } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
+import { editProfileRoute } from '../../edit_profile';
 import { NavigationDrawer } from '../../side_menu';
 import { notificationPreferencesRoute } from '../../notification_preferences';
 import { UserStarsIndicator } from '../../user_stars';
@@ -121,7 +118,8 @@ function UserProfileActions() {
         onTap={() => {
           // Until the profile has arrived there is nothing to edit.
           const state = profileBloc.state;
-          if (state instanceof UserProfilePopulated) pushEditProfile(navigation, state.userProfile);
+          if (state instanceof UserProfilePopulated)
+            navigation.push(editProfileRoute, undefined, state.userProfile);
         }}
       />
       <AppListTile.arrow

@@ -7,9 +7,8 @@ import {
   AppScaffold,
   AppText,
 } from '@solvane/app_ui';
-import { useL10n } from '../../../shell';
+import { useL10n, useAppNavigation } from '../../../shell';
 import { loginRoute } from '../../login';
-import { useAppNavigation } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { ProfileAppVersion } from '../widgets/profile_app_version';
 import { SharedUserActions } from '../widgets/shared_user_actions';

@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { AppBloc } from '../../../shell';
-import { useL10n } from '../../../shell';
-import { useAppNavigation } from '../../../shell';
-import { pushSignUpPage } from '../../sign_up';
+import { AppBloc, useL10n, useAppNavigation } from '../../../shell';
+import { signUpRoute } from '../../sign_up';
 import { FadeIn } from '../widgets/fade_in';
 // Declares the route's name for the navigator observer when the screen loads.
 import { AuthenticatedUserProfilePage } from './authenticated_user_profile_page';
@@ -22,9 +20,9 @@ export function UserProfilePage() {
   const snack = useSnackMessenger();
   // This page stays while the face turns to the new account, so it tells the user.
   const createAccount = () => {
-    pushSignUpPage(navigation).then(
+    navigation.pushForResult(signUpRoute).then(
       (created) => {
-        if (created) snack.show(l10n.profileCreatedMessage);
+        if (created === true) snack.show(l10n.profileCreatedMessage);
       },
       (error: unknown) => ErrorZone.handle(error),
     );

@@ -8,13 +8,9 @@ import { ErrorZone } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { UrlLauncher } from '../../../shared';
-import { ConsentsBloc } from '../../consents';
-import { FetchConsents } from '../../consents';
-import { ConsentsPopulated } from '../../consents';
+import { ConsentsBloc, FetchConsents, ConsentsPopulated } from '../../consents';
 import { useL10n } from '../../../shell';
-import { MailBloc } from '../../mail';
-import { ContactSupportRequested } from '../../mail';
-import { SupportType } from '../../mail';
+import { MailBloc, ContactSupportRequested, SupportType } from '../../mail';
 import { FadeIn } from './fade_in';
 
 /** What both faces of the profile screen offer: support, the terms links and a divider. */

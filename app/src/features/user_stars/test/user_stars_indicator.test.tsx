@@ -1,3 +1,4 @@
+import { recordingNavigation } from '../../../../test_support';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { concat, Subject } from 'rxjs';
 import { AppConfigRepository } from '@solvane/app_config_repository';
@@ -14,11 +15,11 @@ import { PackageInfoClient } from '@solvane/package_info_client';
 import { LocalCrashReporting } from '@solvane/platform';
 import { UserStarsRepository, UserStarsStreamFailure } from '@solvane/user_stars_repository';
 import { AppBloc } from '../../../shell/app/bloc/app_bloc';
-import { AppNavigationProvider, defineRoute, type AppNavigation } from '../../../shell/navigation';
+import { AppNavigationProvider, defineRoute, type RoutePath } from '../../../shell/navigation';
 import { UserStarsIndicator, type UserStarsIndicatorProps } from '../widgets/user_stars_indicator';
 import { settle, starsBackend } from './stars_backend';
 
-const historyRoute = defineRoute('/stars-history-for-test', 'Star History');
+const historyRoute = defineRoute('/stars-history-for-test' as RoutePath, 'Star History');
 
 async function show(
   options: { signedIn: boolean; holdBalance?: boolean } & UserStarsIndicatorProps,
@@ -42,14 +43,7 @@ async function show(
     }),
   );
   const appConfig = new AppConfigRepository(stars.backend.documents, packageInfo, Platform.android);
-  const moves: string[] = [];
-  const navigation: AppNavigation = {
-    push: (route) => moves.push(route.path),
-    replace: () => undefined,
-    pop: () => moves.push('pop'),
-    canGoBack: () => true,
-    popToFirst: () => undefined,
-  };
+  const { calls: moves, navigation } = recordingNavigation();
   const balanceReads = jest.spyOn(repository, 'userStars', 'get');
   render(
     <AppNavigationProvider navigation={navigation}>
@@ -93,7 +87,7 @@ describe('UserStarsIndicator', () => {
     const button = screen.getByTestId('userStarsIndicator_signInButton');
     expect(screen.getByText('Sign in')).toBeTruthy();
     fireEvent.press(button);
-    expect(moves).toEqual(['/sign-in']);
+    expect(moves).toEqual(['push /sign-in']);
     expect(screen.queryByTestId('userStarsIndicator_balance')).toBeNull();
     expect(balanceReads).not.toHaveBeenCalled();
   });
@@ -118,7 +112,7 @@ describe('UserStarsIndicator', () => {
     [
       'opens the stars history on tap',
       { onOpenHistory: historyRoute },
-      ['/stars-history-for-test'],
+      ['push /stars-history-for-test'],
     ],
     [
       'does nothing on tap on the history screen itself',

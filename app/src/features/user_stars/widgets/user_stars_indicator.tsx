@@ -2,10 +2,8 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppText, AppTextButton, AppTextStyles, Assets } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
-import { AppBloc } from '../../../shell';
-import { useL10n } from '../../../shell';
+import { AppBloc, useL10n, useAppNavigation, type AppRoute } from '../../../shell';
 import { loginRoute } from '../../login';
-import { useAppNavigation, type AppRoute } from '../../../shell';
 import { UserStarsBloc } from '../bloc/user_stars_bloc';
 
 export interface UserStarsIndicatorProps {

@@ -1,9 +1,8 @@
-import { filter } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import { ForceUpgrade, type AppConfigRepository } from '@solvane/app_config_repository';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { EquatableConfig, firstValue, listen, type Emission } from '@solvane/core';
-import type { Subscription } from 'rxjs';
 import {
   AppDownForMaintenanceStatusChanged,
   AppForceUpgradeStatusChanged,

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppNavigatorProvider, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
+import { OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { AppRouting } from '../../app_routing/view/app_routing';
 import { AppStoreReviewListener } from '../../../features/app_store_review';
 import { ConnectivityOverlay } from '../../../features/connectivity';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
-import { useAppNavigation } from '../../navigation';
 import { AppBloc } from '../bloc/app_bloc';
 import type { ServiceLookup } from '../../feature/feature';
 import { UserAlertListener } from '../../../features/user_alert';
@@ -23,18 +22,6 @@ function AppListeners({ children }: { children?: ReactNode }) {
     (previous, current) => !previous.logOutFailed && current.logOutFailed,
   );
   return <>{children}</>;
-}
-
-/** The kit's back button closes the current screen of the router. */
-function KitNavigator({ children }: { children?: ReactNode }) {
-  const navigation = useAppNavigation();
-  return (
-    <AppNavigatorProvider
-      navigator={{ canGoBack: () => navigation.canGoBack(), pop: () => navigation.pop() }}
-    >
-      {children}
-    </AppNavigatorProvider>
-  );
 }
 
 /**
@@ -56,11 +43,9 @@ export function AppView({
         <AppRouting get={get}>
           <ConnectivityOverlay>
             <OverlayHost>
-              <KitNavigator>
-                <AppListeners>
-                  <UserAlertListener>{children}</UserAlertListener>
-                </AppListeners>
-              </KitNavigator>
+              <AppListeners>
+                <UserAlertListener>{children}</UserAlertListener>
+              </AppListeners>
             </OverlayHost>
           </ConnectivityOverlay>
         </AppRouting>

@@ -10,6 +10,7 @@ import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui';
 import { RootView } from '../../main/root_view';
 import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
+import { RouterNavigationProvider } from '../../navigation';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
 
@@ -49,14 +50,16 @@ export function RootLayout() {
     case 'ready':
       return (
         <UiErrorBoundary>
-          {cloneElement(
-            state.view as ReactElement<{ children?: ReactNode }>,
-            undefined,
-            <>
-              <ScreenViewReporter />
-              <Stack screenOptions={{ headerShown: false }} />
-            </>,
-          )}
+          <RouterNavigationProvider>
+            {cloneElement(
+              state.view as ReactElement<{ children?: ReactNode }>,
+              undefined,
+              <>
+                <ScreenViewReporter />
+                <Stack screenOptions={{ headerShown: false }} />
+              </>,
+            )}
+          </RouterNavigationProvider>
         </UiErrorBoundary>
       );
   }

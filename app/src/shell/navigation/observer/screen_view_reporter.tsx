@@ -1,6 +1,5 @@
 import { useBloc } from '@solvane/bloc';
-import { AnalyticsBloc } from '../../../features/analytics';
-import { SetCurrentScreenEvent } from '../../../features/analytics';
+import { AnalyticsBloc, SetCurrentScreenEvent } from '../../../features/analytics';
 import { AppNavigatorObserver } from './app_navigator_observer';
 
 /** The app navigator's observer, reporting each named route to analytics as the current screen. */

@@ -1,8 +1,9 @@
-import { defineRoute } from '../app_route';
+import { defineRoute, type RoutePath } from '../app_route';
 import { reportedNames } from '../observer/route_changes';
 
-defineRoute('/news/[itemId]', 'News Feed Item');
-defineRoute('/redeem-reward', 'Redeem Reward');
+// Routes of features still to come.
+defineRoute('/news/[itemId]' as RoutePath, 'News Feed Item');
+defineRoute('/redeem-reward' as RoutePath, 'Redeem Reward');
 
 const flow = { key: 'flow-1', name: '(flow)' };
 const redeem = { key: 'r-1', name: 'redeem-reward' };

@@ -1,0 +1,27 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { collectContributions } from '../feature/compose';
+import { FEATURES } from '../features';
+import { routeKey } from '../navigation';
+
+const routesFolder = path.join(__dirname, '..', '..', 'routes');
+
+/** The router's screens: every route file but layouts, the link hook and the status flow's own page. */
+function routeFiles(folder = routesFolder): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return routeFiles(file);
+    const relative = path.relative(routesFolder, file).replace(/\.tsx?$/, '');
+    return /(^|\/)(_layout|\+native-intent)$/.test(relative) || relative === '(flow)/index'
+      ? []
+      : [routeKey(relative)];
+  });
+}
+
+describe("the features' routes", () => {
+  const declared = collectContributions(FEATURES).routes.map((route) => routeKey(route.path));
+
+  it('each have a route file, and every route file is a declared route', () => {
+    expect([...declared].sort()).toEqual(routeFiles().sort());
+  });
+});

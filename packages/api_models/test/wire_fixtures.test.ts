@@ -1,4 +1,4 @@
-import { DateTime } from '@solvane/core';
+import { DateTime, EquatableConfig } from '@solvane/core';
 import {
   AppVersion,
   AwardType,
@@ -424,6 +424,36 @@ describe('decoding failures name the record and the key', () => {
     expect([error.className, error.key]).toEqual([className, key]);
     expect(error.message).toContain(
       `Could not read ${className}: there is a problem with "${key}"`,
+    );
+  });
+});
+
+describe('printed forms', () => {
+  const printed = (name: string) => {
+    EquatableConfig.stringify = true;
+    return String(fixtures[name]?.record);
+  };
+
+  it.each([
+    [
+      'UserProfile with every member but the terms map',
+      ['u1', 'ada@', 'Ada', 'L,', '555', '10001', '1990'],
+    ],
+    ['UserProfileUpdatePayload with every member', ['a@b.co', 'Ada', '555', '10001', '1990']],
+    ['PaymentCardData', ['4242', 'fp', '2027', 'u1']],
+    ['LotteryChallengeData', ['u1']],
+    ['UserStarsHistoryItemData', ['u1']],
+  ])('of %s show personal and card data as ***', (name, secrets) => {
+    const text = printed(name);
+
+    expect(text).toContain('***');
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+
+  it('show the other members in declared order', () => {
+    expect(printed('VenueData')).toBe('VenueData(B, C, A)');
+    expect(printed('PaymentCardData')).toBe(
+      'PaymentCardData(card_1, PaymentCardBrand.visa, US, ***, ***, ***, credit, ***, card, ***)',
     );
   });
 });

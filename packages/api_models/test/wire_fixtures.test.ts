@@ -26,6 +26,7 @@ import { card, challenge } from './wire_json';
 interface WireRecord {
   equals(other: unknown): boolean;
   toJson(): JsonMap;
+  toString(): string;
 }
 
 interface Fixture {

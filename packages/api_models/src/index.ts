@@ -29,3 +29,5 @@ export * from './consents/consents';
 export * from './user_stars/user_stars';
 export * from './user_stars/user_stars_history_item_data';
 export * from './user_alert/user_alert_data';
+export * from './common/record_field';
+export * from './common/define_record';

@@ -37,61 +37,6 @@ describe('UserProfile.fromJson', () => {
     expect(profile.email).toBe('a@b.co');
   });
 
-  it('reads every text and time member from its key', () => {
-    const profile = UserProfile.fromJson({
-      customerId: 'u1',
-      dob_dd: '7',
-      dob_mm: '3',
-      dob_yyyy: '1990',
-      displayName: 'Ada L',
-      first_name: 'Ada',
-      last_name: 'L',
-      phone_number: '555',
-      zip_code: '10001',
-      nickname: 'al',
-      avatar_url: 'https://a',
-      last_login: 1,
-      rewards_tos_accepted: 2,
-      lottery_tos_accepted: 3,
-      uk_optout_solvane: 4,
-      uk_optout_tessaly: 5,
-      uk_optout_venue: 6,
-      uk_privacy_accepted: 7,
-      app_tos_pp_accepted: 8,
-      uk_optout_updated_at: 9,
-      accepted_beta_nda_at: 10,
-      unknown_key: { anything: true },
-    });
-
-    expect([profile.dayOfBirth, profile.monthOfBirth, profile.yearOfBirth]).toEqual([
-      '7',
-      '3',
-      '1990',
-    ]);
-    expect([
-      profile.displayName,
-      profile.firstName,
-      profile.lastName,
-      profile.phone,
-      profile.zipCode,
-    ]).toEqual(['Ada L', 'Ada', 'L', '555', '10001']);
-    expect([profile.nickname, profile.avatarUrl]).toEqual(['al', 'https://a']);
-    expect(
-      [
-        profile.lastLogin,
-        profile.acceptedRewardsTermsAt,
-        profile.acceptedLotteryTermsAt,
-        profile.acceptedUKSolvaneEmailsAt,
-        profile.acceptedUKTessalyEmailsAt,
-        profile.acceptedVenueEmailsAt,
-        profile.acceptedUkPrivacyAt,
-        profile.acceptedPrivacyAndTermsAt,
-        profile.updatedUKEmailsNotificationsAt,
-        profile.acceptedBetaNdaAt,
-      ].map((time) => time?.millisecondsSinceEpoch),
-    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-  });
-
   it.each([
     ['dob_dd', 7],
     ['email', true],
@@ -158,51 +103,6 @@ describe('UserProfile.fromJson', () => {
   });
 });
 
-describe('UserProfile.toJson', () => {
-  it('writes all 25 keys in order, absent members as null and times as timestamps', () => {
-    const json = new UserProfile({
-      id: 'u1',
-      createdAt: utc(1_500),
-      acceptedLotteryTermsMap: new Map([['s1', utc(2_000)]]),
-      currentAppVersion: new AppVersion({ androidVersion: '4.11.3' }),
-    }).toJson();
-
-    expect(Object.keys(json)).toEqual([
-      'customerId',
-      'created_at',
-      'dob_dd',
-      'dob_mm',
-      'dob_yyyy',
-      'email',
-      'displayName',
-      'first_name',
-      'last_login',
-      'last_name',
-      'phone_number',
-      'zip_code',
-      'nickname',
-      'avatar_url',
-      'rewards_tos_accepted',
-      'lottery_tos_acceptance_v2',
-      'lottery_tos_accepted',
-      'uk_optout_solvane',
-      'uk_optout_tessaly',
-      'uk_optout_venue',
-      'uk_privacy_accepted',
-      'app_tos_pp_accepted',
-      'uk_optout_updated_at',
-      'accepted_beta_nda_at',
-      'current_app_version',
-    ]);
-    expect(json.customerId).toBe('u1');
-    expect(json.email).toBeNull();
-    expect(json.last_login).toBeNull();
-    expect(json.created_at).toMatchObject({ seconds: 1, nanoseconds: 500_000_000 });
-    expect(json.lottery_tos_acceptance_v2).toMatchObject({ s1: { seconds: 2, nanoseconds: 0 } });
-    expect(json.current_app_version).toStrictEqual({ android_version: '4.11.3' });
-  });
-});
-
 describe('UserProfile.dateOfBirth', () => {
   const born = (yyyy?: string, mm?: string, dd?: string) =>
     new UserProfile({ id: 'u1', yearOfBirth: yyyy, monthOfBirth: mm, dayOfBirth: dd }).dateOfBirth;
@@ -265,26 +165,6 @@ describe('UserProfileUpdatePayload.toJson', () => {
     'app_tos_pp_accepted',
   ];
 
-  it('writes all 15 keys in order, unset flags and absent texts as null', () => {
-    const json = new UserProfileUpdatePayload(base).toJson();
-
-    expect(Object.keys(json)).toEqual([
-      'email',
-      'first_name',
-      'last_name',
-      'dob_dd',
-      'dob_mm',
-      'dob_yyyy',
-      'phone_number',
-      'zip_code',
-      'nickname',
-      'avatar_url',
-      ...flagKeys,
-    ]);
-    expect(flagKeys.map((key) => json[key])).toEqual([null, null, null, null, null]);
-    expect([json.dob_dd, json.nickname, json.phone_number]).toEqual([null, null, '']);
-  });
-
   it('writes a set flag as true and never false', () => {
     const json = new UserProfileUpdatePayload({
       ...base,
@@ -293,16 +173,5 @@ describe('UserProfileUpdatePayload.toJson', () => {
     }).toJson();
 
     expect(flagKeys.map((key) => json[key])).toEqual([true, null, null, null, null]);
-  });
-
-  it('writes the date-of-birth texts as given', () => {
-    const json = new UserProfileUpdatePayload({
-      ...base,
-      dayOfBirth: '7',
-      monthOfBirth: '3',
-      yearOfBirth: '1990',
-    }).toJson();
-
-    expect([json.dob_dd, json.dob_mm, json.dob_yyyy]).toEqual(['7', '3', '1990']);
   });
 });

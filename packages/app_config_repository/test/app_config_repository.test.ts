@@ -1,7 +1,8 @@
 import { Platform, listen, type Stream } from '@solvane/core';
 import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
 import { LocalDocumentStore } from '@solvane/platform';
-import { AppConfigRepository, AppMails, ForceUpgrade, parseBuildNumber } from '../src';
+import { CheckedFromJsonException } from '@solvane/api_models';
+import { AppConfig, AppConfigRepository, AppMails, ForceUpgrade, parseBuildNumber } from '../src';
 
 const config = {
   down_for_maintenance: false,
@@ -112,5 +113,62 @@ describe('AppConfigRepository', () => {
     ['12a', 0],
   ])('reads build number %j as %d', (text, expected) => {
     expect(parseBuildNumber(text)).toBe(expected);
+  });
+});
+
+describe('AppConfig', () => {
+  const wire = {
+    down_for_maintenance: false,
+    min_android_build_number: 42,
+    min_ios_build_number: 7,
+    android_upgrade_url: 'https://store.example/android',
+    ios_upgrade_url: 'https://store.example/ios',
+    mails: { solvane_support: 'help@solvane.example', rewards_support: 'rewards@solvane.example' },
+    merch_website_url: 'https://shop.example',
+    equatable_stringify: true,
+  };
+  const read = new AppConfig({
+    downForMaintenance: false,
+    minAndroidBuildNumber: 42,
+    minIosBuildNumber: 7,
+    androidUpgradeUrl: 'https://store.example/android',
+    iosUpgradeUrl: 'https://store.example/ios',
+    appMails: new AppMails({
+      solvaneSupport: 'help@solvane.example',
+      rewardsSupport: 'rewards@solvane.example',
+    }),
+    merchWebsiteUrl: 'https://shop.example',
+    equatableStringify: true,
+  });
+
+  it('reads its wire fixture and its own output back', () => {
+    expect(AppConfig.fromJson(wire).equals(read)).toBe(true);
+    expect(read.toJson()).toStrictEqual(wire);
+    expect(AppConfig.fromJson(read.toJson()).equals(read)).toBe(true);
+  });
+
+  it.each([
+    ['AppConfig', 'min_ios_build_number', { ...wire, min_ios_build_number: '7' }],
+    ['AppConfig', 'mails', { ...wire, mails: undefined }],
+    [
+      'AppMails',
+      'rewards_support',
+      { ...wire, mails: { solvane_support: 'help@solvane.example' } },
+    ],
+  ])('names %s and "%s" when it fails', (className, key, json) => {
+    let error: unknown;
+    try {
+      AppConfig.fromJson(json);
+    } catch (caught) {
+      error = caught;
+    }
+    while (
+      error instanceof CheckedFromJsonException &&
+      error.innerError instanceof CheckedFromJsonException
+    ) {
+      error = error.innerError;
+    }
+    expect(error).toBeInstanceOf(CheckedFromJsonException);
+    expect(error).toMatchObject({ className, key });
   });
 });

@@ -12,9 +12,13 @@ export type JsonMap = Record<string, unknown>;
 /** Turns one JSON value into a typed value, or throws. */
 export type JsonConverter<T> = (value: unknown) => T;
 
-/** A record type with its reader: the class itself is passed, so `fromJson` stays bound. */
+/**
+ * A record type with its reader: the class itself is passed, so `fromJson` stays bound. The
+ * record's type is taken from the class, as a reader inherited from `defineRecord` is generic.
+ */
 export interface JsonRecordType<T> {
-  fromJson(json: JsonMap): T;
+  new (...args: never): T;
+  fromJson(json: JsonMap): NoInfer<T>;
 }
 
 /** Latest and earliest instants a date-time can hold, in milliseconds since the epoch. */

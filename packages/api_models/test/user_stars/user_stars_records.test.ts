@@ -41,7 +41,7 @@ describe('AwardType', () => {
 describe('UserStars', () => {
   it('reads and writes the balance', () => {
     const stars = UserStars.fromJson({ balance: 120 });
-    expect(stars.equals(new UserStars(120))).toBe(true);
+    expect(stars.equals(new UserStars({ balance: 120 }))).toBe(true);
     expect(stars.toJson()).toEqual({ balance: 120 });
     expect(UserStars.empty.balance).toBe(0);
   });

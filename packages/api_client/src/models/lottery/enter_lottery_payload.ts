@@ -1,26 +1,7 @@
-import { Equatable } from '@solvane/core';
-import type { JsonMap } from '@solvane/api_models';
+import { defineRecord, field } from '@solvane/api_models';
 
 /** "NEW_ENTRY": enter a lottery with a ticket quantity. */
-export class EnterLotteryPayload extends Equatable {
-  readonly lotteryId: string;
-  readonly ticketCount: number;
-
-  constructor(fields: { lotteryId: string; ticketCount: number }) {
-    super();
-    this.lotteryId = fields.lotteryId;
-    this.ticketCount = fields.ticketCount;
-  }
-
-  toJson(): JsonMap {
-    return { lotteryId: this.lotteryId, ticket_count: this.ticketCount };
-  }
-
-  get typeName(): string {
-    return 'EnterLotteryPayload';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.lotteryId, this.ticketCount];
-  }
-}
+export class EnterLotteryPayload extends defineRecord('EnterLotteryPayload', {
+  lotteryId: field.text('lotteryId'),
+  ticketCount: field.int('ticket_count'),
+}) {}

@@ -1,5 +1,12 @@
 import { expect, test, type PageHooks } from './fixtures';
 
+// Playwright's clock, installed before the page loads, stands in for the page's time and timers
+// (all the app reads time through), so the waits below pass without real waiting.
+/** How long an alert waits before it shows. */
+const alertDelayMs = 4_000;
+/** How long its snack message stays. */
+const snackMs = 3_000;
+
 /** Creates an e-mail account on the page's backend and signs it in. */
 async function signIn(hooks: PageHooks, email: string): Promise<void> {
   await hooks.run(
@@ -30,6 +37,7 @@ test('a star alert shows as a snack message a few seconds after the stars are aw
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
   await signIn(hooks, 'ada@example.com');
@@ -37,12 +45,15 @@ test('a star alert shows as a snack message a few seconds after the stars are aw
   const text = 'You earned 30 stars for playing trivia';
   await awardStars(hooks, text);
   const snack = page.getByTestId('userAlert_snackbar');
+  await page.clock.runFor(alertDelayMs);
   await expect(snack).toHaveText(text);
-  await expect(snack).toHaveCount(0, { timeout: 5_000 });
+  await page.clock.runFor(snackMs);
+  await expect(snack).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
 test('no star alert shows once the user turns the alerts off', async ({ page, hooks }) => {
+  await page.clock.install();
   await page.goto('/notification-preferences');
   const preference = page.getByTestId('notificationPreferencesPage_starsNotificationPreference');
   // The box draws its tick only while the preference is on.
@@ -55,7 +66,8 @@ test('no star alert shows once the user turns the alerts off', async ({ page, ho
   await expect(tick).toHaveCount(0);
 
   await awardStars(hooks, 'You earned 5 stars for reading a news item');
-  // Longer than the wait before an alert shows.
-  await page.waitForTimeout(5_500);
-  await expect(page.getByTestId('userAlert_snackbar')).toHaveCount(0);
+  // Longer than the wait before an alert shows. Checked once: a retrying check would pass as
+  // soon as a wrongly shown snack message went again.
+  await page.clock.runFor(alertDelayMs + 1_500);
+  expect(await page.getByTestId('userAlert_snackbar').count()).toBe(0);
 });

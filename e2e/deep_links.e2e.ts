@@ -31,8 +31,9 @@ test.describe('links that open nothing', () => {
     test(address, async ({ page, hooks }) => {
       await page.goto(address);
       await expect(page.getByTestId('homePage')).toBeVisible();
-      // Give the routing a moment to act on the link, then check that nothing was opened.
-      await page.waitForFunction(() => document.readyState === 'complete');
+      // The page address is the app's one link: once the routing is done with it, nothing may
+      // have opened.
+      await hooks.linksRouted(1);
       expect(await channelCalls(hooks)).toEqual([]);
     });
   }

@@ -42,6 +42,8 @@ export interface PageHooks {
     fn: (hook: TestHook<N>, arg: A) => R | Promise<R>,
     arg: A,
   ): Promise<R>;
+  /** Waits until the link routing has finished with `count` links since the page loaded. */
+  linksRouted(count: number): Promise<void>;
 }
 
 /** A handle on the hook once it exists; valid until the page navigates. */
@@ -69,6 +71,14 @@ function pageHooks(page: Page): PageHooks {
       } finally {
         await handle.dispose();
       }
+    },
+    linksRouted: async (count) => {
+      await page.waitForFunction(
+        (least) =>
+          ((globalThis as unknown as Partial<HookGlobals>).__solvaneScreens?.routedLinks() ?? 0) >=
+          least,
+        count,
+      );
     },
   };
 }

@@ -6,6 +6,16 @@ import { AppRoutingBloc } from '../bloc/app_routing_bloc';
 import { NewsFeedDetails, TreasureDetails, type AppRoutingState } from '../bloc/app_routing_state';
 import { openNewsFeedDetails } from './deep_link_targets';
 
+let routedLinks = 0;
+
+/**
+ * How many links the routing has acted on (a link that opens nothing included), so browser tests
+ * know when to look; counted in test builds only.
+ */
+export function routedLinkCount(): number {
+  return routedLinks;
+}
+
 /**
  * Opens the screen each link names, once the app navigator can take it. The link that opened
  * the app may be routed before this view first listens; it is picked up from the current state.
@@ -24,6 +34,7 @@ export function AppRouting({ children }: { children?: ReactNode }) {
     else if (state instanceof TreasureDetails) {
       treasureNavigator.navigateToTreasure(navigation, state.itemId, state.type);
     }
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') routedLinks += 1;
   };
 
   const readyNow = useRef(ready);

@@ -43,6 +43,26 @@ test('the app navigator reports its first route once, as "/"', async ({ page, ho
     .toEqual([{ kind: 'screen', screenName: '/' }]);
 });
 
+test('a named screen pushed on the app navigator and popped off it is reported both times by its name', async ({
+  page,
+  hooks,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await page.getByTestId('userStarsIndicator_signInButton').click();
+  const login = page.getByTestId('loginView');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: 'Back' }).click();
+  await expect(login).toHaveCount(0);
+  await expect
+    .poll(async () => (await analyticsCalls(hooks)).filter((call) => call.kind === 'screen'))
+    .toEqual([
+      { kind: 'screen', screenName: '/' },
+      { kind: 'screen', screenName: 'Sign In' },
+      { kind: 'screen', screenName: 'Sign In' },
+    ]);
+});
+
 test('an anonymous user sees "Sign in" in the title bar instead of a balance', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('userStarsIndicator_signInButton')).toBeVisible();

@@ -5,6 +5,30 @@ export interface RouteEntry {
   readonly name: string;
 }
 
+/** A navigator's state as the router keeps it: its routes, each with its own navigator's state. */
+export interface NavigatorState {
+  readonly routes: readonly (RouteEntry & { readonly state?: NavigatorState })[];
+}
+
+/** The router's own route around the root layout, in the navigation container's state. */
+const ROOT_LAYOUT_SLOT = '__root';
+/** The status page flow's group; the screens pushed on its stack are pushed for the whole app. */
+const STATUS_FLOW = '(flow)';
+
+/**
+ * The app navigator's routes, from the navigation container's state: the root layout's stack,
+ * with the screens pushed on the status page flow's stack following the flow's own route (which
+ * stands for the flow's bottom page). Other nested stacks are left out.
+ */
+export function appNavigatorRoutes(container: NavigatorState): RouteEntry[] {
+  const slot = container.routes.find((route) => route.name === ROOT_LAYOUT_SLOT);
+  const stack = slot === undefined ? container : slot.state;
+  return (stack?.routes ?? []).flatMap(({ key, name, state }) => {
+    const above = name === STATUS_FLOW ? (state?.routes.slice(1) ?? []) : [];
+    return [{ key, name }, ...above.map((route) => ({ key: route.key, name: route.name }))];
+  });
+}
+
 /** The app navigator's first route carries the name "/"; others their declared name, if any. */
 function nameAt(route: RouteEntry, index: number): string | undefined {
   return index === 0 ? '/' : routeNameOf(route.name);

@@ -1,7 +1,6 @@
 import { AppConfigRepository, ForceUpgrade } from '@solvane/app_config_repository';
 import { AuthenticationClient, User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
-import { PackageInfoClient } from '@solvane/package_info_client';
 import {
   LocalAccountStore,
   LocalAuth,
@@ -16,6 +15,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
+import { testPackageInfo } from './test_package_info';
 
 const config = {
   down_for_maintenance: false,
@@ -35,15 +35,7 @@ async function setUp(
 ) {
   const store = new LocalDocumentStore();
   if (document) await store.doc('global/app_config').set(document);
-  const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({
-      packageName: 'com.solvane.app',
-      appName: 'Solvane',
-      buildNumber: '10',
-      version: '4.11.3',
-    }),
-  );
-  const repository = new AppConfigRepository(store, packageInfo, Platform.android);
+  const repository = new AppConfigRepository(store, testPackageInfo(), Platform.android);
   const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
   const client = new AuthenticationClient(auth);
   const user = await firstValue(client.user);

@@ -192,6 +192,17 @@ describe('AppBloc users and log-out', () => {
     expect(states[0]?.loggingOut).toBe(true);
   });
 
+  it('ends the log-out of an anonymous user, whom the sign-in service keeps', async () => {
+    const { user, bloc } = await setUp();
+    bloc.add(new AppLogoutRequested());
+    expect(bloc.state.loggingOut).toBe(true);
+    await flush();
+    await flush();
+    expect(bloc.state.loggingOut).toBe(false);
+    expect(bloc.state.logOutFailed).toBe(false);
+    expect(bloc.state.user.id).toBe(user.id);
+  });
+
   it('runs the step before the log-out while the leaving account is still signed in', async () => {
     const signedInDuringStep: boolean[] = [];
     const services: { auth?: LocalAuth } = {};

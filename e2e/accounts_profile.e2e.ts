@@ -1,40 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
-
-interface Hook {
-  createAccount(email: string, password: string): Promise<string>;
-  write(database: 'main', path: string, value: unknown): Promise<void>;
-}
+import { expect, test, type Page, type PageHooks } from './fixtures';
 
 const password = 'opening-night';
 
 /** Signs a new e-mail account in on the page's backend, with a stored profile; gives its id. */
-async function signIn(page: Page, email: string): Promise<string> {
-  const id = await page.evaluate(
-    ([address, secret]) =>
-      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.createAccount(
-        address,
-        secret,
-      ),
+async function signIn(page: Page, hooks: PageHooks, email: string): Promise<string> {
+  const id = await hooks.run(
+    'backend',
+    (backend, [address, secret]) => backend.createAccount(address, secret),
     [email, password] as const,
   );
-  await page.evaluate(
-    ([uid, address]) =>
-      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.write(
-        'main',
-        `user_profiles/${uid}`,
-        {
-          customerId: uid,
-          displayName: 'Ada Lovelace',
-          first_name: 'Ada',
-          last_name: 'Lovelace',
-          email: address,
-          zip_code: '10001',
-          phone_number: '5551234',
-          dob_dd: '10',
-          dob_mm: '12',
-          dob_yyyy: '1990',
-        },
-      ),
+  await hooks.run(
+    'backend',
+    (backend, [uid, address]) =>
+      backend.write('main', `user_profiles/${uid}`, {
+        customerId: uid,
+        displayName: 'Ada Lovelace',
+        first_name: 'Ada',
+        last_name: 'Lovelace',
+        email: address,
+        zip_code: '10001',
+        phone_number: '5551234',
+        dob_dd: '10',
+        dob_mm: '12',
+        dob_yyyy: '1990',
+      }),
     [id, email] as const,
   );
   await expect(page.getByTestId('authenticatedUserProfilePage')).toBeVisible();
@@ -77,9 +66,9 @@ test('an anonymous user can open the sign-up and the login screens from here', a
   await expect(page.getByTestId('loginView')).toBeVisible();
 });
 
-test('a signed-in user edits the profile and sees the saved values', async ({ page }) => {
+test('a signed-in user edits the profile and sees the saved values', async ({ page, hooks }) => {
   await openProfile(page);
-  await signIn(page, 'ada@example.com');
+  await signIn(page, hooks, 'ada@example.com');
   const card = page.getByTestId('userInformationCard');
   await expect(card).toContainText('Ada Lovelace');
   await expect(card).toContainText('ada@example.com');
@@ -109,9 +98,9 @@ test('a signed-in user edits the profile and sees the saved values', async ({ pa
   await expect(card).toContainText('Augusta Lovelace');
 });
 
-test('a refused profile change shows the backend message', async ({ page }) => {
+test('a refused profile change shows the backend message', async ({ page, hooks }) => {
   await openProfile(page);
-  await signIn(page, 'ada@example.com');
+  await signIn(page, hooks, 'ada@example.com');
   await page.getByTestId('authenticatedProfilePage_editProfile').click();
   // The form takes an address without a dot in its domain; the backend does not.
   await page.getByTestId('editProfileForm_email_textField').fill('ada@example');
@@ -121,9 +110,9 @@ test('a refused profile change shows the backend message', async ({ page }) => {
   await expect(page.getByTestId('editProfileView')).toBeVisible();
 });
 
-test('a signed-in user changes the password', async ({ page }) => {
+test('a signed-in user changes the password', async ({ page, hooks }) => {
   await openProfile(page);
-  await signIn(page, 'grace@example.com');
+  await signIn(page, hooks, 'grace@example.com');
   await page.getByTestId('authenticatedProfilePage_changePassword').click();
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
 
@@ -150,9 +139,9 @@ test('a signed-in user changes the password', async ({ page }) => {
   await expect(page.getByTestId('changePasswordView')).toHaveCount(0);
 });
 
-test('logging out turns the screen to a new anonymous user', async ({ page }) => {
+test('logging out turns the screen to a new anonymous user', async ({ page, hooks }) => {
   await openProfile(page);
-  await signIn(page, 'ada@example.com');
+  await signIn(page, hooks, 'ada@example.com');
   await page.getByTestId('authenticatedUserProfileView_logout').click();
   const dialog = page.getByTestId('submissionDialogs_logOutDialog');
   await expect(dialog).toContainText('Are you sure you want to log out?');
@@ -166,9 +155,9 @@ test('logging out turns the screen to a new anonymous user', async ({ page }) =>
   await expect(page.getByText('CREATE AN ACCOUNT', { exact: true })).toBeVisible();
 });
 
-test('a signed-in user deletes the account', async ({ page }) => {
+test('a signed-in user deletes the account', async ({ page, hooks }) => {
   await openProfile(page);
-  await signIn(page, 'grace@example.com');
+  await signIn(page, hooks, 'grace@example.com');
   await page.getByTestId('authenticatedUserProfileView_deleteAccount').click();
   await expect(page.getByRole('heading', { name: 'Delete your account?' })).toBeVisible();
   await expect(page.getByTestId('deleteAccountView_disclaimer_text')).toHaveText(

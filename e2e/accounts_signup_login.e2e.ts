@@ -1,22 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type PageHooks } from './fixtures';
 
-interface BackendHook {
-  read(database: 'main', path: string): Promise<unknown>;
-  outbox(): readonly { kind: string; to: string }[];
-}
+const profiles = (hooks: PageHooks) =>
+  hooks.run('backend', (backend) => backend.read('main', 'user_profiles')) as Promise<Record<
+    string,
+    Record<string, unknown>
+  > | null>;
 
-const profiles = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.read(
-      'main',
-      'user_profiles',
-    ),
-  ) as Promise<Record<string, Record<string, unknown>> | null>;
-
-const outbox = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __solvaneBackend: BackendHook }).__solvaneBackend.outbox(),
-  );
+const outbox = (hooks: PageHooks) => hooks.run('backend', (backend) => backend.outbox());
 
 const password = 'curtain-call-7';
 
@@ -58,6 +48,7 @@ async function logIn(page: Page, email: string, secret: string): Promise<void> {
 
 test('a new account signs up with its profile and consents, and logs in again', async ({
   page,
+  hooks,
 }) => {
   await page.goto('/sign-in');
   await expect(page.getByText('SIGN IN')).toBeVisible();
@@ -72,7 +63,7 @@ test('a new account signs up with its profile and consents, and logs in again', 
   await expect(page.getByTestId('loginView')).toBeVisible();
 
   await signUp(page, 'ada@example.com');
-  const stored = Object.values((await profiles(page)) ?? {});
+  const stored = Object.values((await profiles(hooks)) ?? {});
   expect(stored).toEqual([
     expect.objectContaining({
       email: 'ada@example.com',
@@ -99,7 +90,7 @@ test('a new account signs up with its profile and consents, and logs in again', 
   await expect(page.getByTestId('homePage')).toBeVisible();
 });
 
-test('a forgotten password is reset by e-mail', async ({ page }) => {
+test('a forgotten password is reset by e-mail', async ({ page, hooks }) => {
   await page.goto('/sign-in');
   await signUp(page, 'grace@example.com');
 
@@ -116,7 +107,7 @@ test('a forgotten password is reset by e-mail', async ({ page }) => {
       'There is no user record corresponding to his identifier. The user may have been deleted.',
     ),
   ).toBeVisible();
-  expect(await outbox(page)).toEqual([]);
+  expect(await outbox(hooks)).toEqual([]);
 
   await page.getByTestId('resetPasswordView_emailInput_textField').fill('grace@example.com');
   await page.getByTestId('resetPasswordView_submitButton').click();
@@ -128,7 +119,7 @@ test('a forgotten password is reset by e-mail', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByTestId('resetPasswordView')).toHaveCount(0);
   await expect(page.getByTestId('loginView')).toBeVisible();
-  expect(await outbox(page)).toEqual([
+  expect(await outbox(hooks)).toEqual([
     expect.objectContaining({ kind: 'password-reset', to: 'grace@example.com' }),
   ]);
   await page.getByTestId('resetPasswordView_emailSentDialog_okButton').click();

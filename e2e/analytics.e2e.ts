@@ -1,17 +1,11 @@
-import { expect, test } from '@playwright/test';
-import type { AnalyticsTestHook, RecordedAnalyticsCall } from '@solvane/platform';
+import { expect, test } from './fixtures';
 
-test('the running app reports the signed-in user to analytics', async ({ page }) => {
+test('the running app reports the signed-in user to analytics', async ({ page, hooks }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
-  const readCalls = () =>
-    page.evaluate((): readonly RecordedAnalyticsCall[] => {
-      const hook = (globalThis as { __solvaneAnalytics?: AnalyticsTestHook }).__solvaneAnalytics;
-      if (hook === undefined) throw new Error('the analytics test hook is not installed');
-      return hook.calls();
-    });
+  const readCalls = () => hooks.run('analytics', (analytics) => analytics.calls());
   await expect
     .poll(async () => (await readCalls()).map((call) => call.kind))
     .toEqual(expect.arrayContaining(['userId', 'userProperty']));

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app starts in the browser and shows its home frame', async ({ page }) => {
   const errors: string[] = [];

@@ -1,23 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type PageHooks } from './fixtures';
 
-interface ChannelHook {
-  calls(): readonly { channel: string; method: string; arguments: unknown }[];
-}
-
-const channelCalls = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { __solvaneMethodChannels: ChannelHook }
-    ).__solvaneMethodChannels.calls(),
-  );
+const channelCalls = (hooks: PageHooks) => hooks.run('channels', (channels) => channels.calls());
 
 test('a reward link given as the page address opens its reward, and the app stays home', async ({
   page,
+  hooks,
 }) => {
   await page.goto('/rewards/open?itemId=overlay-7&type=snaplume');
   await expect(page.getByTestId('homePage')).toBeVisible();
   await expect
-    .poll(() => channelCalls(page))
+    .poll(() => channelCalls(hooks))
     .toEqual([
       {
         channel: 'channel:com.solvane.app/snaplume',
@@ -36,12 +28,13 @@ test.describe('links that open nothing', () => {
     '/rewards?itemId=7&type=sticker',
     '/?itemId=7&type=snaplume',
   ]) {
-    test(address, async ({ page }) => {
+    test(address, async ({ page, hooks }) => {
       await page.goto(address);
       await expect(page.getByTestId('homePage')).toBeVisible();
-      // Give the routing a moment to act on the link, then check that nothing was opened.
-      await page.waitForFunction(() => document.readyState === 'complete');
-      expect(await channelCalls(page)).toEqual([]);
+      // The page address is the app's one link: once the routing is done with it, nothing may
+      // have opened.
+      await hooks.linksRouted(1);
+      expect(await channelCalls(hooks)).toEqual([]);
     });
   }
 });

@@ -1,30 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { AnalyticsTestHook, RecordedAnalyticsCall } from '@solvane/platform';
+import { expect, test, type PageHooks } from './fixtures';
 
-const analyticsCalls = (page: Page) =>
-  page.evaluate((): readonly RecordedAnalyticsCall[] =>
-    (globalThis as unknown as { __solvaneAnalytics: AnalyticsTestHook }).__solvaneAnalytics.calls(),
-  );
+const analyticsCalls = (hooks: PageHooks) =>
+  hooks.run('analytics', (analytics) => analytics.calls());
 
-interface ChannelHook {
-  calls(): readonly { channel: string; method: string; arguments: unknown }[];
-}
-
-test('the side menu opens the camera at once and stays open', async ({ page }) => {
+test('the side menu opens the camera at once and stays open', async ({ page, hooks }) => {
   await page.goto('/');
   await page.getByTestId('appScaffold_menu_button').click();
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
   await page.getByTestId('navigationDrawer_snaplume').click();
-  const calls = await page.evaluate(() =>
-    (
-      globalThis as unknown as { __solvaneMethodChannels: ChannelHook }
-    ).__solvaneMethodChannels.calls(),
-  );
+  const calls = await hooks.run('channels', (channels) => channels.calls());
   expect(calls).toEqual([
     { channel: 'channel:com.solvane.app/snaplume', method: 'openCamera', arguments: {} },
   ]);
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
-  const events = (await analyticsCalls(page)).filter((call) => call.kind === 'event');
+  const events = (await analyticsCalls(hooks)).filter((call) => call.kind === 'event');
   expect(events).toContainEqual({
     kind: 'event',
     name: 'user_navigation',
@@ -32,13 +21,13 @@ test('the side menu opens the camera at once and stays open', async ({ page }) =
   });
 });
 
-test('"Today" on the home screen closes the menu and stays home', async ({ page }) => {
+test('"Today" on the home screen closes the menu and stays home', async ({ page, hooks }) => {
   await page.goto('/');
   await page.getByTestId('appScaffold_menu_button').click();
   await page.getByTestId('navigationDrawer_today').click();
   await expect(page.getByTestId('navigationDrawer')).toHaveCount(0);
   await expect(page.getByTestId('homePage')).toBeVisible();
-  const calls = await analyticsCalls(page);
+  const calls = await analyticsCalls(hooks);
   expect(calls).toContainEqual({
     kind: 'event',
     name: 'user_navigation',
@@ -46,12 +35,32 @@ test('"Today" on the home screen closes the menu and stays home', async ({ page 
   });
 });
 
-test('the app navigator reports its first route once, as "/"', async ({ page }) => {
+test('the app navigator reports its first route once, as "/"', async ({ page, hooks }) => {
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
   await expect
-    .poll(async () => (await analyticsCalls(page)).filter((call) => call.kind === 'screen'))
+    .poll(async () => (await analyticsCalls(hooks)).filter((call) => call.kind === 'screen'))
     .toEqual([{ kind: 'screen', screenName: '/' }]);
+});
+
+test("screens pushed on the status page flow's own stack are not reported, on push or on pop", async ({
+  page,
+  hooks,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect
+    .poll(async () => (await analyticsCalls(hooks)).filter((call) => call.kind === 'screen'))
+    .toEqual([{ kind: 'screen', screenName: '/' }]);
+  await page.getByTestId('userStarsIndicator_signInButton').click();
+  const login = page.getByTestId('loginView');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: 'Back' }).click();
+  await expect(login).toHaveCount(0);
+  // Reports follow the navigation state at once: by now any report would have been made.
+  expect((await analyticsCalls(hooks)).filter((call) => call.kind === 'screen')).toEqual([
+    { kind: 'screen', screenName: '/' },
+  ]);
 });
 
 test('an anonymous user sees "Sign in" in the title bar instead of a balance', async ({ page }) => {
@@ -61,13 +70,14 @@ test('an anonymous user sees "Sign in" in the title bar instead of a balance', a
 
 test('a menu entry logs its choice and fades its screen in above home; "Today" goes back', async ({
   page,
+  hooks,
 }) => {
   await page.goto('/');
   await page.getByTestId('appScaffold_menu_button').click();
   await page.getByTestId('navigationDrawer_profile').click();
   await expect(page.getByTestId('navigationDrawer')).toHaveCount(0);
   await expect(page).toHaveURL(/\/profile$/);
-  const events = (await analyticsCalls(page)).filter((call) => call.kind === 'event');
+  const events = (await analyticsCalls(hooks)).filter((call) => call.kind === 'event');
   expect(events).toContainEqual({
     kind: 'event',
     name: 'user_navigation',

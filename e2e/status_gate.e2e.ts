@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type PageHooks } from './fixtures';
 
 const config = {
   down_for_maintenance: false,
@@ -13,26 +13,19 @@ const config = {
   },
 };
 
-interface Hook {
-  writeDocument(path: string, data: Record<string, unknown>): Promise<void>;
-}
-
-async function writeConfig(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (document) =>
-      (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.writeDocument(
-        'global/app_config',
-        document,
-      ),
+async function writeConfig(hooks: PageHooks, data: Record<string, unknown>): Promise<void> {
+  await hooks.run(
+    'backend',
+    (backend, document) => backend.writeDocument('global/app_config', document),
     data,
   );
 }
 
-test('the maintenance switch closes the app and opens it again', async ({ page }) => {
+test('the maintenance switch closes the app and opens it again', async ({ page, hooks }) => {
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
 
-  await writeConfig(page, { ...config, down_for_maintenance: true });
+  await writeConfig(hooks, { ...config, down_for_maintenance: true });
   await expect(page.getByTestId('downForMaintenancePage')).toBeVisible();
   await expect(page.getByText('We Are Currently Experiencing Difficulties.')).toBeVisible();
   await expect(
@@ -42,16 +35,16 @@ test('the maintenance switch closes the app and opens it again', async ({ page }
   ).toBeVisible();
   await expect(page.getByTestId('homePage')).toHaveCount(0);
 
-  await writeConfig(page, config);
+  await writeConfig(hooks, config);
   await expect(page.getByTestId('homePage')).toBeVisible();
 });
 
-test('a configuration that does not decode opens the app again', async ({ page }) => {
+test('a configuration that does not decode opens the app again', async ({ page, hooks }) => {
   await page.goto('/');
-  await writeConfig(page, { ...config, down_for_maintenance: true });
+  await writeConfig(hooks, { ...config, down_for_maintenance: true });
   await expect(page.getByTestId('downForMaintenancePage')).toBeVisible();
   // Without "mails" the document does not decode: every setting takes its fallback.
   const { mails: _mails, ...withoutMails } = { ...config, down_for_maintenance: true };
-  await writeConfig(page, withoutMails);
+  await writeConfig(hooks, withoutMails);
   await expect(page.getByTestId('homePage')).toBeVisible();
 });

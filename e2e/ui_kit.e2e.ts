@@ -1,17 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-interface Hook {
-  createAccount(email: string, password: string): Promise<string>;
-}
-
-test('a dialog carries the kit keys: title and an action row', async ({ page }) => {
+test('a dialog carries the kit keys: title and an action row', async ({ page, hooks }) => {
   // The embedded backend lives in the page: sign in after the last page load.
   await page.goto('/profile');
-  await page.evaluate(() =>
-    (globalThis as unknown as { __solvaneBackend: Hook }).__solvaneBackend.createAccount(
-      'kit@example.com',
-      'opening-night',
-    ),
+  await hooks.run('backend', (backend) =>
+    backend.createAccount('kit@example.com', 'opening-night'),
   );
   await page.getByTestId('authenticatedUserProfileView_logout').click();
   const dialog = page.getByTestId('submissionDialogs_logOutDialog');
@@ -21,15 +14,14 @@ test('a dialog carries the kit keys: title and an action row', async ({ page }) 
   await expect(dialog).toHaveCount(0);
 });
 
-test('the sign-in sheet slides up at most 95% of the screen and closes', async ({ page }) => {
+test('the sign-in sheet slides up at most 95% of the screen and closes', async ({
+  page,
+  hooks,
+}) => {
   await page.setViewportSize({ width: 400, height: 800 });
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __solvaneScreens: { showLoginEntrySheet(): void } }
-    ).__solvaneScreens.showLoginEntrySheet(),
-  );
+  await hooks.run('screens', (screens) => screens.showLoginEntrySheet());
   const sheet = page.getByTestId('app_modal_sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('loginEntryView')).toBeVisible();

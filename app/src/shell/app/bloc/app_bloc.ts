@@ -91,11 +91,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       const leaving = await firstValue(this.authenticationClient.user);
       await this.beforeLogOut();
       await this.authenticationClient.logOut();
+      // Another user takes a signed-in account's place; an anonymous user may be kept as it is.
       await firstValue(
         this.authenticationClient.user.pipe(
           filter(
             (emission: Emission<User>) =>
-              emission.kind === 'error' || emission.value.id !== leaving.id,
+              emission.kind === 'error' || leaving.isAnonymous || emission.value.id !== leaving.id,
           ),
         ),
       );

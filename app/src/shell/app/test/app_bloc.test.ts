@@ -1,7 +1,6 @@
 import { AppConfigRepository, ForceUpgrade } from '@solvane/app_config_repository';
 import { AuthenticationClient, User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
-import { PackageInfoClient } from '@solvane/package_info_client';
 import {
   LocalAccountStore,
   LocalAuth,
@@ -16,6 +15,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
+import { testPackageInfo } from './test_package_info';
 
 const config = {
   down_for_maintenance: false,
@@ -35,15 +35,7 @@ async function setUp(
 ) {
   const store = new LocalDocumentStore();
   if (document) await store.doc('global/app_config').set(document);
-  const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({
-      packageName: 'com.solvane.app',
-      appName: 'Solvane',
-      buildNumber: '10',
-      version: '4.11.3',
-    }),
-  );
-  const repository = new AppConfigRepository(store, packageInfo, Platform.android);
+  const repository = new AppConfigRepository(store, testPackageInfo(), Platform.android);
   const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
   const client = new AuthenticationClient(auth);
   const user = await firstValue(client.user);
@@ -198,6 +190,17 @@ describe('AppBloc users and log-out', () => {
     expect(bloc.state.user.id).not.toBe(account.id);
     expect(bloc.state.user.isAnonymous).toBe(true);
     expect(states[0]?.loggingOut).toBe(true);
+  });
+
+  it('ends the log-out of an anonymous user, whom the sign-in service keeps', async () => {
+    const { user, bloc } = await setUp();
+    bloc.add(new AppLogoutRequested());
+    expect(bloc.state.loggingOut).toBe(true);
+    await flush();
+    await flush();
+    expect(bloc.state.loggingOut).toBe(false);
+    expect(bloc.state.logOutFailed).toBe(false);
+    expect(bloc.state.user.id).toBe(user.id);
   });
 
   it('runs the step before the log-out while the leaving account is still signed in', async () => {

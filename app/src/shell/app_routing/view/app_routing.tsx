@@ -6,9 +6,20 @@ import { useAppNavigation, useNavigationReady } from '../../navigation';
 import { AppRoutingBloc } from '../bloc/app_routing_bloc';
 import type { AppRoutingState } from '../bloc/app_routing_state';
 
+let routedLinks = 0;
+
 /**
- * Opens the screen each link names (through the features' link targets), once the app navigator can take it. The link that opened
- * the app may be routed before this view first listens; it is picked up from the current state.
+ * How many links the routing has acted on (a link that opens nothing included), so browser tests
+ * know when to look; counted in test builds only.
+ */
+export function routedLinkCount(): number {
+  return routedLinks;
+}
+
+/**
+ * Opens the screen each link names through the features' link targets, once the app navigator
+ * can take it. The link that opened the app may be routed before this view first listens; it is
+ * picked up from the current state.
  */
 export function AppRouting({ get, children }: { get: ServiceLookup; children?: ReactNode }) {
   const bloc = useBloc(AppRoutingBloc);
@@ -22,6 +33,7 @@ export function AppRouting({ get, children }: { get: ServiceLookup; children?: R
   // A link whose screen no feature offers yet opens nothing.
   act.current = (state) => {
     targets.find((target) => state instanceof target.state)?.open(state, { navigation, get });
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') routedLinks += 1;
   };
 
   const readyNow = useRef(ready);

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigationContainerRef } from 'expo-router';
-import { reportedNames, type RouteEntry } from './route_changes';
-
-interface StackState {
-  readonly routes: readonly RouteEntry[];
-}
+import {
+  appNavigatorRoutes,
+  reportedNames,
+  type NavigatorState,
+  type RouteEntry,
+} from './route_changes';
 
 /**
  * Reports the named routes pushed on and popped off the app navigator (not the stacks nested in
@@ -18,9 +19,9 @@ export function AppNavigatorObserver({ onScreen }: { onScreen: (name: string) =>
 
   useEffect(() => {
     const check = (): void => {
-      const state = navigation.getRootState() as StackState | undefined;
+      const state = navigation.getRootState() as NavigatorState | undefined;
       if (!state) return;
-      const current = state.routes.map((route) => ({ key: route.key, name: route.name }));
+      const current = appNavigatorRoutes(state);
       const names = reportedNames(previous.current, current);
       previous.current = current;
       for (const name of names) report.current(name);

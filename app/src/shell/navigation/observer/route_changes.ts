@@ -5,6 +5,24 @@ export interface RouteEntry {
   readonly name: string;
 }
 
+/** A navigator's state as the router keeps it: its routes, each with its own navigator's state. */
+export interface NavigatorState {
+  readonly routes: readonly (RouteEntry & { readonly state?: NavigatorState })[];
+}
+
+/** The router's own route around the root layout, in the navigation container's state. */
+const ROOT_LAYOUT_SLOT = '__root';
+
+/**
+ * The app navigator's routes, from the navigation container's state: the root layout's stack.
+ * Nested stacks, the status page flow's among them, are left out.
+ */
+export function appNavigatorRoutes(container: NavigatorState): RouteEntry[] {
+  const slot = container.routes.find((route) => route.name === ROOT_LAYOUT_SLOT);
+  const stack = slot === undefined ? container : slot.state;
+  return (stack?.routes ?? []).map(({ key, name }) => ({ key, name }));
+}
+
 /** The app navigator's first route carries the name "/"; others their declared name, if any. */
 function nameAt(route: RouteEntry, index: number): string | undefined {
   return index === 0 ? '/' : routeNameOf(route.name);

@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { LocalCrashReporting } from '@solvane/platform';
+import { AppLocalizationsEn as l10n } from '../../l10n';
+import { bootstrap } from '../../main/bootstrap';
+import { RootView } from '../../main/root_view';
+import { RootLayout } from '../view/root_layout';
+
+/** What the composition root would build; it ignores the navigator the root layout gives it. */
+function BuiltApp() {
+  return <Text>the app</Text>;
+}
+
+beforeEach(() => {
+  RootView.set({ kind: 'starting' });
+  // The start-up failure is written to the console on its way to crash reporting.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up screens', () => {
+  it('shows the splash until start-up has built the app, then the app', async () => {
+    let finish: (view: ReactElement) => void = () => undefined;
+    renderRouter({ _layout: RootLayout, index: () => null }, { initialUrl: '/' });
+    const started = bootstrap(() => new Promise((resolve) => (finish = resolve)), {
+      crashReporting: new LocalCrashReporting(() => undefined),
+    });
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+
+    await act(async () => {
+      finish(<BuiltApp />);
+      await started;
+    });
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('shows why start-up failed and reports it; its retry runs start-up again', async () => {
+    const crashReporting = new LocalCrashReporting(() => undefined);
+    await crashReporting.setCollectionEnabled(true);
+    const failure = new Error('no network');
+    const builder = jest
+      .fn<Promise<ReactElement>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(<BuiltApp />);
+    renderRouter({ _layout: RootLayout, index: () => null }, { initialUrl: '/' });
+    await act(() => bootstrap(builder, { crashReporting }));
+
+    expect(screen.getByTestId('startupFailure')).toBeTruthy();
+    expect(screen.getByText(l10n.startupFailureTitle)).toBeTruthy();
+    expect(screen.getByText(l10n.startupFailureBody)).toBeTruthy();
+    expect(crashReporting.reports.map((report) => report.error)).toEqual([failure]);
+    expect(builder).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('startupFailure_retry_button'));
+    expect(await screen.findByText('the app')).toBeTruthy();
+    expect(builder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('startupFailure')).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { UserProfileUpdatePayload, type UserProfile } from '@solvane/api_models';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import {
   Checkbox,
@@ -40,9 +40,6 @@ type PersonalField = 'firstName' | 'lastName' | 'email' | 'postalCode' | 'phone'
 
 /** The profile form, started from the profile shown when the screen opened. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
-  /** Set while an update runs, so a second submit cannot send another. */
-  private submitting = false;
-
   constructor(
     private readonly userProfileRepository: UserProfileRepository,
     private readonly profile: UserProfile,
@@ -74,7 +71,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(EditProfileVenueEmailsToggled, (_, emit) =>
       emit(this.state.copyWith({ venueEmails: Checkbox.dirty(!this.state.venueEmails.value) })),
     );
-    this.on(EditProfileSubmitted, (_, emit) => this.onSubmitted(emit));
+    // A submit while an update runs is dropped. The screen offers Submit only on a valid form;
+    // the state holder holds to that too, and at once, so an invalid submit holds up none after.
+    this.on(
+      EditProfileSubmitted,
+      (_, emit) => (isValidated(this.state.status) ? this.update(emit) : undefined),
+      droppable(),
+    );
   }
 
   /** Every input dirty from the start, so errors of the stored values show at once. */
@@ -106,11 +109,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     emit(next.copyWith({ status: Formz.validate(next.personalInputs) }));
   }
 
-  private async onSubmitted(emit: Emitter<EditProfileState>): Promise<void> {
-    if (this.submitting) return;
-    // The screen offers Submit only on a valid form; the state holder holds to that too.
-    if (!isValidated(this.state.status)) return;
-    this.submitting = true;
+  private async update(emit: Emitter<EditProfileState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       await this.userProfileRepository.updateUserProfile(this.payload());
@@ -126,8 +125,6 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         }),
       );
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 

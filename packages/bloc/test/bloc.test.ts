@@ -463,3 +463,64 @@ describe('Cubit', () => {
     expect(observer.lines.at(-1)).toBe('onClose Toggle');
   });
 });
+
+describe('follow', () => {
+  /** Keeps every value of its stream; records whether the stream was still followed on closing. */
+  class Follower extends Cubit<readonly number[]> {
+    followedWhileClosing: boolean | null = null;
+
+    constructor(
+      private readonly source: Subject<Emission<number>>,
+      onError?: (error: unknown) => void,
+    ) {
+      super('Follower', []);
+      this.follow(source, (v) => this.emit([...this.state, v]), onError);
+    }
+
+    followAgain(): void {
+      this.follow(this.source, (v) => this.emit([...this.state, v * 10]));
+    }
+
+    protected override async onClosing(): Promise<void> {
+      this.followedWhileClosing = this.source.observed;
+      await super.onClosing();
+    }
+  }
+
+  let handled: unknown[] = [];
+  it.each<[string, ((error: unknown) => void) | undefined, unknown[], unknown[]]>([
+    ['without onError to the error hook', undefined, ['lost'], []],
+    ['with onError to onError alone', (error) => handled.push(error), [], ['lost']],
+  ])('follows through errors, each going %s', (_case, onError, hooked, toOnError) => {
+    handled = [];
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source, onError);
+    source.next(value(1));
+    source.next(fault('lost'));
+    source.next(value(2));
+    expect(follower.state).toEqual([1, 2]);
+    expect(observer.errors).toEqual(hooked);
+    expect(handled).toEqual(toOnError);
+    expect(zone).toEqual([]);
+  });
+
+  it('ends every stream it follows on close, before the subclass stops its own work', async () => {
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source);
+    follower.followAgain();
+    source.next(value(1));
+    await follower.close();
+    source.next(value(2));
+    expect(follower.state).toEqual([1, 10]);
+    expect(follower.followedWhileClosing).toBe(false);
+    expect(source.observed).toBe(false);
+  });
+
+  it('does not start following after close', async () => {
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source);
+    await follower.close();
+    follower.followAgain();
+    expect(source.observed).toBe(false);
+  });
+});

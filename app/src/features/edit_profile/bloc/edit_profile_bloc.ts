@@ -33,7 +33,6 @@ import {
   EditProfileActionError,
   EditProfileState,
   EditProfileUnexpectedError,
-  type EditProfileFields,
 } from './edit_profile_state';
 
 type PersonalField = 'firstName' | 'lastName' | 'email' | 'postalCode' | 'phone' | 'dateOfBirth';
@@ -93,17 +92,25 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       tessalyEmails: Checkbox.dirty(profile.acceptedUKTessalyEmailsAt !== undefined),
       venueEmails: Checkbox.dirty(profile.acceptedVenueEmailsAt !== undefined),
     };
-    return new EditProfileState({
-      ...inputs,
-      status: Formz.validate(Object.values(inputs)),
-      error: null,
-    });
+    return new EditProfileState(
+      inputs.firstName,
+      inputs.lastName,
+      inputs.email,
+      inputs.postalCode,
+      inputs.phone,
+      inputs.dateOfBirth,
+      inputs.solvaneEmails,
+      inputs.tessalyEmails,
+      inputs.venueEmails,
+      Formz.validate(Object.values(inputs)),
+      null,
+    );
   }
 
   private change<K extends PersonalField>(
     emit: Emitter<EditProfileState>,
     field: K,
-    input: EditProfileFields[K],
+    input: EditProfileState[K],
   ): void {
     const next = this.state.copyWith({ [field]: input });
     emit(next.copyWith({ status: Formz.validate(next.personalInputs) }));

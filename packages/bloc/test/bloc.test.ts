@@ -1,13 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import {
-  Equatable,
-  EquatableConfig,
-  ErrorZone,
-  fault,
-  streamOf,
-  value,
-  type Emission,
-} from '@solvane/core';
+import { EquatableConfig, ErrorZone, fault, streamOf, value, type Emission } from '@solvane/core';
 import {
   Bloc,
   Cubit,
@@ -17,8 +9,10 @@ import {
   StateError,
   concurrent,
   droppable,
+  event,
   restartable,
   sequential,
+  state,
   type Emitter,
   type EventTransformer,
 } from '../src';
@@ -157,26 +151,13 @@ describe('transformers', () => {
   });
 });
 
-class Count extends Equatable {
+class Count extends state('Count') {
   constructor(readonly value: number) {
     super();
   }
-  get typeName(): string {
-    return 'Count';
-  }
-  get props(): readonly unknown[] {
-    return [this.value];
-  }
 }
 
-class Increment extends Equatable {
-  get typeName(): string {
-    return 'Increment';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class Increment extends event('Increment') {}
 
 class Fail {
   constructor(
@@ -196,14 +177,7 @@ class Follow {
   ) {}
 }
 
-class Reset extends Equatable {
-  get typeName(): string {
-    return 'Reset';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class Reset extends event('Reset') {}
 
 type CountEvent = Increment | Fail | Report | Follow | Reset;
 

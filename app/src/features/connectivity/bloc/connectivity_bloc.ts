@@ -1,21 +1,15 @@
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, enumProp, event, type Emitter } from '@solvane/bloc';
 import { type ConnectivityRepository, ConnectivityStatus } from '@solvane/connectivity_repository';
 import { ErrorZone } from '@solvane/core';
 import { ConnectivityEvent, ConnectivityRequested } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';
 
 /** A change reported by the platform; only this state holder adds it. */
-class ConnectivityChanged extends ConnectivityEvent {
+class ConnectivityChanged extends event(ConnectivityEvent, '_ConnectivityChanged', {
+  state: { prop: enumProp('ConnectivityState') },
+}) {
   constructor(readonly state: ConnectivityState) {
     super();
-  }
-
-  get typeName(): string {
-    return '_ConnectivityChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [`ConnectivityState.${this.state}`];
   }
 }
 

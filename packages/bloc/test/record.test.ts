@@ -147,6 +147,8 @@ describe('copyWith', () => {
     expect(copy.equals(new BookingState(3, 'B', Seat.aisle, '99'))).toBe(true);
     expect(copy.label).toBe('B/3');
     expect(booking.guests).toBe(2);
+    // @ts-expect-error every copy names the guests
+    expect(booking.copyWith({ pin: '99' }).guests).toBe(2);
   });
 
   it('keeps a field given as null or undefined', () => {

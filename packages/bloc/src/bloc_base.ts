@@ -1,5 +1,5 @@
-import { Observable, Subject } from 'rxjs';
-import { deepEquals } from '@solvane/core';
+import { Observable, Subject, type Subscription } from 'rxjs';
+import { deepEquals, listen, type Stream } from '@solvane/core';
 import { Blocs } from './observer';
 import { Change } from './transition';
 
@@ -19,6 +19,7 @@ export abstract class BlocBase<S> {
   private emitted = false;
   private closed = false;
   private readonly changes: StateChanges<S> = new Subject<S>();
+  private readonly followed: Subscription[] = [];
 
   protected constructor(
     /** The stable type name used in logs and storage keys. */
@@ -55,6 +56,19 @@ export abstract class BlocBase<S> {
     Blocs.observer.onError(this, error, stackTrace);
   }
 
+  /**
+   * Follows a stream until `close()`, through its errors. An error goes to `onError` when given,
+   * otherwise to this state holder's error hook. What the callbacks throw goes to the error zone.
+   */
+  protected follow<T>(
+    stream: Stream<T>,
+    onData: (value: T) => void,
+    onError: (error: unknown) => void = (error) => this.addError(error),
+  ): void {
+    if (this.closed) return;
+    this.followed.push(listen(stream, onData, onError));
+  }
+
   /** Replaces the initial state without notifying anyone (restored persisted state). */
   protected restoreState(state: S): void {
     this.currentState = state;
@@ -75,6 +89,8 @@ export abstract class BlocBase<S> {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // In the order they were started, before the subclass stops its own work.
+    for (const subscription of this.followed.splice(0)) subscription.unsubscribe();
     await this.onClosing();
     Blocs.observer.onClose(this);
     this.changes.complete();

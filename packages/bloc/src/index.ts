@@ -8,3 +8,4 @@ export * from './transformers';
 export * from './transition';
 export * from './react/hooks';
 export * from './react/providers';
+export * from './record';

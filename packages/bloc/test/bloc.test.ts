@@ -1,13 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import {
-  Equatable,
-  EquatableConfig,
-  ErrorZone,
-  fault,
-  streamOf,
-  value,
-  type Emission,
-} from '@solvane/core';
+import { EquatableConfig, ErrorZone, fault, streamOf, value, type Emission } from '@solvane/core';
 import {
   Bloc,
   Cubit,
@@ -17,8 +9,10 @@ import {
   StateError,
   concurrent,
   droppable,
+  event,
   restartable,
   sequential,
+  state,
   type Emitter,
   type EventTransformer,
 } from '../src';
@@ -157,26 +151,13 @@ describe('transformers', () => {
   });
 });
 
-class Count extends Equatable {
+class Count extends state('Count') {
   constructor(readonly value: number) {
     super();
   }
-  get typeName(): string {
-    return 'Count';
-  }
-  get props(): readonly unknown[] {
-    return [this.value];
-  }
 }
 
-class Increment extends Equatable {
-  get typeName(): string {
-    return 'Increment';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class Increment extends event('Increment') {}
 
 class Fail {
   constructor(
@@ -196,14 +177,7 @@ class Follow {
   ) {}
 }
 
-class Reset extends Equatable {
-  get typeName(): string {
-    return 'Reset';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class Reset extends event('Reset') {}
 
 type CountEvent = Increment | Fail | Report | Follow | Reset;
 
@@ -461,5 +435,66 @@ describe('Cubit', () => {
     expect(zone).toEqual([]);
     expect(observer.lines.filter((line) => line.startsWith('onTransition'))).toEqual([]);
     expect(observer.lines.at(-1)).toBe('onClose Toggle');
+  });
+});
+
+describe('follow', () => {
+  /** Keeps every value of its stream; records whether the stream was still followed on closing. */
+  class Follower extends Cubit<readonly number[]> {
+    followedWhileClosing: boolean | null = null;
+
+    constructor(
+      private readonly source: Subject<Emission<number>>,
+      onError?: (error: unknown) => void,
+    ) {
+      super('Follower', []);
+      this.follow(source, (v) => this.emit([...this.state, v]), onError);
+    }
+
+    followAgain(): void {
+      this.follow(this.source, (v) => this.emit([...this.state, v * 10]));
+    }
+
+    protected override async onClosing(): Promise<void> {
+      this.followedWhileClosing = this.source.observed;
+      await super.onClosing();
+    }
+  }
+
+  let handled: unknown[] = [];
+  it.each<[string, ((error: unknown) => void) | undefined, unknown[], unknown[]]>([
+    ['without onError to the error hook', undefined, ['lost'], []],
+    ['with onError to onError alone', (error) => handled.push(error), [], ['lost']],
+  ])('follows through errors, each going %s', (_case, onError, hooked, toOnError) => {
+    handled = [];
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source, onError);
+    source.next(value(1));
+    source.next(fault('lost'));
+    source.next(value(2));
+    expect(follower.state).toEqual([1, 2]);
+    expect(observer.errors).toEqual(hooked);
+    expect(handled).toEqual(toOnError);
+    expect(zone).toEqual([]);
+  });
+
+  it('ends every stream it follows on close, before the subclass stops its own work', async () => {
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source);
+    follower.followAgain();
+    source.next(value(1));
+    await follower.close();
+    source.next(value(2));
+    expect(follower.state).toEqual([1, 10]);
+    expect(follower.followedWhileClosing).toBe(false);
+    expect(source.observed).toBe(false);
+  });
+
+  it('does not start following after close', async () => {
+    const source = new Subject<Emission<number>>();
+    const follower = new Follower(source);
+    await follower.close();
+    follower.followAgain();
+    expect(source.observed).toBe(false);
   });
 });

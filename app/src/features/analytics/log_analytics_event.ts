@@ -1,4 +1,5 @@
 import { AnalyticsEventPayload } from '@solvane/analytics_repository';
+import { event } from '@solvane/bloc';
 import { AnalyticsEvent } from './bloc/analytics_event';
 import {
   printedMember,
@@ -33,17 +34,9 @@ function rewardParameters(reward: RewardEventSource) {
 }
 
 /** One named analytics event, made through the named constructors below. */
-export class LogAnalyticsEvent extends AnalyticsEvent {
+export class LogAnalyticsEvent extends event(AnalyticsEvent, 'LogAnalyticsEvent') {
   constructor(readonly payload: AnalyticsEventPayload) {
     super();
-  }
-
-  get typeName(): string {
-    return 'LogAnalyticsEvent';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.payload];
   }
 
   private static of(eventName: string, parameters: Readonly<Record<string, string>> = {}) {

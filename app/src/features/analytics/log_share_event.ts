@@ -1,20 +1,13 @@
 import { ShareAnalyticsEventPayload } from '@solvane/analytics_repository';
+import { event } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import { AnalyticsEvent } from './bloc/analytics_event';
 import { dayText } from './date_time_text';
 
 /** One share of an item from the app, made through the named constructors below. */
-export class LogShareEvent extends AnalyticsEvent {
+export class LogShareEvent extends event(AnalyticsEvent, 'LogShareEvent') {
   constructor(readonly payload: ShareAnalyticsEventPayload) {
     super();
-  }
-
-  get typeName(): string {
-    return 'LogShareEvent';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.payload];
   }
 
   static shareSticker(stickerId: string): LogShareEvent {

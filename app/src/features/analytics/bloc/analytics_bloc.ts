@@ -1,8 +1,8 @@
-import { Observable, type Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { AnalyticsRepository } from '@solvane/analytics_repository';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import { Bloc } from '@solvane/bloc';
-import { listen, type Emission, type Stream } from '@solvane/core';
+import { ErrorZone, type Emission, type Stream } from '@solvane/core';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
 import { LogAnalyticsEvent } from '../log_analytics_event';
 import { LogShareEvent } from '../log_share_event';
@@ -44,9 +44,6 @@ function distinctBy<T>(key: (value: T) => unknown) {
  * sends the events that screens add. It never leaves `AnalyticsInitial`.
  */
 export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
-  /** Cancelled in this order on close. */
-  private readonly subscriptions: readonly Subscription[];
-
   constructor(
     analyticsRepository: AnalyticsRepository,
     authenticationClient: AuthenticationClient,
@@ -78,19 +75,23 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
       this.report(() => analyticsRepository.logShare(event.payload)),
     );
 
-    // No error handlers: a failing stream goes to the error zone and is followed on.
-    const user = listen(authenticationClient.user.pipe(distinctBy((next) => next.id)), (next) =>
-      this.add(new AnalyticsUserUpdated(next)),
+    // A failing stream goes to the error zone, not the error hook, and is followed on.
+    const toErrorZone = (error: unknown) => ErrorZone.handle(error);
+    this.follow(
+      authenticationClient.user.pipe(distinctBy((next) => next.id)),
+      (next) => this.add(new AnalyticsUserUpdated(next)),
+      toErrorZone,
     );
-    const profile = listen(
+    this.follow(
       userProfileRepository.userProfile.pipe(distinctBy((next) => next.zipCode)),
       (next) => this.add(new AnalyticsUserProfileUpdated(next)),
+      toErrorZone,
     );
-    const lottery = listen(
+    this.follow(
       lotteryMetadata.userLotteryMetadata.pipe(distinctBy((next) => next.lastLotteryEntered)),
       (next) => this.add(new AnalyticsUserLotteryMetadataUpdated(next)),
+      toErrorZone,
     );
-    this.subscriptions = [profile, user, lottery];
   }
 
   /** A failed report goes to the error hook; later events go on. */
@@ -100,10 +101,5 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
     } catch (error) {
       this.addError(error);
     }
-  }
-
-  protected override async onClosing(): Promise<void> {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    await super.onClosing();
   }
 }

@@ -1,58 +1,41 @@
 import type { User } from '@solvane/authentication_client';
 import type { UserProfile } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 import type { UserLotteryMetadata } from './user_lottery_metadata_source';
 
-export abstract class AnalyticsEvent extends Equatable {}
+export abstract class AnalyticsEvent extends BlocEvent {}
 
 /** Sent by the state holder's own user subscription. */
-export class AnalyticsUserUpdated extends AnalyticsEvent {
+export class AnalyticsUserUpdated extends event(AnalyticsEvent, 'AnalyticsUserUpdated') {
   constructor(readonly user: User) {
     super();
-  }
-  get typeName(): string {
-    return 'AnalyticsUserUpdated';
-  }
-  get props(): readonly unknown[] {
-    return [this.user];
   }
 }
 
 /** Sent by the state holder's own profile subscription. */
-export class AnalyticsUserProfileUpdated extends AnalyticsEvent {
+export class AnalyticsUserProfileUpdated extends event(
+  AnalyticsEvent,
+  'AnalyticsUserProfileUpdated',
+) {
   constructor(readonly profile: UserProfile) {
     super();
   }
-  get typeName(): string {
-    return 'AnalyticsUserProfileUpdated';
-  }
-  get props(): readonly unknown[] {
-    return [this.profile];
-  }
 }
 
-/** Sent by the state holder's own lottery-metadata subscription. */
-export class AnalyticsUserLotteryMetadataUpdated extends AnalyticsEvent {
+/** Sent by the state holder's own lottery-metadata subscription; compared by the lottery alone. */
+export class AnalyticsUserLotteryMetadataUpdated extends event(
+  AnalyticsEvent,
+  'AnalyticsUserLotteryMetadataUpdated',
+  { metadata: { prop: (metadata: UserLotteryMetadata) => metadata.lastLotteryEntered } },
+) {
   constructor(readonly metadata: UserLotteryMetadata) {
     super();
-  }
-  get typeName(): string {
-    return 'AnalyticsUserLotteryMetadataUpdated';
-  }
-  get props(): readonly unknown[] {
-    return [this.metadata.lastLotteryEntered];
   }
 }
 
 /** The screen now shown, by its route name. */
-export class SetCurrentScreenEvent extends AnalyticsEvent {
+export class SetCurrentScreenEvent extends event(AnalyticsEvent, 'SetCurrentScreenEvent') {
   constructor(readonly screenName: string) {
     super();
-  }
-  get typeName(): string {
-    return 'SetCurrentScreenEvent';
-  }
-  get props(): readonly unknown[] {
-    return [this.screenName];
   }
 }

@@ -1,13 +1,6 @@
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
-export abstract class AnalyticsState extends Equatable {}
+export abstract class AnalyticsState extends BlocState {}
 
 /** The one state: analytics shows nothing. */
-export class AnalyticsInitial extends AnalyticsState {
-  get typeName(): string {
-    return 'AnalyticsInitial';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AnalyticsInitial extends state(AnalyticsState, 'AnalyticsInitial') {}

@@ -1,13 +1,8 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class AppStoreReviewEvent extends Equatable {}
+export abstract class AppStoreReviewEvent extends BlocEvent {}
 
-export class AppStoreReviewRequested extends AppStoreReviewEvent {
-  get typeName(): string {
-    return 'AppStoreReviewRequested';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppStoreReviewRequested extends event(
+  AppStoreReviewEvent,
+  'AppStoreReviewRequested',
+) {}

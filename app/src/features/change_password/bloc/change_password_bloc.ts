@@ -3,7 +3,7 @@ import {
   ChangePasswordWrongPasswordFailure,
   type AuthenticationClient,
 } from '@solvane/authentication_client';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import {
   ConfirmPassword,
   FormStatus,
@@ -34,9 +34,6 @@ function errorOf(error: unknown): ChangePasswordError {
 
 /** The change-password form: the current password, the new one and its confirmation. */
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
-  /** Set while a change runs, so a second submit cannot start another. */
-  private submitting = false;
-
   constructor(private readonly authenticationClient: AuthenticationClient) {
     super('ChangePasswordBloc', new ChangePasswordState());
     this.on(ChangePasswordCurrentPasswordTextChanged, (event, emit) => {
@@ -75,35 +72,37 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
         }),
       );
     });
-    this.on(ChangePasswordSubmitted, (_, emit) => this.onSubmitted(emit));
+    // A submit while a change runs is dropped. An invalid form is handled at once, so it holds
+    // up no submit after it.
+    this.on(
+      ChangePasswordSubmitted,
+      (_, emit) => (isValidated(this.state.status) ? this.change(emit) : this.markInvalid(emit)),
+      droppable(),
+    );
   }
 
-  private async onSubmitted(emit: Emitter<ChangePasswordState>): Promise<void> {
-    if (this.submitting) return;
-    const state = this.state;
-    const { currentPassword, newPassword, confirmNewPassword } = state;
-    if (!isValidated(state.status)) {
-      emit(
-        state.copyWith({
-          currentPassword: LoginPassword.dirty(currentPassword.value),
-          newPassword: SignUpPassword.dirty(newPassword.value),
-          confirmNewPassword: ConfirmPassword.dirty(confirmNewPassword.value, newPassword.value),
-          // Judged over the inputs as they were, so an untouched form stays pure.
-          status: Formz.validate([currentPassword, newPassword, confirmNewPassword]),
-        }),
-      );
-      return;
-    }
-    this.submitting = true;
-    emit(state.copyWith({ status: FormStatus.submissionInProgress }));
+  private markInvalid(emit: Emitter<ChangePasswordState>): void {
+    const { currentPassword, newPassword, confirmNewPassword } = this.state;
+    emit(
+      this.state.copyWith({
+        currentPassword: LoginPassword.dirty(currentPassword.value),
+        newPassword: SignUpPassword.dirty(newPassword.value),
+        confirmNewPassword: ConfirmPassword.dirty(confirmNewPassword.value, newPassword.value),
+        // Judged over the inputs as they were, so an untouched form stays pure.
+        status: Formz.validate([currentPassword, newPassword, confirmNewPassword]),
+      }),
+    );
+  }
+
+  private async change(emit: Emitter<ChangePasswordState>): Promise<void> {
+    const { currentPassword, newPassword } = this.state;
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       await this.authenticationClient.changePassword(currentPassword.value, newPassword.value);
       emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     } catch (error) {
       emit(this.state.copyWith({ status: FormStatus.submissionFailure, error: errorOf(error) }));
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 }

@@ -1,47 +1,36 @@
-import { Equatable } from '@solvane/core';
-import { maskedValue } from '@solvane/form_inputs';
+import { BlocEvent, event, masked } from '@solvane/bloc';
 
-export abstract class ChangePasswordEvent extends Equatable {}
+export abstract class ChangePasswordEvent extends BlocEvent {}
 
-/** A field's new text; it is a password, so it prints as "***" whatever the print switch says. */
+/** A field's new text. */
 abstract class PasswordTextChanged extends ChangePasswordEvent {
   constructor(readonly text: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.text];
-  }
-
-  override toString(): string {
-    return `${this.typeName}(${maskedValue})`;
-  }
 }
 
-export class ChangePasswordCurrentPasswordTextChanged extends PasswordTextChanged {
-  get typeName(): string {
-    return 'ChangePasswordCurrentPasswordTextChanged';
-  }
-}
+/** It is a password, so it prints as "***" whatever the print switch says. */
+const secretText = { text: masked };
 
-export class ChangePasswordNewPasswordTextChanged extends PasswordTextChanged {
-  get typeName(): string {
-    return 'ChangePasswordNewPasswordTextChanged';
-  }
-}
+export class ChangePasswordCurrentPasswordTextChanged extends event(
+  PasswordTextChanged,
+  'ChangePasswordCurrentPasswordTextChanged',
+  secretText,
+) {}
 
-export class ChangePasswordConfirmNewPasswordTextChanged extends PasswordTextChanged {
-  get typeName(): string {
-    return 'ChangePasswordConfirmNewPasswordTextChanged';
-  }
-}
+export class ChangePasswordNewPasswordTextChanged extends event(
+  PasswordTextChanged,
+  'ChangePasswordNewPasswordTextChanged',
+  secretText,
+) {}
 
-export class ChangePasswordSubmitted extends ChangePasswordEvent {
-  get typeName(): string {
-    return 'ChangePasswordSubmitted';
-  }
+export class ChangePasswordConfirmNewPasswordTextChanged extends event(
+  PasswordTextChanged,
+  'ChangePasswordConfirmNewPasswordTextChanged',
+  secretText,
+) {}
 
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ChangePasswordSubmitted extends event(
+  ChangePasswordEvent,
+  'ChangePasswordSubmitted',
+) {}

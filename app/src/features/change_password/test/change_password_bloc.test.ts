@@ -225,6 +225,19 @@ describe('ChangePasswordBloc submission', () => {
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
 
+  it('does not let a submit of an invalid form hold up the submit right after it', async () => {
+    const { send, auth, submitted } = await setUp();
+    await send(
+      new Current(password),
+      new New(newPassword),
+      new ChangePasswordSubmitted(),
+      new Confirm(newPassword),
+      new ChangePasswordSubmitted(),
+    );
+    await submitted();
+    expect(auth.calls).toEqual(['reauthenticate', 'updatePassword']);
+  });
+
   it('sends the same values again after a failure', async () => {
     const { bloc, send, auth, submitted } = await setUp();
     await send(

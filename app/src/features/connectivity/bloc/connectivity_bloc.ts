@@ -1,22 +1,15 @@
-import type { Subscription } from 'rxjs';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, enumProp, event, type Emitter } from '@solvane/bloc';
 import { type ConnectivityRepository, ConnectivityStatus } from '@solvane/connectivity_repository';
-import { listen } from '@solvane/core';
+import { ErrorZone } from '@solvane/core';
 import { ConnectivityEvent, ConnectivityRequested } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';
 
 /** A change reported by the platform; only this state holder adds it. */
-class ConnectivityChanged extends ConnectivityEvent {
+class ConnectivityChanged extends event(ConnectivityEvent, '_ConnectivityChanged', {
+  state: { prop: enumProp('ConnectivityState') },
+}) {
   constructor(readonly state: ConnectivityState) {
     super();
-  }
-
-  get typeName(): string {
-    return '_ConnectivityChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [`ConnectivityState.${this.state}`];
   }
 }
 
@@ -28,14 +21,15 @@ const stateOf = (status: ConnectivityStatus): ConnectivityState =>
  * state last emitted stands whichever finishes first.
  */
 export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
-  private readonly statusSubscription: Subscription;
-
   constructor(private readonly connectivityRepository: ConnectivityRepository) {
     super('ConnectivityBloc', ConnectivityState.unknown);
     this.on(ConnectivityRequested, (_, emit) => this.onRequested(emit));
     this.on(ConnectivityChanged, (event, emit) => emit(event.state));
-    this.statusSubscription = listen(connectivityRepository.onConnectivityChanged, (status) =>
-      this.add(new ConnectivityChanged(stateOf(status))),
+    // A failing stream goes to the error zone, not the error hook, and is followed on.
+    this.follow(
+      connectivityRepository.onConnectivityChanged,
+      (status) => this.add(new ConnectivityChanged(stateOf(status))),
+      (error) => ErrorZone.handle(error),
     );
   }
 
@@ -46,10 +40,5 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
       // A failed check never shows the banner; the user is not told.
       emit(ConnectivityState.unknown);
     }
-  }
-
-  override async close(): Promise<void> {
-    this.statusSubscription.unsubscribe();
-    await super.close();
   }
 }

@@ -1,14 +1,6 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class ConnectivityEvent extends Equatable {}
+export abstract class ConnectivityEvent extends BlocEvent {}
 
 /** Check the connection now. */
-export class ConnectivityRequested extends ConnectivityEvent {
-  get typeName(): string {
-    return 'ConnectivityRequested';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ConnectivityRequested extends event(ConnectivityEvent, 'ConnectivityRequested') {}

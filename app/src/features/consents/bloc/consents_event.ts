@@ -1,14 +1,6 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class ConsentsEvent extends Equatable {}
+export abstract class ConsentsEvent extends BlocEvent {}
 
 /** Reads the consents document (the repository keeps it once read). */
-export class FetchConsents extends ConsentsEvent {
-  get typeName(): string {
-    return 'FetchConsents';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FetchConsents extends event(ConsentsEvent, 'FetchConsents') {}

@@ -1,60 +1,36 @@
 import type { Consents } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
-export abstract class ConsentsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ConsentsState extends BlocState {}
 
 /** Nothing asked for yet. */
-export class ConsentsInitial extends ConsentsState {
+export class ConsentsInitial extends state(ConsentsState, 'ConsentsInitial') {
   static readonly instance = new ConsentsInitial();
 
   private constructor() {
     super();
   }
-
-  get typeName(): string {
-    return 'ConsentsInitial';
-  }
 }
 
-export class ConsentsLoading extends ConsentsState {
+export class ConsentsLoading extends state(ConsentsState, 'ConsentsLoading') {
   static readonly instance = new ConsentsLoading();
 
   private constructor() {
     super();
   }
-
-  get typeName(): string {
-    return 'ConsentsLoading';
-  }
 }
 
-export class ConsentsPopulated extends ConsentsState {
+export class ConsentsPopulated extends state(ConsentsState, 'ConsentsPopulated') {
   constructor(readonly consents: Consents) {
     super();
-  }
-
-  get typeName(): string {
-    return 'ConsentsPopulated';
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.consents];
   }
 }
 
 /** The document could not be read. */
-export class ConsentsError extends ConsentsState {
+export class ConsentsError extends state(ConsentsState, 'ConsentsError') {
   static readonly instance = new ConsentsError();
 
   private constructor() {
     super();
-  }
-
-  get typeName(): string {
-    return 'ConsentsError';
   }
 }

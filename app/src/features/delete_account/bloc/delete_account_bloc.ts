@@ -2,7 +2,7 @@ import {
   DeleteUserWrongPasswordFailure,
   type AuthenticationClient,
 } from '@solvane/authentication_client';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { FormStatus, Formz, LoginPassword, isValidated } from '@solvane/form_inputs';
 import {
   DeleteAccountPasswordChanged,
@@ -21,9 +21,6 @@ const nothingBefore: BeforeAccountDeletion = () => Promise.resolve();
 
 /** Deletes the signed-in account once its password is confirmed. */
 export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountState> {
-  /** Set while a deletion runs, so a second submit cannot start another. */
-  private submitting = false;
-
   constructor(
     private readonly authenticationClient: AuthenticationClient,
     private readonly beforeDeletion: BeforeAccountDeletion = nothingBefore,
@@ -33,23 +30,28 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
       const password = LoginPassword.dirty(event.password);
       emit(this.state.copyWith({ password, status: Formz.validate([password]) }));
     });
-    this.on(DeleteAccountSubmitted, (_, emit) => this.onSubmitted(emit));
+    // A submit while a deletion runs is dropped. An invalid form is handled at once, so it
+    // holds up no submit after it.
+    this.on(
+      DeleteAccountSubmitted,
+      (_, emit) => (isValidated(this.state.status) ? this.delete(emit) : this.markInvalid(emit)),
+      droppable(),
+    );
   }
 
-  private async onSubmitted(emit: Emitter<DeleteAccountState>): Promise<void> {
-    if (this.submitting) return;
-    const { password, status } = this.state;
-    if (!isValidated(status)) {
-      emit(
-        this.state.copyWith({
-          password: LoginPassword.dirty(password.value),
-          // Judged as it was, so an untouched field stays pure.
-          status: Formz.validate([password]),
-        }),
-      );
-      return;
-    }
-    this.submitting = true;
+  private markInvalid(emit: Emitter<DeleteAccountState>): void {
+    const { password } = this.state;
+    emit(
+      this.state.copyWith({
+        password: LoginPassword.dirty(password.value),
+        // Judged as it was, so an untouched field stays pure.
+        status: Formz.validate([password]),
+      }),
+    );
+  }
+
+  private async delete(emit: Emitter<DeleteAccountState>): Promise<void> {
+    const { password } = this.state;
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       await this.beforeDeletion();
@@ -66,8 +68,6 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
         }),
       );
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 }

@@ -1,33 +1,16 @@
-import { Equatable } from '@solvane/core';
-import { maskedValue } from '@solvane/form_inputs';
+import { BlocEvent, event, masked } from '@solvane/bloc';
 
-export abstract class DeleteAccountEvent extends Equatable {}
+export abstract class DeleteAccountEvent extends BlocEvent {}
 
-export class DeleteAccountPasswordChanged extends DeleteAccountEvent {
+/** A password: "***" whatever the print switch says. */
+export class DeleteAccountPasswordChanged extends event(
+  DeleteAccountEvent,
+  'DeleteAccountPasswordChanged',
+  { password: masked },
+) {
   constructor(readonly password: string) {
     super();
   }
-
-  get typeName(): string {
-    return 'DeleteAccountPasswordChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.password];
-  }
-
-  /** A password: "***" whatever the print switch says. */
-  override toString(): string {
-    return `${this.typeName}(${maskedValue})`;
-  }
 }
 
-export class DeleteAccountSubmitted extends DeleteAccountEvent {
-  get typeName(): string {
-    return 'DeleteAccountSubmitted';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DeleteAccountSubmitted extends event(DeleteAccountEvent, 'DeleteAccountSubmitted') {}

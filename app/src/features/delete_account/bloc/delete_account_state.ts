@@ -1,4 +1,4 @@
-import { Equatable, EquatableConfig, printValue } from '@solvane/core';
+import { enumProp, state } from '@solvane/bloc';
 import { FormStatus, LoginPassword, maskedValue } from '@solvane/form_inputs';
 
 export enum DeleteAccountError {
@@ -6,44 +6,23 @@ export enum DeleteAccountError {
   defaultError = 'defaultError',
 }
 
-export class DeleteAccountState extends Equatable {
+/**
+ * The password prints as "***" whether or not records print their values. A copy keeps what it
+ * is not given; an error, once set, stays.
+ */
+export class DeleteAccountState extends state('DeleteAccountState', {
+  password: {
+    masked: true,
+    print: (password: LoginPassword) =>
+      `${password.typeName}(${maskedValue}, ${String(password.isPure)})`,
+  },
+  error: { prop: enumProp('DeleteAccountError') },
+}) {
   constructor(
     readonly password: LoginPassword = LoginPassword.pure(),
     readonly status: FormStatus = FormStatus.pure,
     readonly error: DeleteAccountError | null = null,
   ) {
     super();
-  }
-
-  /** Keeps what is not given; an error, once set, stays. */
-  copyWith(changes: {
-    password?: LoginPassword;
-    status?: FormStatus;
-    error?: DeleteAccountError;
-  }): DeleteAccountState {
-    return new DeleteAccountState(
-      changes.password ?? this.password,
-      changes.status ?? this.status,
-      changes.error ?? this.error,
-    );
-  }
-
-  get typeName(): string {
-    return 'DeleteAccountState';
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.password,
-      this.status,
-      this.error === null ? null : `DeleteAccountError.${this.error}`,
-    ];
-  }
-
-  /** The password prints as "***" whether or not records print their values. */
-  override toString(): string {
-    if (!EquatableConfig.stringify) return `${this.typeName}(${maskedValue})`;
-    const password = `${this.password.typeName}(${maskedValue}, ${String(this.password.isPure)})`;
-    return `${this.typeName}(${[password, printValue(this.props[1]), printValue(this.props[2])].join(', ')})`;
   }
 }

@@ -182,6 +182,13 @@ describe('DeleteAccountBloc', () => {
     expect(auth.calls).toEqual(['reauthenticate', 'reauthenticate']);
   });
 
+  it('does not let a submit of an invalid form hold up the submit right after it', async () => {
+    const { send, auth, ended } = await setUp();
+    await send(new DeleteAccountSubmitted(), new Password(password), new DeleteAccountSubmitted());
+    await ended();
+    expect(auth.calls[0]).toBe('reauthenticate');
+  });
+
   it.each([true, false])('never prints the password (values printed: %s)', async (stringify) => {
     const lines: string[] = [];
     Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>

@@ -1,5 +1,5 @@
 import { UserProfileUpdatePayload, type UserProfile } from '@solvane/api_models';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import {
   Checkbox,
@@ -33,16 +33,12 @@ import {
   EditProfileActionError,
   EditProfileState,
   EditProfileUnexpectedError,
-  type EditProfileFields,
 } from './edit_profile_state';
 
 type PersonalField = 'firstName' | 'lastName' | 'email' | 'postalCode' | 'phone' | 'dateOfBirth';
 
 /** The profile form, started from the profile shown when the screen opened. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
-  /** Set while an update runs, so a second submit cannot send another. */
-  private submitting = false;
-
   constructor(
     private readonly userProfileRepository: UserProfileRepository,
     private readonly profile: UserProfile,
@@ -74,7 +70,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(EditProfileVenueEmailsToggled, (_, emit) =>
       emit(this.state.copyWith({ venueEmails: Checkbox.dirty(!this.state.venueEmails.value) })),
     );
-    this.on(EditProfileSubmitted, (_, emit) => this.onSubmitted(emit));
+    // A submit while an update runs is dropped. The screen offers Submit only on a valid form;
+    // the state holder holds to that too, and at once, so an invalid submit holds up none after.
+    this.on(
+      EditProfileSubmitted,
+      (_, emit) => (isValidated(this.state.status) ? this.update(emit) : undefined),
+      droppable(),
+    );
   }
 
   /** Every input dirty from the start, so errors of the stored values show at once. */
@@ -90,27 +92,31 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       tessalyEmails: Checkbox.dirty(profile.acceptedUKTessalyEmailsAt !== undefined),
       venueEmails: Checkbox.dirty(profile.acceptedVenueEmailsAt !== undefined),
     };
-    return new EditProfileState({
-      ...inputs,
-      status: Formz.validate(Object.values(inputs)),
-      error: null,
-    });
+    return new EditProfileState(
+      inputs.firstName,
+      inputs.lastName,
+      inputs.email,
+      inputs.postalCode,
+      inputs.phone,
+      inputs.dateOfBirth,
+      inputs.solvaneEmails,
+      inputs.tessalyEmails,
+      inputs.venueEmails,
+      Formz.validate(Object.values(inputs)),
+      null,
+    );
   }
 
   private change<K extends PersonalField>(
     emit: Emitter<EditProfileState>,
     field: K,
-    input: EditProfileFields[K],
+    input: EditProfileState[K],
   ): void {
     const next = this.state.copyWith({ [field]: input });
     emit(next.copyWith({ status: Formz.validate(next.personalInputs) }));
   }
 
-  private async onSubmitted(emit: Emitter<EditProfileState>): Promise<void> {
-    if (this.submitting) return;
-    // The screen offers Submit only on a valid form; the state holder holds to that too.
-    if (!isValidated(this.state.status)) return;
-    this.submitting = true;
+  private async update(emit: Emitter<EditProfileState>): Promise<void> {
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       await this.userProfileRepository.updateUserProfile(this.payload());
@@ -126,8 +132,6 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         }),
       );
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 

@@ -1,85 +1,55 @@
-import { Equatable, type DateTime } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
+import type { DateTime } from '@solvane/core';
 
-export abstract class EditProfileEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class EditProfileEvent extends BlocEvent {}
 
 abstract class TextChanged extends EditProfileEvent {
   constructor(readonly text: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.text];
-  }
 }
 
-export class EditProfileFirstNameChanged extends TextChanged {
-  get typeName(): string {
-    return 'EditProfileFirstNameChanged';
-  }
-}
+export class EditProfileFirstNameChanged extends event(
+  TextChanged,
+  'EditProfileFirstNameChanged',
+) {}
 
-export class EditProfileLastNameChanged extends TextChanged {
-  get typeName(): string {
-    return 'EditProfileLastNameChanged';
-  }
-}
+export class EditProfileLastNameChanged extends event(TextChanged, 'EditProfileLastNameChanged') {}
 
-export class EditProfileEmailChanged extends TextChanged {
-  get typeName(): string {
-    return 'EditProfileEmailChanged';
-  }
-}
+export class EditProfileEmailChanged extends event(TextChanged, 'EditProfileEmailChanged') {}
 
-export class EditProfilePostalCodeChanged extends TextChanged {
-  get typeName(): string {
-    return 'EditProfilePostalCodeChanged';
-  }
-}
+export class EditProfilePostalCodeChanged extends event(
+  TextChanged,
+  'EditProfilePostalCodeChanged',
+) {}
 
-export class EditProfilePhoneNumberChanged extends TextChanged {
-  get typeName(): string {
-    return 'EditProfilePhoneNumberChanged';
-  }
-}
+export class EditProfilePhoneNumberChanged extends event(
+  TextChanged,
+  'EditProfilePhoneNumberChanged',
+) {}
 
-export class EditProfileDateOfBirthChanged extends EditProfileEvent {
+export class EditProfileDateOfBirthChanged extends event(
+  EditProfileEvent,
+  'EditProfileDateOfBirthChanged',
+) {
   constructor(readonly dateOfBirth: DateTime) {
     super();
   }
-
-  get typeName(): string {
-    return 'EditProfileDateOfBirthChanged';
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.dateOfBirth];
-  }
 }
 
-export class EditProfileSolvaneEmailsToggled extends EditProfileEvent {
-  get typeName(): string {
-    return 'EditProfileSolvaneEmailsToggled';
-  }
-}
+export class EditProfileSolvaneEmailsToggled extends event(
+  EditProfileEvent,
+  'EditProfileSolvaneEmailsToggled',
+) {}
 
-export class EditProfileTessalyEmailsToggled extends EditProfileEvent {
-  get typeName(): string {
-    return 'EditProfileTessalyEmailsToggled';
-  }
-}
+export class EditProfileTessalyEmailsToggled extends event(
+  EditProfileEvent,
+  'EditProfileTessalyEmailsToggled',
+) {}
 
-export class EditProfileVenueEmailsToggled extends EditProfileEvent {
-  get typeName(): string {
-    return 'EditProfileVenueEmailsToggled';
-  }
-}
+export class EditProfileVenueEmailsToggled extends event(
+  EditProfileEvent,
+  'EditProfileVenueEmailsToggled',
+) {}
 
-export class EditProfileSubmitted extends EditProfileEvent {
-  get typeName(): string {
-    return 'EditProfileSubmitted';
-  }
-}
+export class EditProfileSubmitted extends event(EditProfileEvent, 'EditProfileSubmitted') {}

@@ -256,6 +256,16 @@ describe('EditProfileBloc submission', () => {
     expect(bloc.state.status).toBe(FormStatus.valid);
   });
 
+  it('does not let a submit of an invalid form hold up the submit right after it', async () => {
+    const { send, ended } = await setUp({ ...complete, first_name: '' });
+    await send(
+      new EditProfileSubmitted(),
+      new EditProfileFirstNameChanged('Grace'),
+      new EditProfileSubmitted(),
+    );
+    await ended();
+  });
+
   type Setup = Awaited<ReturnType<typeof setUp>>;
   it.each<[string, (s: Setup) => Promise<void>, unknown, unknown]>([
     [

@@ -2,7 +2,7 @@ import {
   LogInWithEmailAndPasswordFailure,
   type AuthenticationClient,
 } from '@solvane/authentication_client';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { Email, FormStatus, Formz, LoginPassword, isValidated } from '@solvane/form_inputs';
 import {
   LoginCredentialsSubmitted,
@@ -14,9 +14,6 @@ import { LoginState } from './login_state';
 
 /** The sign-in form of the login page and of the sign-in sheet. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  /** Set while a sign-in runs, so a second submit cannot start another. */
-  private submitting = false;
-
   constructor(private readonly authenticationClient: AuthenticationClient) {
     super('LoginBloc', new LoginState());
     this.on(LoginEmailChanged, (event, emit) => {
@@ -27,26 +24,31 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const password = LoginPassword.dirty(event.password);
       emit(this.state.copyWith({ password, status: Formz.validate([this.state.email, password]) }));
     });
-    this.on(LoginCredentialsSubmitted, (_event, emit) => this.onCredentialsSubmitted(emit));
+    // A submit while a sign-in runs is dropped. An invalid form is handled at once, so it
+    // holds up no submit after it.
+    this.on(
+      LoginCredentialsSubmitted,
+      (_event, emit) =>
+        isValidated(this.state.status) ? this.signIn(emit) : this.markInvalid(emit),
+      droppable(),
+    );
   }
 
-  private async onCredentialsSubmitted(emit: Emitter<LoginState>): Promise<void> {
-    if (this.submitting) return;
-    const state = this.state;
-    const { email, password } = state;
-    if (!isValidated(state.status)) {
-      emit(
-        state.copyWith({
-          email: Email.dirty(email.value),
-          password: LoginPassword.dirty(password.value),
-          // Judged over the inputs as they were, so an untouched form stays pure.
-          status: Formz.validate([email, password]),
-        }),
-      );
-      return;
-    }
-    this.submitting = true;
-    emit(state.copyWith({ status: FormStatus.submissionInProgress }));
+  private markInvalid(emit: Emitter<LoginState>): void {
+    const { email, password } = this.state;
+    emit(
+      this.state.copyWith({
+        email: Email.dirty(email.value),
+        password: LoginPassword.dirty(password.value),
+        // Judged over the inputs as they were, so an untouched form stays pure.
+        status: Formz.validate([email, password]),
+      }),
+    );
+  }
+
+  private async signIn(emit: Emitter<LoginState>): Promise<void> {
+    const { email, password } = this.state;
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       // Sent as typed: nothing is trimmed.
       await this.authenticationClient.logInWithEmailAndPassword(email.value, password.value);
@@ -55,8 +57,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
       // A refused sign-in is the user's to retry, not a fault; anything else is reported.
       if (!(error instanceof LogInWithEmailAndPasswordFailure)) this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 }

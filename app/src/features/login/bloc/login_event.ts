@@ -1,48 +1,21 @@
-import { Equatable } from '@solvane/core';
-import { maskedValue } from '@solvane/form_inputs';
+import { BlocEvent, event, masked } from '@solvane/bloc';
 
-export abstract class LoginEvent extends Equatable {}
+export abstract class LoginEvent extends BlocEvent {}
 
 /** The e-mail text exactly as typed. */
-export class LoginEmailChanged extends LoginEvent {
+export class LoginEmailChanged extends event(LoginEvent, 'LoginEmailChanged') {
   constructor(readonly email: string) {
     super();
-  }
-
-  get typeName(): string {
-    return 'LoginEmailChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.email];
   }
 }
 
 /** The password text exactly as typed; it prints as "***" whatever the print switch says. */
-export class LoginPasswordChanged extends LoginEvent {
+export class LoginPasswordChanged extends event(LoginEvent, 'LoginPasswordChanged', {
+  password: masked,
+}) {
   constructor(readonly password: string) {
     super();
   }
-
-  get typeName(): string {
-    return 'LoginPasswordChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.password];
-  }
-
-  override toString(): string {
-    return `${this.typeName}(${maskedValue})`;
-  }
 }
 
-export class LoginCredentialsSubmitted extends LoginEvent {
-  get typeName(): string {
-    return 'LoginCredentialsSubmitted';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoginCredentialsSubmitted extends event(LoginEvent, 'LoginCredentialsSubmitted') {}

@@ -151,6 +151,18 @@ describe('LoginBloc submission', () => {
     expect(auth.calls).toEqual(['signIn']);
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
+
+  it('does not let a submit of an invalid form hold up the submit right after it', async () => {
+    const { send, auth, ended } = await setUp();
+    await send(
+      new LoginEmailChanged(email),
+      new LoginCredentialsSubmitted(),
+      new LoginPasswordChanged(password),
+      new LoginCredentialsSubmitted(),
+    );
+    await ended();
+    expect(auth.calls).toEqual(['signIn']);
+  });
 });
 
 describe('LoginBloc logs', () => {

@@ -1,21 +1,15 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, enumProp, event } from '@solvane/bloc';
 import type { SupportType } from './support_type';
 
-export abstract class MailEvent extends Equatable {}
+export abstract class MailEvent extends BlocEvent {}
 
-export class ContactSupportRequested extends MailEvent {
+export class ContactSupportRequested extends event(MailEvent, 'ContactSupportRequested', {
+  supportType: { prop: enumProp('SupportType') },
+}) {
   constructor(
     readonly subject: string,
     readonly supportType: SupportType,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'ContactSupportRequested';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.subject, `SupportType.${this.supportType}`];
   }
 }

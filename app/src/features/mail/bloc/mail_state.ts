@@ -1,21 +1,9 @@
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
 /** States compare by kind only. */
-export abstract class MailState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MailState extends BlocState {}
 
-export class MailInitial extends MailState {
-  get typeName(): string {
-    return 'MailInitial';
-  }
-}
+export class MailInitial extends state(MailState, 'MailInitial') {}
 
 /** The mail program could not be opened. */
-export class MailLaunchFailure extends MailState {
-  get typeName(): string {
-    return 'MailLaunchFailure';
-  }
-}
+export class MailLaunchFailure extends state(MailState, 'MailLaunchFailure') {}

@@ -1,14 +1,6 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class MerchEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MerchEvent extends BlocEvent {}
 
 /** Opens the shop's web address from the remote configuration. */
-export class LaunchMerchWebsite extends MerchEvent {
-  get typeName(): string {
-    return 'LaunchMerchWebsite';
-  }
-}
+export class LaunchMerchWebsite extends event(MerchEvent, 'LaunchMerchWebsite') {}

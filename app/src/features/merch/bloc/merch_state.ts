@@ -1,33 +1,13 @@
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
-export abstract class MerchState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MerchState extends BlocState {}
 
-export class MerchInitial extends MerchState {
-  get typeName(): string {
-    return 'MerchInitial';
-  }
-}
+export class MerchInitial extends state(MerchState, 'MerchInitial') {}
 
-export class MerchLoading extends MerchState {
-  get typeName(): string {
-    return 'MerchLoading';
-  }
-}
+export class MerchLoading extends state(MerchState, 'MerchLoading') {}
 
 /** The shop was opened. */
-export class MerchSuccess extends MerchState {
-  get typeName(): string {
-    return 'MerchSuccess';
-  }
-}
+export class MerchSuccess extends state(MerchState, 'MerchSuccess') {}
 
 /** The shop could not be opened; the user is not told. */
-export class MerchError extends MerchState {
-  get typeName(): string {
-    return 'MerchError';
-  }
-}
+export class MerchError extends state(MerchState, 'MerchError') {}

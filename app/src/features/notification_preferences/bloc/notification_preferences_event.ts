@@ -1,19 +1,13 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class NotificationPreferencesEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationPreferencesEvent extends BlocEvent {}
 
-export class InitializeNotificationPreferences extends NotificationPreferencesEvent {
-  get typeName(): string {
-    return 'InitializeNotificationPreferences';
-  }
-}
+export class InitializeNotificationPreferences extends event(
+  NotificationPreferencesEvent,
+  'InitializeNotificationPreferences',
+) {}
 
-export class ToggleStarsNotificationPreference extends NotificationPreferencesEvent {
-  get typeName(): string {
-    return 'ToggleStarsNotificationPreference';
-  }
-}
+export class ToggleStarsNotificationPreference extends event(
+  NotificationPreferencesEvent,
+  'ToggleStarsNotificationPreference',
+) {}

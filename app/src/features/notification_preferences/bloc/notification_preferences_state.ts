@@ -1,4 +1,4 @@
-import { Equatable } from '@solvane/core';
+import { enumProp, state } from '@solvane/bloc';
 
 export enum NotificationPreferencesStatus {
   initial = 'initial',
@@ -7,30 +7,15 @@ export enum NotificationPreferencesStatus {
   error = 'error',
 }
 
-export class NotificationPreferencesState extends Equatable {
+/** Every copy names its status. */
+export class NotificationPreferencesState extends state('NotificationPreferencesState', {
+  status: { inEveryCopy: true, prop: enumProp('NotificationPreferencesStatus') },
+}) {
   constructor(
     readonly status: NotificationPreferencesStatus = NotificationPreferencesStatus.initial,
     /** Whether to show in-app alerts of new stars; on until read otherwise. */
     readonly starsNotificationPreference: boolean = true,
   ) {
     super();
-  }
-
-  copyWith(changes: {
-    status: NotificationPreferencesStatus;
-    starsNotificationPreference?: boolean;
-  }): NotificationPreferencesState {
-    return new NotificationPreferencesState(
-      changes.status,
-      changes.starsNotificationPreference ?? this.starsNotificationPreference,
-    );
-  }
-
-  get typeName(): string {
-    return 'NotificationPreferencesState';
-  }
-
-  get props(): readonly unknown[] {
-    return [`NotificationPreferencesStatus.${this.status}`, this.starsNotificationPreference];
   }
 }

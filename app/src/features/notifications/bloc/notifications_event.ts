@@ -1,47 +1,32 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, enumProp, event } from '@solvane/bloc';
 import type { PermissionStatus } from '@solvane/permission_client';
 
-export abstract class NotificationsEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationsEvent extends BlocEvent {}
 
-export class FetchCurrentNotificationPermission extends NotificationsEvent {
-  get typeName(): string {
-    return 'FetchCurrentNotificationPermission';
-  }
-}
+export class FetchCurrentNotificationPermission extends event(
+  NotificationsEvent,
+  'FetchCurrentNotificationPermission',
+) {}
 
-export class RequestNotificationPermission extends NotificationsEvent {
-  get typeName(): string {
-    return 'RequestNotificationPermission';
-  }
-}
+export class RequestNotificationPermission extends event(
+  NotificationsEvent,
+  'RequestNotificationPermission',
+) {}
 
 /** The platform's answer, to be reduced to granted or denied. */
-export class UpdateNotificationPermissionStatus extends NotificationsEvent {
+export class UpdateNotificationPermissionStatus extends event(
+  NotificationsEvent,
+  'UpdateNotificationPermissionStatus',
+  { permissionStatus: { prop: enumProp('PermissionStatus') } },
+) {
   constructor(readonly permissionStatus: PermissionStatus) {
     super();
   }
-
-  get typeName(): string {
-    return 'UpdateNotificationPermissionStatus';
-  }
-
-  override get props(): readonly unknown[] {
-    return [`PermissionStatus.${this.permissionStatus}`];
-  }
 }
 
-export class FetchNotificationsHidden extends NotificationsEvent {
-  get typeName(): string {
-    return 'FetchNotificationsHidden';
-  }
-}
+export class FetchNotificationsHidden extends event(
+  NotificationsEvent,
+  'FetchNotificationsHidden',
+) {}
 
-export class SetNotificationsHidden extends NotificationsEvent {
-  get typeName(): string {
-    return 'SetNotificationsHidden';
-  }
-}
+export class SetNotificationsHidden extends event(NotificationsEvent, 'SetNotificationsHidden') {}

@@ -1,4 +1,4 @@
-import { Equatable } from '@solvane/core';
+import { enumProp, state } from '@solvane/bloc';
 
 /** The notification permission as the prompts see it. */
 export enum NotificationPermissionStatus {
@@ -21,39 +21,16 @@ export enum NotificationsStatus {
   settingNotificationsHiddenFailed = 'settingNotificationsHiddenFailed',
 }
 
-export class NotificationsState extends Equatable {
+/** Every copy names its status; the other fields stay unless given. */
+export class NotificationsState extends state('NotificationsState', {
+  permissionStatus: { prop: enumProp('NotificationPermissionStatus') },
+  status: { inEveryCopy: true, prop: enumProp('NotificationsStatus') },
+}) {
   constructor(
     readonly permissionStatus: NotificationPermissionStatus | null = null,
     readonly status: NotificationsStatus = NotificationsStatus.initial,
     readonly notificationsHidden: boolean | null = null,
   ) {
     super();
-  }
-
-  /** Every copy names its status; the other fields stay unless given. */
-  copyWith(changes: {
-    status: NotificationsStatus;
-    permissionStatus?: NotificationPermissionStatus;
-    notificationsHidden?: boolean;
-  }): NotificationsState {
-    return new NotificationsState(
-      changes.permissionStatus ?? this.permissionStatus,
-      changes.status,
-      changes.notificationsHidden ?? this.notificationsHidden,
-    );
-  }
-
-  get typeName(): string {
-    return 'NotificationsState';
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.permissionStatus === null
-        ? null
-        : `NotificationPermissionStatus.${this.permissionStatus}`,
-      `NotificationsStatus.${this.status}`,
-      this.notificationsHidden,
-    ];
   }
 }

@@ -3,7 +3,7 @@ import {
   ResetPasswordUserNotFoundFailure,
   type AuthenticationClient,
 } from '@solvane/authentication_client';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { Email, FormStatus, Formz, isValidated } from '@solvane/form_inputs';
 import {
   ResetPasswordEmailChanged,
@@ -21,42 +21,43 @@ function errorOf(error: unknown): ResetPasswordError {
 
 /** Asks the sign-in service for its password-reset e-mail. */
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
-  /** Set while a request runs, so a second submit cannot send another. */
-  private submitting = false;
-
   constructor(private readonly authenticationClient: AuthenticationClient) {
     super('ResetPasswordBloc', new ResetPasswordState());
     this.on(ResetPasswordEmailChanged, (event, emit) => {
       const email = Email.dirty(event.email);
       emit(this.state.copyWith({ email, status: Formz.validate([email]) }));
     });
-    this.on(ResetPasswordSubmitted, (_event, emit) => this.onSubmitted(emit));
+    // A submit while a request runs is dropped. An invalid form is handled at once, so it holds
+    // up no submit after it.
+    this.on(
+      ResetPasswordSubmitted,
+      (_event, emit) =>
+        isValidated(this.state.status) ? this.request(emit) : this.markInvalid(emit),
+      droppable(),
+    );
   }
 
-  private async onSubmitted(emit: Emitter<ResetPasswordState>): Promise<void> {
-    if (this.submitting) return;
-    const state = this.state;
-    if (!isValidated(state.status)) {
-      emit(
-        state.copyWith({
-          email: Email.dirty(state.email.value),
-          // Judged over the input as it was, so an untouched form stays pure.
-          status: Formz.validate([state.email]),
-        }),
-      );
-      return;
-    }
-    this.submitting = true;
-    emit(state.copyWith({ status: FormStatus.submissionInProgress }));
+  private markInvalid(emit: Emitter<ResetPasswordState>): void {
+    const { email } = this.state;
+    emit(
+      this.state.copyWith({
+        email: Email.dirty(email.value),
+        // Judged over the input as it was, so an untouched form stays pure.
+        status: Formz.validate([email]),
+      }),
+    );
+  }
+
+  private async request(emit: Emitter<ResetPasswordState>): Promise<void> {
+    const { email } = this.state;
+    emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       // Sent as typed: nothing is trimmed.
-      await this.authenticationClient.sendPasswordResetEmail(state.email.value);
+      await this.authenticationClient.sendPasswordResetEmail(email.value);
       emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     } catch (error) {
       emit(this.state.copyWith({ status: FormStatus.submissionFailure, error: errorOf(error) }));
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 }

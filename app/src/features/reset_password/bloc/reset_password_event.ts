@@ -1,28 +1,15 @@
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class ResetPasswordEvent extends Equatable {}
+export abstract class ResetPasswordEvent extends BlocEvent {}
 
 /** The e-mail text exactly as typed. */
-export class ResetPasswordEmailChanged extends ResetPasswordEvent {
+export class ResetPasswordEmailChanged extends event(
+  ResetPasswordEvent,
+  'ResetPasswordEmailChanged',
+) {
   constructor(readonly email: string) {
     super();
   }
-
-  get typeName(): string {
-    return 'ResetPasswordEmailChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
-export class ResetPasswordSubmitted extends ResetPasswordEvent {
-  get typeName(): string {
-    return 'ResetPasswordSubmitted';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ResetPasswordSubmitted extends event(ResetPasswordEvent, 'ResetPasswordSubmitted') {}

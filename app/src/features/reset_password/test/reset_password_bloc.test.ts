@@ -136,4 +136,15 @@ describe('ResetPasswordBloc', () => {
     expect(auth.calls).toEqual(['sendPasswordReset']);
     expect(accounts.outbox).toHaveLength(1);
   });
+
+  it('does not let a submit of an invalid form hold up the submit right after it', async () => {
+    const { send, ended, auth } = await setUp();
+    await send(
+      new ResetPasswordSubmitted(),
+      new ResetPasswordEmailChanged(email),
+      new ResetPasswordSubmitted(),
+    );
+    await ended();
+    expect(auth.calls).toEqual(['sendPasswordReset']);
+  });
 });

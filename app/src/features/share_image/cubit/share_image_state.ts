@@ -1,32 +1,12 @@
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
 /** States compare by kind only. */
-export abstract class ShareImageState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ShareImageState extends BlocState {}
 
-export class ShareImageInitial extends ShareImageState {
-  get typeName(): string {
-    return 'ShareImageInitial';
-  }
-}
+export class ShareImageInitial extends state(ShareImageState, 'ShareImageInitial') {}
 
-export class ShareImageLoading extends ShareImageState {
-  get typeName(): string {
-    return 'ShareImageLoading';
-  }
-}
+export class ShareImageLoading extends state(ShareImageState, 'ShareImageLoading') {}
 
-export class ShareImageSuccess extends ShareImageState {
-  get typeName(): string {
-    return 'ShareImageSuccess';
-  }
-}
+export class ShareImageSuccess extends state(ShareImageState, 'ShareImageSuccess') {}
 
-export class ShareImageError extends ShareImageState {
-  get typeName(): string {
-    return 'ShareImageError';
-  }
-}
+export class ShareImageError extends state(ShareImageState, 'ShareImageError') {}

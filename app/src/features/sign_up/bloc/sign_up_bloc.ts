@@ -6,7 +6,7 @@ import {
   type AuthenticationClient,
   type User,
 } from '@solvane/authentication_client';
-import { Bloc, type Emitter, type EventClass } from '@solvane/bloc';
+import { Bloc, droppable, type Emitter, type EventClass } from '@solvane/bloc';
 import { firstValue, systemClock, type Clock, type Emission } from '@solvane/core';
 import {
   Checkbox,
@@ -70,8 +70,6 @@ const sameAddress = (user: User, email: string): boolean =>
 
 /** Creates the account and sends its profile, in one submission. */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
-  /** Set while a submission runs, so a second submit cannot start another. */
-  private submitting = false;
   /** The address of the account this form created, once it has. */
   private createdAccount: string | null = null;
 
@@ -127,7 +125,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     this.on(SignUpTermsOfUseShown, (_e, emit) =>
       emit(this.state.copyWith({ termsOfUseShown: true })),
     );
-    this.on(SignUpSubmitted, (_e, emit) => this.onSubmitted(emit));
+    // A submit while a submission runs is dropped. One that sends nothing is handled at once, so
+    // it holds up no submit after it.
+    this.on(SignUpSubmitted, (_e, emit) => this.onSubmitted(emit), droppable());
   }
 
   /** A field change: the new dirty input in its place, and the status over the nine inputs. */
@@ -141,8 +141,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     });
   }
 
-  private async onSubmitted(emit: Emitter<SignUpState>): Promise<void> {
-    if (this.submitting) return;
+  private onSubmitted(emit: Emitter<SignUpState>): Promise<void> | undefined {
     const state = this.state;
     if (!isValidated(state.status)) {
       emit(
@@ -164,7 +163,10 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     }
     // Nobody accepts terms that were never on the screen.
     if (!state.termsOfUseShown) return;
-    this.submitting = true;
+    return this.submit(emit, state);
+  }
+
+  private async submit(emit: Emitter<SignUpState>, state: SignUpState): Promise<void> {
     emit(state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
       await this.ensureAccount(state.email.value, state.password.value);
@@ -173,8 +175,6 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     } catch (error) {
       emit(this.state.copyWith({ status: FormStatus.submissionFailure, error: errorOf(error) }));
       this.addError(error);
-    } finally {
-      this.submitting = false;
     }
   }
 

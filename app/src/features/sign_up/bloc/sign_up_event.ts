@@ -1,126 +1,59 @@
-import { Equatable, type DateTime } from '@solvane/core';
-import { maskedValue } from '@solvane/form_inputs';
+import { BlocEvent, event, masked } from '@solvane/bloc';
+import type { DateTime } from '@solvane/core';
 
-export abstract class SignUpEvent extends Equatable {}
+export abstract class SignUpEvent extends BlocEvent {}
 
 abstract class TextChanged extends SignUpEvent {
   constructor(readonly text: string) {
     super();
   }
+}
 
-  get props(): readonly unknown[] {
-    return [this.text];
+export class SignUpFirstNameChanged extends event(TextChanged, 'SignUpFirstNameChanged') {}
+
+export class SignUpLastNameChanged extends event(TextChanged, 'SignUpLastNameChanged') {}
+
+export class SignUpEmailChanged extends event(TextChanged, 'SignUpEmailChanged') {}
+
+export class SignUpPostalCodeChanged extends event(TextChanged, 'SignUpPostalCodeChanged') {}
+
+export class SignUpPhoneNumberChanged extends event(TextChanged, 'SignUpPhoneNumberChanged') {}
+
+export class SignUpDateOfBirthChanged extends event(SignUpEvent, 'SignUpDateOfBirthChanged') {
+  constructor(readonly dateOfBirth: DateTime) {
+    super();
   }
 }
 
 /** A password text; it prints as "***" whatever the print switch says. */
-abstract class SecretTextChanged extends TextChanged {
-  override toString(): string {
-    return `${this.typeName}(${maskedValue})`;
-  }
-}
+const secretText = { text: masked };
 
-abstract class Toggled extends SignUpEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignUpPasswordChanged extends event(
+  TextChanged,
+  'SignUpPasswordChanged',
+  secretText,
+) {}
 
-export class SignUpFirstNameChanged extends TextChanged {
-  get typeName(): string {
-    return 'SignUpFirstNameChanged';
-  }
-}
+export class SignUpConfirmPasswordChanged extends event(
+  TextChanged,
+  'SignUpConfirmPasswordChanged',
+  secretText,
+) {}
 
-export class SignUpLastNameChanged extends TextChanged {
-  get typeName(): string {
-    return 'SignUpLastNameChanged';
-  }
-}
+export class SignUpTermsOfUseToggled extends event(SignUpEvent, 'SignUpTermsOfUseToggled') {}
 
-export class SignUpEmailChanged extends TextChanged {
-  get typeName(): string {
-    return 'SignUpEmailChanged';
-  }
-}
+export class SignUpTreasuryTermsOfUseToggled extends event(
+  SignUpEvent,
+  'SignUpTreasuryTermsOfUseToggled',
+) {}
 
-export class SignUpPostalCodeChanged extends TextChanged {
-  get typeName(): string {
-    return 'SignUpPostalCodeChanged';
-  }
-}
+export class SignUpSolvaneEmailsToggled extends event(SignUpEvent, 'SignUpSolvaneEmailsToggled') {}
 
-export class SignUpPhoneNumberChanged extends TextChanged {
-  get typeName(): string {
-    return 'SignUpPhoneNumberChanged';
-  }
-}
+export class SignUpTessalyEmailsToggled extends event(SignUpEvent, 'SignUpTessalyEmailsToggled') {}
 
-export class SignUpDateOfBirthChanged extends SignUpEvent {
-  constructor(readonly dateOfBirth: DateTime) {
-    super();
-  }
-
-  get typeName(): string {
-    return 'SignUpDateOfBirthChanged';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.dateOfBirth];
-  }
-}
-
-export class SignUpPasswordChanged extends SecretTextChanged {
-  get typeName(): string {
-    return 'SignUpPasswordChanged';
-  }
-}
-
-export class SignUpConfirmPasswordChanged extends SecretTextChanged {
-  get typeName(): string {
-    return 'SignUpConfirmPasswordChanged';
-  }
-}
-
-export class SignUpTermsOfUseToggled extends Toggled {
-  get typeName(): string {
-    return 'SignUpTermsOfUseToggled';
-  }
-}
-
-export class SignUpTreasuryTermsOfUseToggled extends Toggled {
-  get typeName(): string {
-    return 'SignUpTreasuryTermsOfUseToggled';
-  }
-}
-
-export class SignUpSolvaneEmailsToggled extends Toggled {
-  get typeName(): string {
-    return 'SignUpSolvaneEmailsToggled';
-  }
-}
-
-export class SignUpTessalyEmailsToggled extends Toggled {
-  get typeName(): string {
-    return 'SignUpTessalyEmailsToggled';
-  }
-}
-
-export class SignUpVenueEmailsToggled extends Toggled {
-  get typeName(): string {
-    return 'SignUpVenueEmailsToggled';
-  }
-}
+export class SignUpVenueEmailsToggled extends event(SignUpEvent, 'SignUpVenueEmailsToggled') {}
 
 /** The terms-of-use tile is on the screen: only now may the form be sent. */
-export class SignUpTermsOfUseShown extends Toggled {
-  get typeName(): string {
-    return 'SignUpTermsOfUseShown';
-  }
-}
+export class SignUpTermsOfUseShown extends event(SignUpEvent, 'SignUpTermsOfUseShown') {}
 
-export class SignUpSubmitted extends Toggled {
-  get typeName(): string {
-    return 'SignUpSubmitted';
-  }
-}
+export class SignUpSubmitted extends event(SignUpEvent, 'SignUpSubmitted') {}

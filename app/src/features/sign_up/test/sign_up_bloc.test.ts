@@ -366,6 +366,19 @@ describe('SignUpBloc submission', () => {
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
 
+  it.each<[string, SignUpEvent[], SignUpEvent[]]>([
+    ['of an invalid form', completeForm().slice(0, -1), completeForm().slice(-1)],
+    ['before the terms were shown', completeForm().slice(1), [new SignUpTermsOfUseShown()]],
+  ])(
+    'does not let a submit %s hold up the submit right after it',
+    async (_case, before, between) => {
+      const { send, ended, auth } = setUp();
+      await send(...before, new SignUpSubmitted(), ...between, new SignUpSubmitted());
+      await ended();
+      expect(auth.calls).toEqual(['createUser']);
+    },
+  );
+
   it('keeps the failure status when an optional box is toggled after a failure', async () => {
     const { bloc, send, ended, existingAccount } = setUp();
     await existingAccount(email, 'another-1');

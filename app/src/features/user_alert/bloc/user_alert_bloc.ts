@@ -1,7 +1,5 @@
-import type { Subscription } from 'rxjs';
 import type { UserAlertData } from '@solvane/api_models';
 import { Bloc, sequential, type Emitter } from '@solvane/bloc';
-import { listen } from '@solvane/core';
 import type { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
 import type { UserAlertRepository } from '@solvane/user_alert_repository';
 import { AddNewAlert, type UserAlertEvent } from './user_alert_event';
@@ -15,7 +13,6 @@ export const USER_ALERT_DELAY_MS = 4000;
  * arrives, while the user's preference for them is on.
  */
 export class UserAlertBloc extends Bloc<UserAlertEvent, UserAlertState> {
-  private readonly subscription: Subscription;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -24,11 +21,7 @@ export class UserAlertBloc extends Bloc<UserAlertEvent, UserAlertState> {
   ) {
     super('UserAlertBloc', new UserAlertInitialState());
     this.on(AddNewAlert, (event, emit) => this.onAddNewAlert(event, emit), sequential());
-    this.subscription = listen(
-      userAlertRepository.userAlertStream(),
-      (alert) => this.publishLater(alert),
-      (error) => this.addError(error),
-    );
+    this.follow(userAlertRepository.userAlertStream(), (alert) => this.publishLater(alert));
   }
 
   /** Each alert waits on its own, so the waits of alerts close together overlap. */
@@ -53,7 +46,6 @@ export class UserAlertBloc extends Bloc<UserAlertEvent, UserAlertState> {
   }
 
   protected override async onClosing(): Promise<void> {
-    this.subscription.unsubscribe();
     for (const wait of this.waits) clearTimeout(wait);
     this.waits.clear();
     await super.onClosing();

@@ -1,18 +1,10 @@
 import type { UserAlertData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class UserAlertEvent extends Equatable {}
+export abstract class UserAlertEvent extends BlocEvent {}
 
-export class AddNewAlert extends UserAlertEvent {
+export class AddNewAlert extends event(UserAlertEvent, 'AddNewAlert') {
   constructor(readonly alert: UserAlertData) {
     super();
-  }
-
-  get typeName(): string {
-    return 'AddNewAlert';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.alert];
   }
 }

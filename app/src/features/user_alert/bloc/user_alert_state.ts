@@ -1,29 +1,13 @@
 import type { UserAlertData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
-export abstract class UserAlertState extends Equatable {}
+export abstract class UserAlertState extends BlocState {}
 
-export class UserAlertInitialState extends UserAlertState {
-  get typeName(): string {
-    return 'UserAlertInitialState';
-  }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UserAlertInitialState extends state(UserAlertState, 'UserAlertInitialState') {}
 
 /** The alert to show now. */
-export class UserAlertAdded extends UserAlertState {
+export class UserAlertAdded extends state(UserAlertState, 'UserAlertAdded') {
   constructor(readonly alert: UserAlertData) {
     super();
-  }
-
-  get typeName(): string {
-    return 'UserAlertAdded';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.alert];
   }
 }

@@ -1,30 +1,19 @@
 import { AppVersion } from '@solvane/api_models';
-import { Bloc } from '@solvane/bloc';
-import { Equatable, Platform, firstValue } from '@solvane/core';
+import { Bloc, BlocEvent, event, state } from '@solvane/bloc';
+import { Platform, firstValue } from '@solvane/core';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
 
 /** The version text of this build; the profile screen shows the same. */
 export const APP_VERSION = '4.11.3';
 
-export abstract class UserProfileAppVersionEvent extends Equatable {}
+export abstract class UserProfileAppVersionEvent extends BlocEvent {}
 
-export class UpdateUserProfileAppVersion extends UserProfileAppVersionEvent {
-  get typeName(): string {
-    return 'UpdateUserProfileAppVersion';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdateUserProfileAppVersion extends event(
+  UserProfileAppVersionEvent,
+  'UpdateUserProfileAppVersion',
+) {}
 
-export class UserProfileAppVersionState extends Equatable {
-  get typeName(): string {
-    return 'UserProfileAppVersionState';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UserProfileAppVersionState extends state('UserProfileAppVersionState') {}
 
 /** Records the running version in the profile once per start, unless it is there already. */
 export class UserProfileAppVersionBloc extends Bloc<

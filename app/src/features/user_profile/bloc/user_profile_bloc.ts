@@ -1,7 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import { listen } from '@solvane/core';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
-import type { Subscription } from 'rxjs';
 import { UserProfileUpdated, type UserProfileEvent } from './user_profile_event';
 import {
   UserProfileInitial,
@@ -11,21 +9,12 @@ import {
 
 /** Follows the signed-in user's profile from the moment it is created. */
 export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
-  private readonly subscription: Subscription;
-
   constructor(userProfileRepository: UserProfileRepository) {
     super('UserProfileBloc', new UserProfileInitial());
     this.on(UserProfileUpdated, (event, emit) => emit(new UserProfilePopulated(event.userProfile)));
-    this.subscription = listen(
-      userProfileRepository.userProfile,
-      (profile) => this.add(new UserProfileUpdated(profile)),
-      // The state keeps what it showed; the failure is only reported.
-      (error) => this.addError(error),
+    // A failure goes to the error hook; the state keeps what it showed.
+    this.follow(userProfileRepository.userProfile, (profile) =>
+      this.add(new UserProfileUpdated(profile)),
     );
-  }
-
-  protected override async onClosing(): Promise<void> {
-    this.subscription.unsubscribe();
-    await super.onClosing();
   }
 }

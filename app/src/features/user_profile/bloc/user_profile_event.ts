@@ -1,19 +1,11 @@
 import type { UserProfile } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class UserProfileEvent extends Equatable {}
+export abstract class UserProfileEvent extends BlocEvent {}
 
 /** The profile stream delivered a profile. */
-export class UserProfileUpdated extends UserProfileEvent {
+export class UserProfileUpdated extends event(UserProfileEvent, 'UserProfileUpdated') {
   constructor(readonly userProfile: UserProfile) {
     super();
-  }
-
-  get typeName(): string {
-    return 'UserProfileUpdated';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userProfile];
   }
 }

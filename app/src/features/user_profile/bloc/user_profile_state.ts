@@ -1,29 +1,13 @@
 import type { UserProfile } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocState, state } from '@solvane/bloc';
 
-export abstract class UserProfileState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserProfileState extends BlocState {}
 
 /** No profile has arrived yet. */
-export class UserProfileInitial extends UserProfileState {
-  get typeName(): string {
-    return 'UserProfileInitial';
-  }
-}
+export class UserProfileInitial extends state(UserProfileState, 'UserProfileInitial') {}
 
-export class UserProfilePopulated extends UserProfileState {
+export class UserProfilePopulated extends state(UserProfileState, 'UserProfilePopulated') {
   constructor(readonly userProfile: UserProfile) {
     super();
-  }
-
-  get typeName(): string {
-    return 'UserProfilePopulated';
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.userProfile];
   }
 }

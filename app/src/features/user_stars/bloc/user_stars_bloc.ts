@@ -1,26 +1,15 @@
-import type { Subscription } from 'rxjs';
 import { Bloc } from '@solvane/bloc';
-import { listen } from '@solvane/core';
 import type { UserStarsRepository } from '@solvane/user_stars_repository';
 import { UserStarsUpdated, type UserStarsEvent } from './user_stars_event';
 import { UserStarsState } from './user_stars_state';
 
 /** Follows the signed-in user's star balance; a failed feed keeps the last balance. */
 export class UserStarsBloc extends Bloc<UserStarsEvent, UserStarsState> {
-  private readonly subscription: Subscription;
-
   constructor(userStarsRepository: UserStarsRepository) {
     super('UserStarsBloc', UserStarsState.initial);
     this.on(UserStarsUpdated, (event, emit) => emit(new UserStarsState(event.userStars)));
-    this.subscription = listen(
-      userStarsRepository.userStars,
-      (userStars) => this.add(new UserStarsUpdated(userStars)),
-      (error) => this.addError(error),
+    this.follow(userStarsRepository.userStars, (userStars) =>
+      this.add(new UserStarsUpdated(userStars)),
     );
-  }
-
-  protected override async onClosing(): Promise<void> {
-    this.subscription.unsubscribe();
-    await super.onClosing();
   }
 }

@@ -1,19 +1,11 @@
 import type { UserStars } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class UserStarsEvent extends Equatable {}
+export abstract class UserStarsEvent extends BlocEvent {}
 
 /** A new balance from the repository's stream. */
-export class UserStarsUpdated extends UserStarsEvent {
+export class UserStarsUpdated extends event(UserStarsEvent, 'UserStarsUpdated') {
   constructor(readonly userStars: UserStars) {
     super();
-  }
-
-  get typeName(): string {
-    return 'UserStarsUpdated';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userStars];
   }
 }

@@ -1,6 +1,4 @@
-import type { Subscription } from 'rxjs';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import { listen } from '@solvane/core';
 import { UserStarsHistoryFailure, type UserStarsRepository } from '@solvane/user_stars_repository';
 import {
   AddNewData,
@@ -15,18 +13,12 @@ import { UserStarsHistoryState, UserStarsStatus } from './user_stars_history_sta
  * itself comes from the repository, which keeps it across screens.
  */
 export class UserStarsHistoryBloc extends Bloc<UserStarsHistoryEvent, UserStarsHistoryState> {
-  private readonly subscription: Subscription;
-
   constructor(private readonly userStarsRepository: UserStarsRepository) {
     super('UserStarsHistoryBloc', UserStarsHistoryState.initial);
     this.on(AddNewData, (event, emit) => this.onNewData(event, emit));
     this.on(FetchOlderUserStarsHistory, (_, emit) => this.onFetchOlder(emit), droppable());
     this.on(FetchNewerUserStarsHistory, (_, emit) => this.onFetchNewer(emit), droppable());
-    this.subscription = listen(
-      userStarsRepository.userStarsHistory,
-      (items) => this.add(new AddNewData(items)),
-      (error) => this.addError(error),
-    );
+    this.follow(userStarsRepository.userStarsHistory, (items) => this.add(new AddNewData(items)));
   }
 
   private onNewData(event: AddNewData, emit: Emitter<UserStarsHistoryState>): void {
@@ -63,10 +55,5 @@ export class UserStarsHistoryBloc extends Bloc<UserStarsHistoryEvent, UserStarsH
       emit(this.state.copyWith({ status: UserStarsStatus.failure }));
       this.addError(error.error, error.stackTrace);
     }
-  }
-
-  protected override async onClosing(): Promise<void> {
-    this.subscription.unsubscribe();
-    await super.onClosing();
   }
 }

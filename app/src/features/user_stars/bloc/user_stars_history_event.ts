@@ -1,37 +1,23 @@
 import type { UserStarsHistoryItemData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class UserStarsHistoryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserStarsHistoryEvent extends BlocEvent {}
 
 /** The next page of older awards. */
-export class FetchOlderUserStarsHistory extends UserStarsHistoryEvent {
-  get typeName(): string {
-    return 'FetchOlderUserStarsHistory';
-  }
-}
+export class FetchOlderUserStarsHistory extends event(
+  UserStarsHistoryEvent,
+  'FetchOlderUserStarsHistory',
+) {}
 
 /** Every award newer than the newest shown. */
-export class FetchNewerUserStarsHistory extends UserStarsHistoryEvent {
-  get typeName(): string {
-    return 'FetchNewerUserStarsHistory';
-  }
-}
+export class FetchNewerUserStarsHistory extends event(
+  UserStarsHistoryEvent,
+  'FetchNewerUserStarsHistory',
+) {}
 
 /** The repository published a new list. */
-export class AddNewData extends UserStarsHistoryEvent {
+export class AddNewData extends event(UserStarsHistoryEvent, 'AddNewData') {
   constructor(readonly items: readonly UserStarsHistoryItemData[]) {
     super();
-  }
-
-  get typeName(): string {
-    return 'AddNewData';
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.items];
   }
 }

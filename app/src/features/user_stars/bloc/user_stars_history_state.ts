@@ -1,5 +1,5 @@
 import type { UserStarsHistoryItemData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { enumProp, state } from '@solvane/bloc';
 
 export enum UserStarsStatus {
   initial = 'initial',
@@ -9,7 +9,9 @@ export enum UserStarsStatus {
   failure = 'failure',
 }
 
-export class UserStarsHistoryState extends Equatable {
+export class UserStarsHistoryState extends state('UserStarsHistoryState', {
+  status: { prop: enumProp('UserStarsStatus') },
+}) {
   static readonly initial = new UserStarsHistoryState([], UserStarsStatus.initial, true);
 
   constructor(
@@ -19,25 +21,5 @@ export class UserStarsHistoryState extends Equatable {
     readonly hasMoreItems: boolean,
   ) {
     super();
-  }
-
-  copyWith(
-    changes: Partial<
-      Pick<UserStarsHistoryState, 'userStarsHistoryItems' | 'status' | 'hasMoreItems'>
-    >,
-  ): UserStarsHistoryState {
-    return new UserStarsHistoryState(
-      changes.userStarsHistoryItems ?? this.userStarsHistoryItems,
-      changes.status ?? this.status,
-      changes.hasMoreItems ?? this.hasMoreItems,
-    );
-  }
-
-  get typeName(): string {
-    return 'UserStarsHistoryState';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userStarsHistoryItems, `UserStarsStatus.${this.status}`, this.hasMoreItems];
   }
 }

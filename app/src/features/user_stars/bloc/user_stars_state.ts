@@ -1,8 +1,8 @@
 import type { UserStars } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { state } from '@solvane/bloc';
 
 /** The latest balance; none until the first one has arrived. */
-export class UserStarsState extends Equatable {
+export class UserStarsState extends state('UserStarsState') {
   static readonly initial = new UserStarsState(undefined);
 
   constructor(readonly userStars: UserStars | undefined) {
@@ -12,13 +12,5 @@ export class UserStarsState extends Equatable {
   /** What the indicator shows: 0 while no balance is known. */
   get balance(): number {
     return this.userStars?.balance ?? 0;
-  }
-
-  get typeName(): string {
-    return 'UserStarsState';
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userStars];
   }
 }

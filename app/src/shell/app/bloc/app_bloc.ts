@@ -1,8 +1,8 @@
-import { filter, type Subscription } from 'rxjs';
+import { filter } from 'rxjs';
 import { ForceUpgrade, type AppConfigRepository } from '@solvane/app_config_repository';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import { Bloc, type Emitter } from '@solvane/bloc';
-import { EquatableConfig, firstValue, listen, type Emission } from '@solvane/core';
+import { EquatableConfig, ErrorZone, firstValue, type Emission } from '@solvane/core';
 import {
   AppDownForMaintenanceStatusChanged,
   AppForceUpgradeStatusChanged,
@@ -22,9 +22,6 @@ export interface CrashReportingUser {
  * current user for every screen, and the log-out sequence.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  /** Cancelled in this order on close. */
-  private readonly subscriptions: Subscription[];
-
   constructor(
     appConfigRepository: AppConfigRepository,
     private readonly authenticationClient: AuthenticationClient,
@@ -39,17 +36,30 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.on(AppUserChanged, (event, emit) => this.onUserChanged(event, emit));
     this.on(AppLogoutRequested, (_, emit) => this.onLogoutRequested(emit));
 
-    const maintenance = listen(appConfigRepository.isDownForMaintenance(), (down) =>
-      this.add(new AppDownForMaintenanceStatusChanged(down)),
+    // A failing stream goes to the error zone, not the error hook, and is followed on.
+    const toErrorZone = (error: unknown) => ErrorZone.handle(error);
+    this.follow(
+      appConfigRepository.isDownForMaintenance(),
+      (down) => this.add(new AppDownForMaintenanceStatusChanged(down)),
+      toErrorZone,
     );
-    const forceUpgrade = listen(appConfigRepository.isForceUpgradeRequired(), (upgrade) =>
-      this.add(new AppForceUpgradeStatusChanged(upgrade)),
+    this.follow(
+      appConfigRepository.isForceUpgradeRequired(),
+      (upgrade) => this.add(new AppForceUpgradeStatusChanged(upgrade)),
+      toErrorZone,
     );
-    const users = listen(authenticationClient.user, (next) => this.add(new AppUserChanged(next)));
-    const printing = listen(appConfigRepository.equatableStringify(), (on) => {
-      EquatableConfig.stringify = on;
-    });
-    this.subscriptions = [forceUpgrade, maintenance, users, printing];
+    this.follow(
+      authenticationClient.user,
+      (next) => this.add(new AppUserChanged(next)),
+      toErrorZone,
+    );
+    this.follow(
+      appConfigRepository.equatableStringify(),
+      (on) => {
+        EquatableConfig.stringify = on;
+      },
+      toErrorZone,
+    );
   }
 
   private onMaintenance(event: AppDownForMaintenanceStatusChanged, emit: Emitter<AppState>): void {
@@ -111,10 +121,5 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   /** Every state built by the rules clears the log-out flag. */
   private next(changes: Parameters<AppState['copyWith']>[0]): AppState {
     return this.state.copyWith({ loggingOut: false, logOutFailed: false, ...changes });
-  }
-
-  protected override async onClosing(): Promise<void> {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    await super.onClosing();
   }
 }

@@ -1,50 +1,28 @@
 import type { ForceUpgrade } from '@solvane/app_config_repository';
 import type { User } from '@solvane/authentication_client';
-import { Equatable } from '@solvane/core';
+import { BlocEvent, event } from '@solvane/bloc';
 
-export abstract class AppEvent extends Equatable {}
+export abstract class AppEvent extends BlocEvent {}
 
-export class AppUserChanged extends AppEvent {
+export class AppUserChanged extends event(AppEvent, 'AppUserChanged') {
   constructor(readonly user: User) {
     super();
   }
-  get typeName(): string {
-    return 'AppUserChanged';
-  }
-  get props(): readonly unknown[] {
-    return [this.user];
-  }
 }
 
-export class AppForceUpgradeStatusChanged extends AppEvent {
+export class AppForceUpgradeStatusChanged extends event(AppEvent, 'AppForceUpgradeStatusChanged') {
   constructor(readonly forceUpgrade: ForceUpgrade) {
     super();
   }
-  get typeName(): string {
-    return 'AppForceUpgradeStatusChanged';
-  }
-  get props(): readonly unknown[] {
-    return [this.forceUpgrade];
-  }
 }
 
-export class AppDownForMaintenanceStatusChanged extends AppEvent {
+export class AppDownForMaintenanceStatusChanged extends event(
+  AppEvent,
+  'AppDownForMaintenanceStatusChanged',
+) {
   constructor(readonly isDownForMaintenance: boolean) {
     super();
   }
-  get typeName(): string {
-    return 'AppDownForMaintenanceStatusChanged';
-  }
-  get props(): readonly unknown[] {
-    return [this.isDownForMaintenance];
-  }
 }
 
-export class AppLogoutRequested extends AppEvent {
-  get typeName(): string {
-    return 'AppLogoutRequested';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppLogoutRequested extends event(AppEvent, 'AppLogoutRequested') {}

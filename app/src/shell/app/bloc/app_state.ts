@@ -1,6 +1,6 @@
 import { ForceUpgrade } from '@solvane/app_config_repository';
 import type { User } from '@solvane/authentication_client';
-import { Equatable } from '@solvane/core';
+import { enumProp, state } from '@solvane/bloc';
 
 export enum AppStatus {
   home = 'home',
@@ -8,7 +8,7 @@ export enum AppStatus {
   downForMaintenance = 'downForMaintenance',
 }
 
-export class AppState extends Equatable {
+export class AppState extends state('AppState', { status: { prop: enumProp('AppStatus') } }) {
   constructor(
     readonly status: AppStatus,
     readonly forceUpgrade: ForceUpgrade,
@@ -22,33 +22,5 @@ export class AppState extends Equatable {
 
   static initial(user: User): AppState {
     return new AppState(AppStatus.home, ForceUpgrade.none, user);
-  }
-
-  copyWith(
-    changes: Partial<
-      Pick<AppState, 'status' | 'forceUpgrade' | 'user' | 'loggingOut' | 'logOutFailed'>
-    >,
-  ): AppState {
-    return new AppState(
-      changes.status ?? this.status,
-      changes.forceUpgrade ?? this.forceUpgrade,
-      changes.user ?? this.user,
-      changes.loggingOut ?? this.loggingOut,
-      changes.logOutFailed ?? this.logOutFailed,
-    );
-  }
-
-  get typeName(): string {
-    return 'AppState';
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      `AppStatus.${this.status}`,
-      this.forceUpgrade,
-      this.user,
-      this.loggingOut,
-      this.logOutFailed,
-    ];
   }
 }

@@ -1,28 +1,15 @@
-import { Bloc, Blocs } from '@solvane/bloc';
-import { Equatable, EquatableConfig } from '@solvane/core';
+import { Bloc, Blocs, event, state } from '@solvane/bloc';
+import { EquatableConfig } from '@solvane/core';
 import { LocalCrashReporting } from '@solvane/platform';
 import { AppBlocObserver } from '../app_bloc_observer';
 
-class Count extends Equatable {
+class Count extends state('Count') {
   constructor(readonly value: number) {
     super();
   }
-  get typeName(): string {
-    return 'Count';
-  }
-  get props(): readonly unknown[] {
-    return [this.value];
-  }
 }
 
-class Increment extends Equatable {
-  get typeName(): string {
-    return 'Increment';
-  }
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+class Increment extends event('Increment') {}
 
 class CounterBloc extends Bloc<Increment, Count> {
   constructor() {

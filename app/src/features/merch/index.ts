@@ -1,1 +1,2 @@
-export { MerchMenuItem } from './widgets/merch_menu_item';
+export { MerchBloc } from './bloc/merch_bloc';
+export { LaunchMerchWebsite } from './bloc/merch_event';

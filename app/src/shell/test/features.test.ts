@@ -1,10 +1,11 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { collectContributions } from '../feature/compose';
 import { FEATURES } from '../features';
 import { routeKey } from '../navigation';
 
 const routesFolder = path.join(__dirname, '..', '..', 'routes');
+const featuresFolder = path.join(__dirname, '..', '..', 'features');
 
 /** The router's screens: every route file but layouts, the link hook and the status flow's own page. */
 function routeFiles(folder = routesFolder): string[] {
@@ -23,5 +24,14 @@ describe("the features' routes", () => {
 
   it('each have a route file, and every route file is a declared route', () => {
     expect([...declared].sort()).toEqual(routeFiles().sort());
+  });
+});
+
+describe('FEATURES', () => {
+  it('lists every feature folder once, each with its face', () => {
+    const folders = readdirSync(featuresFolder).sort();
+    expect(FEATURES.map((feature) => feature.name).sort()).toEqual(folders);
+    for (const folder of folders)
+      expect(existsSync(path.join(featuresFolder, folder, 'index.ts'))).toBe(true);
   });
 });

@@ -1,0 +1,1 @@
+export { LocationHelper, europeanUnionCodes } from './location_helper';

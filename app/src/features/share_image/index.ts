@@ -1,0 +1,8 @@
+export { ShareImageCubit, shareSettleMs, type ShareFiles } from './cubit/share_image_cubit';
+export {
+  ShareImageError,
+  ShareImageInitial,
+  ShareImageLoading,
+  ShareImageState,
+  ShareImageSuccess,
+} from './cubit/share_image_state';

@@ -1,0 +1,89 @@
+import { render, userEvent, type RenderResult } from '@testing-library/react-native';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { OverlayHost, type OverlayHostHandle } from '@solvane/app_ui';
+import type { User } from '@solvane/authentication_client';
+import { BlocProvider, RepositoryProvider, createBloc, type Provided } from '@solvane/bloc';
+import {
+  AppBloc,
+  AppLocalizationsProvider,
+  AppNavigationProvider,
+  FeatureContributionsProvider,
+  type AppNavigation,
+} from '../src/shell';
+import { featureBlocs } from '../src/shell/feature/compose';
+import { FEATURES } from '../src/shell/features';
+import { recordingNavigation } from './navigation';
+import { testServices, type TestServices } from './services';
+
+export { StatusPageFlow } from '../src/shell/app/view/status_page_flow';
+
+/** Testing Library's user events, moving fake timers on as presses and typing take time. */
+export const fakeTimerUser = () =>
+  userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTimeAsync(ms) });
+
+export interface RenderScreenOptions {
+  readonly services?: TestServices;
+  /** Where the screen's navigation goes; a recording one by default. */
+  readonly navigation?: AppNavigation;
+  readonly canGoBack?: boolean;
+  /** Also create the features' app-wide state holders (analytics, alerts, ...). */
+  readonly appBlocs?: boolean;
+  /** Also offer the shell's `AppBloc`, started with this first user as after start-up. */
+  readonly startUser?: User;
+  /** State holders of the test's own, offered around the screen. */
+  readonly blocs?: readonly Provided[];
+}
+
+/**
+ * Renders a screen as the app surrounds it: texts, every service by its class, the features'
+ * contributions, dialogs, sheets and snack messages (`overlay`), and navigation. `user` presses
+ * and types under fake timers.
+ */
+export function renderScreen(ui: ReactElement | null, options: RenderScreenOptions = {}) {
+  const services = options.services ?? testServices();
+  const recorded = recordingNavigation(options.canGoBack ?? true);
+  const navigation = options.navigation ?? recorded.navigation;
+  const { startUser } = options;
+  const blocs = [
+    ...(startUser === undefined
+      ? []
+      : [
+          createBloc(
+            AppBloc,
+            () =>
+              new AppBloc(
+                services.appConfigRepository,
+                services.authenticationClient,
+                services.crashReporting,
+                startUser,
+              ),
+          ),
+        ]),
+    ...(options.appBlocs === true ? featureBlocs(FEATURES, services, services.registry.get) : []),
+    ...(options.blocs ?? []),
+  ];
+  const overlay = createRef<OverlayHostHandle>();
+  const tree = (screen: ReactNode) => (
+    <AppLocalizationsProvider>
+      <FeatureContributionsProvider contributions={services.contributions}>
+        <RepositoryProvider providers={services.registry.providers()}>
+          <BlocProvider blocs={blocs}>
+            <OverlayHost ref={overlay}>
+              <AppNavigationProvider navigation={navigation}>{screen}</AppNavigationProvider>
+            </OverlayHost>
+          </BlocProvider>
+        </RepositoryProvider>
+      </FeatureContributionsProvider>
+    </AppLocalizationsProvider>
+  );
+  const view: RenderResult = render(tree(ui));
+  if (overlay.current === null) throw new Error('The overlay host did not mount');
+  return {
+    ...recorded,
+    services,
+    navigation,
+    view,
+    overlay: overlay.current,
+    user: fakeTimerUser(),
+  };
+}

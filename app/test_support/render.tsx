@@ -21,6 +21,8 @@ export { StatusPageFlow } from '../src/shell/app/view/status_page_flow';
 export const fakeTimerUser = () =>
   userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTimeAsync(ms) });
 
+export type TestUser = ReturnType<typeof fakeTimerUser>;
+
 export interface RenderScreenOptions {
   readonly services?: TestServices;
   /** Where the screen's navigation goes; a recording one by default. */

@@ -2,6 +2,7 @@ import { render, userEvent, type RenderResult } from '@testing-library/react-nat
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { OverlayHost, type OverlayHostHandle } from '@solvane/app_ui';
 import type { User } from '@solvane/authentication_client';
+import type { LocalAuth } from '@solvane/platform';
 import { BlocProvider, RepositoryProvider, createBloc, type Provided } from '@solvane/bloc';
 import {
   AppBloc,
@@ -23,8 +24,8 @@ export const fakeTimerUser = () =>
 
 export type TestUser = ReturnType<typeof fakeTimerUser>;
 
-export interface RenderScreenOptions {
-  readonly services?: TestServices;
+export interface RenderScreenOptions<A extends LocalAuth = LocalAuth> {
+  readonly services?: TestServices<A>;
   /** Where the screen's navigation goes; a recording one by default. */
   readonly navigation?: AppNavigation;
   readonly canGoBack?: boolean;
@@ -41,8 +42,11 @@ export interface RenderScreenOptions {
  * contributions, dialogs, sheets and snack messages (`overlay`), and navigation. `user` presses
  * and types under fake timers.
  */
-export function renderScreen(ui: ReactElement | null, options: RenderScreenOptions = {}) {
-  const services = options.services ?? testServices();
+export function renderScreen<A extends LocalAuth = LocalAuth>(
+  ui: ReactElement | null,
+  options: RenderScreenOptions<A> = {},
+) {
+  const services: TestServices<A> = options.services ?? testServices<A>();
   const recorded = recordingNavigation(options.canGoBack ?? true);
   const navigation = options.navigation ?? recorded.navigation;
   const { startUser } = options;

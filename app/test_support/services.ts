@@ -165,12 +165,12 @@ export function testServices<A extends LocalAuth = LocalAuth>(
      * Creates an e-mail account in the sign-in service, signed in, and waits until the app's
      * user stream has it. The sign-in service's own steps are not called.
      */
-    async signUp(email: string, password: string): Promise<User> {
+    signUp: async (email: string, password: string): Promise<User> => {
       await accounts.createUserWithEmailAndPassword(email, password);
       return userWhere((user) => user.email === email);
     },
     /** An existing account, made directly in the sign-in service and signed out again. */
-    async existingAccount(email: string, password: string): Promise<AuthUser> {
+    existingAccount: async (email: string, password: string): Promise<AuthUser> => {
       const user = await accounts.createUserWithEmailAndPassword(email, password);
       accounts.signOut();
       return user;

@@ -7,3 +7,4 @@ export * from './render';
 export * from './timing';
 export * from './blocs';
 export * from './forms';
+export * from './backend_content';

@@ -33,6 +33,8 @@ export interface RenderScreenOptions<A extends LocalAuth = LocalAuth> {
   readonly appBlocs?: boolean;
   /** Also offer the shell's `AppBloc`, started with this first user as after start-up. */
   readonly startUser?: User;
+  /** What that `AppBloc` waits for before it logs out (the app removes the push token). */
+  readonly beforeLogOut?: () => Promise<void>;
   /** State holders of the test's own, offered around the screen. */
   readonly blocs?: readonly Provided[];
 }
@@ -62,6 +64,7 @@ export function renderScreen<A extends LocalAuth = LocalAuth>(
                 services.authenticationClient,
                 services.crashReporting,
                 startUser,
+                options.beforeLogOut,
               ),
           ),
         ]),

@@ -1,16 +1,10 @@
 import { RewardType } from '@solvane/api_models';
 import { LocalMethodChannelHost, MethodChannel } from '@solvane/platform';
-import type { AppNavigation } from '../../../shell/navigation';
+import type { AppNavigation, RewardItem as TreasureItem } from '../../../shell';
 import { TreasureNavigator } from '../helpers/treasure_navigator';
-import type { RewardItem as TreasureItem } from '../../../shell';
+import { recordingNavigation } from '../../../../test_support';
 
-const navigation: AppNavigation = {
-  push: () => undefined,
-  replace: () => undefined,
-  pop: () => undefined,
-  canGoBack: () => false,
-  popToFirst: () => undefined,
-};
+const { navigation } = recordingNavigation(false);
 
 function setUp() {
   const host = new LocalMethodChannelHost();

@@ -1,15 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  AppNavigationProvider,
-  defineRoute,
-  hrefOf,
-  routeNameOf,
-  useAppNavigation,
-  type AppNavigation,
-} from '..';
+import { AppNavigationProvider, defineRoute, hrefOf, routeNameOf, useAppNavigation } from '..';
+import { fakeTimerUser, recordingNavigation } from '../../../../test_support';
 
 describe('routes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('fills path parameters and passes the rest as a query', () => {
     const route = defineRoute<{ itemId: string; source: string }>(
       '/news/[itemId]',
@@ -25,15 +22,8 @@ describe('routes', () => {
     expect(routeNameOf('unknown')).toBeUndefined();
   });
 
-  it('lets a test decide where navigation goes', () => {
-    const pushed: string[] = [];
-    const navigation: AppNavigation = {
-      push: (route, params) => pushed.push(hrefOf(route, params)),
-      replace: () => undefined,
-      pop: () => undefined,
-      canGoBack: () => true,
-      popToFirst: () => undefined,
-    };
+  it('lets a test decide where navigation goes', async () => {
+    const { calls, navigation } = recordingNavigation();
     const target = defineRoute('/(flow)/profile', 'Profile');
     function Probe() {
       const current = useAppNavigation();
@@ -44,7 +34,7 @@ describe('routes', () => {
         <Probe />
       </AppNavigationProvider>,
     );
-    fireEvent.press(screen.getByText('true'));
-    expect(pushed).toEqual(['/(flow)/profile']);
+    await fakeTimerUser().press(screen.getByText('true'));
+    expect(calls).toEqual(['push /(flow)/profile']);
   });
 });

@@ -1,12 +1,18 @@
 import { screen } from '@testing-library/react-native';
-import { flush, flushUntil, renderScreen, testServices } from '../../../../test_support';
+import {
+  flush,
+  flushUntil,
+  renderScreen,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 import { ChangePasswordPage } from '../view/change_password_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function showPage() {
-  const services = testServices();
+  const services = testServices({ auth: scriptedAuth });
   await services.signUp('ada@example.com', 'old-secret');
   const page = renderScreen(<ChangePasswordPage />, { services });
   const shown = jest.spyOn(page.overlay.snackMessenger, 'show');
@@ -57,12 +63,15 @@ describe('ChangePasswordPage', () => {
   });
 
   it('on success closes itself and confirms the change in a dialog over the screen below', async () => {
-    const { type, calls, update, user } = await showPage();
+    const { type, calls, services, update, user } = await showPage();
     await type('Current Password', 'old-secret');
     await type('New Password', 'new-secret-1');
     await type('Confirm New Password', 'new-secret-1');
+    // The sign-in service holds the change, so that its progress can be seen.
+    services.auth.hold();
     await update();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    services.auth.release();
     await flushUntil(() => calls.includes('pop'));
     expect(await screen.findByText('Your password was successfully updated')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Ok' }));

@@ -103,8 +103,9 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     permission: new LocalNotificationPermission(),
     /** Opens what the app's link opener lets through. */
     links: new LocalLinkLauncher(),
+    crashReporting: new LocalCrashReporting(),
   };
-  const { links, permission, ...ports } = local;
+  const { links, permission, crashReporting, ...ports } = local;
   const apiClient = new ApiClient(
     client.mainDatabase,
     client.secondaryDatabase,
@@ -128,7 +129,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     persistentStorage: new PersistentStorage(preferences),
     fileCache: new WebFileCache(),
     urlLauncher: new CheckedUrlLauncher(links),
-    crashReporting: new LocalCrashReporting(),
+    crashReporting,
     platform,
     localPlatform,
     platformDescription: new LocalPlatformDescription(operatingSystem),
@@ -153,7 +154,10 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     backend,
     accounts,
     auth,
-    /** The concrete stand-ins behind `ports` and the link opener, for driving the device. */
+    /**
+     * The concrete stand-ins behind `ports`, the link opener and crash reporting, for driving
+     * the device from a test.
+     */
     local,
     /** The device's key-value store behind `persistentStorage`. */
     preferences,

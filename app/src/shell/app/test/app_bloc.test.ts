@@ -1,13 +1,7 @@
-import { AppConfigRepository, ForceUpgrade } from '@solvane/app_config_repository';
-import { AuthenticationClient, User } from '@solvane/authentication_client';
+import { ForceUpgrade } from '@solvane/app_config_repository';
+import { User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
-import { PackageInfoClient } from '@solvane/package_info_client';
-import {
-  LocalAccountStore,
-  LocalAuth,
-  LocalCrashReporting,
-  LocalDocumentStore,
-} from '@solvane/platform';
+import type { LocalAuth } from '@solvane/platform';
 import { AppBloc } from '../bloc/app_bloc';
 import {
   AppDownForMaintenanceStatusChanged,
@@ -16,6 +10,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
+import { testServices } from '../../../../test_support';
 
 const config = {
   down_for_maintenance: false,
@@ -33,21 +28,12 @@ async function setUp(
   document: Record<string, unknown> | null = config,
   beforeLogOut?: () => Promise<void>,
 ) {
-  const store = new LocalDocumentStore();
+  const services = testServices({ platform: Platform.android, app: { buildNumber: '10' } });
+  const store = services.backend.documents;
   if (document) await store.doc('global/app_config').set(document);
-  const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({
-      packageName: 'com.solvane.app',
-      appName: 'Solvane',
-      buildNumber: '10',
-      version: '4.11.3',
-    }),
-  );
-  const repository = new AppConfigRepository(store, packageInfo, Platform.android);
-  const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
-  const client = new AuthenticationClient(auth);
+  const { appConfigRepository: repository, authenticationClient: client, auth } = services;
   const user = await firstValue(client.user);
-  const crash = new LocalCrashReporting();
+  const crash = services.local.crashReporting;
   const bloc = new AppBloc(repository, client, crash, user, beforeLogOut);
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

@@ -10,8 +10,8 @@ export async function flush(ms = 0): Promise<void> {
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
 
 /**
- * Under fake timers: flushes until `check` holds (returns anything but false without throwing),
- * moving real time and the timers on 1 ms a turn at most. For waits on the embedded sign-in
+ * Under fake timers: flushes until `check` holds (returns neither false nor null, and does not
+ * throw), moving real time and the timers on 1 ms a turn. For waits on the embedded sign-in
  * service, which hashes passwords off the main thread, so real time has to pass; other waits
  * use Testing Library's `waitFor`.
  */
@@ -19,7 +19,8 @@ export async function flushUntil(check: () => unknown): Promise<void> {
   let failure: unknown = new Error('The awaited condition never held');
   const holds = () => {
     try {
-      return check() !== false;
+      const result = check();
+      return result !== false && result !== null;
     } catch (error) {
       failure = error;
       return false;

@@ -54,6 +54,7 @@ describe('UserStarsIndicator', () => {
       signedIn: false,
       onOpenHistory: historyRoute,
     });
+    expect(signInLink()).toBeOnTheScreen();
     await user.press(signInLink()!);
     expect(calls).toEqual(['push /sign-in']);
     expect(balance()).toBeNull();

@@ -7,7 +7,11 @@ import { UserAlertBloc } from './bloc/user_alert_bloc';
 export const userAlertFeature = defineFeature({
   name: 'user_alert',
   services: (core) => ({
-    userAlertRepository: new UserAlertRepository(core.apiClient, core.authenticationClient),
+    userAlertRepository: new UserAlertRepository(
+      core.apiClient,
+      core.authenticationClient,
+      core.clock,
+    ),
   }),
   blocs: ({ get }) => [
     createBloc(

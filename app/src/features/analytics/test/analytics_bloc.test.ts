@@ -1,65 +1,42 @@
 import { Subject } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AnalyticsRepository, AnalyticsTrackEventFailure } from '@solvane/analytics_repository';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
-import { ErrorZone, ManualClock, fault, firstValue, value, type Emission } from '@solvane/core';
-import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore, LocalAnalytics, type RecordedAnalyticsCall } from '@solvane/platform';
-import { UserProfileRepository, UserProfileStreamFailure } from '@solvane/user_profile_repository';
+import { AnalyticsTrackEventFailure } from '@solvane/analytics_repository';
+import { fault, firstValue, value, type Emission } from '@solvane/core';
+import type { RecordedAnalyticsCall } from '@solvane/platform';
+import { UserProfileStreamFailure } from '@solvane/user_profile_repository';
 import { LogAnalyticsEvent } from '../log_analytics_event';
 import { LogShareEvent } from '../log_share_event';
 import { AnalyticsBloc } from '../bloc/analytics_bloc';
 import { SetCurrentScreenEvent } from '../bloc/analytics_event';
 import { AnalyticsInitial } from '../bloc/analytics_state';
 import type { UserLotteryMetadata } from '../bloc/user_lottery_metadata_source';
+import {
+  blocErrorsOfEachTest,
+  flush,
+  recordZoneErrors,
+  testServices,
+} from '../../../../test_support';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-class ErrorRecorder extends BlocObserver {
-  readonly errors: unknown[] = [];
-  override onError(_bloc: BlocBase<unknown>, error: unknown): void {
-    this.errors.push(error);
-  }
-}
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function setUp() {
-  const clock = new ManualClock(Date.UTC(2026, 11, 21, 15));
-  const backend = new LocalBackend({
-    clock,
-    accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
-  });
-  const client = backend.client();
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
-  const authentication = new AuthenticationClient(client.auth);
-  const profiles = new UserProfileRepository(api, authentication);
+  const services = testServices();
+  const { backend, authenticationClient: authentication } = services;
   const metadata = new Subject<Emission<UserLotteryMetadata>>();
-  const analytics = new LocalAnalytics();
-  const observer = new ErrorRecorder();
-  Blocs.observer = observer;
-  const uncaught: unknown[] = [];
-  ErrorZone.setHandler((error) => uncaught.push(error));
+  const analytics = services.local.analytics;
+  const uncaught = recordZoneErrors();
   const bloc = new AnalyticsBloc(
-    new AnalyticsRepository(analytics),
+    services.analyticsRepository,
     authentication,
     { userLotteryMetadata: metadata },
-    profiles,
+    services.userProfileRepository,
   );
   const user = await firstValue(authentication.user);
-  await settle();
+  await flush();
   const writeProfile = async (profile: Record<string, unknown>) => {
     await backend.main.ref(`user_profiles/${user.id}`).set(profile);
-    await settle();
+    await flush();
   };
   const properties = (name: string) =>
     analytics.calls.filter(
@@ -71,17 +48,12 @@ async function setUp() {
     analytics,
     authentication,
     metadata,
-    observer,
     uncaught,
     user,
     writeProfile,
     properties,
   };
 }
-
-afterEach(() => {
-  Blocs.observer = new BlocObserver();
-});
 
 describe('AnalyticsBloc following the user', () => {
   it('sets the user id and a missing zip code as soon as it exists', async () => {
@@ -105,9 +77,9 @@ describe('AnalyticsBloc following the user', () => {
   it('sets the user id of every new user', async () => {
     const { analytics, authentication, user } = await setUp();
     await authentication.signUp('ada@example.com', 'secret1');
-    await settle();
+    await flush();
     await authentication.logOut();
-    await settle();
+    await flush();
     const ids = analytics.calls.flatMap((call) => (call.kind === 'userId' ? [call.id] : []));
     expect(ids).toHaveLength(3);
     expect(ids[0]).toBe(user.id);
@@ -127,7 +99,7 @@ describe('AnalyticsBloc following the user', () => {
     ]) {
       metadata.next(emission);
     }
-    await settle();
+    await flush();
     expect(properties('last_lottery_entered').map((call) => call.value)).toEqual([
       null,
       'lottery-1',
@@ -137,12 +109,12 @@ describe('AnalyticsBloc following the user', () => {
   });
 
   it('sends a failing profile stream to the error zone and keeps following it', async () => {
-    const { observer, uncaught, writeProfile, properties } = await setUp();
+    const { uncaught, writeProfile, properties } = await setUp();
     await writeProfile({ zip_code: 10001 });
     await writeProfile({ zip_code: '10001' });
     expect(uncaught).toHaveLength(1);
     expect(uncaught[0]).toBeInstanceOf(UserProfileStreamFailure);
-    expect(observer.errors).toEqual([]);
+    expect(blocErrors.errors).toEqual([]);
     expect(properties('zip_code').map((call) => call.value)).toEqual([null, '10001']);
   });
 });
@@ -154,7 +126,7 @@ describe('AnalyticsBloc events', () => {
     bloc.add(LogAnalyticsEvent.tappedMenuItem('/lottery', 'LOTTERY'));
     bloc.add(new SetCurrentScreenEvent('Redeem Reward'));
     bloc.add(LogShareEvent.shareSticker('sticker-1'));
-    await settle();
+    await flush();
     expect(analytics.calls).toEqual([
       {
         kind: 'event',
@@ -168,16 +140,16 @@ describe('AnalyticsBloc events', () => {
   });
 
   it('passes a failed call to its error hook and goes on with later events', async () => {
-    const { bloc, analytics, observer, uncaught } = await setUp();
+    const { bloc, analytics, uncaught } = await setUp();
     analytics.clear();
     analytics.failCalls(new Error('service down'));
     bloc.add(LogAnalyticsEvent.tappedPromoCard('promo-1'));
-    await settle();
+    await flush();
     analytics.failCalls(null);
     bloc.add(LogAnalyticsEvent.tappedPromoCard('promo-2'));
-    await settle();
-    expect(observer.errors).toHaveLength(1);
-    expect(observer.errors[0]).toBeInstanceOf(AnalyticsTrackEventFailure);
+    await flush();
+    expect(blocErrors.errors).toHaveLength(1);
+    expect(blocErrors.errors[0]).toBeInstanceOf(AnalyticsTrackEventFailure);
     expect(uncaught).toEqual([]);
     expect(analytics.events).toEqual([
       { kind: 'event', name: 'tapped_promo', parameters: { promo_id: 'promo-2' } },

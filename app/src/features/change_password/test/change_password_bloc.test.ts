@@ -6,12 +6,9 @@ import {
   ChangePasswordWeakPasswordFailure,
   ChangePasswordWrongPasswordFailure,
 } from '@solvane/authentication_client';
-import { Blocs } from '@solvane/bloc';
 import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import { AppBlocObserver } from '../../../shell/main/app_bloc_observer';
-import { accountBackend, recordBlocErrors, until } from '../../user_profile/test/account_backend';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import {
   ChangePasswordConfirmNewPasswordTextChanged as Confirm,
@@ -21,19 +18,26 @@ import {
   type ChangePasswordEvent,
 } from '../bloc/change_password_event';
 import { ChangePasswordError, type ChangePasswordState } from '../bloc/change_password_state';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  blocErrorsOfEachTest,
+  flushUntil,
+  formUnderTest,
+  recordBlocLog,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 
 const email = 'ada@example.com';
 const password = 'old-secret';
 const newPassword = 'new-secret-1';
 
 async function setUp({ signedIn = true } = {}) {
-  const account = accountBackend();
-  if (signedIn) await account.signUp(email, password);
-  else await firstValue(account.authenticationClient.user);
-  const bloc = new ChangePasswordBloc(account.authenticationClient);
+  const services = testServices({ auth: scriptedAuth });
+  if (signedIn) await services.signUp(email, password);
+  else await firstValue(services.authenticationClient.user);
+  const bloc = new ChangePasswordBloc(services.authenticationClient);
   const { states, send, ended: submitted } = formUnderTest(bloc);
-  return { ...account, bloc, states, send, submitted };
+  return { ...services, bloc, states, send, submitted };
 }
 
 /** Each input as "value/flag", then the status. */
@@ -45,9 +49,9 @@ const summary = (state: ChangePasswordState) => [
   state.status,
 ];
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('ChangePasswordBloc field events', () => {
   it.each<[string, ChangePasswordEvent[], unknown[]]>([
@@ -220,7 +224,7 @@ describe('ChangePasswordBloc submission', () => {
       new ChangePasswordSubmitted(),
     );
     auth.release();
-    await until(() => bloc.state.status === FormStatus.submissionSuccess);
+    await flushUntil(() => bloc.state.status === FormStatus.submissionSuccess);
     expect(auth.calls).toEqual(['reauthenticate', 'updatePassword']);
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
@@ -256,10 +260,7 @@ describe('ChangePasswordBloc submission', () => {
 
 describe('ChangePasswordBloc in logs', () => {
   it.each([true, false])('never prints a password (values printed: %s)', async (stringify) => {
-    const lines: string[] = [];
-    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>
-      lines.push(message),
-    );
+    const lines = recordBlocLog();
     EquatableConfig.stringify = stringify;
     const { send, submitted } = await setUp();
     await send(

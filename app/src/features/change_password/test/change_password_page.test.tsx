@@ -1,95 +1,81 @@
-import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost, type OverlayHostHandle } from '@solvane/app_ui';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { RepositoryProvider, provide } from '@solvane/bloc';
-import { AppNavigationProvider } from '../../../shell/navigation';
+import { screen } from '@testing-library/react-native';
 import {
-  accountBackend,
-  recordBlocErrors,
-  recordingNavigation,
-  settle,
-  until,
-} from '../../user_profile/test/account_backend';
+  flush,
+  flushUntil,
+  renderScreen,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 import { ChangePasswordPage } from '../view/change_password_page';
 
-const keys = {
-  current: 'changePasswordView_currentPassword_textField',
-  next: 'changePasswordView_newPassword_textField',
-  confirm: 'changePasswordView_confirmNewPassword_textField',
-  update: 'changePasswordView_updateButton',
-};
-
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function showPage() {
-  const account = accountBackend();
-  await account.signUp('ada@example.com', 'old-secret');
-  const host = createRef<OverlayHostHandle>();
-  const navigation = recordingNavigation();
-  render(
-    <RepositoryProvider providers={[provide(AuthenticationClient, account.authenticationClient)]}>
-      <OverlayHost ref={host}>
-        <AppNavigationProvider navigation={navigation}>
-          <ChangePasswordPage />
-        </AppNavigationProvider>
-      </OverlayHost>
-    </RepositoryProvider>,
-  );
-  const shown = jest.spyOn(host.current!.snackMessenger, 'show');
-  const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(key), text);
-  return { account, navigation, shown, type };
+  const services = testServices({ auth: scriptedAuth });
+  await services.signUp('ada@example.com', 'old-secret');
+  const page = renderScreen(<ChangePasswordPage />, { services });
+  const shown = jest.spyOn(page.overlay.snackMessenger, 'show');
+  /** Replaces the text of the field labelled `label`. */
+  const type = async (label: string, text: string) => {
+    const field = screen.getByLabelText(label);
+    await page.user.clear(field);
+    await page.user.type(field, text);
+  };
+  const update = () => page.user.press(screen.getByRole('button', { name: 'Update' }));
+  return { ...page, shown, type, update };
 }
 
 describe('ChangePasswordPage', () => {
   it('shows every field’s error after an untouched submit', async () => {
-    await showPage();
-    fireEvent.press(screen.getByTestId(keys.update));
+    const { update } = await showPage();
+    await update();
     expect(screen.getAllByText('Required')).toHaveLength(3);
   });
 
   it('shows a mismatch as soon as the new password no longer matches the confirmation', async () => {
     const { type } = await showPage();
-    type(keys.next, 'new-secret-1');
-    type(keys.confirm, 'new-secret-1');
+    await type('New Password', 'new-secret-1');
+    await type('Confirm New Password', 'new-secret-1');
     expect(screen.queryByText('Password does not match')).toBeNull();
-    type(keys.next, 'new-secret-2');
+    await type('New Password', 'new-secret-2');
     expect(screen.getByText('Password does not match')).toBeTruthy();
-    type(keys.next, 'short');
+    await type('New Password', 'short');
     expect(screen.getByText('Password must have at least 8 characters')).toBeTruthy();
   });
 
   it('shows the failure’s message once per failed submission', async () => {
-    const { type, shown } = await showPage();
-    type(keys.current, 'wrong');
-    type(keys.next, 'new-secret-1');
-    type(keys.confirm, 'new-secret-1');
-    fireEvent.press(screen.getByTestId(keys.update));
-    await act(() => until(() => shown.mock.calls.length === 1));
+    const { type, shown, update } = await showPage();
+    await type('Current Password', 'wrong');
+    await type('New Password', 'new-secret-1');
+    await type('Confirm New Password', 'new-secret-1');
+    await update();
+    await flushUntil(() => shown.mock.calls.length === 1);
     expect(shown.mock.calls[0]?.[0]).toBe(
       'The current password you provided does not match our records.',
     );
     // Editing after the failure keeps the message as it was.
-    type(keys.current, 'wrong again');
-    await act(() => settle());
+    await type('Current Password', 'wrong again');
+    await flush();
     expect(shown).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId(keys.update));
-    await act(() => until(() => shown.mock.calls.length === 2));
+    await update();
+    await flushUntil(() => shown.mock.calls.length === 2);
   });
 
   it('on success closes itself and confirms the change in a dialog over the screen below', async () => {
-    const { type, navigation } = await showPage();
-    type(keys.current, 'old-secret');
-    type(keys.next, 'new-secret-1');
-    type(keys.confirm, 'new-secret-1');
-    fireEvent.press(screen.getByTestId(keys.update));
-    expect(screen.getByTestId('changePasswordView_loadingOverlay')).toBeTruthy();
-    await act(() => until(() => navigation.log.includes('pop')));
+    const { type, calls, services, update, user } = await showPage();
+    await type('Current Password', 'old-secret');
+    await type('New Password', 'new-secret-1');
+    await type('Confirm New Password', 'new-secret-1');
+    // The sign-in service holds the change, so that its progress can be seen.
+    services.auth.hold();
+    await update();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    services.auth.release();
+    await flushUntil(() => calls.includes('pop'));
     expect(await screen.findByText('Your password was successfully updated')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('changePasswordView_passwordUpdatedDialog_okButton'));
-    expect(screen.queryByTestId('changePasswordView_passwordUpdatedDialog')).toBeNull();
-    expect(navigation.log).toEqual(['pop']);
+    await user.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Your password was successfully updated')).toBeNull();
+    expect(calls).toEqual(['pop']);
   });
 });

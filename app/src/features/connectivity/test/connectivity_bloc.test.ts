@@ -1,46 +1,31 @@
-import { BlocObserver, Blocs } from '@solvane/bloc';
-import { ConnectivityRepository } from '@solvane/connectivity_repository';
-import {
-  type ConnectionKind,
-  LocalAppLifecycle,
-  LocalConnectivityService,
-} from '@solvane/platform';
+import type { ConnectionKind } from '@solvane/platform';
 import { ConnectivityBloc } from '../bloc/connectivity_bloc';
 import { ConnectivityRequested } from '../bloc/connectivity_event';
 import { ConnectivityState } from '../bloc/connectivity_state';
+import { blocErrorsOfEachTest, flush, recordStates, testServices } from '../../../../test_support';
 
 const { unknown, online, offline } = ConnectivityState;
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 function setUp(initial: ConnectionKind) {
-  const service = new LocalConnectivityService(initial);
-  const bloc = new ConnectivityBloc(new ConnectivityRepository(service, new LocalAppLifecycle()));
-  const states: ConnectivityState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const { local, connectivityRepository } = testServices();
+  const service = local.connectivity;
+  service.setConnection(initial);
+  const bloc = new ConnectivityBloc(connectivityRepository);
+  const states: ConnectivityState[] = recordStates(bloc);
   return { service, bloc, states };
 }
 
 describe('ConnectivityBloc', () => {
-  const errors: unknown[] = [];
-  beforeEach(() => {
-    errors.length = 0;
-    Blocs.observer = new (class extends BlocObserver {
-      override onError(_bloc: unknown, error: unknown): void {
-        errors.push(error);
-      }
-    })();
-  });
-  afterEach(() => {
-    Blocs.observer = new BlocObserver();
-  });
+  const hook = blocErrorsOfEachTest();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('starts unknown and takes the answer of a check', async () => {
     const { bloc, states } = setUp('none');
     expect(bloc.state).toBe(unknown);
 
     bloc.add(new ConnectivityRequested());
-    await settle();
+    await flush();
 
     expect(states).toEqual([offline]);
     await bloc.close();
@@ -55,7 +40,7 @@ describe('ConnectivityBloc', () => {
   ])('follows a reported change to %s as %s', async (kind, state) => {
     const { service, bloc } = setUp(kind === 'none' ? 'wifi' : 'none');
     service.setConnection(kind);
-    await settle();
+    await flush();
     expect(bloc.state).toBe(state);
     await bloc.close();
   });
@@ -63,23 +48,23 @@ describe('ConnectivityBloc', () => {
   it('turns a failed check into unknown without reporting an error', async () => {
     const { service, bloc, states } = setUp('none');
     bloc.add(new ConnectivityRequested());
-    await settle();
+    await flush();
 
     service.failChecks(new Error('no connectivity service'));
     bloc.add(new ConnectivityRequested());
-    await settle();
+    await flush();
 
     expect(states).toEqual([offline, unknown]);
-    expect(errors).toEqual([]);
+    expect(hook.errors).toEqual([]);
     await bloc.close();
   });
 
   it('emits nothing for a second check with the same answer', async () => {
     const { bloc, states } = setUp('none');
     bloc.add(new ConnectivityRequested());
-    await settle();
+    await flush();
     bloc.add(new ConnectivityRequested());
-    await settle();
+    await flush();
     expect(states).toEqual([offline]);
     await bloc.close();
   });
@@ -88,7 +73,7 @@ describe('ConnectivityBloc', () => {
     const { service, bloc, states } = setUp('wifi');
     await bloc.close();
     service.setConnection('none');
-    await settle();
+    await flush();
     expect(states).toEqual([]);
   });
 });

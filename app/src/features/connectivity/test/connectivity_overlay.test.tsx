@@ -1,36 +1,26 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { RepositoryProvider, provide } from '@solvane/bloc';
-import { ConnectivityRepository } from '@solvane/connectivity_repository';
-import { ErrorZone } from '@solvane/core';
-import {
-  type ConnectionKind,
-  LocalAppLifecycle,
-  LocalConnectivityService,
-} from '@solvane/platform';
+import type { ConnectionKind } from '@solvane/platform';
 import { ConnectivityOverlay } from '../view/connectivity_overlay';
+import { flush, recordZoneErrors, renderScreen, testServices } from '../../../../test_support';
 
 const bannerText = 'No Network Connection.';
 
 /** Runs `change` and lets the checks and renders it causes finish. */
 async function settle(change: () => void = () => undefined) {
-  await act(async () => {
-    change();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
+  act(change);
+  await flush();
 }
 
 async function setUp(initial: ConnectionKind) {
-  const service = new LocalConnectivityService(initial);
-  const lifecycle = new LocalAppLifecycle();
-  const view = render(
-    <RepositoryProvider
-      providers={[provide(ConnectivityRepository, new ConnectivityRepository(service, lifecycle))]}
-    >
-      <ConnectivityOverlay>
-        <Text>page</Text>
-      </ConnectivityOverlay>
-    </RepositoryProvider>,
+  const services = testServices();
+  const { connectivity: service, lifecycle } = services.local;
+  service.setConnection(initial);
+  const { view } = renderScreen(
+    <ConnectivityOverlay>
+      <Text>page</Text>
+    </ConnectivityOverlay>,
+    { services },
   );
   await settle();
   const resume = () =>
@@ -45,17 +35,20 @@ async function setUp(initial: ConnectionKind) {
 const banners = () => screen.queryAllByText(bannerText);
 
 describe('ConnectivityOverlay', () => {
-  const zoneErrors: unknown[] = [];
+  let zoneErrors: unknown[] = [];
   beforeEach(() => {
-    zoneErrors.length = 0;
-    ErrorZone.setHandler((error) => zoneErrors.push(error));
+    jest.useFakeTimers();
+    zoneErrors = recordZoneErrors();
   });
-  afterEach(() => expect(zoneErrors).toEqual([]));
+  afterEach(() => {
+    expect(zoneErrors).toEqual([]);
+    jest.useRealTimers();
+  });
 
   it('shows the banner over the page after the first check when offline, and removes it online', async () => {
     const { switchTo } = await setUp('none');
     expect(screen.getByText('page')).toBeTruthy();
-    expect(screen.getByTestId('noConnectivityBanner')).toBeTruthy();
+    expect(screen.getByRole('alert', { name: bannerText })).toBeTruthy();
     expect(banners()).toHaveLength(1);
 
     await switchTo('wifi');

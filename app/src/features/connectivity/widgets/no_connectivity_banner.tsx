@@ -10,6 +10,7 @@ export function NoConnectivityBanner() {
       <View
         testID="noConnectivityBanner"
         style={styles.surface}
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import {
   DeleteUserFailure,
   DeleteUserInvalidEmailFailure,
@@ -5,12 +6,9 @@ import {
   DeleteUserNoUserFailure,
   DeleteUserWrongPasswordFailure,
 } from '@solvane/authentication_client';
-import { Blocs } from '@solvane/bloc';
 import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import { AppBlocObserver } from '../../../shell/main/app_bloc_observer';
-import { accountBackend, recordBlocErrors, until } from '../../user_profile/test/account_backend';
 import { DeleteAccountBloc, type BeforeAccountDeletion } from '../bloc/delete_account_bloc';
 import {
   DeleteAccountPasswordChanged as Password,
@@ -18,7 +16,13 @@ import {
   type DeleteAccountEvent,
 } from '../bloc/delete_account_event';
 import { DeleteAccountError } from '../bloc/delete_account_state';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  blocErrorsOfEachTest,
+  formUnderTest,
+  recordBlocLog,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 
 const email = 'grace@example.com';
 const password = 'hopper-1906';
@@ -27,18 +31,18 @@ async function setUp({
   signedIn = true,
   beforeDeletion,
 }: { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion } = {}) {
-  const account = accountBackend();
+  const services = testServices({ auth: scriptedAuth });
   const user = signedIn
-    ? await account.signUp(email, password)
-    : await firstValue(account.authenticationClient.user);
-  const bloc = new DeleteAccountBloc(account.authenticationClient, beforeDeletion);
+    ? await services.signUp(email, password)
+    : await firstValue(services.authenticationClient.user);
+  const bloc = new DeleteAccountBloc(services.authenticationClient, beforeDeletion);
   const { states, send, ended } = formUnderTest(bloc);
-  return { ...account, user, bloc, states, send, ended };
+  return { ...services, user, bloc, states, send, ended };
 }
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('DeleteAccountBloc', () => {
   it.each<[string, DeleteAccountEvent[], [string, boolean, string]]>([
@@ -83,7 +87,7 @@ describe('DeleteAccountBloc', () => {
     ]);
     expect(order).toEqual([`before, signed in: ${email}`]);
     expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(false);
-    await until(() => setup.accounts.currentUser?.isAnonymous === true);
+    await waitFor(() => expect(setup.accounts.currentUser?.isAnonymous).toBe(true));
   });
 
   type Setup = Awaited<ReturnType<typeof setUp>>;
@@ -190,10 +194,7 @@ describe('DeleteAccountBloc', () => {
   });
 
   it.each([true, false])('never prints the password (values printed: %s)', async (stringify) => {
-    const lines: string[] = [];
-    Blocs.observer = new AppBlocObserver({ recordError: () => undefined }, (message) =>
-      lines.push(message),
-    );
+    const lines = recordBlocLog();
     EquatableConfig.stringify = stringify;
     const { send, ended } = await setUp();
     await send(new Password(password), new DeleteAccountSubmitted());

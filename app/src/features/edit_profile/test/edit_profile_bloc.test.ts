@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { UserProfile } from '@solvane/api_models';
 import { DateTime, MS_PER_DAY, firstValue, type Emission } from '@solvane/core';
 import { FormStatus, type AnyFormInput } from '@solvane/form_inputs';
@@ -6,12 +7,6 @@ import {
   UpdateUserProfileFailure,
 } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
-import {
-  accountBackend,
-  recordBlocErrors,
-  settle,
-  until,
-} from '../../user_profile/test/account_backend';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {
   EditProfileDateOfBirthChanged,
@@ -31,7 +26,13 @@ import {
   EditProfileUnexpectedError,
   type EditProfileState,
 } from '../bloc/edit_profile_state';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  TEST_START,
+  blocErrorsOfEachTest,
+  flush,
+  formUnderTest,
+  testServices,
+} from '../../../../test_support';
 
 /** A stored profile whose every field passes. */
 const complete = Object.freeze({
@@ -46,19 +47,19 @@ const complete = Object.freeze({
 });
 
 async function setUp(stored: Record<string, unknown> = complete) {
-  const account = accountBackend();
-  const user = await account.signUp('ada@example.com', 'analytical');
-  await account.backend.main
+  const services = testServices();
+  const user = await services.signUp('ada@example.com', 'analytical');
+  await services.backend.main
     .ref(`user_profiles/${user.id}`)
     .set({ customerId: user.id, ...stored });
   const profile = await firstValue(
-    account.userProfileRepository.userProfile.pipe(
+    services.userProfileRepository.userProfile.pipe(
       filter((e: Emission<UserProfile>) => e.kind === 'error' || e.value.id === user.id),
     ),
   );
-  const bloc = new EditProfileBloc(account.userProfileRepository, profile, account.clock);
+  const bloc = new EditProfileBloc(services.userProfileRepository, profile, services.clock);
   const { states, send, ended } = formUnderTest(bloc);
-  return { ...account, user, profile, bloc, states, send, ended };
+  return { ...services, user, profile, bloc, states, send, ended };
 }
 
 /** The errors of the six personal inputs, then the three boxes, then the status. */
@@ -68,15 +69,15 @@ const summary = (state: EditProfileState) => [
   state.status,
 ];
 
-/** 1 June 2026 at 15:00 UTC, the backend's clock, minus whole days, as a local midnight. */
+/** The backend's clock at the start, minus whole days, as a local midnight. */
 const daysBefore = (days: number) => {
-  const then = DateTime.fromMillisecondsSinceEpoch(Date.UTC(2026, 5, 1, 15) - days * MS_PER_DAY);
+  const then = DateTime.fromMillisecondsSinceEpoch(TEST_START - days * MS_PER_DAY);
   return DateTime.local(then.year, then.month, then.day);
 };
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('EditProfileBloc.getInitialState', () => {
   const ok = [null, null, null, null, null, null];
@@ -219,7 +220,7 @@ describe('EditProfileBloc submission', () => {
       new EditProfileVenueEmailsToggled(),
       new EditProfileSubmitted(),
     );
-    await until(() => backend.requests.held().length === 1);
+    await waitFor(() => expect(backend.requests.held()).toHaveLength(1));
     const [request] = backend.requests.held();
     expect(request?.type).toBe('UPDATE_PROFILE');
     expect(request?.payload).toEqual({
@@ -236,7 +237,7 @@ describe('EditProfileBloc submission', () => {
     });
     expect(bloc.state.status).toBe(FormStatus.submissionInProgress);
     await backend.requests.handle({ kind: 'users', userId: user.id, key: request?.key ?? '' });
-    await until(() => bloc.state.status === FormStatus.submissionSuccess);
+    await waitFor(() => expect(bloc.state.status).toBe(FormStatus.submissionSuccess));
     expect(states.filter((s) => s.status === FormStatus.submissionInProgress)).toHaveLength(1);
     const stored = (await backend.main.ref(`user_profiles/${user.id}`).get()).val() as Record<
       string,
@@ -250,8 +251,8 @@ describe('EditProfileBloc submission', () => {
     backend.requests.hold('users');
     await send(new EditProfileSubmitted(), new EditProfileSubmitted());
     await send(new EditProfileFirstNameChanged('Grace'), new EditProfileSubmitted());
-    await until(() => backend.requests.held().length > 0);
-    await settle();
+    await waitFor(() => expect(backend.requests.held().length).toBeGreaterThan(0));
+    await flush();
     expect(backend.requests.held()).toHaveLength(1);
     expect(bloc.state.status).toBe(FormStatus.valid);
   });
@@ -277,29 +278,14 @@ describe('EditProfileBloc submission', () => {
     ],
     [
       'a refusal without a message',
-      async (s) => {
-        s.backend.requests.hold('users');
-        void until(() => s.backend.requests.held().length === 1).then(() => {
-          const [request] = s.backend.requests.held();
-          return s.backend.requests.answer(
-            { kind: 'users', userId: s.user.id, key: request?.key ?? '' },
-            { success: false },
-          );
-        });
-      },
+      async (s) => s.backend.registerHandler('users', () => ({ success: false })),
       UpdateUserProfileActionFailure,
       new EditProfileActionError(),
     ],
     [
       'an answer that does not decode',
-      async (s) => {
-        s.backend.requests.hold('users');
-        void until(() => s.backend.requests.held().length === 1).then(() => {
-          const [request] = s.backend.requests.held();
-          const target = { kind: 'users', userId: s.user.id, key: request?.key ?? '' };
-          return s.backend.requests.answer(target, { success: true, data: { dob_dd: 5 } });
-        });
-      },
+      async (s) =>
+        s.backend.registerHandler('users', () => ({ success: true, data: { dob_dd: 5 } })),
       UpdateUserProfileFailure,
       new EditProfileUnexpectedError(),
     ],

@@ -8,19 +8,24 @@ import {
   type LoginEvent,
 } from '../bloc/login_event';
 import { LoginState } from '../bloc/login_state';
-import { loginBackend, recordBlocErrors, until } from './login_backend';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  blocErrorsOfEachTest,
+  flushUntil,
+  formUnderTest,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 
 const email = 'ada@example.com';
 const password = ' secret 1 ';
 
 async function setUp() {
-  const account = loginBackend();
-  await account.existingAccount(email, password);
-  await firstValue(account.authenticationClient.user);
-  const bloc = new LoginBloc(account.authenticationClient);
+  const services = testServices({ auth: scriptedAuth });
+  await services.existingAccount(email, password);
+  await firstValue(services.authenticationClient.user);
+  const bloc = new LoginBloc(services.authenticationClient);
   const { states, send, ended } = formUnderTest(bloc);
-  return { ...account, bloc, states, send, ended };
+  return { ...services, bloc, states, send, ended };
 }
 
 /** Each input as "value/flag", then the status. */
@@ -30,10 +35,10 @@ const summary = (state: LoginState) => [
   state.status,
 ];
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  blocErrors.restore();
+  jest.useRealTimers();
   EquatableConfig.stringify = false;
 });
 
@@ -126,7 +131,7 @@ describe('LoginBloc submission', () => {
       ]);
       expect(blocErrors.errors).toEqual([]);
       await send(new LoginCredentialsSubmitted());
-      await until(
+      await flushUntil(
         () => auth.calls.length === 2 && bloc.state.status === FormStatus.submissionFailure,
       );
       expect(states.map((s) => s.status).slice(-2)).toEqual([

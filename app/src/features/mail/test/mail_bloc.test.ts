@@ -1,20 +1,17 @@
-import { AppConfigRepository } from '@solvane/app_config_repository';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { BlocObserver, Blocs } from '@solvane/bloc';
-import { ErrorZone, Platform, firstValue } from '@solvane/core';
-import { DeviceInfoRepository, type DeviceInfoService } from '@solvane/device_info_repository';
-import { PackageInfoClient } from '@solvane/package_info_client';
-import {
-  LocalAccountStore,
-  LocalAuth,
-  LocalDocumentStore,
-  LocalLinkLauncher,
-} from '@solvane/platform';
+import { Platform, firstValue } from '@solvane/core';
+import type { DeviceInfoService } from '@solvane/device_info_repository';
 import { MailBloc } from '../bloc/mail_bloc';
 import { ContactSupportRequested } from '../bloc/mail_event';
 import { MailInitial, MailLaunchFailure, type MailState } from '../bloc/mail_state';
 import { formEncode } from '../bloc/mailto_link';
 import { SupportType } from '../bloc/support_type';
+import {
+  blocErrorsOfEachTest,
+  flush,
+  recordStates,
+  recordZoneErrors,
+  testServices,
+} from '../../../../test_support';
 
 const appConfig = Object.freeze({
   down_for_maintenance: false,
@@ -33,53 +30,37 @@ const iphoneX1: DeviceInfoService = {
   webInfo: () => Promise.reject(new Error('not a browser')),
 };
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function setUp(options: { config?: object | null; device?: DeviceInfoService } = {}) {
-  const store = new LocalDocumentStore();
+  const services = testServices({
+    platform: Platform.iOS,
+    device: options.device ?? iphoneX1,
+    app: { buildNumber: '100', version: '4.11.3' },
+  });
   if (options.config !== null)
-    await store.doc('global/app_config').set({ ...(options.config ?? appConfig) });
-  const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({
-      packageName: 'com.solvane.app',
-      appName: 'Solvane',
-      buildNumber: '100',
-      version: '4.11.3',
-    }),
-  );
-  const authenticationClient = new AuthenticationClient(
-    new LocalAuth(new LocalAccountStore({ passwordIterations: 1 })),
-  );
-  const userId = (await firstValue(authenticationClient.user)).id;
-  const launcher = new LocalLinkLauncher();
+    await services.backend.documents
+      .doc('global/app_config')
+      .set({ ...(options.config ?? appConfig) });
+  const userId = (await firstValue(services.authenticationClient.user)).id;
+  const launcher = services.local.links;
   const bloc = new MailBloc(
-    new AppConfigRepository(store, packageInfo, Platform.iOS),
-    authenticationClient,
-    new DeviceInfoRepository(options.device ?? iphoneX1, { operatingSystem: 'ios' }),
-    packageInfo,
+    services.appConfigRepository,
+    services.authenticationClient,
+    services.deviceInfoRepository,
+    services.packageInfoClient,
     (url) => launcher.launchUrl(url),
   );
-  const states: MailState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: MailState[] = recordStates(bloc);
   return { bloc, launcher, states, userId };
 }
 
 describe('MailBloc', () => {
-  const hookErrors: unknown[] = [];
-  const zoneErrors: unknown[] = [];
+  const hook = blocErrorsOfEachTest();
+  let zoneErrors: unknown[] = [];
   beforeEach(() => {
-    hookErrors.length = 0;
-    zoneErrors.length = 0;
-    Blocs.observer = new (class extends BlocObserver {
-      override onError(_bloc: unknown, error: unknown): void {
-        hookErrors.push(error);
-      }
-    })();
-    ErrorZone.setHandler((error) => zoneErrors.push(error));
+    jest.useFakeTimers();
+    zoneErrors = recordZoneErrors();
   });
-  afterEach(() => {
-    Blocs.observer = new BlocObserver();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const body = (userId: string) =>
     `%0A%0AUser%3A+${userId}%0ADevice+Code%3A+X1%0AOS%3A+iOS+16%0AApp+Version%3A+4.11.3+100%0A++++`;
@@ -97,7 +78,7 @@ describe('MailBloc', () => {
     expect(userId).toMatch(/^[A-Za-z0-9]+$/);
 
     bloc.add(new ContactSupportRequested(subject, supportType));
-    await settle();
+    await flush();
 
     expect(launcher.launched).toEqual([
       `mailto:${address}?subject=${encodedSubject}&body=${body(userId)}`,
@@ -109,7 +90,7 @@ describe('MailBloc', () => {
   it('opens a link with no recipient when the configuration has no addresses', async () => {
     const { bloc, launcher, userId } = await setUp({ config: null });
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
-    await settle();
+    await flush();
     expect(launcher.launched).toEqual([`mailto:?subject=Solvane+App+Support&body=${body(userId)}`]);
   });
 
@@ -117,13 +98,13 @@ describe('MailBloc', () => {
     const { bloc, launcher, states } = await setUp();
     launcher.answerWith(false);
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
-    await settle();
+    await flush();
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
-    await settle();
+    await flush();
 
     expect(launcher.launched).toHaveLength(2);
     expect(states).toEqual([new MailLaunchFailure()]);
-    expect(hookErrors).toEqual([]);
+    expect(hook.errors).toEqual([]);
   });
 
   it('fails and reports the error when opening throws', async () => {
@@ -131,10 +112,10 @@ describe('MailBloc', () => {
     const error = new Error('no activity found');
     launcher.answerWith(error);
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
-    await settle();
+    await flush();
 
     expect(states).toEqual([new MailLaunchFailure()]);
-    expect(hookErrors).toEqual([error]);
+    expect(hook.errors).toEqual([error]);
     expect(zoneErrors).toEqual([]);
   });
 
@@ -145,12 +126,12 @@ describe('MailBloc', () => {
     };
     const { bloc, launcher, states } = await setUp({ device: broken });
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
-    await settle();
+    await flush();
 
     expect(launcher.launched).toEqual([]);
     expect(states).toEqual([]);
-    expect(hookErrors).toHaveLength(1);
-    expect(zoneErrors).toEqual(hookErrors);
+    expect(hook.errors).toHaveLength(1);
+    expect(zoneErrors).toEqual(hook.errors);
   });
 });
 

@@ -1,14 +1,8 @@
-import { AppConfigRepository } from '@solvane/app_config_repository';
-import { BlocObserver, Blocs } from '@solvane/bloc';
 import { Platform } from '@solvane/core';
-import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalDocumentStore, LocalLinkLauncher } from '@solvane/platform';
-import { CheckedUrlLauncher } from '../../../shared/url_launcher';
 import { MerchBloc } from '../bloc/merch_bloc';
 import { LaunchMerchWebsite } from '../bloc/merch_event';
 import { MerchError, MerchInitial, MerchSuccess, type MerchState } from '../bloc/merch_state';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { blocErrorsOfEachTest, flush, testServices } from '../../../../test_support';
 
 const appConfig = Object.freeze({
   down_for_maintenance: false,
@@ -21,46 +15,29 @@ const appConfig = Object.freeze({
 });
 
 async function setUp(config: object | null, openLink?: (url: string) => Promise<boolean>) {
-  const store = new LocalDocumentStore();
-  if (config !== null) await store.doc('global/app_config').set({ ...config });
-  const packageInfo = new PackageInfoClient(() =>
-    Promise.resolve({
-      packageName: 'com.solvane.app',
-      appName: 'Solvane',
-      buildNumber: '100',
-      version: '4.11.3',
-    }),
-  );
-  const links = new LocalLinkLauncher();
-  const launcher = new CheckedUrlLauncher(links);
+  const services = testServices({ platform: Platform.iOS });
+  if (config !== null) await services.backend.documents.doc('global/app_config').set({ ...config });
+  const { urlLauncher: launcher } = services;
   const bloc = new MerchBloc(
-    new AppConfigRepository(store, packageInfo, Platform.iOS),
+    services.appConfigRepository,
     openLink ?? ((url) => launcher.launch(url)),
   );
+  const links = services.local.links;
   const states: string[] = [];
   bloc.stream.subscribe((state: MerchState) => states.push(state.typeName));
   return { bloc, links, states };
 }
 
 describe('MerchBloc', () => {
-  const hookErrors: unknown[] = [];
-  beforeEach(() => {
-    hookErrors.length = 0;
-    Blocs.observer = new (class extends BlocObserver {
-      override onError(_bloc: unknown, error: unknown): void {
-        hookErrors.push(error);
-      }
-    })();
-  });
-  afterEach(() => {
-    Blocs.observer = new BlocObserver();
-  });
+  const hook = blocErrorsOfEachTest();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('opens the shop address and ends in success', async () => {
     const { bloc, links, states } = await setUp(appConfig);
     expect(bloc.state).toEqual(new MerchInitial());
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(links.launched).toEqual(['https://shop.example']);
     expect(states).toEqual(['MerchLoading', 'MerchSuccess']);
   });
@@ -82,10 +59,10 @@ describe('MerchBloc', () => {
     const { bloc, links, states } = await setUp(config);
     links.answerWith(false);
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(links.launched).toEqual(opened === undefined ? [] : [opened]);
     expect(states).toEqual(['MerchLoading', 'MerchError']);
-    expect(hookErrors).toEqual([]);
+    expect(hook.errors).toEqual([]);
   });
 
   it('refuses an unsafe address even with an opener that would take it', async () => {
@@ -98,7 +75,7 @@ describe('MerchBloc', () => {
       },
     );
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(taken).toEqual([]);
     expect(bloc.state).toEqual(new MerchError());
     expect(states).toEqual(['MerchLoading', 'MerchError']);
@@ -109,19 +86,19 @@ describe('MerchBloc', () => {
     const failure = new Error('no browser');
     links.answerWith(failure);
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(bloc.state).toEqual(new MerchError());
-    expect(hookErrors).toEqual([failure]);
+    expect(hook.errors).toEqual([failure]);
   });
 
   it('opens the address once per request, also for two quick taps, and may be asked again', async () => {
     const { bloc, links, states } = await setUp(appConfig);
     bloc.add(new LaunchMerchWebsite());
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(links.launched).toHaveLength(2);
     bloc.add(new LaunchMerchWebsite());
-    await settle();
+    await flush();
     expect(links.launched).toHaveLength(3);
     expect(states.at(-2)).toBe('MerchLoading');
     expect(bloc.state).toEqual(new MerchSuccess());

@@ -1,9 +1,5 @@
-import {
-  NotificationPreferencesRepository,
-  NotificationPreferencesUpdateStarsFailure,
-} from '@solvane/notification_preferences_repository';
-import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
-import { recordBlocErrors, settle } from '../../user_profile/test/account_backend';
+import { NotificationPreferencesUpdateStarsFailure } from '@solvane/notification_preferences_repository';
+import { blocErrorsOfEachTest, flush, recordStates, testServices } from '../../../../test_support';
 import { NotificationPreferencesBloc } from '../bloc/notification_preferences_bloc';
 import {
   InitializeNotificationPreferences,
@@ -17,13 +13,10 @@ import {
 const key = 'new_stars_notifications_enabled';
 
 function setUp(stored?: string) {
-  const store = new MemoryPreferencesStore();
+  const { preferences: store, notificationPreferencesRepository } = testServices();
   if (stored !== undefined) store.values.set(key, stored);
-  const bloc = new NotificationPreferencesBloc(
-    new NotificationPreferencesRepository(new PersistentStorage(store)),
-  );
-  const states: NotificationPreferencesState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const bloc = new NotificationPreferencesBloc(notificationPreferencesRepository);
+  const states: NotificationPreferencesState[] = recordStates(bloc);
   return { store, bloc, states };
 }
 
@@ -32,9 +25,9 @@ const summary = (state: NotificationPreferencesState) => [
   state.starsNotificationPreference,
 ];
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('NotificationPreferencesBloc', () => {
   it.each([
@@ -44,7 +37,7 @@ describe('NotificationPreferencesBloc', () => {
     const t = setUp(stored);
     expect(summary(t.bloc.state)).toEqual([Status.initial, true]);
     t.bloc.add(new InitializeNotificationPreferences());
-    await settle();
+    await flush();
     expect(t.states.map(summary)).toEqual([
       [Status.loading, true],
       [Status.success, value],
@@ -54,11 +47,11 @@ describe('NotificationPreferencesBloc', () => {
   it('changes the preference once per toggle, however quick the taps', async () => {
     const t = setUp();
     t.bloc.add(new InitializeNotificationPreferences());
-    await settle();
+    await flush();
     t.bloc.add(new ToggleStarsNotificationPreference());
     t.bloc.add(new ToggleStarsNotificationPreference());
     t.bloc.add(new ToggleStarsNotificationPreference());
-    await settle();
+    await flush();
     expect(summary(t.bloc.state)).toEqual([Status.success, false]);
     expect(t.store.values.get(key)).toBe('false');
     expect(t.states.slice(2).map(summary)).toEqual([
@@ -75,7 +68,7 @@ describe('NotificationPreferencesBloc', () => {
     const t = setUp();
     t.store.refuseWrites = true;
     t.bloc.add(new ToggleStarsNotificationPreference());
-    await settle();
+    await flush();
     expect(summary(t.bloc.state)).toEqual([Status.error, true]);
     expect(blocErrors.errors).toEqual([expect.any(NotificationPreferencesUpdateStarsFailure)]);
   });
@@ -84,7 +77,7 @@ describe('NotificationPreferencesBloc', () => {
     const t = setUp();
     t.store.values.set(key, 3);
     t.bloc.add(new InitializeNotificationPreferences());
-    await settle();
+    await flush();
     expect(summary(t.bloc.state)).toEqual([Status.error, true]);
     expect(blocErrors.errors).toHaveLength(1);
   });

@@ -1,53 +1,26 @@
-import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost, type OverlayHostHandle } from '@solvane/app_ui';
-import { RepositoryProvider, provide } from '@solvane/bloc';
-import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
-import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
-import { AppNavigationProvider } from '../../../shell/navigation';
-import {
-  recordBlocErrors,
-  recordingNavigation,
-  settle,
-} from '../../user_profile/test/account_backend';
+import { screen } from '@testing-library/react-native';
+import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';
 import { NotificationPreferencesPage } from '../view/notification_preferences_page';
 
 const key = 'new_stars_notifications_enabled';
-const row = 'notificationPreferencesPage_starsNotificationPreference';
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function showPage(stored?: string) {
-  const store = new MemoryPreferencesStore();
+  const services = testServices();
+  const store = services.preferences;
   if (stored !== undefined) store.values.set(key, stored);
-  const host = createRef<OverlayHostHandle>();
-  render(
-    <RepositoryProvider
-      providers={[
-        provide(
-          NotificationPreferencesRepository,
-          new NotificationPreferencesRepository(new PersistentStorage(store)),
-        ),
-      ]}
-    >
-      <OverlayHost ref={host}>
-        <AppNavigationProvider navigation={recordingNavigation()}>
-          <NotificationPreferencesPage />
-        </AppNavigationProvider>
-      </OverlayHost>
-    </RepositoryProvider>,
-  );
-  await act(() => settle());
-  const ticked = () =>
-    (screen.getByTestId(row).props as { accessibilityState?: { checked?: boolean } })
-      .accessibilityState?.checked;
+  const { user } = renderScreen(<NotificationPreferencesPage />, { services });
+  await flush();
+  const box = () =>
+    screen.getByRole('checkbox', { name: 'Show me in-app alerts when I earn new stars!' });
   const tap = async () => {
-    fireEvent.press(screen.getByTestId(row));
-    await act(() => settle());
+    await user.press(box());
+    await flush();
   };
-  return { store, ticked, tap };
+  return { store, box, tap };
 }
 
 describe('NotificationPreferencesPage', () => {
@@ -57,27 +30,31 @@ describe('NotificationPreferencesPage', () => {
     ['false', false],
     ['True', false],
   ])('with %p stored shows the box ticked: %p', async (stored, value) => {
-    const { ticked } = await showPage(stored);
-    expect(screen.getByText('Manage Notifications')).toBeTruthy();
+    const { box } = await showPage(stored);
+    expect(screen.getByRole('header', { name: 'Manage Notifications' })).toBeTruthy();
     expect(screen.getByText('Show me in-app alerts when I earn new stars!')).toBeTruthy();
-    expect(ticked()).toBe(value);
+    if (value) expect(box()).toBeChecked();
+    else expect(box()).not.toBeChecked();
   });
 
   it('stores each tap: off, then on again', async () => {
-    const { store, ticked, tap } = await showPage();
+    const { store, box, tap } = await showPage();
     await tap();
-    expect([ticked(), store.values.get(key)]).toEqual([false, 'false']);
+    expect(box()).not.toBeChecked();
+    expect(store.values.get(key)).toBe('false');
     await tap();
-    expect([ticked(), store.values.get(key)]).toEqual([true, 'true']);
+    expect(box()).toBeChecked();
+    expect(store.values.get(key)).toBe('true');
   });
 
   it('keeps the box and shows the error when storing fails', async () => {
-    const { store, ticked, tap } = await showPage();
+    const { store, box, tap } = await showPage();
     store.refuseWrites = true;
     await tap();
-    expect(ticked()).toBe(true);
-    expect(screen.getByTestId('notificationPreferencesPage_errorSnackbar')).toBeTruthy();
-    expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();
+    expect(box()).toBeChecked();
+    expect(
+      screen.getByRole('alert', { name: 'An unexpected error occurred. Please try again.' }),
+    ).toBeTruthy();
     expect(blocErrors.errors).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
+import { Platform } from '@solvane/core';
 import { PermissionStatus } from '@solvane/permission_client';
 import {
   FetchNotificationsHiddenFailure,
   PermissionStatusFailure,
   RequestPermissionFailure,
 } from '@solvane/notifications_repository';
-import { LocalPlatformDescription } from '../../../shared/app_platform';
-import { recordBlocErrors, settle } from '../../user_profile/test/account_backend';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import {
   FetchCurrentNotificationPermission,
@@ -20,24 +19,36 @@ import {
   NotificationsStatus as Status,
   type NotificationsState,
 } from '../bloc/notifications_state';
-import { notificationsBackend } from './notifications_backend';
+import { blocErrorsOfEachTest, flush, recordStates, testServices } from '../../../../test_support';
 
 // The permission client's package also carries the device's service, which is not used here.
 jest.mock('expo-notifications', () => ({}));
 
-function setUp(operatingSystem = 'android') {
-  const device = notificationsBackend({ operatingSystem });
+type OperatingSystem = 'android' | 'ios' | 'web';
+const platforms: Record<OperatingSystem, Platform> = {
+  android: Platform.android,
+  ios: Platform.iOS,
+  web: Platform.web,
+};
+
+function setUp(operatingSystem: OperatingSystem = 'android') {
+  const services = testServices({ platform: platforms[operatingSystem] });
   const bloc = new NotificationsBloc(
-    device.repository,
-    new LocalPlatformDescription(operatingSystem),
+    services.notificationsRepository,
+    services.platformDescription,
   );
-  const states: NotificationsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states: NotificationsState[] = recordStates(bloc);
   const send = async (...events: NotificationsEvent[]) => {
     for (const event of events) bloc.add(event);
-    for (let i = 0; i < 5; i++) await settle();
+    await flush();
   };
-  return { ...device, bloc, states, send };
+  return {
+    permission: services.local.permission,
+    preferences: services.preferences,
+    bloc,
+    states,
+    send,
+  };
 }
 
 const summary = (state: NotificationsState) => [
@@ -46,9 +57,9 @@ const summary = (state: NotificationsState) => [
   state.notificationsHidden,
 ];
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const prompted = { granted: false, canAskAgain: true };
 const forbidden = { granted: false, canAskAgain: false };
@@ -76,7 +87,7 @@ describe('NotificationsBloc permission', () => {
     expect(t.bloc.state.permissionStatus).toBe(mapped);
   });
 
-  it.each([
+  it.each<[OperatingSystem, typeof prompted, string, Mapped | null]>([
     ['android', prompted, 'asks', Mapped.granted],
     ['ios', prompted, 'asks', Mapped.granted],
     ['android', forbidden, 'opens the settings page', null],

@@ -5,7 +5,6 @@ import {
 } from '@solvane/authentication_client';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import { loginBackend, recordBlocErrors } from '../../login/test/login_backend';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
 import {
   ResetPasswordEmailChanged,
@@ -13,16 +12,21 @@ import {
   type ResetPasswordEvent,
 } from '../bloc/reset_password_event';
 import { ResetPasswordError, type ResetPasswordState } from '../bloc/reset_password_state';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  blocErrorsOfEachTest,
+  formUnderTest,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 
 const email = 'ada@example.com';
 
 async function setUp() {
-  const account = loginBackend();
-  await account.existingAccount(email, 'secret-1');
-  const bloc = new ResetPasswordBloc(account.authenticationClient);
+  const services = testServices({ auth: scriptedAuth });
+  await services.existingAccount(email, 'secret-1');
+  const bloc = new ResetPasswordBloc(services.authenticationClient);
   const { states, send, ended } = formUnderTest(bloc);
-  return { ...account, bloc, states, send, ended };
+  return { ...services, bloc, states, send, ended };
 }
 
 const summary = (state: ResetPasswordState) => [
@@ -31,9 +35,9 @@ const summary = (state: ResetPasswordState) => [
   state.error,
 ];
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
-afterEach(() => blocErrors.restore());
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('ResetPasswordBloc', () => {
   it.each<[string, ResetPasswordEvent[], unknown[]]>([

@@ -1,4 +1,3 @@
-import { BlocObserver, Blocs } from '@solvane/bloc';
 import {
   DiskFileCache,
   FileDownloadFailure,
@@ -6,7 +5,6 @@ import {
   MemoryFileSystem,
 } from '@solvane/file_cache';
 import { BetterSqliteDatabase } from '@solvane/file_cache/src/node';
-import { LocalShareService } from '@solvane/platform';
 import { ShareImageCubit } from '../cubit/share_image_cubit';
 import {
   ShareImageError,
@@ -14,6 +12,7 @@ import {
   type ShareImageState,
   ShareImageSuccess,
 } from '../cubit/share_image_state';
+import { blocErrorsOfEachTest, testServices } from '../../../../test_support';
 
 const stickerUrl = 'https://cdn.example.com/stickers/wave.png';
 const missingUrl = 'https://cdn.example.com/stickers/missing.png';
@@ -34,7 +33,7 @@ function setUp() {
     fileSystem: new MemoryFileSystem(),
     fetcher: new HttpFetcher(cdn),
   });
-  const shareService = new LocalShareService();
+  const shareService = testServices().local.share;
   const cubit = new ShareImageCubit(cache, (paths, subject) =>
     shareService.shareFiles(paths, subject === undefined ? {} : { subject }),
   );
@@ -44,20 +43,9 @@ function setUp() {
 }
 
 describe('ShareImageCubit', () => {
-  const hookErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    hookErrors.length = 0;
-    Blocs.observer = new (class extends BlocObserver {
-      override onError(_bloc: unknown, error: unknown): void {
-        hookErrors.push(error);
-      }
-    })();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    Blocs.observer = new BlocObserver();
-  });
+  const hook = blocErrorsOfEachTest();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('shares the cached file without a subject, then succeeds a second later', async () => {
     const { cache, shareService, cubit, states } = setUp();
@@ -75,7 +63,7 @@ describe('ShareImageCubit', () => {
     await sharing;
 
     expect(states).toEqual([new ShareImageLoading(), new ShareImageSuccess()]);
-    expect(hookErrors).toEqual([]);
+    expect(hook.errors).toEqual([]);
   });
 
   it('fails at once, without the wait, when the image cannot be fetched', async () => {
@@ -85,7 +73,7 @@ describe('ShareImageCubit', () => {
 
     expect(states).toEqual([new ShareImageLoading(), new ShareImageError()]);
     expect(shareService.shared).toEqual([]);
-    expect(hookErrors).toEqual([expect.any(FileDownloadFailure)]);
+    expect(hook.errors).toEqual([expect.any(FileDownloadFailure)]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -106,6 +94,6 @@ describe('ShareImageCubit', () => {
       new ShareImageLoading(),
       new ShareImageSuccess(),
     ]);
-    expect(hookErrors).toEqual([error]);
+    expect(hook.errors).toEqual([error]);
   });
 });

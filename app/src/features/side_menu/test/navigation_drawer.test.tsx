@@ -1,25 +1,29 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { AppScaffold } from '@solvane/app_ui';
-import { recordingNavigation, renderScreen, testServices } from '../../../../test_support';
+import { flush, recordingNavigation, renderScreen, testServices } from '../../../../test_support';
 import { NavigationDrawer } from '../widgets/navigation_drawer';
 
 async function setUp(canGoBack: boolean) {
   const services = testServices();
   await services.backend.seed();
   const { calls, navigation } = recordingNavigation(canGoBack);
-  renderScreen(<AppScaffold title="Solvane" drawer={<NavigationDrawer />} />, {
+  const { user } = renderScreen(<AppScaffold title="Solvane" drawer={<NavigationDrawer />} />, {
     services,
     navigation,
     appBlocs: true,
   });
-  fireEvent.press(screen.getByTestId('appScaffold_menu_button'));
+  await user.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   return {
     analytics: services.local.analytics,
     channels: services.local.channels,
     calls,
     services,
+    user,
   };
 }
+
+const entry = (name: string) => screen.getByRole('button', { name });
+const drawer = () => screen.queryByTestId('navigationDrawer');
 
 describe('NavigationDrawer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -27,25 +31,19 @@ describe('NavigationDrawer', () => {
 
   it("lists the features' entries in menu order", async () => {
     await setUp(false);
-    expect(
-      screen
-        .getAllByTestId(/^navigationDrawer_/)
-        .map((entry) => (entry.props as { testID: string }).testID),
-    ).toEqual([
-      'navigationDrawer_today',
-      'navigationDrawer_snaplume',
-      'navigationDrawer_merchandise',
-      'navigationDrawer_profile',
-    ]);
+    const entries = within(drawer()!).getAllByRole('button');
+    const names = ['Today', '#snaplume', 'Merchandise', 'Profile'];
+    expect(entries).toHaveLength(names.length);
+    names.forEach((name, index) => expect(entries[index]).toHaveAccessibleName(name));
   });
 
   it.each([
     ['on the home screen, stays', false, []],
     ['on a screen the menu opened, goes back after 200 ms', true, ['pop']],
   ])('"Today" %s', async (_name, canGoBack, after) => {
-    const { analytics, calls } = await setUp(canGoBack);
-    fireEvent.press(screen.getByTestId('navigationDrawer_today'));
-    expect(screen.queryByTestId('navigationDrawer')).toBeNull();
+    const { analytics, calls, user } = await setUp(canGoBack);
+    await user.press(entry('Today'));
+    expect(drawer()).toBeNull();
     expect(analytics.events).toContainEqual({
       kind: 'event',
       name: 'user_navigation',
@@ -58,9 +56,9 @@ describe('NavigationDrawer', () => {
   });
 
   it('"Profile" closes the menu, logs, and after 200 ms opens the profile as the only screen above the first', async () => {
-    const { analytics, calls } = await setUp(true);
-    fireEvent.press(screen.getByTestId('navigationDrawer_profile'));
-    expect(screen.queryByTestId('navigationDrawer')).toBeNull();
+    const { analytics, calls, user } = await setUp(true);
+    await user.press(entry('Profile'));
+    expect(drawer()).toBeNull();
     expect(analytics.events).toContainEqual({
       kind: 'event',
       name: 'user_navigation',
@@ -71,24 +69,23 @@ describe('NavigationDrawer', () => {
   });
 
   it('"Merchandise" opens the shop address, leaves the menu open and logs nothing', async () => {
-    jest.useRealTimers();
-    const { analytics, services } = await setUp(false);
+    const { analytics, services, user } = await setUp(false);
     const shop = (await services.backend.documents.doc('global/app_config').get()).data()?.[
       'merch_website_url'
     ];
-    fireEvent.press(screen.getByTestId('navigationDrawer_merchandise'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await user.press(entry('Merchandise'));
+    await flush();
     expect(services.opened).toEqual([shop]);
-    expect(screen.getByTestId('navigationDrawer')).toBeTruthy();
+    expect(drawer()).toBeTruthy();
     expect(analytics.events.filter((event) => event.name === 'user_navigation')).toEqual([]);
   });
 
   it('"#snaplume" opens the camera at once and leaves the menu open', async () => {
-    const { channels } = await setUp(false);
-    fireEvent.press(screen.getByTestId('navigationDrawer_snaplume'));
+    const { channels, user } = await setUp(false);
+    await user.press(entry('#snaplume'));
     expect(channels.calls.map((c) => [c.call.method, c.call.arguments])).toEqual([
       ['openCamera', {}],
     ]);
-    expect(screen.getByTestId('navigationDrawer')).toBeTruthy();
+    expect(drawer()).toBeTruthy();
   });
 });

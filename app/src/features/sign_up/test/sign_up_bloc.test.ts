@@ -12,7 +12,6 @@ import {
   UpdateUserProfileActionFailure,
   UpdateUserProfileFailure,
 } from '@solvane/user_profile_repository';
-import { loginBackend, recordBlocErrors, settle, until } from '../../login/test/login_backend';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {
   SignUpConfirmPasswordChanged,
@@ -33,7 +32,14 @@ import {
   type SignUpEvent,
 } from '../bloc/sign_up_event';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
-import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
+import {
+  blocErrorsOfEachTest,
+  flush,
+  flushUntil,
+  formUnderTest,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 
 const email = 'ada@example.com';
 const password = 'secret-12';
@@ -51,19 +57,19 @@ const completeForm = (address = email): SignUpEvent[] => [
 ];
 
 function setUp(options: { emailSignIn?: boolean } = {}) {
-  const account = loginBackend(options);
+  const services = testServices({ auth: scriptedAuth, ...options });
   const bloc = new SignUpBloc(
-    account.authenticationClient,
-    account.userProfileRepository,
-    account.clock,
+    services.authenticationClient,
+    services.userProfileRepository,
+    services.clock,
   );
   const { states, send, ended } = formUnderTest(bloc);
   const profileOf = async (uid: string) =>
-    (await account.backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
+    (await services.backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
       string,
       unknown
     > | null;
-  return { ...account, bloc, states, send, ended, profileOf };
+  return { ...services, bloc, states, send, ended, profileOf };
 }
 
 /** Which inputs are dirty and which fail, then the status. */
@@ -75,10 +81,10 @@ const summary = (state: SignUpState) => ({
   status: state.status,
 });
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => (blocErrors = recordBlocErrors()));
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  blocErrors.restore();
+  jest.useRealTimers();
   EquatableConfig.stringify = false;
 });
 
@@ -323,7 +329,7 @@ describe('SignUpBloc submission', () => {
       const { bloc, send, ended, auth, backend, userWhere, profileOf } = setUp();
       backend.requests.hold('users');
       await send(...completeForm(), new SignUpSubmitted());
-      await until(() => backend.requests.held().length === 1);
+      await flushUntil(() => backend.requests.held().length === 1);
       const [request] = backend.requests.held();
       await backend.requests.answer(request!, answer);
       await ended();
@@ -344,7 +350,7 @@ describe('SignUpBloc submission', () => {
     const { bloc, send, ended, auth, backend } = setUp();
     backend.requests.hold('users');
     await send(...completeForm(), new SignUpSubmitted());
-    await until(() => backend.requests.held().length === 1);
+    await flushUntil(() => backend.requests.held().length === 1);
     await backend.requests.answer(backend.requests.held()[0]!, { success: false });
     await ended();
     backend.requests.release('users');
@@ -361,7 +367,7 @@ describe('SignUpBloc submission', () => {
     expect(bloc.state.status).toBe(FormStatus.submissionInProgress);
     auth.release();
     await ended();
-    await settle();
+    await flush();
     expect(auth.calls).toEqual(['createUser']);
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });

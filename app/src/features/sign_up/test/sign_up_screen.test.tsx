@@ -1,11 +1,12 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
-import { loginBackend } from '../../login/test/login_backend';
+import { configure, screen } from '@testing-library/react-native';
 import {
   fillSignUpForm,
   flush,
   flushUntil,
-  renderAccountScreen,
-} from '../../login/test/screen_harness';
+  renderScreen,
+  scriptedAuth,
+  testServices,
+} from '../../../../test_support';
 import { SignUpPage } from '../view/sign_up_page';
 import { signUpRoute } from '../routes';
 
@@ -21,67 +22,70 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function openPage({ consents }: { consents?: Record<string, unknown> } = {}) {
-  const backend = loginBackend();
-  await backend.backend.seed();
-  if (consents) await backend.backend.documents.doc('global/consents').set(consents);
-  const page = renderAccountScreen(<SignUpPage clock={backend.clock} />, { backend });
+  const services = testServices({ auth: scriptedAuth });
+  await services.backend.seed();
+  if (consents) await services.backend.documents.doc('global/consents').set(consents);
+  const page = renderScreen(<SignUpPage clock={services.clock} />, { services });
   await flush();
   return page;
 }
 
-const submitButton = () => screen.getByTestId('signUpSubmitButton_submitButton');
-const isEnabled = () =>
-  (submitButton().props.accessibilityState as { disabled?: boolean } | undefined)?.disabled !==
-  true;
+const submitButton = () => screen.getByRole('button', { name: 'Create an account' });
+const confirmDialog = () => screen.queryByText('CONFIRM PROFILE');
+/** The seeded consents' boxes, by the start of their texts. */
+const box = (text: RegExp) => screen.getByRole('checkbox', { name: text });
 
 describe('the sign-up screen', () => {
   it('starts with the terms of use checked and the other boxes not', async () => {
     await openPage();
-    const checked = (id: string) =>
-      (screen.getByTestId(id).props.accessibilityState as { checked?: boolean }).checked;
-    expect(checked('signUpConsents_termsOfUse_checkboxTile')).toBe(true);
-    for (const id of ['treasuryTermsOfUse', 'solvaneEmails', 'tessalyEmails', 'venueEmails']) {
-      expect(checked(`signUpConsents_${id}_checkboxTile`)).toBe(false);
+    expect(box(/^I agree to the Terms of Use/)).toBeChecked();
+    for (const text of [
+      /^I agree to the Treasury Terms/,
+      /^Send me news and offers from Solvane/,
+      /^Send me news from Tessaly/,
+      /^Send me news from the theatre/,
+    ]) {
+      expect(box(text)).not.toBeChecked();
     }
     expect(screen.getByText(/^By using the App, it is assumed/)).toBeTruthy();
     expect(screen.queryByText('Required')).toBeNull();
   });
 
   it('on an untouched form shows what is missing, without a dialog', async () => {
-    const { auth } = await openPage();
-    fireEvent.press(submitButton());
+    const { services, user } = await openPage();
+    await user.press(submitButton());
     await flush();
     expect(screen.getAllByText('Required')).toHaveLength(7);
-    expect(screen.queryByTestId('submissionDialogs_confirmProfileDialog')).toBeNull();
-    expect(auth.calls).toEqual([]);
+    expect(confirmDialog()).toBeNull();
+    expect(services.auth.calls).toEqual([]);
   });
 
   it('keeps the form from being sent until the terms can be read, and offers a retry', async () => {
-    const page = await openPage({ consents: { terms_of_use: { links: [] } } });
+    const { services, user } = await openPage({ consents: { terms_of_use: { links: [] } } });
     await fillSignUpForm(email, password);
     expect(
       screen.getByText('The terms could not be loaded. They are needed to create an account.'),
     ).toBeTruthy();
-    expect(screen.queryByTestId('signUpConsents_termsOfUse_checkboxTile')).toBeNull();
-    expect(isEnabled()).toBe(false);
-    fireEvent.press(submitButton());
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(submitButton()).toBeDisabled();
+    await user.press(submitButton());
     await flush();
-    expect(screen.queryByTestId('submissionDialogs_confirmProfileDialog')).toBeNull();
+    expect(confirmDialog()).toBeNull();
 
-    await page.backend.documents
+    await services.backend.documents
       .doc('global/consents')
       .set({ terms_of_use: { text: 'The terms.' } });
-    fireEvent.press(screen.getByTestId('signUpConsents_retry_button'));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
     await flushUntil(() => screen.queryByText('The terms.') !== null);
-    expect(isEnabled()).toBe(true);
-    fireEvent.press(submitButton());
+    expect(submitButton()).toBeEnabled();
+    await user.press(submitButton());
     await flush();
-    expect(screen.getByTestId('submissionDialogs_confirmProfileDialog')).toBeTruthy();
-    expect(page.auth.calls).toEqual([]);
+    expect(confirmDialog()).toBeOnTheScreen();
+    expect(services.auth.calls).toEqual([]);
   });
 
   it('opens only web, mail and phone links of a consent', async () => {
-    const page = await openPage({
+    const { services, user } = await openPage({
       consents: {
         terms_of_use: {
           text: 'Terms',
@@ -93,57 +97,57 @@ describe('the sign-up screen', () => {
         },
       },
     });
-    for (const label of ['Read', 'Script', 'Write']) fireEvent.press(screen.getByText(label));
+    for (const label of ['Read', 'Script', 'Write']) await user.press(screen.getByText(label));
     await flush();
-    expect(page.opened).toEqual(['https://example.com/terms', 'mailto:legal@example.com']);
+    expect(services.opened).toEqual(['https://example.com/terms', 'mailto:legal@example.com']);
   });
 
   it('confirms the profile in a dialog: "Edit" sends nothing, "Confirm" creates the account', async () => {
     const page = await openPage();
+    const { services, user } = page;
     const result = page.navigation.pushForResult(signUpRoute);
     await fillSignUpForm(email, password);
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     await flush();
-    const dialog = () => screen.queryByTestId('submissionDialogs_confirmProfileDialog');
-    expect(screen.getByText('CONFIRM PROFILE')).toBeTruthy();
+    expect(confirmDialog()).toBeOnTheScreen();
     expect(screen.getByText('Please confirm that your\ninformation is correct.')).toBeTruthy();
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText(/^\w+ 5, 2001$/)).toBeTruthy();
     expect(screen.getAllByText(email).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('confirmDialog_editButton'));
+    await user.press(screen.getByRole('button', { name: 'Edit' }));
     await flush();
-    expect(dialog()).toBeNull();
-    expect(page.auth.calls).toEqual([]);
+    expect(confirmDialog()).toBeNull();
+    expect(services.auth.calls).toEqual([]);
 
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     await flush();
-    fireEvent.press(screen.getByTestId('confirmDialog_confirmButton'));
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
     await flushUntil(() => page.calls.includes('pop'));
-    expect(dialog()).toBeNull();
+    expect(confirmDialog()).toBeNull();
     expect(page.calls).toEqual(['push /sign-up', 'pop']);
     await expect(result).resolves.toBe(true);
   });
 
   it('tells a failure once, on arrival, and retries without the dialog', async () => {
-    const page = await openPage();
-    await page.existingAccount(email, 'another-1');
+    const { services, user } = await openPage();
+    await services.existingAccount(email, 'another-1');
     await fillSignUpForm(email, password);
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     await flush();
-    fireEvent.press(screen.getByTestId('confirmDialog_confirmButton'));
+    await user.press(screen.getByRole('button', { name: 'Confirm' }));
     await flushUntil(() => screen.queryByText(inUseText) !== null);
 
     // A box toggled later keeps the failure, but its message is not shown again: the one on
     // show runs out 4 s after it came.
     await flush(3000);
-    fireEvent.press(screen.getByTestId('signUpConsents_venueEmails_checkboxTile'));
+    await user.press(box(/^Send me news from the theatre/));
     await flush(1500);
     expect(screen.queryByText(inUseText)).toBeNull();
 
-    fireEvent.press(submitButton());
+    await user.press(submitButton());
     await flushUntil(() => screen.queryByText(inUseText) !== null);
-    expect(screen.queryByTestId('submissionDialogs_confirmProfileDialog')).toBeNull();
-    expect(page.auth.calls).toEqual(['createUser', 'createUser']);
-    expect(screen.getByTestId('signUpForm_firstName_textField').props.value).toBe('Ada');
+    expect(confirmDialog()).toBeNull();
+    expect(services.auth.calls).toEqual(['createUser', 'createUser']);
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ada');
   });
 });

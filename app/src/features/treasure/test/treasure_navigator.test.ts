@@ -1,9 +1,8 @@
 import { RewardType } from '@solvane/api_models';
 import { LocalMethodChannelHost, MethodChannel } from '@solvane/platform';
-import type { AppNavigation } from '../../../shell/navigation';
-import { recordingNavigation } from '../../../../test_support';
+import type { AppNavigation, RewardItem as TreasureItem } from '../../../shell';
 import { TreasureNavigator } from '../helpers/treasure_navigator';
-import type { RewardItem as TreasureItem } from '../../../shell';
+import { recordingNavigation } from '../../../../test_support';
 
 const { navigation } = recordingNavigation(false);
 

@@ -1,14 +1,19 @@
+import { firstValue } from '@solvane/core';
 import { UserAlertStreamFailure } from '@solvane/user_alert_repository';
-import { recordBlocErrors } from '../../user_profile/test/account_backend';
+import { UserAlertBloc } from '../bloc/user_alert_bloc';
 import { UserAlertAdded, type UserAlertState } from '../bloc/user_alert_state';
-import { userAlertBackend } from './user_alert_backend';
+import { awardAlert, blocErrorsOfEachTest, testServices } from '../../../../test_support';
 
 /** Lets promises and due timers run. */
 const advance = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 async function setUp() {
-  const t = await userAlertBackend();
-  const bloc = t.createBloc();
+  const services = testServices();
+  const user = await firstValue(services.authenticationClient.user);
+  const bloc = new UserAlertBloc(
+    services.userAlertRepository,
+    services.notificationPreferencesRepository,
+  );
   const published: string[] = [];
   bloc.stream.subscribe((state: UserAlertState) => {
     if (state instanceof UserAlertAdded) published.push(state.alert.description);
@@ -16,21 +21,16 @@ async function setUp() {
   await advance();
   /** Moves the backend's clock and the timers together. */
   const pass = async (ms: number) => {
-    t.clock.advance(ms);
+    services.clock.advance(ms);
     await advance(ms);
   };
-  return { ...t, bloc, published, pass };
+  const award = (text: string) => awardAlert(services, user.id, text);
+  return { ...services, user, bloc, published, pass, award };
 }
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  blocErrors = recordBlocErrors();
-});
-afterEach(() => {
-  blocErrors.restore();
-  jest.useRealTimers();
-});
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('UserAlertBloc', () => {
   it('publishes an alert 4 s after it arrives', async () => {

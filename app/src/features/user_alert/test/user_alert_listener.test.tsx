@@ -1,36 +1,29 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '@solvane/app_ui';
-import { BlocProvider, createBloc } from '@solvane/bloc';
-import { recordBlocErrors } from '../../user_profile/test/account_backend';
-import { UserAlertBloc } from '../bloc/user_alert_bloc';
+import { act, screen } from '@testing-library/react-native';
+import { firstValue } from '@solvane/core';
 import { UserAlertListener } from '../view/user_alert_listener';
-import { userAlertBackend } from './user_alert_backend';
+import {
+  awardAlert,
+  blocErrorsOfEachTest,
+  renderScreen,
+  testServices,
+} from '../../../../test_support';
 
-let blocErrors: ReturnType<typeof recordBlocErrors>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  blocErrors = recordBlocErrors();
-});
-afterEach(() => {
-  blocErrors.restore();
-  jest.useRealTimers();
-});
+const blocErrors = blocErrorsOfEachTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
+/** The frame's alert listener, over the app-wide alert state holder as the app creates it. */
 async function showFrame() {
-  const t = await userAlertBackend();
-  render(
-    <BlocProvider blocs={[createBloc(UserAlertBloc, t.createBloc, { lazy: false })]}>
-      <OverlayHost>
-        <UserAlertListener />
-      </OverlayHost>
-    </BlocProvider>,
-  );
+  const services = testServices();
+  const user = await firstValue(services.authenticationClient.user);
+  renderScreen(<UserAlertListener />, { services, appBlocs: true });
   const pass = async (ms: number) => {
-    t.clock.advance(ms);
+    services.clock.advance(ms);
     await act(() => jest.advanceTimersByTimeAsync(ms));
   };
   await pass(0);
-  return { ...t, pass };
+  const award = (text: string) => awardAlert(services, user.id, text);
+  return { pass, award };
 }
 
 describe('UserAlertListener', () => {
@@ -41,7 +34,7 @@ describe('UserAlertListener', () => {
     await t.pass(1000);
     await t.award('You earned 5 stars for reading a news item');
     await t.pass(2999);
-    expect(screen.queryByTestId('userAlert_snackbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     await t.pass(1);
     expect(screen.getByText('You earned 30 stars for playing trivia')).toBeTruthy();
     await t.pass(2999);
@@ -50,7 +43,7 @@ describe('UserAlertListener', () => {
     expect(screen.queryByText('You earned 30 stars for playing trivia')).toBeNull();
     expect(screen.getByText('You earned 5 stars for reading a news item')).toBeTruthy();
     await t.pass(3000);
-    expect(screen.queryByTestId('userAlert_snackbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(blocErrors.errors).toEqual([]);
   });
 });

@@ -1,43 +1,27 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AuthenticationClient } from '@solvane/authentication_client';
 import { Platform, firstValue } from '@solvane/core';
-import {
-  LocalAccountStore,
-  LocalAuth,
-  LocalDocumentStore,
-  LocalRealtimeDatabase,
-} from '@solvane/platform';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
 import {
   UpdateUserProfileAppVersion,
   UserProfileAppVersionBloc,
 } from '../bloc/user_profile_app_version_bloc';
+import { flush, testServices } from '../../../../test_support';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function run(platform: Platform, stored: Record<string, string> | null) {
-  const main = new LocalRealtimeDatabase();
-  const api = new ApiClient(
-    main,
-    new LocalRealtimeDatabase(),
-    new LocalRealtimeDatabase(),
-    new LocalDocumentStore(),
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
-  const client = new AuthenticationClient(
-    new LocalAuth(new LocalAccountStore({ passwordIterations: 1 })),
-  );
-  const user = await firstValue(client.user);
+  const {
+    authenticationClient,
+    backend,
+    userProfileRepository: repository,
+  } = testServices({
+    platform,
+  });
+  const { main } = backend;
+  const user = await firstValue(authenticationClient.user);
   if (stored) await main.ref(`user_profiles/${user.id}/current_app_version`).set(stored);
-  const repository = new UserProfileRepository(api, client);
   const update = jest.spyOn(repository, 'updateAppVersion');
   new UserProfileAppVersionBloc(repository, platform).add(new UpdateUserProfileAppVersion());
-  await settle();
-  await settle();
+  await flush();
   const written = (await main.ref(`user_profiles/${user.id}/current_app_version`).get()).val();
   return { written, writes: update.mock.calls.length };
 }

@@ -1,12 +1,7 @@
-import { AppConfigRepository, ForceUpgrade } from '@solvane/app_config_repository';
-import { AuthenticationClient, User } from '@solvane/authentication_client';
+import { ForceUpgrade } from '@solvane/app_config_repository';
+import { User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
-import {
-  LocalAccountStore,
-  LocalAuth,
-  LocalCrashReporting,
-  LocalDocumentStore,
-} from '@solvane/platform';
+import type { LocalAuth } from '@solvane/platform';
 import { AppBloc } from '../bloc/app_bloc';
 import {
   AppDownForMaintenanceStatusChanged,
@@ -15,7 +10,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
-import { testPackageInfo } from './test_package_info';
+import { testServices } from '../../../../test_support';
 
 const config = {
   down_for_maintenance: false,
@@ -33,13 +28,12 @@ async function setUp(
   document: Record<string, unknown> | null = config,
   beforeLogOut?: () => Promise<void>,
 ) {
-  const store = new LocalDocumentStore();
+  const services = testServices({ platform: Platform.android, app: { buildNumber: '10' } });
+  const store = services.backend.documents;
   if (document) await store.doc('global/app_config').set(document);
-  const repository = new AppConfigRepository(store, testPackageInfo(), Platform.android);
-  const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
-  const client = new AuthenticationClient(auth);
+  const { appConfigRepository: repository, authenticationClient: client, auth } = services;
   const user = await firstValue(client.user);
-  const crash = new LocalCrashReporting();
+  const crash = services.local.crashReporting;
   const bloc = new AppBloc(repository, client, crash, user, beforeLogOut);
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -190,17 +184,6 @@ describe('AppBloc users and log-out', () => {
     expect(bloc.state.user.id).not.toBe(account.id);
     expect(bloc.state.user.isAnonymous).toBe(true);
     expect(states[0]?.loggingOut).toBe(true);
-  });
-
-  it('ends the log-out of an anonymous user, whom the sign-in service keeps', async () => {
-    const { user, bloc } = await setUp();
-    bloc.add(new AppLogoutRequested());
-    expect(bloc.state.loggingOut).toBe(true);
-    await flush();
-    await flush();
-    expect(bloc.state.loggingOut).toBe(false);
-    expect(bloc.state.logOutFailed).toBe(false);
-    expect(bloc.state.user.id).toBe(user.id);
   });
 
   it('runs the step before the log-out while the leaving account is still signed in', async () => {

@@ -1,5 +1,3 @@
-import { LocalDynamicLinks } from '@solvane/platform';
-import { DeepLinkClient } from '@solvane/deep_link_client';
 import { AppRoutingBloc } from '../bloc/app_routing_bloc';
 import {
   AppRoutingError,
@@ -8,8 +6,7 @@ import {
   type AppRoutingState,
 } from '../bloc/app_routing_state';
 import { UriToStateMapper } from '../bloc/uri_to_state_mapper';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { flush, recordStates, testServices } from '../../../../test_support';
 
 describe('UriToStateMapper', () => {
   const mapper = new UriToStateMapper();
@@ -39,14 +36,18 @@ describe('UriToStateMapper', () => {
 });
 
 describe('AppRoutingBloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('routes the link that opened the app, and the same link twice as two new states', async () => {
-    const links = new LocalDynamicLinks('https://solvane.example.com/newsfeed?itemId=n1');
-    const bloc = new AppRoutingBloc(new DeepLinkClient(links), new UriToStateMapper());
-    const states: AppRoutingState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
-    await settle();
-    links.receive('https://solvane.example.com/newsfeed?itemId=n1');
-    await settle();
+    const { deepLinkClient, local } = testServices({
+      initialLink: 'https://solvane.example.com/newsfeed?itemId=n1',
+    });
+    const bloc = new AppRoutingBloc(deepLinkClient, new UriToStateMapper());
+    const states: AppRoutingState[] = recordStates(bloc);
+    await flush();
+    local.dynamicLinks.receive('https://solvane.example.com/newsfeed?itemId=n1');
+    await flush();
     expect(states).toHaveLength(2);
     expect(states[0]).toBeInstanceOf(NewsFeedDetails);
     expect(states[1]).not.toBe(states[0]);

@@ -1,0 +1,185 @@
+import { filter } from 'rxjs';
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { AppConfigRepository } from '@solvane/app_config_repository';
+import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import { ManualClock, Platform, firstValue, type Emission } from '@solvane/core';
+import { DeepLinkClient } from '@solvane/deep_link_client';
+import { DeviceInfoRepository, type DeviceInfoService } from '@solvane/device_info_repository';
+import { WebFileCache } from '@solvane/file_cache';
+import { LocalBackend } from '@solvane/local_backend';
+import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
+import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
+import { PermissionClient } from '@solvane/permission_client';
+import {
+  LocalAccountStore,
+  LocalAnalytics,
+  LocalAppLifecycle,
+  LocalAuth,
+  LocalConnectivityService,
+  LocalCrashReporting,
+  LocalDynamicLinks,
+  LocalInAppReviewService,
+  LocalLinkLauncher,
+  LocalMethodChannelHost,
+  LocalNotificationPermission,
+  LocalNotifications,
+  LocalPushMessaging,
+  LocalShareService,
+  type AuthUser,
+} from '@solvane/platform';
+import { CheckedUrlLauncher, LocalPlatformDescription } from '../src/shared';
+import type { CoreServices } from '../src/shell';
+import { composeServices } from '../src/shell/feature/compose';
+import { FEATURES } from '../src/shell/features';
+
+/** The time a fresh test backend starts at: 1 June 2026, 15:00 UTC. */
+export const TEST_START = Date.UTC(2026, 5, 1, 15);
+
+/** The device the stand-ins describe, whichever system runs. */
+export const TEST_DEVICE: DeviceInfoService = {
+  androidInfo: () => Promise.resolve({ release: '14', manufacturer: 'Pixel', model: '8' }),
+  iosInfo: () => Promise.resolve({ systemVersion: '18.1', machine: 'iPhone16,1' }),
+  webInfo: () => Promise.resolve({ system: 'Linux', browser: 'Chromium' }),
+};
+
+/** The installed app the stand-ins describe. */
+export const TEST_APP: PlatformAppInfo = {
+  packageName: 'com.solvane.app',
+  appName: 'Solvane',
+  version: '4.11.3',
+  buildNumber: '411030',
+};
+
+export interface TestServicesOptions<A extends LocalAuth = LocalAuth> {
+  /** The sign-in service over the backend's accounts (`scriptedAuth`); the plain one by default. */
+  readonly auth?: (accounts: LocalAccountStore) => A;
+  /** Whether e-mail accounts can sign in (a project can switch the provider off). */
+  readonly emailSignIn?: boolean;
+  readonly platform?: Platform;
+  /** What the device readers answer; `TEST_DEVICE` by default. */
+  readonly device?: DeviceInfoService;
+  /** Parts of the installed app's description that differ from `TEST_APP`. */
+  readonly app?: Partial<PlatformAppInfo>;
+  /** The link that opened the app. */
+  readonly initialLink?: string;
+  /** Core services to use instead of the stand-ins. */
+  readonly core?: Partial<CoreServices>;
+}
+
+/**
+ * A fresh embedded backend and the app's services over it, built by the same composition as the
+ * app's: real repositories, the backend's access rules and request answerer, local stand-ins for
+ * the device. Every service is a member (`userProfileRepository`, `apiClient`, ...); links the app
+ * opens are recorded in `opened`.
+ */
+export function testServices<A extends LocalAuth = LocalAuth>(
+  options: TestServicesOptions<A> = {},
+) {
+  const clock = new ManualClock(TEST_START);
+  const accounts = new LocalAccountStore({
+    clock,
+    passwordIterations: 1,
+    providers: { emailPassword: options.emailSignIn ?? true },
+  });
+  const backend = new LocalBackend({ clock, accounts });
+  const client = backend.client();
+  const auth = options.auth?.(accounts) ?? (new LocalAuth(accounts) as A);
+  const platform = options.platform ?? Platform.android;
+  const operatingSystem = platform === Platform.iOS ? 'ios' : platform;
+  const packageInfoClient = new PackageInfoClient(() =>
+    Promise.resolve({ ...TEST_APP, ...options.app }),
+  );
+  const preferences = new MemoryPreferencesStore();
+  const local = {
+    analytics: new LocalAnalytics(),
+    connectivity: new LocalConnectivityService(),
+    dynamicLinks: new LocalDynamicLinks(options.initialLink ?? null),
+    lifecycle: new LocalAppLifecycle(),
+    review: new LocalInAppReviewService(),
+    share: new LocalShareService(),
+    channels: new LocalMethodChannelHost(),
+    push: new LocalPushMessaging(),
+    localNotifications: new LocalNotifications(clock, 'UTC'),
+    permission: new LocalNotificationPermission(),
+    /** Opens what the app's link opener lets through. */
+    links: new LocalLinkLauncher(),
+    crashReporting: new LocalCrashReporting(),
+  };
+  const { links, permission, crashReporting, ...ports } = local;
+  const apiClient = new ApiClient(
+    client.mainDatabase,
+    client.secondaryDatabase,
+    client.actionsDatabase,
+    client.firestore,
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: backend.databaseUrls.main,
+      secondaryDatabaseUrl: backend.databaseUrls.secondary,
+      actionsDatabaseUrl: backend.databaseUrls.actions,
+    }),
+  );
+  const localPlatform = { operatingSystem };
+  const core: CoreServices = {
+    clock,
+    apiClient,
+    authenticationClient: new AuthenticationClient(auth),
+    appConfigRepository: new AppConfigRepository(client.firestore, packageInfoClient, platform),
+    deepLinkClient: new DeepLinkClient(ports.dynamicLinks),
+    packageInfoClient,
+    deviceInfoRepository: new DeviceInfoRepository(options.device ?? TEST_DEVICE, localPlatform),
+    persistentStorage: new PersistentStorage(preferences),
+    fileCache: new WebFileCache(),
+    urlLauncher: new CheckedUrlLauncher(links),
+    crashReporting,
+    platform,
+    localPlatform,
+    platformDescription: new LocalPlatformDescription(operatingSystem),
+    ports: { ...ports, permissionClient: new PermissionClient(permission) },
+    ...options.core,
+  };
+  const { services, registry, contributions } = composeServices(core, FEATURES);
+  const { authenticationClient } = services;
+
+  /** Resolves with the first user on the app's stream that passes `test` (or its failure). */
+  const userWhere = (test: (user: User) => boolean): Promise<User> =>
+    firstValue(
+      authenticationClient.user.pipe(
+        filter((e: Emission<User>) => e.kind === 'error' || test(e.value)),
+      ),
+    );
+
+  return {
+    ...services,
+    registry,
+    contributions,
+    backend,
+    accounts,
+    auth,
+    /**
+     * The concrete stand-ins behind `ports`, the link opener and crash reporting, for driving
+     * the device from a test.
+     */
+    local,
+    /** The device's key-value store behind `persistentStorage`. */
+    preferences,
+    /** Links the app opened, in order. */
+    opened: links.launched,
+    clock,
+    userWhere,
+    /**
+     * Creates an e-mail account in the sign-in service, signed in, and waits until the app's
+     * user stream has it. The sign-in service's own steps are not called.
+     */
+    signUp: async (email: string, password: string): Promise<User> => {
+      await accounts.createUserWithEmailAndPassword(email, password);
+      return userWhere((user) => user.email === email);
+    },
+    /** An existing account, made directly in the sign-in service and signed out again. */
+    existingAccount: async (email: string, password: string): Promise<AuthUser> => {
+      const user = await accounts.createUserWithEmailAndPassword(email, password);
+      accounts.signOut();
+      return user;
+    },
+  };
+}
+
+export type TestServices<A extends LocalAuth = LocalAuth> = ReturnType<typeof testServices<A>>;

@@ -76,7 +76,7 @@ function StarsNotificationPreference() {
       accessibilityLabel={l10n.notificationPreferencesStarsNotification}
       value={starsNotificationPreference}
       onTap={() => bloc.add(new ToggleStarsNotificationPreference())}
-      padding={{ horizontal: 32, vertical: 24 }}
+      style={styles.preference}
     />
   );
 }
@@ -106,4 +106,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', color: AppColors.black },
+  preference: { paddingHorizontal: 32, paddingVertical: 24 },
 });

@@ -10,7 +10,6 @@ export { SvgGenImage, AssetGenImage, type SvgOptions, type ImageOptions } from '
 export type { SvgArtwork, ArtShape } from './assets/svg_artwork';
 export * from './assets/assets';
 
-export * from './controls/edge_insets';
 export * from './controls/app_button';
 export * from './controls/app_star_button';
 export * from './controls/app_card';

@@ -151,7 +151,10 @@ describe('AppCard', () => {
     '%s carries its key, colour and a minimum height of 200',
     (_, Preset, key, colour) => {
       render(
-        <Preset margin={{ horizontal: 24, vertical: 12 }} padding={16}>
+        <Preset
+          style={{ marginLeft: 24, marginRight: 24, marginTop: 12, marginBottom: 12 }}
+          contentStyle={{ paddingTop: 16 }}
+        >
           <AppText>Hi</AppText>
         </Preset>,
       );
@@ -244,10 +247,9 @@ describe('AppCheckboxTile', () => {
     expect(position((node) => node.props.testID === 'tile_checkbox')).toBeGreaterThan(
       position((node) => node.props.children === 'Emails'),
     );
-    expect(flatStyle(row)).toMatchObject({
-      paddingTop: 12,
-      paddingBottom: 12,
-      paddingLeft: 0,
+    // 12 above and below, nothing at the sides.
+    expect(flatStyle(row)).toEqual({
+      paddingVertical: 12,
       flexDirection: 'row',
       alignItems: 'flex-start',
     });
@@ -275,6 +277,10 @@ describe('AppCheckboxTile', () => {
       color: AppColors.black,
     });
     expect(screen.getByText('Links')).toBeOnTheScreen();
+    // The text block keeps the given gap between the title and the view under it.
+    let block = screen.getByText('Links').parent;
+    while (block !== null && typeof block.type !== 'string') block = block.parent;
+    expect(flatStyle(block!).rowGap).toBe(4);
   });
 });
 

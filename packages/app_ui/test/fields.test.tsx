@@ -91,7 +91,8 @@ describe('AppTextField', () => {
     const hosts = column.children.filter(
       (child): child is TestElement => typeof child !== 'string',
     );
-    expect(hosts.map((child) => flatStyle(child).height)).toEqual([undefined, 8, undefined]);
+    expect(hosts).toHaveLength(2);
+    expect(flatStyle(column).rowGap).toBe(8);
     expect(box().props).toMatchObject({
       placeholder: 'you@example.com',
       placeholderTextColor: '#666666FF',

@@ -28,7 +28,6 @@ export function AccountFormPage({
       <AppText variant="headline4" style={styles.title} accessibilityRole="header">
         {title}
       </AppText>
-      <View style={styles.leading} />
     </View>
   );
   if (avoidKeyboard) {
@@ -60,5 +59,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.offWhite,
   },
   leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.black },
+  // The end margin matches the back button's box, so the title stays centred.
+  title: { flex: 1, textAlign: 'center', color: AppColors.black, marginRight: 56 },
 });

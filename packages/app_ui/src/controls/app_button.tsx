@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppDefaultTextStyle } from '../theme/app_default_text_style';
 import { AppFontFamily } from '../theme/app_fonts';
@@ -21,6 +28,8 @@ export interface AppButtonProps {
   textStyle: TextStyle;
   borderSide?: BorderSide | undefined;
   elevation?: number | undefined;
+  /** The button's place among its siblings: its margins. */
+  style?: StyleProp<ViewStyle>;
   testID?: string | undefined;
   accessibilityLabel?: string | undefined;
 }
@@ -28,7 +37,7 @@ export interface AppButtonProps {
 /** The options every preset takes. */
 export type AppButtonPresetProps = Pick<
   AppButtonProps,
-  'onPressed' | 'children' | 'testID' | 'accessibilityLabel'
+  'onPressed' | 'children' | 'style' | 'testID' | 'accessibilityLabel'
 > & {
   elevation?: number | undefined;
 };
@@ -56,6 +65,7 @@ function AppButtonView({
   textStyle,
   borderSide,
   elevation = 0,
+  style,
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
@@ -76,6 +86,7 @@ function AppButtonView({
       onPress={onPressed}
       style={[
         styles.button,
+        style,
         { backgroundColor, opacity: disabled ? 0.6 : 1 },
         borderSide ? { borderColor: borderSide.color, borderWidth: borderSide.width } : null,
         elevationStyle(elevation),

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
-import { marginStyle, paddingStyle, type EdgeInsets } from './edge_insets';
 
 export interface AppCardProps {
   children?: ReactNode;
-  margin?: EdgeInsets | undefined;
-  padding?: EdgeInsets | undefined;
+  /** The outer box, where the card's margin goes. */
+  style?: StyleProp<ViewStyle>;
+  /** The clipped inner box around the child, where the card's padding goes. */
+  contentStyle?: StyleProp<ViewStyle>;
   minHeight?: number | undefined;
   backgroundColor: string;
   testID?: string | undefined;
@@ -15,16 +16,16 @@ export interface AppCardProps {
 /** A rounded box with the one card shadow; its content is centred and clipped to the corners. */
 function AppCardView({
   children,
-  margin,
-  padding,
+  style,
+  contentStyle,
   minHeight = 0,
   backgroundColor,
   testID,
 }: AppCardProps) {
   // The shadow sits on an outer box so that clipping the content does not clip the shadow.
   return (
-    <View testID={testID} style={[styles.shadow, marginStyle(margin), { backgroundColor }]}>
-      <View style={[styles.clip, paddingStyle(padding), { minHeight }]}>{children}</View>
+    <View testID={testID} style={[styles.shadow, style, { backgroundColor }]}>
+      <View style={[styles.clip, contentStyle, { minHeight }]}>{children}</View>
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppDefaultTextStyle } from '../theme/app_default_text_style';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { appThemeData } from '../theme/app_theme';
 import { AppCheckbox } from './app_checkbox';
-import { paddingStyle, type EdgeInsets } from './edge_insets';
 
 export interface AppCheckboxTileProps {
   title: ReactNode;
@@ -18,7 +17,8 @@ export interface AppCheckboxTileProps {
   subtitle?: ReactNode;
   /** The gap above `subtitle`. */
   subtitleGap?: number | undefined;
-  padding?: EdgeInsets | undefined;
+  /** The row's box, merged over its padding of 12 above and below. */
+  style?: StyleProp<ViewStyle>;
   /** Outline and fill of a leading checkbox. */
   checkboxColor?: string | undefined;
   testID?: string | undefined;
@@ -34,7 +34,7 @@ export function AppCheckboxTile({
   required = false,
   subtitle,
   subtitleGap,
-  padding = { vertical: 12 },
+  style,
   checkboxColor,
   testID,
   accessibilityLabel,
@@ -56,17 +56,18 @@ export function AppCheckboxTile({
       accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
-      style={[styles.row, paddingStyle(padding)]}
+      style={[styles.row, style]}
     >
       {checkboxFirst ? checkbox : null}
-      <View style={[styles.text, checkboxFirst ? styles.afterBox : styles.beforeBox]}>
+      <View
+        style={[
+          styles.text,
+          checkboxFirst ? styles.afterBox : styles.beforeBox,
+          subtitleGap === undefined ? null : { rowGap: subtitleGap },
+        ]}
+      >
         <AppDefaultTextStyle style={titleStyle}>{title}</AppDefaultTextStyle>
-        {subtitle === undefined || subtitle === null ? null : (
-          <>
-            {subtitleGap === undefined ? null : <View style={{ height: subtitleGap }} />}
-            {subtitle}
-          </>
-        )}
+        {subtitle}
       </View>
       {checkboxFirst ? null : checkbox}
     </Pressable>
@@ -76,7 +77,7 @@ export function AppCheckboxTile({
 const titleStyle = { ...AppTextStyles.bodyText2, color: AppColors.black };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
   text: { flex: 1 },
   afterBox: { marginLeft: 16 },
   beforeBox: { marginRight: 16 },

@@ -1,10 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 
 /** A full-width light line in a band 24 high. */
-export function AppDivider({ testID }: { testID?: string | undefined }) {
+export function AppDivider({
+  style,
+  testID,
+}: {
+  /** The band's place among its siblings: its margins. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string | undefined;
+}) {
   return (
-    <View testID={testID} style={styles.band} accessible={false}>
+    <View testID={testID} style={[styles.band, style]} accessible={false}>
       <View style={styles.line} />
     </View>
   );

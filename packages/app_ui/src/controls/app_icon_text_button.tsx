@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../theme/app_text';
 import { AppTextStyles } from '../theme/app_text_styles';
 
@@ -23,13 +23,17 @@ export function AppIconTextButton({ icon, label, onTap, testID }: AppIconTextBut
       style={styles.row}
     >
       {icon}
-      <View style={styles.gap} />
       <AppText style={AppTextStyles.bodyText1}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: 4 },
-  gap: { width: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    padding: 4,
+    columnGap: 8,
+  },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { SvgGenImage } from '../assets/gen_image';
 import { AppColors } from '../theme/app_colors';
 import { AppFontFamily } from '../theme/app_fonts';
@@ -22,7 +22,6 @@ export function AppMenuItem({ icon, title, onTap, testID }: AppMenuItemProps) {
       style={styles.row}
     >
       {icon.svg({ width: 26, height: 26, color: AppColors.black })}
-      <View style={styles.gap} />
       <AppText numberOfLines={1} style={styles.title}>
         {title}
       </AppText>
@@ -37,8 +36,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 6,
     minHeight: 48,
+    columnGap: 16,
   },
-  gap: { width: 16 },
   title: {
     flex: 1,
     fontFamily: AppFontFamily.futura,

@@ -39,7 +39,6 @@ function StarButton({
     >
       <View style={styles.row}>
         <AppText>{label}</AppText>
-        <View style={styles.gap} />
         {Assets.icons.star.svg({ width: look.starSize, height: look.starSize })}
       </View>
     </AppButton>
@@ -88,6 +87,5 @@ export const AppStarButton = Object.freeze({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 2 },
 });

@@ -137,12 +137,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      {label === undefined ? null : (
-        <>
-          <AppText style={styles.label}>{label}</AppText>
-          <View style={styles.labelGap} />
-        </>
-      )}
+      {label === undefined ? null : <AppText style={styles.label}>{label}</AppText>}
       <View style={styles.box}>
         <View style={[styles.outline, { borderColor: outline }]}>
           {readOnly && onTap ? (
@@ -178,9 +173,9 @@ const hintFont = resolveFontStyle({ ...AppTextStyles.bodyText1, color: AppColors
 const webInput = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  // 8 between the label and the box; without a label there is nothing to keep apart.
+  column: { alignItems: 'flex-start', alignSelf: 'stretch', rowGap: 8 },
   label: { ...AppTextStyles.bodyText1, paddingLeft: 2, paddingBottom: 2 },
-  labelGap: { height: 8 },
   box: { minHeight: 80, alignSelf: 'stretch' },
   outline: {
     flexDirection: 'row',

@@ -57,15 +57,11 @@ export function DeleteAccountView() {
           <View style={styles.content}>
             <ScrollableColumn>
               <View style={styles.body}>
-                <View style={styles.gap24} />
                 <AppText testID="deleteAccountView_disclaimer_text" style={styles.disclaimer}>
                   {l10n.deleteAccountDisclaimer}
                 </AppText>
-                <View style={styles.gap24} />
                 <PasswordField />
-                <View style={styles.gap16} />
                 <ConfirmButton />
-                <View style={styles.gap40} />
               </View>
             </ScrollableColumn>
             <SubmissionLoadingOverlay bloc={bloc} testID="deleteAccountView_loadingOverlay" />
@@ -111,6 +107,7 @@ function ConfirmButton() {
   return (
     <AppButton.black
       testID="deleteAccountView_confirmButton"
+      style={styles.confirm}
       onPressed={() => bloc.add(new DeleteAccountSubmitted())}
     >
       {l10n.deleteAccountConfirm}
@@ -120,14 +117,13 @@ function ConfirmButton() {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  body: { paddingHorizontal: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
   disclaimer: {
+    marginBottom: 24,
     fontFamily: AppFontFamily.futuraBook,
     fontSize: 16,
     textAlign: 'center',
     color: AppColors.black,
   },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap40: { height: 40 },
+  confirm: { marginTop: 16 },
 });

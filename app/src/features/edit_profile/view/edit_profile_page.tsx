@@ -125,7 +125,6 @@ function EditProfileBody() {
   return (
     <ScrollableColumn>
       <View style={styles.body}>
-        <View style={styles.gap24} />
         <FirstNameField />
         <LastNameField />
         <EmailField />
@@ -133,9 +132,7 @@ function EditProfileBody() {
         <PhoneNumberField />
         <DateOfBirthField />
         <EditProfileConsents />
-        <View style={styles.gap12} />
-        <EditProfileSubmitButton />
-        <View style={styles.gap40} />
+        <EditProfileSubmitButton style={styles.submit} />
       </View>
     </ScrollableColumn>
   );
@@ -258,8 +255,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1 },
-  body: { paddingHorizontal: 24 },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
-  gap40: { height: 40 },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
+  // On the button, so that it stays while the consents are still loading.
+  submit: { marginTop: 12 },
 });

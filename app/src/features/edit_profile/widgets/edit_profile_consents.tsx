@@ -56,21 +56,18 @@ export function EditProfileConsentsView() {
         select={(s) => s.solvaneEmails}
         toggle={() => new EditProfileSolvaneEmailsToggled()}
       />
-      <View style={styles.gap} />
       <ConsentTile
         consent={tessalyEmails}
         testID="editProfileConsents_tessalyEmails_checkboxTile"
         select={(s) => s.tessalyEmails}
         toggle={() => new EditProfileTessalyEmailsToggled()}
       />
-      <View style={styles.gap} />
       <ConsentTile
         consent={venueEmails}
         testID="editProfileConsents_venueEmails_checkboxTile"
         select={(s) => s.venueEmails}
         toggle={() => new EditProfileVenueEmailsToggled()}
       />
-      <View style={styles.gap} />
     </View>
   );
 }
@@ -88,15 +85,19 @@ function ConsentTile({
 }) {
   const bloc = useBloc(EditProfileBloc);
   const checked = useBlocSelector(bloc, (state) => select(state).value);
-  if (consent === undefined) return null;
+  // The slot keeps its 12 below even when the document lacks its consent.
   return (
-    <ConsentCheckboxTile
-      testID={testID}
-      consent={consent}
-      value={checked}
-      onTap={() => bloc.add(toggle())}
-    />
+    <View style={styles.slot}>
+      {consent === undefined ? null : (
+        <ConsentCheckboxTile
+          testID={testID}
+          consent={consent}
+          value={checked}
+          onTap={() => bloc.add(toggle())}
+        />
+      )}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ gap: { height: 12 } });
+const styles = StyleSheet.create({ slot: { marginBottom: 12 } });

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import {
   AppButton,
   AppDialog,
@@ -14,7 +15,7 @@ import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { EditProfileSubmitted } from '../bloc/edit_profile_event';
 
 /** Enabled only on a valid form; asks for a confirmation before anything is sent. */
-export function EditProfileSubmitButton() {
+export function EditProfileSubmitButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const l10n = useL10n();
   const bloc = useBloc(EditProfileBloc);
   const valid = useBlocSelector(bloc, (state) => state.status === FormStatus.valid);
@@ -27,6 +28,7 @@ export function EditProfileSubmitButton() {
   return (
     <AppButton.gold
       testID="editProfileSubmitButton_submitButton"
+      style={style}
       onPressed={valid ? confirm : undefined}
     >
       {l10n.editProfileSubmit}

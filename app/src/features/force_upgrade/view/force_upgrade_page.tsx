@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppButton } from '@solvane/app_ui';
 import { useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { AppBloc, useL10n } from '../../../shell';
@@ -14,21 +14,18 @@ export function ForceUpgradePage() {
       title={l10n.forceUpgradeTitle}
       subtitle={l10n.forceUpgradeSubtitle}
     >
-      <View style={styles.spacer} />
       {url === undefined ? null : (
         <AppButton.gold
           testID="forceUpgradePage_store_button"
+          style={styles.store}
           onPressed={() => void launcher.launch(url)}
         >
           {l10n.forceUpgradeButton}
         </AppButton.gold>
       )}
-      <View style={styles.bottom} />
     </GatePageLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  spacer: { flex: 1 },
-  bottom: { height: 24 },
-});
+// Pushed to the bottom of the page, 24 above its edge.
+const styles = StyleSheet.create({ store: { marginTop: 'auto', marginBottom: 24 } });

@@ -192,7 +192,6 @@ export function LoginEntryView() {
     <LoginEntryListener>
       <View style={styles.page} testID="loginEntryView">
         <View style={styles.appBar}>
-          <View style={styles.side} />
           <AppText accessibilityRole="header" style={styles.title}>
             {l10n.loginTitle.toUpperCase()}
           </AppText>
@@ -256,8 +255,10 @@ const styles = StyleSheet.create({
   },
   side: { width: 96, height: 56, justifyContent: 'center' },
   action: { alignItems: 'flex-end', paddingRight: 8 },
+  // The start margin matches the close button's box, so the title stays centred.
   title: {
     flex: 1,
+    marginLeft: 96,
     textAlign: 'center',
     fontFamily: AppFontFamily.futura,
     fontSize: 14,

@@ -54,7 +54,6 @@ export function LoginView({ focusManager }: { focusManager: FocusManager }) {
             <AppText accessibilityRole="header" style={styles.title}>
               {l10n.loginTitle.toUpperCase()}
             </AppText>
-            <View style={styles.side} />
           </View>
           <LoginForm
             variant="page"
@@ -99,8 +98,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.offWhite,
   },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  // The end margin matches the back button's box, so the title stays centred.
   title: {
     flex: 1,
+    marginRight: 56,
     textAlign: 'center',
     fontFamily: AppFontFamily.futura,
     fontSize: 14,

@@ -55,7 +55,6 @@ export function NotificationPreferencesView() {
             <AppText variant="headline4" style={styles.title} accessibilityRole="header">
               {l10n.notificationPreferencesTitle}
             </AppText>
-            <View style={styles.side} />
           </View>
           <StarsNotificationPreference />
         </View>
@@ -76,7 +75,7 @@ function StarsNotificationPreference() {
       accessibilityLabel={l10n.notificationPreferencesStarsNotification}
       value={starsNotificationPreference}
       onTap={() => bloc.add(new ToggleStarsNotificationPreference())}
-      padding={{ horizontal: 32, vertical: 24 }}
+      style={styles.preference}
     />
   );
 }
@@ -105,5 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.offWhite,
   },
   side: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: AppColors.black },
+  // The end margin matches the back button's box, so the title stays centred.
+  title: { flex: 1, textAlign: 'center', color: AppColors.black, marginRight: 56 },
+  preference: { paddingHorizontal: 32, paddingVertical: 24 },
 });

@@ -47,7 +47,6 @@ export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
             <AppText accessibilityRole="header" style={styles.title}>
               {l10n.signUpTitle.toUpperCase()}
             </AppText>
-            <View style={styles.side} />
           </View>
           <KeyboardAvoidingView
             style={styles.body}
@@ -116,8 +115,10 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.offWhite,
   },
   side: { width: 56, alignItems: 'center' },
+  // The end margin matches the back button's box, so the title stays centred.
   title: {
     flex: 1,
+    marginRight: 56,
     textAlign: 'center',
     fontFamily: AppFontFamily.futura,
     fontSize: 14,

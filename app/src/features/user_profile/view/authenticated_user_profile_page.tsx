@@ -90,14 +90,13 @@ function UserInformationCard() {
   return (
     <AppCard.lightMediumBackground
       testID="userInformationCard"
-      margin={{ horizontal: 24, vertical: 24 }}
-      padding={24}
+      style={styles.card}
+      contentStyle={styles.cardContent}
       minHeight={0}
     >
       <AppText variant="headline2" style={styles.name}>
         {displayName ?? ''}
       </AppText>
-      <View style={styles.gap12} />
       <AppText variant="headline6" style={styles.centred}>
         {email ?? ''}
       </AppText>
@@ -134,8 +133,7 @@ function UserProfileActions() {
         accessibilityLabel={l10n.profileManageNotifications}
         onTap={() => navigation.push(notificationPreferencesRoute)}
       />
-      <View style={styles.gap16} />
-      <AppDivider />
+      <AppDivider style={styles.divider} />
     </View>
   );
 }
@@ -210,6 +208,7 @@ const styles = StyleSheet.create({
   name: { color: AppColors.black, textAlign: 'center' },
   centred: { textAlign: 'center' },
   destructive: { color: AppColors.red },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
+  card: { margin: 24 },
+  cardContent: { padding: 24, rowGap: 12 },
+  divider: { marginTop: 16 },
 });

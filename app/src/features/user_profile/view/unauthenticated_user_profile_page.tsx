@@ -46,24 +46,21 @@ export function UnauthenticatedUserProfileCard({
   return (
     <AppCard.lightMediumBackground
       testID="unauthenticatedUserProfileCard"
-      margin={24}
-      padding={24}
+      style={styles.card}
+      contentStyle={styles.cardContent}
       minHeight={0}
     >
       <View style={styles.column}>
         <AppHeaderText text={l10n.profileCreateAccountHeader.toUpperCase()} />
-        <View style={styles.gap12} />
         <AppText variant="headline5" numberOfLines={3} style={styles.invitation}>
           {l10n.profileSignUpInvitation}
         </AppText>
-        <View style={styles.gap24} />
         <AppButton.black
           testID="unauthenticatedUserProfileView_signUp_button"
           onPressed={onCreateAccount}
         >
           {l10n.profileCreateAccountButton}
         </AppButton.black>
-        <View style={styles.gap12} />
         <AppButton.outlinedBlack
           testID="unauthenticatedUserProfileView_login_button"
           onPressed={() => navigation.push(loginRoute)}
@@ -77,8 +74,9 @@ export function UnauthenticatedUserProfileCard({
 
 const styles = StyleSheet.create({
   list: { flexGrow: 1 },
-  column: { alignSelf: 'stretch' },
-  invitation: { textAlign: 'center' },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
+  card: { margin: 24 },
+  cardContent: { padding: 24 },
+  column: { alignSelf: 'stretch', rowGap: 12 },
+  // With the column's gap, 24 above the buttons.
+  invitation: { textAlign: 'center', marginBottom: 12 },
 });

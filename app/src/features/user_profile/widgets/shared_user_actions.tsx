@@ -45,8 +45,7 @@ export function SharedUserActions() {
       <View testID="sharedUserActions">
         <ContactSupport />
         <TermsAndPrivacyPolicyTiles />
-        <View style={styles.gap16} />
-        <AppDivider />
+        <AppDivider style={styles.divider} />
       </View>
     </BlocProvider>
   );
@@ -95,4 +94,4 @@ export function TermsAndPrivacyPolicyTiles() {
   );
 }
 
-const styles = StyleSheet.create({ gap16: { height: 16 } });
+const styles = StyleSheet.create({ divider: { marginTop: 16 } });

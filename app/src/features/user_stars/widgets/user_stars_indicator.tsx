@@ -81,7 +81,6 @@ function Balance({ historyRoute }: { historyRoute: AppRoute | undefined }) {
         style={styles.row}
       >
         <AppText style={styles.balance}>{String(balance)}</AppText>
-        <View style={styles.gap} />
         {star}
       </View>
     );
@@ -94,7 +93,6 @@ function Balance({ historyRoute }: { historyRoute: AppRoute | undefined }) {
         textStyle={styles.balance}
         onTap={() => navigation.push(historyRoute)}
       />
-      <View style={styles.gap} />
       {star}
     </View>
   );
@@ -106,8 +104,7 @@ const text = (style: TextStyle): TextStyle => ({ ...style, color: AppColors.whit
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 5 },
   balance: text(AppTextStyles.headline6),
   signIn: text(AppTextStyles.subtitle2),
 });

@@ -44,6 +44,11 @@ export default tseslint.config(
       '@typescript-eslint/unified-signatures': 'off',
       '@typescript-eslint/no-unnecessary-condition': ['error', { allowConstantLoopConditions: true }],
       '@typescript-eslint/no-confusing-void-expression': 'off',
+      // Enumerations are `as const` objects with a type of the same name, never `enum`.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Declare an `as const` object and its type.' },
+      ],
     },
   },
   {

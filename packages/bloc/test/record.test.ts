@@ -1,10 +1,11 @@
 import { Equatable, EquatableConfig, type DateTime } from '@solvane/core';
 import { Bloc, BlocEvent, BlocState, enumProp, event, masked, state } from '../src';
 
-enum Seat {
-  aisle = 'aisle',
-  window = 'window',
-}
+const Seat = {
+  aisle: 'aisle',
+  window: 'window',
+} as const;
+type Seat = (typeof Seat)[keyof typeof Seat];
 
 abstract class BookingEvent extends BlocEvent {}
 

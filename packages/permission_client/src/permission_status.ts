@@ -1,11 +1,12 @@
 /** The notification permission as the platform reports it. */
-export enum PermissionStatus {
-  denied = 'denied',
-  granted = 'granted',
-  restricted = 'restricted',
-  limited = 'limited',
-  permanentlyDenied = 'permanentlyDenied',
-}
+export const PermissionStatus = {
+  denied: 'denied',
+  granted: 'granted',
+  restricted: 'restricted',
+  limited: 'limited',
+  permanentlyDenied: 'permanentlyDenied',
+} as const;
+export type PermissionStatus = (typeof PermissionStatus)[keyof typeof PermissionStatus];
 
 /** What the platform's permission service answers, before it is reduced to a status. */
 export interface PlatformPermission {

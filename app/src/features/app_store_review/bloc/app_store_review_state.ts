@@ -1,6 +1,7 @@
-export enum AppStoreReviewState {
-  initial = 'initial',
-  availabilityCheckInProgress = 'availabilityCheckInProgress',
-  success = 'success',
-  unavailable = 'unavailable',
-}
+export const AppStoreReviewState = {
+  initial: 'initial',
+  availabilityCheckInProgress: 'availabilityCheckInProgress',
+  success: 'success',
+  unavailable: 'unavailable',
+} as const;
+export type AppStoreReviewState = (typeof AppStoreReviewState)[keyof typeof AppStoreReviewState];

@@ -9,11 +9,12 @@ import {
 } from '@solvane/form_inputs';
 
 /** Why the last change failed; each member has its own message on the screen. */
-export enum ChangePasswordError {
-  wrongPasswordError = 'wrongPasswordError',
-  weakPasswordError = 'weakPasswordError',
-  defaultError = 'defaultError',
-}
+export const ChangePasswordError = {
+  wrongPasswordError: 'wrongPasswordError',
+  weakPasswordError: 'weakPasswordError',
+  defaultError: 'defaultError',
+} as const;
+export type ChangePasswordError = (typeof ChangePasswordError)[keyof typeof ChangePasswordError];
 
 /** A password input as logs may show it: its kind and flag, never its text. */
 const printMasked = (input: AnyFormInput): string =>

@@ -1,5 +1,6 @@
-export enum ConnectivityState {
-  unknown = 'unknown',
-  online = 'online',
-  offline = 'offline',
-}
+export const ConnectivityState = {
+  unknown: 'unknown',
+  online: 'online',
+  offline: 'offline',
+} as const;
+export type ConnectivityState = (typeof ConnectivityState)[keyof typeof ConnectivityState];

@@ -1,10 +1,11 @@
 import { enumProp, state } from '@solvane/bloc';
 import { FormStatus, LoginPassword, maskedValue } from '@solvane/form_inputs';
 
-export enum DeleteAccountError {
-  wrongPasswordError = 'wrongPasswordError',
-  defaultError = 'defaultError',
-}
+export const DeleteAccountError = {
+  wrongPasswordError: 'wrongPasswordError',
+  defaultError: 'defaultError',
+} as const;
+export type DeleteAccountError = (typeof DeleteAccountError)[keyof typeof DeleteAccountError];
 
 /**
  * The password prints as "***" whether or not records print their values. A copy keeps what it

@@ -1,5 +1,6 @@
 /** Which support desk a message goes to: the app's or the rewards'. */
-export enum SupportType {
-  solvane = 'solvane',
-  treasure = 'treasure',
-}
+export const SupportType = {
+  solvane: 'solvane',
+  treasure: 'treasure',
+} as const;
+export type SupportType = (typeof SupportType)[keyof typeof SupportType];

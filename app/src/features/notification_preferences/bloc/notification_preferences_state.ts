@@ -1,11 +1,13 @@
 import { enumProp, state } from '@solvane/bloc';
 
-export enum NotificationPreferencesStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  error = 'error',
-}
+export const NotificationPreferencesStatus = {
+  initial: 'initial',
+  loading: 'loading',
+  success: 'success',
+  error: 'error',
+} as const;
+export type NotificationPreferencesStatus =
+  (typeof NotificationPreferencesStatus)[keyof typeof NotificationPreferencesStatus];
 
 /** Every copy names its status. */
 export class NotificationPreferencesState extends state('NotificationPreferencesState', {

@@ -1,25 +1,28 @@
 import { enumProp, state } from '@solvane/bloc';
 
 /** The notification permission as the prompts see it. */
-export enum NotificationPermissionStatus {
-  granted = 'granted',
-  denied = 'denied',
-}
+export const NotificationPermissionStatus = {
+  granted: 'granted',
+  denied: 'denied',
+} as const;
+export type NotificationPermissionStatus =
+  (typeof NotificationPermissionStatus)[keyof typeof NotificationPermissionStatus];
 
-export enum NotificationsStatus {
-  initial = 'initial',
-  fetchingCurrentNotificationPermission = 'fetchingCurrentNotificationPermission',
-  fetchingCurrentNotificationPermissionFailed = 'fetchingCurrentNotificationPermissionFailed',
-  notificationPermissionStatusUpdated = 'notificationPermissionStatusUpdated',
-  requestingNotificationPermission = 'requestingNotificationPermission',
-  requestingNotificationPermissionFailed = 'requestingNotificationPermissionFailed',
-  fetchingNotificationsHidden = 'fetchingNotificationsHidden',
-  fetchingNotificationsHiddenSucceeded = 'fetchingNotificationsHiddenSucceeded',
-  fetchingNotificationsHiddenFailed = 'fetchingNotificationsHiddenFailed',
-  settingNotificationsHidden = 'settingNotificationsHidden',
-  settingNotificationsHiddenSucceeded = 'settingNotificationsHiddenSucceeded',
-  settingNotificationsHiddenFailed = 'settingNotificationsHiddenFailed',
-}
+export const NotificationsStatus = {
+  initial: 'initial',
+  fetchingCurrentNotificationPermission: 'fetchingCurrentNotificationPermission',
+  fetchingCurrentNotificationPermissionFailed: 'fetchingCurrentNotificationPermissionFailed',
+  notificationPermissionStatusUpdated: 'notificationPermissionStatusUpdated',
+  requestingNotificationPermission: 'requestingNotificationPermission',
+  requestingNotificationPermissionFailed: 'requestingNotificationPermissionFailed',
+  fetchingNotificationsHidden: 'fetchingNotificationsHidden',
+  fetchingNotificationsHiddenSucceeded: 'fetchingNotificationsHiddenSucceeded',
+  fetchingNotificationsHiddenFailed: 'fetchingNotificationsHiddenFailed',
+  settingNotificationsHidden: 'settingNotificationsHidden',
+  settingNotificationsHiddenSucceeded: 'settingNotificationsHiddenSucceeded',
+  settingNotificationsHiddenFailed: 'settingNotificationsHiddenFailed',
+} as const;
+export type NotificationsStatus = (typeof NotificationsStatus)[keyof typeof NotificationsStatus];
 
 /** Every copy names its status; the other fields stay unless given. */
 export class NotificationsState extends state('NotificationsState', {

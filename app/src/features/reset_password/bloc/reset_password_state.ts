@@ -2,11 +2,12 @@ import { enumProp, state } from '@solvane/bloc';
 import { Email, FormStatus } from '@solvane/form_inputs';
 
 /** Why the last request failed; each member has its own message on the screen. */
-export enum ResetPasswordError {
-  userNotFound = 'userNotFound',
-  invalidEmail = 'invalidEmail',
-  defaultError = 'defaultError',
-}
+export const ResetPasswordError = {
+  userNotFound: 'userNotFound',
+  invalidEmail: 'invalidEmail',
+  defaultError: 'defaultError',
+} as const;
+export type ResetPasswordError = (typeof ResetPasswordError)[keyof typeof ResetPasswordError];
 
 /** Every copy names its status; the rest, the error included, stays unless given. */
 export class ResetPasswordState extends state('ResetPasswordState', {

@@ -15,13 +15,14 @@ import {
 } from '@solvane/form_inputs';
 
 /** Why the last submission failed; each member has its own message on the screen. */
-export enum SignUpError {
-  emailAlreadyInUse = 'emailAlreadyInUse',
-  invalidEmail = 'invalidEmail',
-  weakPassword = 'weakPassword',
-  userProfileUpdateError = 'userProfileUpdateError',
-  defaultError = 'defaultError',
-}
+export const SignUpError = {
+  emailAlreadyInUse: 'emailAlreadyInUse',
+  invalidEmail: 'invalidEmail',
+  weakPassword: 'weakPassword',
+  userProfileUpdateError: 'userProfileUpdateError',
+  defaultError: 'defaultError',
+} as const;
+export type SignUpError = (typeof SignUpError)[keyof typeof SignUpError];
 
 /**
  * The sign-up form. The password inputs print themselves masked, so the state never shows a

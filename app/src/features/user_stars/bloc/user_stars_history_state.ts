@@ -1,13 +1,14 @@
 import type { UserStarsHistoryItemData } from '@solvane/api_models';
 import { enumProp, state } from '@solvane/bloc';
 
-export enum UserStarsStatus {
-  initial = 'initial',
-  loadingNewer = 'loadingNewer',
-  loadingOlder = 'loadingOlder',
-  success = 'success',
-  failure = 'failure',
-}
+export const UserStarsStatus = {
+  initial: 'initial',
+  loadingNewer: 'loadingNewer',
+  loadingOlder: 'loadingOlder',
+  success: 'success',
+  failure: 'failure',
+} as const;
+export type UserStarsStatus = (typeof UserStarsStatus)[keyof typeof UserStarsStatus];
 
 export class UserStarsHistoryState extends state('UserStarsHistoryState', {
   status: { prop: enumProp('UserStarsStatus') },

@@ -2,11 +2,12 @@ import { ForceUpgrade } from '@solvane/app_config_repository';
 import type { User } from '@solvane/authentication_client';
 import { enumProp, state } from '@solvane/bloc';
 
-export enum AppStatus {
-  home = 'home',
-  forceUpgradeRequired = 'forceUpgradeRequired',
-  downForMaintenance = 'downForMaintenance',
-}
+export const AppStatus = {
+  home: 'home',
+  forceUpgradeRequired: 'forceUpgradeRequired',
+  downForMaintenance: 'downForMaintenance',
+} as const;
+export type AppStatus = (typeof AppStatus)[keyof typeof AppStatus];
 
 export class AppState extends state('AppState', { status: { prop: enumProp('AppStatus') } }) {
   constructor(

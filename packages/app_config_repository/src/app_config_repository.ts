@@ -1,5 +1,5 @@
 import { concatMap, from, map, of, type Observable } from 'rxjs';
-import { Platform, fromObservable, value, type Emission, type Stream } from '@solvane/core';
+import { Platform, fromObservable, valueEmission, type Emission, type Stream } from '@solvane/core';
 import type { PackageInfoClient } from '@solvane/package_info_client';
 import type { DocumentSnapshot, DocumentStore } from '@solvane/platform';
 import { AppConfig, AppMails } from './app_config';
@@ -58,17 +58,17 @@ export class AppConfigRepository {
     const snapshots = fromObservable(this.store.doc(APP_CONFIG_PATH).onSnapshot());
     return snapshots.pipe(
       concatMap((emission: Emission<DocumentSnapshot>): Observable<Emission<T>> => {
-        if (emission.kind === 'error') return of(value(fallback));
+        if (emission.kind === 'error') return of(valueEmission(fallback));
         let config: AppConfig;
         try {
           const data = emission.value.data();
           if (data === undefined) throw new Error(`${APP_CONFIG_PATH} does not exist`);
           config = AppConfig.fromJson(data);
         } catch {
-          return of(value(fallback));
+          return of(valueEmission(fallback));
         }
         return fromObservable(select(config)).pipe(
-          map((result) => (result.kind === 'value' ? result : value(fallback))),
+          map((result) => (result.kind === 'value' ? result : valueEmission(fallback))),
         );
       }),
     );

@@ -9,7 +9,7 @@ import {
   of,
   type Observable,
 } from 'rxjs';
-import { Failure, fault, value, type Emission, type Stream } from '@solvane/core';
+import { Failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
 import { AuthError, EmailAuthProvider, type AuthService, type AuthUser } from '@solvane/platform';
 import { User } from './models/user';
 
@@ -149,8 +149,10 @@ export class AuthenticationClient {
         // One service value at a time, so users come out in the order the service gave them.
         concatMap((serviceUser): Observable<Emission<User>> =>
           from(this.toSignedInUser(serviceUser)).pipe(
-            map((user) => value(user)),
-            catchError((error: unknown) => of(fault<User>(new CurrentUserStreamFailure(error)))),
+            map((user) => valueEmission(user)),
+            catchError((error: unknown) =>
+              of(errorEmission<User>(new CurrentUserStreamFailure(error))),
+            ),
           ),
         ),
       )
@@ -162,7 +164,7 @@ export class AuthenticationClient {
           }
           latest.next(emission);
         },
-        error: (error: unknown) => latest.next(fault(new CurrentUserStreamFailure(error))),
+        error: (error: unknown) => latest.next(errorEmission(new CurrentUserStreamFailure(error))),
       });
     // Listeners are told asynchronously, never within the call that produced the value.
     return latest.pipe(observeOn(asapScheduler));

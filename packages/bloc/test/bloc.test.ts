@@ -1,5 +1,12 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { EquatableConfig, ErrorZone, fault, streamOf, value, type Emission } from '@solvane/core';
+import {
+  EquatableConfig,
+  ErrorZone,
+  errorEmission,
+  streamOf,
+  valueEmission,
+  type Emission,
+} from '@solvane/core';
 import {
   Bloc,
   Cubit,
@@ -302,9 +309,9 @@ describe('the emitter', () => {
     const bloc = new CountBloc();
     const source = new Subject<Emission<number>>();
     bloc.add(new Follow(source));
-    source.next(value(1));
-    source.next(fault('lost connection'));
-    source.next(value(2));
+    source.next(valueEmission(1));
+    source.next(errorEmission('lost connection'));
+    source.next(valueEmission(2));
     expect(bloc.state).toEqual(new Count(2));
     expect(bloc.hooked).toEqual(['lost connection']);
     expect(zone).toEqual([]);
@@ -314,7 +321,7 @@ describe('the emitter', () => {
     const bloc = new CountBloc();
     const source = new Subject<Emission<number>>();
     bloc.add(new Follow(source, true));
-    source.next(fault('lost connection'));
+    source.next(errorEmission('lost connection'));
     expect(bloc.state).toEqual(new Count(-1));
     expect(bloc.hooked).toEqual([]);
   });
@@ -326,8 +333,8 @@ describe('the emitter', () => {
     bloc.add(new Follow(first));
     bloc.add(new Follow(second));
     expect(first.observed).toBe(false);
-    first.next(value(7));
-    second.next(value(3));
+    first.next(valueEmission(7));
+    second.next(valueEmission(3));
     expect(bloc.state).toEqual(new Count(3));
   });
 
@@ -352,7 +359,7 @@ describe('the emitter', () => {
     class Watch {}
     const seen: number[] = [];
     let finished = false;
-    const source = new BehaviorSubject<Emission<number>>(value(1));
+    const source = new BehaviorSubject<Emission<number>>(valueEmission(1));
     class WatchBloc extends Bloc<Watch, number> {
       constructor() {
         super('WatchBloc', 0);
@@ -366,7 +373,7 @@ describe('the emitter', () => {
       }
     }
     new WatchBloc().add(new Watch());
-    source.next(value(2));
+    source.next(valueEmission(2));
     await flush();
     expect(seen).toEqual([1]);
     expect(source.observed).toBe(false);
@@ -469,9 +476,9 @@ describe('follow', () => {
     handled = [];
     const source = new Subject<Emission<number>>();
     const follower = new Follower(source, onError);
-    source.next(value(1));
-    source.next(fault('lost'));
-    source.next(value(2));
+    source.next(valueEmission(1));
+    source.next(errorEmission('lost'));
+    source.next(valueEmission(2));
     expect(follower.state).toEqual([1, 2]);
     expect(observer.errors).toEqual(hooked);
     expect(handled).toEqual(toOnError);
@@ -482,9 +489,9 @@ describe('follow', () => {
     const source = new Subject<Emission<number>>();
     const follower = new Follower(source);
     follower.followAgain();
-    source.next(value(1));
+    source.next(valueEmission(1));
     await follower.close();
-    source.next(value(2));
+    source.next(valueEmission(2));
     expect(follower.state).toEqual([1, 10]);
     expect(follower.followedWhileClosing).toBe(false);
     expect(source.observed).toBe(false);

@@ -23,19 +23,24 @@ export type Emission<T> =
 
 export type Stream<T> = Observable<Emission<T>>;
 
-export const value = <T>(v: T): Emission<T> => ({ kind: 'value', value: v });
-export const fault = <T = never>(error: unknown): Emission<T> => ({ kind: 'error', error });
+/** An emission that carries a value. */
+export const valueEmission = <T>(value: T): Emission<T> => ({ kind: 'value', value });
+/** An emission that carries a failure; the stream goes on after it. */
+export const errorEmission = <T = never>(error: unknown): Emission<T> => ({
+  kind: 'error',
+  error,
+});
 
 /** A stream of the given values, then done. */
 export function streamOf<T>(...values: T[]): Stream<T> {
-  return of(...values.map((v) => value(v)));
+  return of(...values.map((v) => valueEmission(v)));
 }
 
 /** Turns a plain Observable into a Stream: its error becomes a last error emission. */
 export function fromObservable<T>(source: Observable<T>): Stream<T> {
   return source.pipe(
-    map((v) => value(v)),
-    catchError((error: unknown) => of(fault<T>(error))),
+    map((v) => valueEmission(v)),
+    catchError((error: unknown) => of(errorEmission<T>(error))),
   );
 }
 
@@ -44,9 +49,9 @@ export function mapValues<T, R>(fn: (v: T) => R): OperatorFunction<Emission<T>, 
   return map((emission) => {
     if (emission.kind === 'error') return emission;
     try {
-      return value(fn(emission.value));
+      return valueEmission(fn(emission.value));
     } catch (error) {
-      return fault<R>(error);
+      return errorEmission<R>(error);
     }
   });
 }
@@ -55,7 +60,9 @@ export function mapValues<T, R>(fn: (v: T) => R): OperatorFunction<Emission<T>, 
 export function mapErrors<T>(
   fn: (error: unknown) => unknown,
 ): OperatorFunction<Emission<T>, Emission<T>> {
-  return map((emission) => (emission.kind === 'error' ? fault<T>(fn(emission.error)) : emission));
+  return map((emission) =>
+    emission.kind === 'error' ? errorEmission<T>(fn(emission.error)) : emission,
+  );
 }
 
 /**
@@ -85,7 +92,7 @@ export function switchMapValues<T, R>(
           try {
             next = fn(emission.value);
           } catch (error) {
-            subscriber.next(fault<R>(error));
+            subscriber.next(errorEmission<R>(error));
             return;
           }
           inner?.subscription?.unsubscribe();
@@ -97,7 +104,7 @@ export function switchMapValues<T, R>(
           const subscription = next.subscribe({
             next: (innerEmission) => subscriber.next(innerEmission),
             error: (error: unknown) => {
-              subscriber.next(fault<R>(error));
+              subscriber.next(errorEmission<R>(error));
               endInner(following);
             },
             complete: () => endInner(following),

@@ -2,7 +2,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import {
   ErrorZone,
   distinctValues,
-  fault,
+  errorEmission,
   firstValue,
   fromObservable,
   listen,
@@ -10,7 +10,7 @@ import {
   mapValues,
   replayLatest,
   switchMapValues,
-  value,
+  valueEmission,
   type Emission,
 } from '../src';
 
@@ -32,11 +32,11 @@ describe('listen', () => {
     const source = new Subject<Emission<number>>();
     const data: number[] = [];
     const subscription = listen(source, (v) => data.push(v));
-    source.next(value(1));
-    source.next(fault(new Error('offline')));
-    source.next(value(2));
-    source.next(fault('not an Error'));
-    source.next(value(3));
+    source.next(valueEmission(1));
+    source.next(errorEmission(new Error('offline')));
+    source.next(valueEmission(2));
+    source.next(errorEmission('not an Error'));
+    source.next(valueEmission(3));
     expect(data).toEqual([1, 2, 3]);
     expect(errors).toEqual([new Error('offline'), 'not an Error']);
     expect(subscription.closed).toBe(false);
@@ -51,9 +51,9 @@ describe('listen', () => {
       (v) => data.push(v),
       (error) => data.push(error),
     );
-    source.next(fault('first'));
-    source.next(value(1));
-    source.next(fault('second'));
+    source.next(errorEmission('first'));
+    source.next(valueEmission(1));
+    source.next(errorEmission('second'));
     expect(data).toEqual(['first', 1, 'second']);
     expect(errors).toEqual([]);
   });
@@ -66,8 +66,8 @@ describe('listen', () => {
       if (v === 1) throw new Error('bad value');
       data.push(v);
     });
-    source.next(value(1));
-    source.next(value(2));
+    source.next(valueEmission(1));
+    source.next(valueEmission(2));
     expect(errors).toEqual([new Error('bad value')]);
     expect(data).toEqual([2]);
   });
@@ -86,8 +86,8 @@ describe('firstValue', () => {
   it('gives the first value and stops listening', async () => {
     const source = new Subject<Emission<number>>();
     const result = firstValue(source);
-    source.next(value(1));
-    source.next(value(2));
+    source.next(valueEmission(1));
+    source.next(valueEmission(2));
     await expect(result).resolves.toBe(1);
     expect(source.observed).toBe(false);
   });
@@ -95,7 +95,7 @@ describe('firstValue', () => {
   it.each([new Error('denied'), 'a plain text', { code: 42 }])(
     'rejects with the failure itself: %p',
     async (error) => {
-      await expect(firstValue(of(fault(error), value(1)))).rejects.toBe(error);
+      await expect(firstValue(of(errorEmission(error), valueEmission(1)))).rejects.toBe(error);
     },
   );
 
@@ -107,13 +107,13 @@ describe('firstValue', () => {
 describe('stream operators', () => {
   it('turns an Observable error into a last error emission', () => {
     const error = new Error('gone');
-    expect(collect(fromObservable(throwError(() => error)))).toEqual([fault(error)]);
+    expect(collect(fromObservable(throwError(() => error)))).toEqual([errorEmission(error)]);
   });
 
   it('turns a throwing mapper into an error emission and maps errors', () => {
     const error = new Error('odd');
     const seen = collect(
-      of(value(2), value(3), fault('x')).pipe(
+      of(valueEmission(2), valueEmission(3), errorEmission('x')).pipe(
         mapValues((v: number) => {
           if (v % 2) throw error;
           return v * 10;
@@ -121,26 +121,30 @@ describe('stream operators', () => {
         mapErrors((e) => `wrapped ${String(e)}`),
       ),
     );
-    expect(seen).toEqual([value(20), fault('wrapped Error: odd'), fault('wrapped x')]);
+    expect(seen).toEqual([
+      valueEmission(20),
+      errorEmission('wrapped Error: odd'),
+      errorEmission('wrapped x'),
+    ]);
   });
 
   it('drops repeated equal values but never errors', () => {
     const seen = collect(
       of(
-        value({ a: 1 }),
-        value({ a: 1 }),
-        fault('e'),
-        fault('e'),
-        value({ a: 1 }),
-        value({ a: 2 }),
+        valueEmission({ a: 1 }),
+        valueEmission({ a: 1 }),
+        errorEmission('e'),
+        errorEmission('e'),
+        valueEmission({ a: 1 }),
+        valueEmission({ a: 2 }),
       ).pipe(distinctValues<{ a: number }>()),
     );
     expect(seen).toEqual([
-      value({ a: 1 }),
-      fault('e'),
-      fault('e'),
-      value({ a: 1 }),
-      value({ a: 2 }),
+      valueEmission({ a: 1 }),
+      errorEmission('e'),
+      errorEmission('e'),
+      valueEmission({ a: 1 }),
+      valueEmission({ a: 2 }),
     ]);
   });
 
@@ -148,9 +152,9 @@ describe('stream operators', () => {
     const source = new Subject<Emission<number>>();
     const shared = source.pipe(replayLatest());
     collect(shared);
-    source.next(value(1));
-    source.next(value(2));
-    expect(collect(shared)).toEqual([value(2)]);
+    source.next(valueEmission(1));
+    source.next(valueEmission(2));
+    expect(collect(shared)).toEqual([valueEmission(2)]);
   });
 
   describe('switchMapValues', () => {
@@ -158,12 +162,12 @@ describe('stream operators', () => {
       const outer = new Subject<Emission<string>>();
       const inners = { a: new Subject<Emission<number>>(), b: new Subject<Emission<number>>() };
       const seen = collect(outer.pipe(switchMapValues((key: string) => inners[key as 'a' | 'b'])));
-      outer.next(value('a'));
-      inners.a.next(value(1));
-      outer.next(value('b'));
-      inners.a.next(value(2));
-      inners.b.next(value(3));
-      expect(seen).toEqual([value(1), value(3)]);
+      outer.next(valueEmission('a'));
+      inners.a.next(valueEmission(1));
+      outer.next(valueEmission('b'));
+      inners.a.next(valueEmission(2));
+      inners.b.next(valueEmission(3));
+      expect(seen).toEqual([valueEmission(1), valueEmission(3)]);
       expect(inners.a.observed).toBe(false);
     });
 
@@ -171,11 +175,15 @@ describe('stream operators', () => {
       const outer = new Subject<Emission<string>>();
       const inner = new Subject<Emission<number>>();
       const seen = collect(outer.pipe(switchMapValues(() => inner)));
-      outer.next(value('a'));
-      outer.next(fault('outer failed'));
-      inner.next(fault('inner failed'));
-      inner.next(value(1));
-      expect(seen).toEqual([fault('outer failed'), fault('inner failed'), value(1)]);
+      outer.next(valueEmission('a'));
+      outer.next(errorEmission('outer failed'));
+      inner.next(errorEmission('inner failed'));
+      inner.next(valueEmission(1));
+      expect(seen).toEqual([
+        errorEmission('outer failed'),
+        errorEmission('inner failed'),
+        valueEmission(1),
+      ]);
     });
 
     it('reports a throwing mapper as an error and keeps the current stream', () => {
@@ -190,23 +198,23 @@ describe('stream operators', () => {
           }),
         ),
       );
-      outer.next(value('good'));
-      outer.next(value('bad'));
-      inner.next(value(1));
-      expect(seen).toEqual([fault(error), value(1)]);
+      outer.next(valueEmission('good'));
+      outer.next(valueEmission('bad'));
+      inner.next(valueEmission(1));
+      expect(seen).toEqual([errorEmission(error), valueEmission(1)]);
     });
 
     it('ends once the outer stream and the current inner one have ended', () => {
       let completed = false;
-      of(value(1), value(2))
-        .pipe(switchMapValues((v: number) => of(value(v * 10))))
+      of(valueEmission(1), valueEmission(2))
+        .pipe(switchMapValues((v: number) => of(valueEmission(v * 10))))
         .subscribe({ complete: () => (completed = true) });
       expect(completed).toBe(true);
       const outer = new Subject<Emission<number>>();
       const inner = new Subject<Emission<number>>();
       let done = false;
       outer.pipe(switchMapValues(() => inner)).subscribe({ complete: () => (done = true) });
-      outer.next(value(1));
+      outer.next(valueEmission(1));
       outer.complete();
       expect(done).toBe(false);
       inner.complete();

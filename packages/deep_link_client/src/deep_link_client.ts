@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { Failure, fault, value, type Emission, type Stream } from '@solvane/core';
+import { Failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
 import type { DynamicLinksService } from '@solvane/platform';
 
 export class DeepLinkClientFailure extends Failure {
@@ -13,13 +13,13 @@ export class DeepLinkClient {
   constructor(service: DynamicLinksService) {
     service.getInitialLink().then(
       (initial) => {
-        if (initial) this.links.next(value(initial.link));
+        if (initial) this.links.next(valueEmission(initial.link));
       },
-      (error: unknown) => this.links.next(fault(new DeepLinkClientFailure(error))),
+      (error: unknown) => this.links.next(errorEmission(new DeepLinkClientFailure(error))),
     );
     service.onLink().subscribe({
-      next: (link) => this.links.next(value(link.link)),
-      error: (error: unknown) => this.links.next(fault(new DeepLinkClientFailure(error))),
+      next: (link) => this.links.next(valueEmission(link.link)),
+      error: (error: unknown) => this.links.next(errorEmission(new DeepLinkClientFailure(error))),
     });
   }
 

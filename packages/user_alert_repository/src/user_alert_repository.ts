@@ -13,12 +13,12 @@ import { UserAlertCursor, type ApiClient, type UserAlertEntry } from '@solvane/a
 import type { UserAlertData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
-  fault,
+  errorEmission,
   mapErrors,
   replayLatest,
   switchMapValues,
   systemClock,
-  value,
+  valueEmission,
   type Clock,
   type Emission,
   type Stream,
@@ -26,7 +26,7 @@ import {
 import { UserAlertStreamFailure } from './user_alert_failures';
 
 const toEmission = (entry: UserAlertEntry): Emission<UserAlertData> =>
-  'alert' in entry ? value(entry.alert) : fault(entry.error);
+  'alert' in entry ? valueEmission(entry.alert) : errorEmission(entry.error);
 
 /**
  * The current user's star alerts, one by one: every alert written after the stream was first

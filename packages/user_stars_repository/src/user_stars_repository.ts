@@ -4,13 +4,13 @@ import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
   DateTime,
-  fault,
+  errorEmission,
   firstValue,
   listen,
   mapErrors,
   switchMapValues,
   systemClock,
-  value,
+  valueEmission,
   type Clock,
   type Emission,
   type Stream,
@@ -169,7 +169,7 @@ export class UserStarsRepository {
           try {
             return this.apiClient.userStarsResource.userStars(user.id);
           } catch (error) {
-            return of(fault<UserStars>(error));
+            return of(errorEmission<UserStars>(error));
           }
         }),
         mapErrors((error) => new UserStarsStreamFailure(error)),
@@ -185,7 +185,7 @@ export class UserStarsRepository {
 
   private publish(items: History): void {
     this.items = items;
-    this.history.next(value(items));
+    this.history.next(valueEmission(items));
   }
 
   private nowUtc(): DateTime {

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { AnalyticsTrackEventFailure } from '@solvane/analytics_repository';
-import { fault, firstValue, value, type Emission } from '@solvane/core';
+import { errorEmission, firstValue, valueEmission, type Emission } from '@solvane/core';
 import type { RecordedAnalyticsCall } from '@solvane/platform';
 import { UserProfileStreamFailure } from '@solvane/user_profile_repository';
 import { LogAnalyticsEvent } from '../log_analytics_event';
@@ -90,12 +90,12 @@ describe('AnalyticsBloc following the user', () => {
     const { metadata, uncaught, properties } = await setUp();
     const failure = new Error('metadata unavailable');
     for (const emission of [
-      value<UserLotteryMetadata>({}),
-      value<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
-      value<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
-      fault<UserLotteryMetadata>(failure),
-      value<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
-      value<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-2' }),
+      valueEmission<UserLotteryMetadata>({}),
+      valueEmission<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
+      valueEmission<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
+      errorEmission<UserLotteryMetadata>(failure),
+      valueEmission<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-1' }),
+      valueEmission<UserLotteryMetadata>({ lastLotteryEntered: 'lottery-2' }),
     ]) {
       metadata.next(emission);
     }
@@ -161,7 +161,7 @@ describe('AnalyticsBloc events', () => {
     const { bloc, analytics, metadata, writeProfile } = await setUp();
     await bloc.close();
     analytics.clear();
-    metadata.next(value({ lastLotteryEntered: 'lottery-1' }));
+    metadata.next(valueEmission({ lastLotteryEntered: 'lottery-1' }));
     await writeProfile({ zip_code: '10001' });
     expect(analytics.calls).toEqual([]);
   });

@@ -1,6 +1,12 @@
 import { catchError, map, of, type Observable } from 'rxjs';
 import { TimestampConverter, UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
-import { fault, value, type DateTime, type Emission, type Stream } from '@solvane/core';
+import {
+  errorEmission,
+  valueEmission,
+  type DateTime,
+  type Emission,
+  type Stream,
+} from '@solvane/core';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 
@@ -10,11 +16,11 @@ export const USER_STARS_HISTORY_PAGE_SIZE = 20;
 /** No document, or one without fields, means nothing earned yet. */
 function toUserStars(snapshot: DocumentSnapshot): Emission<UserStars> {
   const data = snapshot.data();
-  if (data === undefined || Object.keys(data).length === 0) return value(UserStars.empty);
+  if (data === undefined || Object.keys(data).length === 0) return valueEmission(UserStars.empty);
   try {
-    return value(UserStars.fromJson(data));
+    return valueEmission(UserStars.fromJson(data));
   } catch (error) {
-    return fault(new DeserializationException(error));
+    return errorEmission(new DeserializationException(error));
   }
 }
 
@@ -42,7 +48,7 @@ export class UserStarsResource {
     // A feed error arrives as it is, and ends the feed.
     return snapshots.pipe(
       map(toUserStars),
-      catchError((error: unknown) => of(fault<UserStars>(error))),
+      catchError((error: unknown) => of(errorEmission<UserStars>(error))),
     );
   }
 

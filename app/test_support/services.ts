@@ -4,7 +4,11 @@ import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
 import { ManualClock, Platform, firstValue, type Emission } from '@solvane/core';
 import { DeepLinkClient } from '@solvane/deep_link_client';
-import { DeviceInfoRepository, type DeviceInfoService } from '@solvane/device_info_repository';
+import {
+  DeviceInfoRepository,
+  LocalPlatformDescription,
+  type DeviceInfoService,
+} from '@solvane/device_info_repository';
 import { WebFileCache } from '@solvane/file_cache';
 import { LocalBackend } from '@solvane/local_backend';
 import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
@@ -27,7 +31,7 @@ import {
   LocalShareService,
   type AuthUser,
 } from '@solvane/platform';
-import { CheckedUrlLauncher, LocalPlatformDescription } from '../src/shared';
+import { CheckedUrlLauncher } from '../src/shared';
 import type { CoreServices } from '../src/shell';
 import { composeServices } from '../src/shell/feature/compose';
 import { FEATURES } from '../src/shell/features';
@@ -117,7 +121,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
       actionsDatabaseUrl: backend.databaseUrls.actions,
     }),
   );
-  const localPlatform = { operatingSystem };
+  const platformDescription = new LocalPlatformDescription(operatingSystem);
   const core: CoreServices = {
     clock,
     apiClient,
@@ -125,14 +129,16 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     appConfigRepository: new AppConfigRepository(client.firestore, packageInfoClient, platform),
     deepLinkClient: new DeepLinkClient(ports.dynamicLinks),
     packageInfoClient,
-    deviceInfoRepository: new DeviceInfoRepository(options.device ?? TEST_DEVICE, localPlatform),
+    deviceInfoRepository: new DeviceInfoRepository(
+      options.device ?? TEST_DEVICE,
+      platformDescription,
+    ),
     persistentStorage: new PersistentStorage(preferences),
     fileCache: new WebFileCache(),
     urlLauncher: new CheckedUrlLauncher(links),
     crashReporting,
     platform,
-    localPlatform,
-    platformDescription: new LocalPlatformDescription(operatingSystem),
+    platformDescription,
     ports: { ...ports, permissionClient: new PermissionClient(permission) },
     ...options.core,
   };

@@ -2,6 +2,5 @@ export { AccountFormPage } from './account_form/account_form_page';
 export { SubmissionLoadingOverlay } from './account_form/submission_loading_overlay';
 export { useSubmissionFailureSnack } from './account_form/use_submission_failure_snack';
 export { useSubmissionSuccessDialog } from './account_form/use_submission_success_dialog';
-export { LocalPlatformDescription } from './app_platform';
 export { GatePageLayout } from './gate_page_layout';
 export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from './url_launcher';

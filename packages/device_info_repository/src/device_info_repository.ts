@@ -13,9 +13,9 @@ export interface DeviceInfoService {
   webInfo(): Promise<{ readonly system: string | null; readonly browser: string | null }>;
 }
 
-/** The running system, as the platform names it in lower case ("android", "ios", "web", ...). */
-export interface LocalPlatform {
-  readonly operatingSystem: string;
+/** The local platform description: the running system in lower case ("android", "ios", "web"). */
+export class LocalPlatformDescription {
+  constructor(readonly operatingSystem: string) {}
 }
 
 export class DeviceInfoFailure extends Failure {
@@ -40,7 +40,7 @@ export class DeviceInfoRepository {
 
   constructor(
     private readonly service: DeviceInfoService,
-    private readonly platform: LocalPlatform,
+    private readonly platform: LocalPlatformDescription,
   ) {}
 
   async fetchDeviceInfo(): Promise<DeviceInfo> {

@@ -3,6 +3,7 @@ import {
   DeviceInfoFetchFailure,
   DeviceInfoRepository,
   DeviceInfoUnsupportedPlatformFailure,
+  LocalPlatformDescription,
   type DeviceInfoService,
 } from '../src';
 
@@ -26,12 +27,12 @@ describe('DeviceInfoRepository', () => {
     ['ios', service(), new DeviceInfo('iOS 17.2', 'iPhone15,2')],
     ['web', service(), new DeviceInfo('Web Linux', 'Chromium')],
   ])('builds the lines on %s', async (os, platformService, expected) => {
-    const repository = new DeviceInfoRepository(platformService, { operatingSystem: os });
+    const repository = new DeviceInfoRepository(platformService, new LocalPlatformDescription(os));
     expect(await repository.fetchDeviceInfo()).toEqual(expected);
   });
 
   it('names an unsupported system and caches nothing', async () => {
-    const repository = new DeviceInfoRepository(service(), { operatingSystem: 'fuchsia' });
+    const repository = new DeviceInfoRepository(service(), new LocalPlatformDescription('fuchsia'));
     const failure = await repository.fetchDeviceInfo().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DeviceInfoUnsupportedPlatformFailure);
     expect((failure as DeviceInfoUnsupportedPlatformFailure).error).toBe(
@@ -44,9 +45,10 @@ describe('DeviceInfoRepository', () => {
       .fn<ReturnType<DeviceInfoService['androidInfo']>, []>()
       .mockRejectedValueOnce(new Error('binder died'))
       .mockResolvedValue({ release: '14', manufacturer: 'Acme', model: 'X' });
-    const repository = new DeviceInfoRepository(service({ androidInfo }), {
-      operatingSystem: 'android',
-    });
+    const repository = new DeviceInfoRepository(
+      service({ androidInfo }),
+      new LocalPlatformDescription('android'),
+    );
     await expect(repository.fetchDeviceInfo()).rejects.toBeInstanceOf(DeviceInfoFetchFailure);
     await expect(repository.fetchDeviceInfo()).resolves.toEqual(
       new DeviceInfo('Android 14', 'Acme X'),

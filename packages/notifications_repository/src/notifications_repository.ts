@@ -37,12 +37,26 @@ import {
   upcomingLotteryTitle,
 } from './notification_settings';
 import { TimeZones } from './time_zones';
+import type { LocalPlatformDescription } from '@solvane/device_info_repository';
 
 const notificationsHiddenKey = 'notificationsHidden';
 
 /** The running system, by its lower-case name ("android", "ios"). */
-export interface NotificationsPlatform {
-  readonly operatingSystem: string;
+/** What the repository is made from. */
+export interface NotificationsRepositoryOptions {
+  readonly apiClient: ApiClient;
+  readonly authenticationClient: AuthenticationClient;
+  readonly pushMessaging: PushMessagingService;
+  /** Push messages that arrive while the app is open; the push service's own by default. */
+  readonly foregroundMessages?: Observable<PushMessage>;
+  readonly localNotifications: LocalNotificationsService;
+  /** The device's time-zone name; the local-notification service's own by default. */
+  readonly readTimeZoneName?: () => Promise<string>;
+  readonly packageInfoClient: PackageInfoClient;
+  readonly storage: Storage;
+  readonly platform: LocalPlatformDescription;
+  /** The device's permission client; passed in so that tests and the web build use stand-ins. */
+  readonly permissionClient: PermissionClient;
 }
 
 type FailureClass = new (error: unknown, stackTrace?: string) => NotificationsFailure;
@@ -76,22 +90,30 @@ async function wrapped<T>(failure: FailureClass, operation: () => Promise<T>): P
 export class NotificationsRepository {
   private deviceZone = TimeZones.utc;
 
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly authenticationClient: AuthenticationClient,
-    private readonly pushMessaging: PushMessagingService,
-    foregroundMessages: Observable<PushMessage>,
-    private readonly localNotifications: LocalNotificationsService,
-    private readonly readTimeZoneName: () => Promise<string>,
-    private readonly packageInfoClient: PackageInfoClient,
-    private readonly storage: Storage,
-    private readonly platform: NotificationsPlatform,
-    /** The device's permission client; passed in so that tests and the web build use stand-ins. */
-    private readonly permissionClient: PermissionClient,
-  ) {
+  private readonly apiClient: ApiClient;
+  private readonly authenticationClient: AuthenticationClient;
+  private readonly pushMessaging: PushMessagingService;
+  private readonly localNotifications: LocalNotificationsService;
+  private readonly readTimeZoneName: () => Promise<string>;
+  private readonly packageInfoClient: PackageInfoClient;
+  private readonly storage: Storage;
+  private readonly platform: LocalPlatformDescription;
+  private readonly permissionClient: PermissionClient;
+
+  constructor(options: NotificationsRepositoryOptions) {
+    this.apiClient = options.apiClient;
+    this.authenticationClient = options.authenticationClient;
+    this.pushMessaging = options.pushMessaging;
+    this.localNotifications = options.localNotifications;
+    this.readTimeZoneName =
+      options.readTimeZoneName ?? (() => options.localNotifications.deviceTimeZoneName());
+    this.packageInfoClient = options.packageInfoClient;
+    this.storage = options.storage;
+    this.platform = options.platform;
+    this.permissionClient = options.permissionClient;
     this.unattended(() => this.setUpTimeZones());
     this.unattended(() => this.setUpLocalNotifications());
-    this.setUpPush(foregroundMessages);
+    this.setUpPush(options.foregroundMessages ?? options.pushMessaging.onMessage);
   }
 
   /** The zone scheduled notifications are read in: UTC until the device's is known. */

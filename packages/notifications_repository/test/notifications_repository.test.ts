@@ -25,6 +25,7 @@ import {
   TimeZonesInitializationFailure,
   androidNotificationSettings,
 } from '../src';
+import { LocalPlatformDescription } from '@solvane/device_info_repository';
 
 // The permission client's package also carries the device's service, which is not used here.
 jest.mock('expo-notifications', () => ({}));
@@ -68,14 +69,12 @@ function setUp({
   const errors: unknown[] = [];
   ErrorZone.setHandler((error) => errors.push(error));
   const create = () =>
-    new NotificationsRepository(
+    new NotificationsRepository({
       apiClient,
       authenticationClient,
-      push,
-      push.onMessage,
-      local,
-      () => local.deviceTimeZoneName(),
-      new PackageInfoClient(() =>
+      pushMessaging: push,
+      localNotifications: local,
+      packageInfoClient: new PackageInfoClient(() =>
         Promise.resolve({
           packageName: 'com.solvane.app',
           appName: 'Solvane',
@@ -83,10 +82,10 @@ function setUp({
           version: '4.11.3',
         }),
       ),
-      new PersistentStorage(preferences),
-      { operatingSystem: os },
-      new PermissionClient(permission),
-    );
+      storage: new PersistentStorage(preferences),
+      platform: new LocalPlatformDescription(os),
+      permissionClient: new PermissionClient(permission),
+    });
   const tokenDocument = async (uid: string, name: string) =>
     (await backend.documents.doc(`notifications/${uid}/tokens/${name}`).get()).data();
   const userDocument = async (uid: string) =>

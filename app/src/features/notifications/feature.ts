@@ -4,17 +4,15 @@ import { defineFeature } from '../../shell';
 export const notificationsFeature = defineFeature({
   name: 'notifications',
   services: (core) => ({
-    notificationsRepository: new NotificationsRepository(
-      core.apiClient,
-      core.authenticationClient,
-      core.ports.push,
-      core.ports.push.onMessage,
-      core.ports.localNotifications,
-      () => core.ports.localNotifications.deviceTimeZoneName(),
-      core.packageInfoClient,
-      core.persistentStorage,
-      core.localPlatform,
-      core.ports.permissionClient,
-    ),
+    notificationsRepository: new NotificationsRepository({
+      apiClient: core.apiClient,
+      authenticationClient: core.authenticationClient,
+      pushMessaging: core.ports.push,
+      localNotifications: core.ports.localNotifications,
+      packageInfoClient: core.packageInfoClient,
+      storage: core.persistentStorage,
+      platform: core.platformDescription,
+      permissionClient: core.ports.permissionClient,
+    }),
   }),
 });

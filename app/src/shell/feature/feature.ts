@@ -7,7 +7,10 @@ import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Provided, Token } from '@solvane/bloc';
 import type { Clock, Platform } from '@solvane/core';
 import type { DeepLinkClient } from '@solvane/deep_link_client';
-import type { DeviceInfoRepository, LocalPlatform } from '@solvane/device_info_repository';
+import type {
+  DeviceInfoRepository,
+  LocalPlatformDescription,
+} from '@solvane/device_info_repository';
 import type { FileCache } from '@solvane/file_cache';
 import type { PackageInfoClient } from '@solvane/package_info_client';
 import type { PersistentStorage } from '@solvane/persistent_storage';
@@ -24,7 +27,7 @@ import type {
   ShareService,
 } from '@solvane/platform';
 import type { PermissionClient } from '@solvane/permission_client';
-import type { LocalPlatformDescription, UrlLauncher } from '../../shared';
+import type { UrlLauncher } from '../../shared';
 import type { AppLocalizations } from '../l10n';
 import type { AppRoutingState } from '../app_routing/bloc/app_routing_state';
 import type { AnyRoute, AppNavigation } from '../navigation/app_navigation';
@@ -47,8 +50,7 @@ export interface CoreServices {
   readonly crashReporting: CrashReporting;
   /** The running system, Android or iOS (the web counts as one). */
   readonly platform: Platform;
-  readonly localPlatform: LocalPlatform;
-  /** What screens read of the running system. */
+  /** The running system's lower-case name, for device lines and push tokens. */
   readonly platformDescription: LocalPlatformDescription;
   readonly ports: PlatformPorts;
 }

@@ -9,14 +9,14 @@ import { createDefaultFileCache } from '@solvane/file_cache';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
 import type { CrashReporting } from '@solvane/platform';
-import { LocalPlatformDescription, type UrlLauncher } from '../../shared';
+import type { UrlLauncher } from '../../shared';
 import { App } from '../app/view/app';
 import { composeServices } from '../feature/compose';
 import type { CoreServices } from '../feature/feature';
 import { FEATURES } from '../features';
 import { createAnalyticsService } from './analytics_service';
 import type { BackendProject } from './backend_project';
-import { currentPlatform, localPlatform } from './current_platform';
+import { currentPlatform, localPlatformDescription } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
 import { createDeviceServices } from './device_services';
 import { createNotificationServices } from './notification_services';
@@ -58,7 +58,7 @@ export function buildCoreServices({
     apiClient,
     authenticationClient,
     packageInfoClient,
-    deviceInfoRepository: new DeviceInfoRepository(deviceInfoService, localPlatform),
+    deviceInfoRepository: new DeviceInfoRepository(deviceInfoService, localPlatformDescription),
     persistentStorage: new PersistentStorage(preferences),
     fileCache: createDefaultFileCache(),
     deepLinkClient: new DeepLinkClient(device.dynamicLinks),
@@ -66,8 +66,7 @@ export function buildCoreServices({
     urlLauncher,
     crashReporting,
     platform,
-    localPlatform,
-    platformDescription: new LocalPlatformDescription(localPlatform.operatingSystem),
+    platformDescription: localPlatformDescription,
     ports: {
       ...device,
       ...createNotificationServices(),

@@ -1,5 +1,6 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 import { Platform } from '@solvane/core';
+import { LocalPlatformDescription } from '@solvane/device_info_repository';
 
 /** The running system; the web build counts as one. Anything else cannot run the app. */
 export function currentPlatform(os: string = ReactNativePlatform.OS): Platform {
@@ -16,4 +17,4 @@ export function currentPlatform(os: string = ReactNativePlatform.OS): Platform {
 }
 
 /** The local platform description: the system's lower-case name. */
-export const localPlatform = { operatingSystem: ReactNativePlatform.OS as string };
+export const localPlatformDescription = new LocalPlatformDescription(ReactNativePlatform.OS);

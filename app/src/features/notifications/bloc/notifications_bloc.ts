@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@solvane/bloc';
 import type { NotificationsRepository } from '@solvane/notifications_repository';
 import { PermissionStatus } from '@solvane/permission_client';
-import type { LocalPlatformDescription } from '../../../shared';
+import type { LocalPlatformDescription } from '@solvane/device_info_repository';
 import {
   FetchCurrentNotificationPermission,
   FetchNotificationsHidden,

@@ -59,13 +59,13 @@ export function renderScreen<A extends LocalAuth = LocalAuth>(
           createBloc(
             AppBloc,
             () =>
-              new AppBloc(
-                services.appConfigRepository,
-                services.authenticationClient,
-                services.crashReporting,
-                startUser,
-                options.beforeLogOut,
-              ),
+              new AppBloc({
+                appConfigRepository: services.appConfigRepository,
+                authenticationClient: services.authenticationClient,
+                crashReporting: services.crashReporting,
+                user: startUser,
+                beforeLogOut: options.beforeLogOut,
+              }),
           ),
         ]),
     ...(options.appBlocs === true ? featureBlocs(FEATURES, services, services.registry.get) : []),

@@ -110,17 +110,17 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     crashReporting: new LocalCrashReporting(),
   };
   const { links, permission, crashReporting, ...ports } = local;
-  const apiClient = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
+  const apiClient = new ApiClient({
+    mainDatabase: client.mainDatabase,
+    secondaryDatabase: client.secondaryDatabase,
+    actionsDatabase: client.actionsDatabase,
+    firestore: client.firestore,
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: backend.databaseUrls.main,
       secondaryDatabaseUrl: backend.databaseUrls.secondary,
       actionsDatabaseUrl: backend.databaseUrls.actions,
     }),
-  );
+  });
   const platformDescription = new LocalPlatformDescription(operatingSystem);
   const core: CoreServices = {
     clock,

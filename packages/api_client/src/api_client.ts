@@ -11,6 +11,15 @@ import { NotificationsResource } from './resources/notifications/notifications_r
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
 
+/** The backend project's handles the client speaks through. */
+export interface ApiClientHandles {
+  readonly mainDatabase: RealtimeDatabase;
+  readonly secondaryDatabase: RealtimeDatabase;
+  readonly actionsDatabase: RealtimeDatabase;
+  readonly firestore: DocumentStore;
+  readonly options: FirebaseDatabaseOptions;
+}
+
 /**
  * The one client of the backend project. It reads and writes nothing itself: it holds the
  * handles and builds each area's resource on its first read, then keeps it.
@@ -26,13 +35,18 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
 
-  constructor(
-    readonly mainDatabase: RealtimeDatabase,
-    readonly secondaryDatabase: RealtimeDatabase,
-    readonly actionsDatabase: RealtimeDatabase,
-    readonly firestore: DocumentStore,
-    readonly options: FirebaseDatabaseOptions,
-  ) {
+  readonly mainDatabase: RealtimeDatabase;
+  readonly secondaryDatabase: RealtimeDatabase;
+  readonly actionsDatabase: RealtimeDatabase;
+  readonly firestore: DocumentStore;
+  readonly options: FirebaseDatabaseOptions;
+
+  constructor(handles: ApiClientHandles) {
+    this.mainDatabase = handles.mainDatabase;
+    this.secondaryDatabase = handles.secondaryDatabase;
+    this.actionsDatabase = handles.actionsDatabase;
+    this.firestore = handles.firestore;
+    this.options = handles.options;
     // Records written for the document store must carry its own timestamp class.
     Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
   }

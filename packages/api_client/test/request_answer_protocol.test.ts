@@ -45,13 +45,13 @@ function setUp(authorize?: (access: DatabaseAccess) => void) {
     clock,
     ...(authorize ? { authorize: (access: DatabaseAccess) => authorize(access) } : {}),
   });
-  const client = new ApiClient(
-    new LocalRealtimeDatabase({ clock }),
-    new LocalRealtimeDatabase({ clock }),
-    actions.connect(null),
-    new LocalDocumentStore({ clock }),
+  const client = new ApiClient({
+    mainDatabase: new LocalRealtimeDatabase({ clock }),
+    secondaryDatabase: new LocalRealtimeDatabase({ clock }),
+    actionsDatabase: actions.connect(null),
+    firestore: new LocalDocumentStore({ clock }),
     options,
-  );
+  });
   return { client, actions };
 }
 
@@ -347,13 +347,13 @@ describe('refusals of the embedded backend', () => {
     async (_case, arrange, code, where) => {
       const backend = new LocalBackend({ clock: new ManualClock(NOW) });
       const { app, userId } = await arrange(backend);
-      const client = new ApiClient(
-        app.mainDatabase,
-        app.secondaryDatabase,
-        app.actionsDatabase,
-        app.firestore,
+      const client = new ApiClient({
+        mainDatabase: app.mainDatabase,
+        secondaryDatabase: app.secondaryDatabase,
+        actionsDatabase: app.actionsDatabase,
+        firestore: app.firestore,
         options,
-      );
+      });
 
       const error = await failureOf(client.lotteryResource.enterLottery(entry, userId));
       backend.dispose();

@@ -17,17 +17,17 @@ const MINUTE = 60_000;
 function setUp() {
   const clock = new ManualClock(T0);
   const store = new LocalDocumentStore({ clock });
-  const client = new ApiClient(
-    new LocalRealtimeDatabase({ clock }),
-    new LocalRealtimeDatabase({ clock }),
-    new LocalRealtimeDatabase({ clock }),
-    store,
-    new FirebaseDatabaseOptions({
+  const client = new ApiClient({
+    mainDatabase: new LocalRealtimeDatabase({ clock }),
+    secondaryDatabase: new LocalRealtimeDatabase({ clock }),
+    actionsDatabase: new LocalRealtimeDatabase({ clock }),
+    firestore: store,
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'm',
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  );
+  });
   return { store, resource: client.userStarsResource };
 }
 

@@ -29,17 +29,17 @@ function setUp() {
       });
     },
   };
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
+  const api = new ApiClient({
+    mainDatabase: client.mainDatabase,
+    secondaryDatabase: client.secondaryDatabase,
+    actionsDatabase: client.actionsDatabase,
     firestore,
-    new FirebaseDatabaseOptions({
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'm',
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  );
+  });
   const write = (data: Record<string, unknown>) =>
     backend.documents.doc('global/consents').set(data);
   return { backend, reads, write, repository: new ConsentsRepository(api) };

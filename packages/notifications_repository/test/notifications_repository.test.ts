@@ -50,17 +50,17 @@ function setUp({
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
   const client = backend.client();
-  const apiClient = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
+  const apiClient = new ApiClient({
+    mainDatabase: client.mainDatabase,
+    secondaryDatabase: client.secondaryDatabase,
+    actionsDatabase: client.actionsDatabase,
+    firestore: client.firestore,
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'm',
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  );
+  });
   const authenticationClient = new AuthenticationClient(client.auth);
   const push = new LocalPushMessaging(token);
   const local = new LocalNotifications(clock, zone);

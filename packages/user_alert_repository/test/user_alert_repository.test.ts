@@ -14,17 +14,17 @@ async function setUp({ readAs }: { readAs?: string | null } = {}) {
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
   const client = readAs === undefined ? backend.client() : backend.clientFor(readAs);
-  const apiClient = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
+  const apiClient = new ApiClient({
+    mainDatabase: client.mainDatabase,
+    secondaryDatabase: client.secondaryDatabase,
+    actionsDatabase: client.actionsDatabase,
+    firestore: client.firestore,
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'm',
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  );
+  });
   const authenticationClient = new AuthenticationClient(client.auth);
   const user = await firstValue(authenticationClient.user);
   const repository = new UserAlertRepository(apiClient, authenticationClient, clock);

@@ -15,17 +15,17 @@ function setUp() {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   const client = backend.client();
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
+  const api = new ApiClient({
+    mainDatabase: client.mainDatabase,
+    secondaryDatabase: client.secondaryDatabase,
+    actionsDatabase: client.actionsDatabase,
+    firestore: client.firestore,
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'm',
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  );
+  });
   const authentication = new AuthenticationClient(client.auth);
   return { backend, authentication, repository: new UserProfileRepository(api, authentication) };
 }

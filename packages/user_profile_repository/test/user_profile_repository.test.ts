@@ -29,17 +29,17 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setUp() {
   const main = new LocalRealtimeDatabase();
   const actions = new LocalRealtimeDatabase();
-  const api = new ApiClient(
-    main,
-    new LocalRealtimeDatabase(),
-    actions,
-    new LocalDocumentStore(),
-    new FirebaseDatabaseOptions({
+  const api = new ApiClient({
+    mainDatabase: main,
+    secondaryDatabase: new LocalRealtimeDatabase(),
+    actionsDatabase: actions,
+    firestore: new LocalDocumentStore(),
+    options: new FirebaseDatabaseOptions({
       mainDatabaseUrl: 'local://main',
       secondaryDatabaseUrl: 'local://secondary',
       actionsDatabaseUrl: 'local://actions',
     }),
-  );
+  });
   const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
   const client = new AuthenticationClient(auth);
   return { main, actions, client, repository: new UserProfileRepository(api, client) };

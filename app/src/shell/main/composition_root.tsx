@@ -44,13 +44,13 @@ export function buildCoreServices({
   });
   const authenticationClient = new AuthenticationClient(project.auth());
   const device = createDeviceServices(initialLink);
-  const apiClient = new ApiClient(
-    project.database(options.mainDatabaseUrl),
-    project.database(options.secondaryDatabaseUrl),
-    project.database(options.actionsDatabaseUrl),
-    project.firestore,
+  const apiClient = new ApiClient({
+    mainDatabase: project.database(options.mainDatabaseUrl),
+    secondaryDatabase: project.database(options.secondaryDatabaseUrl),
+    actionsDatabase: project.database(options.actionsDatabaseUrl),
+    firestore: project.firestore,
     options,
-  );
+  });
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const platform = currentPlatform();
   return {

@@ -12,16 +12,29 @@ import { SupportType } from './support_type';
 /** Opens an external address; true when an app took it. */
 export type LaunchUrl = (url: string) => Promise<boolean>;
 
+export interface MailBlocOptions {
+  readonly appConfigRepository: AppConfigRepository;
+  readonly authenticationClient: AuthenticationClient;
+  readonly deviceInfoRepository: DeviceInfoRepository;
+  readonly packageInfoClient: PackageInfoClient;
+  readonly launchUrl: LaunchUrl;
+}
+
 /** Opens the mail program with a support message that carries what support needs to know. */
 export class MailBloc extends Bloc<MailEvent, MailState> {
-  constructor(
-    private readonly appConfigRepository: AppConfigRepository,
-    private readonly authenticationClient: AuthenticationClient,
-    private readonly deviceInfoRepository: DeviceInfoRepository,
-    private readonly packageInfoClient: PackageInfoClient,
-    private readonly launchUrl: LaunchUrl,
-  ) {
+  private readonly appConfigRepository: AppConfigRepository;
+  private readonly authenticationClient: AuthenticationClient;
+  private readonly deviceInfoRepository: DeviceInfoRepository;
+  private readonly packageInfoClient: PackageInfoClient;
+  private readonly launchUrl: LaunchUrl;
+
+  constructor(options: MailBlocOptions) {
     super('MailBloc', new MailInitial());
+    this.appConfigRepository = options.appConfigRepository;
+    this.authenticationClient = options.authenticationClient;
+    this.deviceInfoRepository = options.deviceInfoRepository;
+    this.packageInfoClient = options.packageInfoClient;
+    this.launchUrl = options.launchUrl;
     this.on(ContactSupportRequested, (event, emit) => this.onContactSupportRequested(event, emit));
   }
 

@@ -42,13 +42,13 @@ async function setUp(options: { config?: object | null; device?: DeviceInfoServi
       .set({ ...(options.config ?? appConfig) });
   const userId = (await firstValue(services.authenticationClient.user)).id;
   const launcher = services.local.links;
-  const bloc = new MailBloc(
-    services.appConfigRepository,
-    services.authenticationClient,
-    services.deviceInfoRepository,
-    services.packageInfoClient,
-    (url) => launcher.launchUrl(url),
-  );
+  const bloc = new MailBloc({
+    appConfigRepository: services.appConfigRepository,
+    authenticationClient: services.authenticationClient,
+    deviceInfoRepository: services.deviceInfoRepository,
+    packageInfoClient: services.packageInfoClient,
+    launchUrl: (url) => launcher.launchUrl(url),
+  });
   const states: MailState[] = recordStates(bloc);
   return { bloc, launcher, states, userId };
 }

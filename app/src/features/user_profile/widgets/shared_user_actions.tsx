@@ -32,13 +32,13 @@ export function SharedUserActions() {
         createBloc(
           MailBloc,
           () =>
-            new MailBloc(
+            new MailBloc({
               appConfigRepository,
               authenticationClient,
               deviceInfoRepository,
               packageInfoClient,
-              (url) => urlLauncher.launch(url),
-            ),
+              launchUrl: (url) => urlLauncher.launch(url),
+            }),
         ),
       ]}
     >

@@ -17,20 +17,36 @@ export interface CrashReportingUser {
   setUserIdentifier(id: string): Promise<void>;
 }
 
+export interface AppBlocOptions {
+  readonly appConfigRepository: AppConfigRepository;
+  readonly authenticationClient: AuthenticationClient;
+  readonly crashReporting: CrashReportingUser;
+  /** The first signed-in user. */
+  readonly user: User;
+  /** Runs once the leaving user is known, before the log-out itself. */
+  readonly beforeLogOut?: (() => Promise<void>) | undefined;
+}
+
 /**
  * The app's status (home, maintenance, forced upgrade) from the remote configuration, the
  * current user for every screen, and the log-out sequence.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
-  constructor(
-    appConfigRepository: AppConfigRepository,
-    private readonly authenticationClient: AuthenticationClient,
-    private readonly crashReporting: CrashReportingUser,
-    user: User,
-    /** Runs once the leaving user is known, before the log-out itself. */
-    private readonly beforeLogOut: () => Promise<void> = () => Promise.resolve(),
-  ) {
+  private readonly authenticationClient: AuthenticationClient;
+  private readonly crashReporting: CrashReportingUser;
+  private readonly beforeLogOut: () => Promise<void>;
+
+  constructor({
+    appConfigRepository,
+    authenticationClient,
+    crashReporting,
+    user,
+    beforeLogOut = () => Promise.resolve(),
+  }: AppBlocOptions) {
     super('AppBloc', AppState.initial(user));
+    this.authenticationClient = authenticationClient;
+    this.crashReporting = crashReporting;
+    this.beforeLogOut = beforeLogOut;
     this.on(AppDownForMaintenanceStatusChanged, (event, emit) => this.onMaintenance(event, emit));
     this.on(AppForceUpgradeStatusChanged, (event, emit) => this.onForceUpgrade(event, emit));
     this.on(AppUserChanged, (event, emit) => this.onUserChanged(event, emit));

@@ -34,7 +34,13 @@ async function setUp(
   const { appConfigRepository: repository, authenticationClient: client, auth } = services;
   const user = await firstValue(client.user);
   const crash = services.local.crashReporting;
-  const bloc = new AppBloc(repository, client, crash, user, beforeLogOut);
+  const bloc = new AppBloc({
+    appConfigRepository: repository,
+    authenticationClient: client,
+    crashReporting: crash,
+    user,
+    beforeLogOut,
+  });
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   await flush();

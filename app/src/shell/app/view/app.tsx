@@ -42,16 +42,16 @@ export function App({
       createBloc(
         AppBloc,
         () =>
-          new AppBloc(
-            services.appConfigRepository,
-            services.authenticationClient,
-            services.crashReporting,
+          new AppBloc({
+            appConfigRepository: services.appConfigRepository,
+            authenticationClient: services.authenticationClient,
+            crashReporting: services.crashReporting,
             user,
-            () =>
+            beforeLogOut: () =>
               removeDeviceTokenFirst(services.notificationsRepository, (error) =>
                 ErrorZone.handle(error),
               ),
-          ),
+          }),
       ),
       ...featureBlocs(FEATURES, services, registry.get),
     ],

@@ -27,7 +27,7 @@ import {
   LocalNotifications,
   LocalPushMessaging,
   LocalShareService,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { CheckedUrlLauncher, LocalPlatformDescription } from '../src/shared';
 import {
   AppLocalizationsProvider,

@@ -1,7 +1,6 @@
 import { LocalBackend, installBackendTestHook } from '@solvane/local_backend';
 import {
   backendMode,
-  loadHostedServices,
   readBackendSettings,
   type AuthService,
   type BackendSettings,
@@ -51,7 +50,9 @@ export async function openLocalProject(): Promise<BackendProject> {
 
 /** The hosted project, when the settings name one. */
 async function openHostedProject(settings: BackendSettings): Promise<BackendProject> {
-  const services = await loadHostedServices(settings);
+  // The hosted SDK is loaded only here, so the local backend and the tests never load it.
+  const { createHostedServices } = await import('@solvane/platform_hosted');
+  const services = createHostedServices(settings);
   return {
     mode: 'hosted',
     databaseUrls: settings.databaseUrls,

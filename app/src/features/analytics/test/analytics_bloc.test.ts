@@ -5,7 +5,11 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
 import { ErrorZone, ManualClock, fault, firstValue, value, type Emission } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore, LocalAnalytics, type RecordedAnalyticsCall } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAnalytics,
+  type RecordedAnalyticsCall,
+} from '@solvane/platform_local';
 import { UserProfileRepository, UserProfileStreamFailure } from '@solvane/user_profile_repository';
 import { LogAnalyticsEvent } from '../log_analytics_event';
 import { LogShareEvent } from '../log_share_event';

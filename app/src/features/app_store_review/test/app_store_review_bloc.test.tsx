@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { BlocObserver, BlocProvider, Blocs, createBloc } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { LocalInAppReviewService } from '@solvane/platform';
+import { LocalInAppReviewService } from '@solvane/platform_local';
 import { AppStoreReviewBloc } from '../bloc/app_store_review_bloc';
 import { AppStoreReviewRequested } from '../bloc/app_store_review_event';
 import { AppStoreReviewState } from '../bloc/app_store_review_state';

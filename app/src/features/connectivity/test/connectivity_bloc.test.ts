@@ -1,10 +1,7 @@
 import { BlocObserver, Blocs } from '@solvane/bloc';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
-import {
-  type ConnectionKind,
-  LocalAppLifecycle,
-  LocalConnectivityService,
-} from '@solvane/platform';
+import type { ConnectionKind } from '@solvane/platform';
+import { LocalAppLifecycle, LocalConnectivityService } from '@solvane/platform_local';
 import { ConnectivityBloc } from '../bloc/connectivity_bloc';
 import { ConnectivityRequested } from '../bloc/connectivity_event';
 import { ConnectivityState } from '../bloc/connectivity_state';

@@ -3,11 +3,8 @@ import { Text } from 'react-native';
 import { RepositoryProvider, provide } from '@solvane/bloc';
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
 import { ErrorZone } from '@solvane/core';
-import {
-  type ConnectionKind,
-  LocalAppLifecycle,
-  LocalConnectivityService,
-} from '@solvane/platform';
+import type { ConnectionKind } from '@solvane/platform';
+import { LocalAppLifecycle, LocalConnectivityService } from '@solvane/platform_local';
 import { ConnectivityOverlay } from '../view/connectivity_overlay';
 
 const bannerText = 'No Network Connection.';

@@ -11,7 +11,7 @@ import {
   LocalAuth,
   LocalCrashReporting,
   LocalDocumentStore,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { AppBloc } from '../../../shell/app/bloc/app_bloc';
 import { StatusPageFlow } from '../../../shell/app/view/status_page_flow';
 import { UrlLauncher } from '../../../shared/url_launcher';

@@ -1,7 +1,8 @@
 import type { User } from '@solvane/authentication_client';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import { firstValue, type Emission } from '@solvane/core';
-import { LocalAuth, type AuthUser, type UserCredential } from '@solvane/platform';
+import type { AuthUser, UserCredential } from '@solvane/platform';
+import { LocalAuth } from '@solvane/platform_local';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
 import { embeddedAccountBackend } from '../../../shared/account_form/test/account_test_backend';

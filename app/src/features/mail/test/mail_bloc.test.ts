@@ -9,7 +9,7 @@ import {
   LocalAuth,
   LocalDocumentStore,
   LocalLinkLauncher,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { MailBloc } from '../bloc/mail_bloc';
 import { ContactSupportRequested } from '../bloc/mail_event';
 import { MailInitial, MailLaunchFailure, type MailState } from '../bloc/mail_state';

@@ -2,7 +2,7 @@ import { AppConfigRepository } from '@solvane/app_config_repository';
 import { BlocObserver, Blocs } from '@solvane/bloc';
 import { Platform } from '@solvane/core';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalDocumentStore, LocalLinkLauncher } from '@solvane/platform';
+import { LocalDocumentStore, LocalLinkLauncher } from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../../../shared/url_launcher';
 import { MerchBloc } from '../bloc/merch_bloc';
 import { LaunchMerchWebsite } from '../bloc/merch_event';

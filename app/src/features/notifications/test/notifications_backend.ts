@@ -11,7 +11,7 @@ import {
   LocalNotificationPermission,
   LocalNotifications,
   LocalPushMessaging,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 
 /** A notifications repository over the embedded backend and the local device services. */
 export function notificationsBackend({ operatingSystem = 'android' } = {}) {

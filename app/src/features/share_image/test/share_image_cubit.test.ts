@@ -6,7 +6,7 @@ import {
   MemoryFileSystem,
 } from '@solvane/file_cache';
 import { BetterSqliteDatabase } from '@solvane/file_cache/src/node';
-import { LocalShareService } from '@solvane/platform';
+import { LocalShareService } from '@solvane/platform_local';
 import { ShareImageCubit } from '../cubit/share_image_cubit';
 import {
   ShareImageError,

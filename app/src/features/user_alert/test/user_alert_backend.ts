@@ -4,7 +4,7 @@ import { ManualClock, firstValue } from '@solvane/core';
 import { LocalBackend, awardStarAlert } from '@solvane/local_backend';
 import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
-import { LocalAccountStore } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_local';
 import { UserAlertRepository } from '@solvane/user_alert_repository';
 import { UserAlertBloc } from '../bloc/user_alert_bloc';
 

@@ -1,12 +1,8 @@
 import type { User } from '@solvane/authentication_client';
 import type { BlocBase } from '@solvane/bloc';
 import { firstValue, type Emission } from '@solvane/core';
-import {
-  LocalAuth,
-  type AuthCredential,
-  type AuthUser,
-  type UserCredential,
-} from '@solvane/platform';
+import type { AuthCredential, AuthUser, UserCredential } from '@solvane/platform';
+import { LocalAuth } from '@solvane/platform_local';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { filter } from 'rxjs';
 import { embeddedAccountBackend } from '../../../shared/account_form/test/account_test_backend';

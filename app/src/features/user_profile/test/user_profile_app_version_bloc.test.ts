@@ -6,7 +6,7 @@ import {
   LocalAuth,
   LocalDocumentStore,
   LocalRealtimeDatabase,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import {
   UpdateUserProfileAppVersion,

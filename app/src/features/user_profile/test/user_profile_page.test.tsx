@@ -7,7 +7,7 @@ import { ConsentsRepository } from '@solvane/consents_repository';
 import { Platform, firstValue } from '@solvane/core';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalCrashReporting } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
 import { AppBloc } from '../../../shell/app/bloc/app_bloc';

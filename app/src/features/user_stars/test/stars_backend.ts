@@ -2,7 +2,7 @@ import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue } from '@solvane/core';
 import { LocalBackend, awardStars } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_local';
 import { UserStarsRepository } from '@solvane/user_stars_repository';
 
 export const T0 = Date.UTC(2026, 4, 2, 18);

@@ -12,7 +12,7 @@ import {
 } from '@solvane/bloc';
 import { Platform, firstValue } from '@solvane/core';
 import { PackageInfoClient } from '@solvane/package_info_client';
-import { LocalCrashReporting } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { UserStarsRepository, UserStarsStreamFailure } from '@solvane/user_stars_repository';
 import { AppBloc } from '../../../shell/app/bloc/app_bloc';
 import { AppNavigationProvider, defineRoute, type RoutePath } from '../../../shell/navigation';

@@ -3,7 +3,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
 import { ManualClock } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore, type LocalAuth } from '@solvane/platform';
+import { LocalAccountStore, type LocalAuth } from '@solvane/platform_local';
 
 /** Lets pending promises and zero-delay timers run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -6,7 +6,7 @@ import {
   LocalAuth,
   LocalCrashReporting,
   LocalDocumentStore,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { AppBloc } from '../bloc/app_bloc';
 import {
   AppDownForMaintenanceStatusChanged,

@@ -1,4 +1,4 @@
-import { LocalDynamicLinks } from '@solvane/platform';
+import { LocalDynamicLinks } from '@solvane/platform_local';
 import { DeepLinkClient } from '@solvane/deep_link_client';
 import { AppRoutingBloc } from '../bloc/app_routing_bloc';
 import {

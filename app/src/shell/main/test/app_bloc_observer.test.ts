@@ -1,6 +1,6 @@
 import { Bloc, Blocs } from '@solvane/bloc';
 import { Equatable, EquatableConfig } from '@solvane/core';
-import { LocalCrashReporting } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { AppBlocObserver } from '../app_bloc_observer';
 
 class Count extends Equatable {

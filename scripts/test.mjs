@@ -19,10 +19,8 @@ const e2eReport = path.join(reports, 'playwright.json');
 const steps = [
   ['typecheck', () => run('node', ['scripts/typecheck.mjs'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings', '0', '.'])],
-  [
-    'dependency rules',
-    () => run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'app/src', 'packages']),
-  ],
+  // The layer rules, then that every workspace declares what it imports (package.json "deps").
+  ['dependency rules', () => run('npm', ['run', '--silent', 'deps'])],
   [
     'jest',
     () =>

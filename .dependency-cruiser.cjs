@@ -1,7 +1,17 @@
-/** Layer boundaries: app -> repositories -> api_client -> api_models / platform -> core. */
+/**
+ * Layer boundaries: app -> repositories -> api_client -> api_models / platform (the ports) -> core;
+ * the implementations of the ports (platform_local, platform_hosted, platform_device) and the
+ * embedded backend are known to the composition root only.
+ */
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'Modules that import each other for types only are no cycle at run time.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
     {
       name: 'packages-never-import-the-app',
       severity: 'error',
@@ -21,10 +31,13 @@ module.exports = {
       to: { path: '^packages/(api_client|platform)/' },
     },
     {
-      name: 'only-the-composition-root-knows-the-embedded-backend',
+      name: 'only-the-composition-root-chooses-the-implementations',
+      comment:
+        'The embedded backend, the local, hosted and device implementations of the ports are ' +
+        'wired in by the composition root alone, so that it decides what a build holds.',
       severity: 'error',
       from: { path: '^app/src/', pathNot: '^app/src/shell/main/' },
-      to: { path: '^packages/local_backend/' },
+      to: { path: '^packages/(local_backend|platform_local|platform_hosted|platform_device)/' },
     },
     {
       name: 'features-meet-through-their-faces',
@@ -84,10 +97,34 @@ module.exports = {
       to: { path: '^packages/(?!core/)' },
     },
     {
-      name: 'platform-below-everything',
+      name: 'ports-below-everything',
+      comment: 'The ports, their values and errors; every implementation builds on them.',
       severity: 'error',
       from: { path: '^packages/platform/' },
       to: { path: '^packages/(?!(core|platform)/)' },
+    },
+    {
+      name: 'implementations-over-the-ports-only',
+      comment:
+        'A local, hosted or device implementation knows the ports, not another implementation.',
+      severity: 'error',
+      from: { path: '^packages/(platform_(local|hosted|device))/' },
+      to: { path: '^packages/(?!(core|platform|$1)/)' },
+    },
+    {
+      name: 'the-embedded-backend-over-the-local-implementations',
+      severity: 'error',
+      from: { path: '^packages/local_backend/' },
+      to: { path: '^packages/(?!(core|platform|platform_local|local_backend)/)' },
+    },
+    {
+      name: 'data-access-through-the-ports-only',
+      comment:
+        'Repositories, clients and the backend client see the ports only; which implementation ' +
+        "runs is the composition root's choice.",
+      severity: 'error',
+      from: { path: '^packages/', pathNot: '^packages/(platform_[a-z]+|local_backend)/' },
+      to: { path: '^packages/(local_backend|platform_local|platform_hosted|platform_device)/' },
     },
     {
       name: 'models-below-the-client',
@@ -105,16 +142,37 @@ module.exports = {
       name: 'ui-kit-knows-no-data',
       severity: 'error',
       from: { path: '^packages/(app_ui|form_inputs|bloc)/' },
-      to: { path: '^packages/(api_client|api_models|platform|local_backend|[a-z_]+_repository)/' },
+      to: { path: '^packages/(api_client|api_models|platform[a-z_]*|local_backend|[a-z_]+_repository)/' },
+    },
+    {
+      name: 'no-non-package-json',
+      comment:
+        'Every workspace declares the npm packages it imports in its own package.json ' +
+        '(combinedDependencies: false), so nothing works only because npm hoisted a package.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment:
+        "What the app and the packages ship imports only their dependencies; the file cache's " +
+        'Node adapter is for tests alone.',
+      severity: 'error',
+      from: { pathNot: '^packages/file_cache/src/node(\\.ts$|/)' },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
+    // Type-only imports count too: a package needs what it names in its types declared.
+    tsPreCompilationDeps: true,
+    combinedDependencies: false,
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],
     },
-    exclude: { path: '(node_modules|/test/|\\.test\\.tsx?$)' },
+    exclude: { path: '(/test/|\\.test\\.tsx?$)' },
   },
 };

@@ -4,7 +4,7 @@ import type {
   AnalyticsTestHook,
   ConnectivityTestHook,
   MethodChannelTestHook,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
 export { expect, type Page } from '@playwright/test';

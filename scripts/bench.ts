@@ -4,7 +4,8 @@
  * watch other paths, and the time of a limitToLast(20) query over 10,000 children.
  */
 import { performance } from 'node:perf_hooks';
-import { LocalRealtimeDatabase, type RealtimeDatabase } from '@solvane/platform';
+import type { RealtimeDatabase } from '@solvane/platform';
+import { LocalRealtimeDatabase } from '@solvane/platform_local';
 
 const LISTENERS = 200;
 const WRITES = 5000;

@@ -1,13 +1,16 @@
-import { readFile, rm, mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureInstalled, root, run } from './lib.mjs';
 
 await ensureInstalled();
 const { runE2e } = await import('./e2e.mjs');
+const { checkBundles } = await import('./bundle_check.mjs');
 
 /**
  * Every check, in order: types (both platform variants), lint, layer rules, unit and component
- * tests, then the browser flows on a fresh web export. Prints one summary line at the end.
+ * tests, the browser flows on a fresh web export, then what that export and a hosted one hold.
+ * Prints one summary line at the end.
  */
 // Not test-results/: the browser runner empties that folder.
 const reports = path.join(root, 'reports');
@@ -15,14 +18,15 @@ await rm(reports, { recursive: true, force: true });
 await mkdir(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'playwright.json');
+// The browser flows' web export, checked again for what it holds.
+const builds = await mkdtemp(path.join(os.tmpdir(), 'solvane-test-'));
+const embeddedBuild = path.join(builds, 'embedded');
 
 const steps = [
   ['typecheck', () => run('node', ['scripts/typecheck.mjs'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings', '0', '.'])],
-  [
-    'dependency rules',
-    () => run('npx', ['depcruise', '--config', '.dependency-cruiser.cjs', 'app/src', 'packages']),
-  ],
+  // The layer rules, then that every workspace declares what it imports (package.json "deps").
+  ['dependency rules', () => run('npm', ['run', '--silent', 'deps'])],
   [
     'jest',
     () =>
@@ -30,7 +34,8 @@ const steps = [
         env: { TZ: 'America/New_York' },
       }),
   ],
-  ['browser flows', () => runE2e({ reportFile: e2eReport })],
+  ['browser flows', () => runE2e({ reportFile: e2eReport, dist: embeddedBuild })],
+  ['bundle contents', () => checkBundles({ embedded: embeddedBuild })],
 ];
 
 const failedSteps = [];
@@ -38,6 +43,8 @@ for (const [name, step] of steps) {
   console.log(`\n=== ${name}`);
   if ((await step()) !== 0) failedSteps.push(name);
 }
+if (!failedSteps.includes('browser flows') && process.env.E2E_KEEP !== '1')
+  await rm(builds, { recursive: true, force: true });
 
 async function readJson(file) {
   try {

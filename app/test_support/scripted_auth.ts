@@ -1,10 +1,5 @@
-import {
-  LocalAuth,
-  type AuthCredential,
-  type LocalAccountStore,
-  type AuthUser,
-  type UserCredential,
-} from '@solvane/platform';
+import type { AuthCredential, AuthUser, UserCredential } from '@solvane/platform';
+import { LocalAuth, type LocalAccountStore } from '@solvane/platform_local';
 
 /** The steps of the sign-in service that a test can watch, hold and fail. */
 export type AuthStep =

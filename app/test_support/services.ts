@@ -14,6 +14,7 @@ import { LocalBackend } from '@solvane/local_backend';
 import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
 import { PermissionClient } from '@solvane/permission_client';
+import type { AuthUser } from '@solvane/platform';
 import {
   LocalAccountStore,
   LocalAnalytics,
@@ -29,8 +30,7 @@ import {
   LocalNotifications,
   LocalPushMessaging,
   LocalShareService,
-  type AuthUser,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../src/shared';
 import type { CoreServices } from '../src/shell';
 import { composeServices } from '../src/shell/feature/compose';

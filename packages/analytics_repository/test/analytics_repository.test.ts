@@ -1,4 +1,4 @@
-import { LocalAnalytics, type RecordedAnalyticsCall } from '@solvane/platform';
+import { LocalAnalytics, type RecordedAnalyticsCall } from '@solvane/platform_local';
 import {
   AnalyticsEventPayload,
   AnalyticsFailure,

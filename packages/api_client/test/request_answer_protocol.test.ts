@@ -10,13 +10,12 @@ import {
 } from '@solvane/api_models';
 import { DateTime, ManualClock } from '@solvane/core';
 import { LocalBackend, type LocalBackendClient } from '@solvane/local_backend';
+import { DatabaseError, Timestamp } from '@solvane/platform';
 import {
-  DatabaseError,
   LocalDocumentStore,
   LocalRealtimeDatabase,
-  Timestamp,
   type DatabaseAccess,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import {
   ApiClient,
   ApiException,

@@ -1,6 +1,7 @@
 import { AwardType, UserStars, type UserStarsHistoryItemData } from '@solvane/api_models';
 import { DateTime, ManualClock, listen } from '@solvane/core';
-import { LocalDocumentStore, LocalRealtimeDatabase, Timestamp } from '@solvane/platform';
+import { Timestamp } from '@solvane/platform';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import {
   ApiClient,
   ApiException,

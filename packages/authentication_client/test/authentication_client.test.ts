@@ -1,5 +1,6 @@
 import { firstValue, listen, type Emission } from '@solvane/core';
-import { LocalAccountStore, LocalAuth, type AuthService } from '@solvane/platform';
+import type { AuthService } from '@solvane/platform';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
 import { filter } from 'rxjs';
 import {
   AuthenticationClient,

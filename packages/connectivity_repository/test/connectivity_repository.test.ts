@@ -1,12 +1,8 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { listen } from '@solvane/core';
-import {
-  type ConnectionKind,
-  LocalAppLifecycle,
-  LocalConnectivityService,
-  NetInfoConnectivityService,
-  type NetInfoModule,
-} from '@solvane/platform';
+import type { ConnectionKind } from '@solvane/platform';
+import { NetInfoConnectivityService, type NetInfoModule } from '@solvane/platform_device';
+import { LocalAppLifecycle, LocalConnectivityService } from '@solvane/platform_local';
 import { ConnectivityRepository, ConnectivityStatus } from '../src';
 
 const { online, offline } = ConnectivityStatus;

@@ -1,6 +1,7 @@
 import { Subject, throwError } from 'rxjs';
 import type { Emission } from '@solvane/core';
-import { LocalDynamicLinks, type DynamicLinksService } from '@solvane/platform';
+import type { DynamicLinksService } from '@solvane/platform';
+import { LocalDynamicLinks } from '@solvane/platform_local';
 import { DeepLinkClient, DeepLinkClientFailure } from '../src';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

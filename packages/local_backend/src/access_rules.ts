@@ -1,10 +1,10 @@
-import {
-  DatabaseError,
-  type DatabaseAccess,
-  type DatabaseAccessGuard,
-  type DocumentAccessRequest,
-  type DocumentRules,
-} from '@solvane/platform';
+import { DatabaseError } from '@solvane/platform';
+import type {
+  DatabaseAccess,
+  DatabaseAccessGuard,
+  DocumentAccessRequest,
+  DocumentRules,
+} from '@solvane/platform_local';
 
 /** Who is asking: the signed-in user's id, or null when nobody is signed in. */
 export interface BackendCaller {

@@ -1,11 +1,11 @@
 import type { Clock } from '@solvane/core';
+import type { DatabaseReference } from '@solvane/platform';
 import type {
-  DatabaseReference,
   LocalAccountStore,
   LocalDocumentStore,
   LocalFileStorage,
   LocalRealtimeDatabase,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import type { BackendCaller } from './access_rules';
 
 /** What the backend's own code (request handlers, seed areas) works with: every service, unchecked. */

@@ -1,17 +1,19 @@
 import { systemClock, type Clock } from '@solvane/core';
 import {
   LOCAL_DATABASE_URLS,
-  LocalAccountStore,
-  LocalAuth,
-  LocalDocumentStore,
-  LocalFileStorage,
-  LocalRealtimeDatabase,
   type AuthService,
   type DatabaseUrls,
   type DocumentStore,
   type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalAuth,
+  LocalDocumentStore,
+  LocalFileStorage,
+  LocalRealtimeDatabase,
+} from '@solvane/platform_local';
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
 import { AREAS } from './areas';
 import type { BackendAccess } from './backend_access';

@@ -1,5 +1,6 @@
 import { ErrorZone } from '@solvane/core';
-import type { DataSnapshot, DatabaseReference, LocalRealtimeDatabase } from '@solvane/platform';
+import type { DataSnapshot, DatabaseReference } from '@solvane/platform';
+import type { LocalRealtimeDatabase } from '@solvane/platform_local';
 import type { Subscription } from 'rxjs';
 import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';

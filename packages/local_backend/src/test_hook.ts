@@ -1,4 +1,5 @@
-import type { DocumentData, SentEmail } from '@solvane/platform';
+import type { DocumentData } from '@solvane/platform';
+import type { SentEmail } from '@solvane/platform_local';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';

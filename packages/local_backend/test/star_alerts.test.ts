@@ -1,5 +1,6 @@
 import { ManualClock } from '@solvane/core';
-import { LocalAccountStore, Timestamp } from '@solvane/platform';
+import { Timestamp } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_local';
 import { LocalBackend, awardStarAlert, installBackendTestHook } from '../src';
 
 const now = Date.UTC(2026, 11, 21, 15);

@@ -5,14 +5,13 @@ import { LocalBackend } from '@solvane/local_backend';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { PermissionClient, PermissionStatus } from '@solvane/permission_client';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
+import { Timestamp, type PushMessage } from '@solvane/platform';
 import {
   LocalAccountStore,
   LocalNotificationPermission,
   LocalNotifications,
   LocalPushMessaging,
-  Timestamp,
-  type PushMessage,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import {
   CancelLocalNotificationsFailure,
   FetchNotificationsHiddenFailure,

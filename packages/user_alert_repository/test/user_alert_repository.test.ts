@@ -2,7 +2,8 @@ import { ApiClient, DeserializationException, FirebaseDatabaseOptions } from '@s
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStarAlert } from '@solvane/local_backend';
-import { LocalAccountStore, Timestamp } from '@solvane/platform';
+import { Timestamp } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_local';
 import { UserAlertRepository, UserAlertStreamFailure } from '../src';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

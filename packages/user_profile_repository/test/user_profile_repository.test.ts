@@ -7,7 +7,7 @@ import {
   LocalAuth,
   LocalDocumentStore,
   LocalRealtimeDatabase,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import {
   UpdateTermsOfServiceForSectionFailure,
   UpdateUserProfileActionFailure,

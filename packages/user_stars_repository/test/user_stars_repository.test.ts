@@ -8,7 +8,8 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStars } from '@solvane/local_backend';
-import { LocalAccountStore, Timestamp } from '@solvane/platform';
+import { Timestamp } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_local';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsHistoryFailure, UserStarsRepository, UserStarsStreamFailure } from '../src';
 

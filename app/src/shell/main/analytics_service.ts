@@ -1,4 +1,5 @@
-import { LocalAnalytics, installAnalyticsTestHook, type AnalyticsService } from '@solvane/platform';
+import type { AnalyticsService } from '@solvane/platform';
+import { LocalAnalytics, installAnalyticsTestHook } from '@solvane/platform_local';
 
 /**
  * No hosted analytics SDK runs in this app's JavaScript runtime, so every build records its

@@ -1,7 +1,4 @@
-import { LocalBackend, installBackendTestHook } from '@solvane/local_backend';
 import {
-  backendMode,
-  loadHostedServices,
   readBackendSettings,
   type AuthService,
   type BackendSettings,
@@ -9,6 +6,7 @@ import {
   type DocumentStore,
   type RealtimeDatabase,
 } from '@solvane/platform';
+import type { HostedServices } from '@solvane/platform_hosted';
 
 /** The backend project as the composition root opens it. */
 export interface BackendProject {
@@ -22,10 +20,29 @@ export interface BackendProject {
 }
 
 /**
+ * Whether this is a hosted build: one given every setting the hosted project cannot do without.
+ * The bundler inlines the settings and folds this to a constant, so the branch not taken in
+ * `openBackendProject`, and its import() with it, leave the build: a hosted build holds no
+ * embedded backend and no seed, an embedded build no hosted SDK. Only the inlined variables may
+ * appear here (a call would keep the bundler from folding it).
+ */
+const HOSTED_BUILD = !!(
+  process.env.EXPO_PUBLIC_FIREBASE_API_KEY &&
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID &&
+  process.env.EXPO_PUBLIC_FIREBASE_APP_ID &&
+  process.env.EXPO_PUBLIC_DATABASE_URL_MAIN &&
+  process.env.EXPO_PUBLIC_DATABASE_URL_SECONDARY &&
+  process.env.EXPO_PUBLIC_DATABASE_URL_ACTIONS
+);
+
+/**
  * The embedded local backend with its demo content. Browser tests reach it through the test hook
  * in development and test builds only.
  */
-export async function openLocalProject(): Promise<BackendProject> {
+async function openLocalProject({
+  LocalBackend,
+  installBackendTestHook,
+}: typeof import('@solvane/local_backend')): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
   await backend.seed();
@@ -49,9 +66,8 @@ export async function openLocalProject(): Promise<BackendProject> {
   };
 }
 
-/** The hosted project, when the settings name one. */
-async function openHostedProject(settings: BackendSettings): Promise<BackendProject> {
-  const services = await loadHostedServices(settings);
+/** The hosted project named by the settings; incomplete settings are refused by name. */
+function hostedProject(services: HostedServices, settings: BackendSettings): BackendProject {
   return {
     mode: 'hosted',
     databaseUrls: settings.databaseUrls,
@@ -61,9 +77,16 @@ async function openHostedProject(settings: BackendSettings): Promise<BackendProj
   };
 }
 
-/** The project named by the settings; the embedded local backend when none is set. */
+/**
+ * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
+ * only here, when it is the one opened.
+ */
 export function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
-  return backendMode(settings) === 'hosted' ? openHostedProject(settings) : openLocalProject();
+  return HOSTED_BUILD
+    ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
+        hostedProject(createHostedServices(settings), settings),
+      )
+    : import('@solvane/local_backend').then(openLocalProject);
 }

@@ -1,16 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AppState, Linking, Share } from 'react-native';
-import * as Sharing from 'expo-sharing';
-import * as StoreReview from 'expo-store-review';
 import {
   DeviceShareService,
   LinkingDynamicLinks,
-  LocalMethodChannelHost,
-  installMethodChannelTestHook,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   StoreReviewService,
-} from '@solvane/platform';
+} from '@solvane/platform_device';
+import { LocalMethodChannelHost, installMethodChannelTestHook } from '@solvane/platform_local';
 import type { DeviceServices } from './device_services_types';
 
 export function createDeviceServices(_initialLink: string | null): DeviceServices {
@@ -18,11 +13,11 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
   return {
-    dynamicLinks: new LinkingDynamicLinks(Linking),
+    dynamicLinks: new LinkingDynamicLinks(),
     channels,
-    connectivity: new NetInfoConnectivityService(NetInfo),
-    lifecycle: new ReactNativeAppLifecycle(AppState),
-    review: new StoreReviewService(StoreReview),
-    share: new DeviceShareService({ share: Share, sharing: Sharing }),
+    connectivity: new NetInfoConnectivityService(),
+    lifecycle: new ReactNativeAppLifecycle(),
+    review: new StoreReviewService(),
+    share: new DeviceShareService(),
   };
 }

@@ -1,21 +1,21 @@
-import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
+import {
+  NetInfoConnectivityService,
+  ReactNativeAppLifecycle,
+  UnavailableInAppReviewService,
+  WebShareService,
+} from '@solvane/platform_device';
 import {
   LocalConnectivityService,
   LocalDynamicLinks,
   LocalMethodChannelHost,
   installMethodChannelTestHook,
-  NetInfoConnectivityService,
-  ReactNativeAppLifecycle,
-  UnavailableInAppReviewService,
-  WebShareService,
   installConnectivityTestHook,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 import type { DeviceServices } from './device_services_types';
 
 /** The browser's services; the browser tests drive the network state through a local stand-in. */
 export function createDeviceServices(initialLink: string | null): DeviceServices {
-  let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService(NetInfo);
+  let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const local = new LocalConnectivityService();
     installConnectivityTestHook(local);
@@ -27,7 +27,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
     connectivity,
-    lifecycle: new ReactNativeAppLifecycle(AppState),
+    lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
     share: new WebShareService(),
   };

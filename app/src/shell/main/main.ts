@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
 import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
-import { LocalCrashReporting, ReactNativeLinkLauncher } from '@solvane/platform';
+import { ReactNativeLinkLauncher } from '@solvane/platform_device';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../../shared';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     await crashReporting.setCollectionEnabled(true);
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();
-    const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher(Linking));
+    const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher());
     await bootstrap(
       () =>
         buildApp({ project, crashReporting, preferences, urlLauncher, initialLink: launchLink }),

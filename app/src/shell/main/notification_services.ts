@@ -1,12 +1,6 @@
-import { getCalendars } from 'expo-localization';
-import * as Notifications from 'expo-notifications';
 import { PermissionClient, expoNotificationPermissionService } from '@solvane/permission_client';
-import {
-  ExpoLocalNotifications,
-  ExpoPushMessaging,
-  type LocalNotificationsService,
-  type PushMessagingService,
-} from '@solvane/platform';
+import type { LocalNotificationsService, PushMessagingService } from '@solvane/platform';
+import { ExpoLocalNotifications, ExpoPushMessaging } from '@solvane/platform_device';
 
 /** The phone's push messaging, local notifications and notification permission. */
 export interface NotificationServices {
@@ -17,11 +11,8 @@ export interface NotificationServices {
 
 export function createNotificationServices(): NotificationServices {
   return {
-    push: new ExpoPushMessaging(Notifications),
-    localNotifications: new ExpoLocalNotifications(
-      Notifications,
-      () => getCalendars().at(0)?.timeZone ?? null,
-    ),
+    push: new ExpoPushMessaging(),
+    localNotifications: new ExpoLocalNotifications(),
     permissionClient: new PermissionClient(expoNotificationPermissionService),
   };
 }

@@ -1,12 +1,11 @@
 import { PermissionClient } from '@solvane/permission_client';
+import type { LocalNotificationsService, PushMessagingService } from '@solvane/platform';
 import {
   LocalNotificationPermission,
   LocalNotifications,
   LocalPushMessaging,
   installNotificationsTestHook,
-  type LocalNotificationsService,
-  type PushMessagingService,
-} from '@solvane/platform';
+} from '@solvane/platform_local';
 
 export interface NotificationServices {
   readonly push: PushMessagingService;

@@ -1,4 +1,3 @@
-export * from './local_file_storage';
 export * from './storage_error';
 export * from './storage_location';
 export * from './types';

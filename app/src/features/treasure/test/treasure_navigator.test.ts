@@ -1,5 +1,6 @@
 import { RewardType } from '@solvane/api_models';
-import { LocalMethodChannelHost, MethodChannel } from '@solvane/platform';
+import { MethodChannel } from '@solvane/platform';
+import { LocalMethodChannelHost } from '@solvane/platform_local';
 import type { AppNavigation, RewardItem as TreasureItem } from '../../../shell';
 import { TreasureNavigator } from '../helpers/treasure_navigator';
 import { recordingNavigation } from '../../../../test_support';

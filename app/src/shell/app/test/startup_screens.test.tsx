@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { LocalCrashReporting } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { AppLocalizationsEn as l10n } from '../../l10n';
 import { bootstrap } from '../../main/bootstrap';
 import { RootView } from '../../main/root_view';

@@ -1,6 +1,6 @@
 import { Bloc, Blocs, event, state } from '@solvane/bloc';
 import { EquatableConfig } from '@solvane/core';
-import { LocalCrashReporting } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform_local';
 import { AppBlocObserver } from '../app_bloc_observer';
 
 class Count extends state('Count') {

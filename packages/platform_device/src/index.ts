@@ -1,0 +1,11 @@
+// The ports over the device: React Native's and Expo's modules, and the browser's own services.
+export * from './connectivity/netinfo_connectivity_service';
+export * from './connectivity/react_native_app_lifecycle';
+export * from './dynamic_links/linking_dynamic_links';
+export * from './links/react_native_link_launcher';
+export * from './local_notifications/expo_local_notifications';
+export * from './push/expo_push_messaging';
+export * from './review/store_review_service';
+export * from './review/unavailable_in_app_review_service';
+export * from './share/device_share_service';
+export * from './share/web_share_service';

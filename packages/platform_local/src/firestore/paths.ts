@@ -1,0 +1,85 @@
+import { FirestoreError, isPlainMap } from '@solvane/platform';
+
+const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const AUTO_ID_LENGTH = 20;
+
+/** A random id (20 characters unless told), from the platform's random source where there is one. */
+export function autoId(length = AUTO_ID_LENGTH): string {
+  const random = globalThis.crypto as Crypto | undefined;
+  let id = '';
+  while (id.length < length) {
+    const bytes = new Uint8Array(40);
+    if (typeof random?.getRandomValues === 'function') random.getRandomValues(bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    for (const byte of bytes) {
+      // 248 = 4 * 62: dropping the rest keeps every character equally likely.
+      if (byte < 248 && id.length < length) id += AUTO_ID_ALPHABET[byte % 62] ?? '';
+    }
+  }
+  return id;
+}
+
+/** Slash path to segments; leading and trailing slashes are ignored, empty segments are not. */
+export function splitPath(path: string): string[] {
+  if (path.includes('//')) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Invalid path (${path}). Paths must not contain // in them.`,
+    );
+  }
+  return path.split('/').filter((segment) => segment.length > 0);
+}
+
+export function documentPath(segments: readonly string[], original: string): string {
+  if (segments.length === 0 || segments.length % 2 !== 0) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Invalid document path (${original}): a document path needs an even number of segments.`,
+    );
+  }
+  return segments.join('/');
+}
+
+export function collectionPath(segments: readonly string[], original: string): string {
+  if (segments.length % 2 !== 1) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Invalid collection path (${original}): a collection path needs an odd number of segments.`,
+    );
+  }
+  return segments.join('/');
+}
+
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function parentPath(path: string): string {
+  const index = path.lastIndexOf('/');
+  return index < 0 ? '' : path.slice(0, index);
+}
+
+/** The key field that orders and filters by document path. */
+export const DOCUMENT_KEY_FIELD = '__name__';
+
+export function splitFieldPath(field: string): string[] {
+  const segments = field.split('.');
+  if (field.length === 0 || segments.some((segment) => segment.length === 0)) {
+    throw new FirestoreError('invalid-argument', `Invalid field path (${field}).`);
+  }
+  return segments;
+}
+
+/** A field by path segments: `found` tells an absent field from a stored null. */
+export function readField(
+  data: Readonly<Record<string, unknown>>,
+  segments: readonly string[],
+): { found: boolean; value: unknown } {
+  let current: unknown = data;
+  for (const segment of segments) {
+    if (!isPlainMap(current) || !Object.hasOwn(current, segment))
+      return { found: false, value: undefined };
+    current = current[segment];
+  }
+  return { found: true, value: current };
+}

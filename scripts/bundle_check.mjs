@@ -1,0 +1,98 @@
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { E2E_BUILD_SETTINGS } from './e2e.mjs';
+import { exportWeb } from './lib.mjs';
+
+/**
+ * Each build holds only the backend it opens: a hosted web export holds neither the embedded
+ * backend nor its seed content, an embedded one no hosted SDK. Modules have no names in an
+ * export, so each is found by a string of its own that survives minification. Every marker
+ * must also be found in the build that does hold it, so a marker gone stale fails the check.
+ */
+const MARKERS = [
+  // packages/local_backend/src/local_backend.ts
+  { part: 'the embedded backend', text: 'Unknown seed scenario', in: 'embedded' },
+  // packages/local_backend/src/areas/consents.ts
+  { part: 'its seed content', text: 'acknowledge the Privacy Notice', in: 'embedded' },
+  // the SDK's own error text
+  { part: 'the hosted SDK', text: "Firebase App named '", in: 'hosted' },
+  // packages/platform_hosted/src/hosted_app.ts
+  { part: 'the hosted adapters', text: 'Hosted backend settings missing', in: 'hosted' },
+];
+
+/** Settings that make a hosted build; nothing is reached while building. */
+const HOSTED_BUILD_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'bundle-check',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bundle-check',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+  EXPO_PUBLIC_DATABASE_URL_MAIN: 'https://main.bundle-check.invalid',
+  EXPO_PUBLIC_DATABASE_URL_SECONDARY: 'https://secondary.bundle-check.invalid',
+  EXPO_PUBLIC_DATABASE_URL_ACTIONS: 'https://actions.bundle-check.invalid',
+};
+
+/** The export's scripts: the one the page loads first, and every one with its text. */
+function readScripts(dist) {
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const initial = files.filter((name) => page.includes(`/_expo/static/js/web/${name}`));
+  const size = (names) =>
+    names.reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
+  return {
+    initialBytes: size(initial),
+    totalBytes: size(files),
+    text: files.map((name) => readFileSync(path.join(folder, name), 'utf8')).join('\n'),
+  };
+}
+
+const kilobytes = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
+/**
+ * Builds a hosted web export and checks it and the embedded one (`embedded`: the browser flows'
+ * export when there is one; built here otherwise). Returns 0 when both hold what they should.
+ */
+export async function checkBundles({ embedded } = {}) {
+  const work = await mkdtemp(path.join(os.tmpdir(), 'solvane-bundles-'));
+  try {
+    const builds = {
+      embedded: embedded ?? path.join(work, 'embedded'),
+      hosted: path.join(work, 'hosted'),
+    };
+    if (!existsSync(path.join(builds.embedded, 'index.html'))) {
+      const code = await exportWeb(builds.embedded, E2E_BUILD_SETTINGS);
+      if (code !== 0) return code;
+    }
+    await mkdir(path.join(work, 'tmp'));
+    // A cache of its own: the bundler's cache does not tell builds with other settings apart, so
+    // a shared one could hand this build modules with another build's settings inlined.
+    const code = await exportWeb(
+      builds.hosted,
+      { ...HOSTED_BUILD_SETTINGS, TMPDIR: path.join(work, 'tmp') },
+      { minify: true },
+    );
+    if (code !== 0) return code;
+    const failures = [];
+    for (const [kind, dist] of Object.entries(builds)) {
+      const scripts = readScripts(dist);
+      console.log(
+        `${kind} web export (${kind === 'hosted' ? 'minified' : "the browser flows' build, not minified"}): ` +
+          `initial bundle ${kilobytes(scripts.initialBytes)}, all scripts ${kilobytes(scripts.totalBytes)}`,
+      );
+      for (const marker of MARKERS) {
+        const found = scripts.text.includes(marker.text);
+        if (found !== (marker.in === kind))
+          failures.push(`the ${kind} build ${found ? 'holds' : 'lacks'} ${marker.part}`);
+      }
+    }
+    for (const failure of failures) console.error(failure);
+    return failures.length === 0 ? 0 : 1;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit(await checkBundles());
+}

@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const packagesDir = path.resolve(__dirname, '..', 'packages');
@@ -19,5 +20,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];
+
+// The transform cache belongs to this checkout: a cache shared by every checkout on the machine
+// (the default, in the system's temporary folder) hands one checkout the transforms of another.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 module.exports = config;

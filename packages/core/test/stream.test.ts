@@ -1,6 +1,8 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import {
+  ClearableReplay,
   ErrorZone,
+  combineLatestValues,
   distinctValues,
   fault,
   firstValue,
@@ -212,5 +214,64 @@ describe('stream operators', () => {
       inner.complete();
       expect(done).toBe(true);
     });
+  });
+});
+
+describe('combineLatestValues', () => {
+  it('gives the latest values in order once each stream has one, and again at every new value', () => {
+    const first = new Subject<Emission<string>>();
+    const second = new Subject<Emission<string>>();
+    const seen = collect(combineLatestValues([first, second]));
+    first.next(value('a1'));
+    first.next(value('a2'));
+    expect(seen).toEqual([]);
+    second.next(value('b1'));
+    first.next(value('a3'));
+    expect(seen).toEqual([value(['a2', 'b1']), value(['a3', 'b1'])]);
+  });
+
+  it('passes failures on and keeps the latest values for the next list', () => {
+    const first = new Subject<Emission<number>>();
+    const second = new Subject<Emission<number>>();
+    const seen = collect(combineLatestValues([first, second]));
+    first.next(fault('not yet'));
+    first.next(value(1));
+    second.next(value(2));
+    second.next(fault('broken'));
+    first.next(value(3));
+    expect(seen).toEqual([fault('not yet'), value([1, 2]), fault('broken'), value([3, 2])]);
+  });
+
+  it('gives one empty list for no streams, and ends once every stream has ended', () => {
+    expect(collect(combineLatestValues([]))).toEqual([value([])]);
+    let done = false;
+    const open = new Subject<Emission<number>>();
+    combineLatestValues([of(value(1)), open]).subscribe({ complete: () => (done = true) });
+    expect(done).toBe(false);
+    open.complete();
+    expect(done).toBe(true);
+  });
+
+  it('stops following every stream when unsubscribed', () => {
+    const first = new Subject<Emission<number>>();
+    const second = new Subject<Emission<number>>();
+    combineLatestValues([first, second]).subscribe().unsubscribe();
+    expect([first.observed, second.observed]).toEqual([false, false]);
+  });
+});
+
+describe('ClearableReplay', () => {
+  it('replays the latest emission, a failure too, to each new listener until cleared', () => {
+    const replay = new ClearableReplay<number>();
+    const early = collect(replay.stream);
+    replay.next(value(1));
+    replay.next(fault('failed'));
+    expect(collect(replay.stream)).toEqual([fault('failed')]);
+    replay.clear();
+    const late = collect(replay.stream);
+    expect(late).toEqual([]);
+    replay.next(value(2));
+    expect(late).toEqual([value(2)]);
+    expect(early).toEqual([value(1), fault('failed'), value(2)]);
   });
 });

@@ -116,6 +116,7 @@ export function testServices(options: TestServicesOptions = {}) {
       secondaryDatabaseUrl: backend.databaseUrls.secondary,
       actionsDatabaseUrl: backend.databaseUrls.actions,
     }),
+    clock,
   );
   const localPlatform = { operatingSystem };
   const core: CoreServices = {

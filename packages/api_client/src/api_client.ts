@@ -1,4 +1,5 @@
 import { Timestamps } from '@solvane/api_models';
+import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import type { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
@@ -32,6 +33,8 @@ export class ApiClient {
     readonly actionsDatabase: RealtimeDatabase,
     readonly firestore: DocumentStore,
     readonly options: FirebaseDatabaseOptions,
+    /** The device clock: what resources take as now. */
+    readonly clock: Clock = systemClock,
   ) {
     // Records written for the document store must carry its own timestamp class.
     Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
@@ -58,6 +61,7 @@ export class ApiClient {
       this.mainDatabase,
       this.firestore,
       this.actionsDatabase,
+      this.clock,
     ));
   }
 

@@ -50,6 +50,7 @@ export function buildCoreServices({
     project.database(options.actionsDatabaseUrl),
     project.firestore,
     options,
+    systemClock,
   );
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const platform = currentPlatform();

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '@solvane/core';
 import { Observable } from 'rxjs';
 import { FirestoreError } from './firestore_error';
+import { DocumentIndex } from './local_index';
 import {
   MAX_IN_VALUES,
   fieldOf,
@@ -72,6 +73,7 @@ const denied = (): FirestoreError =>
 /** The shared state behind every handle of one store. */
 class StoreCore {
   readonly documents = new Map<string, StoredMap>();
+  private readonly index = new DocumentIndex(this.documents);
   /** Each told the path of every committed change. */
   readonly listeners = new Set<(path: string) => void>();
 
@@ -81,15 +83,18 @@ class StoreCore {
   ) {}
 
   commit(path: string, data: StoredMap | undefined): void {
+    const before = this.documents.get(path);
     if (data === undefined) this.documents.delete(path);
     else this.documents.set(path, data);
+    this.index.change(path, before, data);
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener(path);
     }
   }
 
-  *all(): Iterable<StoredDocument> {
-    for (const [path, data] of this.documents) yield { path, data };
+  /** The documents a query may match, from the indexes. */
+  candidates(state: QueryState): Iterable<StoredDocument> {
+    return this.index.candidates(state);
   }
 }
 
@@ -170,7 +175,7 @@ class Handle implements DocumentStore {
   }
 
   readQuery(state: QueryState): StoredDocument[] {
-    const { matched, results } = runQuery(state, this.core.all());
+    const { matched, results } = runQuery(state, this.core.candidates(state));
     for (const doc of matched) this.check('list', doc.path, doc.data);
     return results;
   }

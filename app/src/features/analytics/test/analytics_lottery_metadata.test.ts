@@ -22,7 +22,7 @@ describe("the app's analytics and the lottery", () => {
     const provided = featureBlocs(FEATURES, services, registry.get).find(
       (item) => item.token === AnalyticsBloc,
     );
-    const bloc = provided?.create() as BlocBase<unknown> | undefined;
+    const bloc = provided?.create?.() as BlocBase<unknown> | undefined;
     await settle();
     await authenticationClient.logInWithEmailAndPassword('ada@example.com', 'opening-night');
     await settle();

@@ -275,27 +275,41 @@ describe("a section's lotteries", () => {
     expect(ids(section.latest())).toEqual(['open-late']);
   });
 
-  it('puts a lottery that does not decode on the stream as a failure and goes on', async () => {
-    const setup = start();
-    await writeLottery(setup.backend, lottery('l1'));
-    const section = record(setup.repository.lotteryEntitiesForSection(SECTION));
-    await settle();
-    const doc = setup.backend.documents.doc('lottery_entities/l1');
-    await doc.update({ open_datetime_utc: 'soon' });
-    await doc.update({ open_datetime_utc: T0 - MS_PER_HOUR });
-    expect(section.seen.map((item) => ('value' in item ? ids(item.value) : 'failure'))).toEqual([
-      ['l1'],
-      'failure',
-      ['l1'],
-    ]);
-    expect(section.errors()[0]).toBeInstanceOf(LotteryEntitiesForSectionStreamFailure);
-  });
+  it.each([
+    ['a lottery', 'lottery_entities/l1', { open_datetime_utc: 'soon' }, { open_datetime_utc: T0 }],
+    ["the user's entry", 'entry', { ticket_count: 'two' }, { ticket_count: 2 }],
+  ])(
+    'puts %s that does not decode on the stream as a failure and goes on',
+    async (_case, path, bad, good) => {
+      const setup = start();
+      const userId = await signUp(setup);
+      await writeLottery(setup.backend, lottery('l1'));
+      await enter(setup, 'l1', userId);
+      const section = record(setup.repository.lotteryEntitiesForSection(SECTION));
+      await settle();
+      const entries = await setup.backend.documents
+        .collection('lottery_entities/l1/user_lottery_entries')
+        .get();
+      const doc = path === 'entry' ? entries.docs[0]!.ref : setup.backend.documents.doc(path);
+      await doc.update(bad);
+      await doc.update(good);
+      await settle();
+      // A bad lottery is read both as an open lottery and as the entry's lottery.
+      const shown = section.seen.map((item) => ('value' in item ? ids(item.value) : 'failure'));
+      expect(shown[0]).toEqual(['l1']);
+      expect(shown).toContain('failure');
+      expect(shown.at(-1)).toEqual(['l1']);
+      expect(section.latest()?.[0]?.lotteryEntry).toBeDefined();
+      for (const error of section.errors()) {
+        expect(error).toBeInstanceOf(LotteryEntitiesForSectionStreamFailure);
+      }
+    },
+  );
 });
 
 describe('a user change', () => {
   type Case = {
-    readonly hold:
-      'userLotteryMetadata' | 'userSubscribedLotterySections' | 'allUserLotteryEntities';
+    readonly hold: PerUserRead;
     readonly stream: (repository: LotteryRepository) => Stream<unknown>;
     /** What the stream shows, in short. */
     readonly shown: (value: unknown) => unknown;

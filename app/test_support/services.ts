@@ -120,6 +120,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
       secondaryDatabaseUrl: backend.databaseUrls.secondary,
       actionsDatabaseUrl: backend.databaseUrls.actions,
     }),
+    clock,
   });
   const platformDescription = new LocalPlatformDescription(operatingSystem);
   const core: CoreServices = {

@@ -3,6 +3,7 @@ import { userStarsFeature } from '../features/user_stars/feature';
 import { consentsFeature } from '../features/consents/feature';
 import { notificationPreferencesFeature } from '../features/notification_preferences/feature';
 import { userAlertFeature } from '../features/user_alert/feature';
+import { lotteryFeature } from '../features/lottery/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { analyticsFeature } from '../features/analytics/feature';
 import { connectivityFeature } from '../features/connectivity/feature';
@@ -33,6 +34,7 @@ export const FEATURES = [
   consentsFeature,
   notificationPreferencesFeature,
   userAlertFeature,
+  lotteryFeature,
   notificationsFeature,
   analyticsFeature,
   connectivityFeature,

@@ -1,4 +1,5 @@
 import { Timestamps } from '@solvane/api_models';
+import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import type { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
@@ -18,6 +19,8 @@ export interface ApiClientHandles {
   readonly actionsDatabase: RealtimeDatabase;
   readonly firestore: DocumentStore;
   readonly options: FirebaseDatabaseOptions;
+  /** The device clock; the system's by default. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -40,6 +43,8 @@ export class ApiClient {
   readonly actionsDatabase: RealtimeDatabase;
   readonly firestore: DocumentStore;
   readonly options: FirebaseDatabaseOptions;
+  /** The device clock: what resources take as now. */
+  readonly clock: Clock;
 
   constructor(handles: ApiClientHandles) {
     this.mainDatabase = handles.mainDatabase;
@@ -47,6 +52,7 @@ export class ApiClient {
     this.actionsDatabase = handles.actionsDatabase;
     this.firestore = handles.firestore;
     this.options = handles.options;
+    this.clock = handles.clock ?? systemClock;
     // Records written for the document store must carry its own timestamp class.
     Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
   }
@@ -72,6 +78,7 @@ export class ApiClient {
       this.mainDatabase,
       this.firestore,
       this.actionsDatabase,
+      this.clock,
     ));
   }
 

@@ -9,19 +9,31 @@ import {
   ImageDownloadInformation,
   LotteryChallengeAnswerData,
   LotteryChallengeData,
+  LotteryEntityData,
+  LotteryEntryData,
+  LotteryEntryResult,
+  LotteryEntryResultData,
+  LotteryEntryStatus,
+  LotterySectionData,
+  LotterySectionDetailsItemData,
+  LotterySectionDetailsItemLinkData,
+  LotterySectionExternalData,
   PaymentCardBrand,
   PaymentCardData,
+  Status,
   Timestamps,
   UserAlertData,
   UserProfile,
   UserProfileUpdatePayload,
   UserStars,
   UserStarsHistoryItemData,
+  UserLotteryMetadataData,
+  UserSubscribedLotterySectionsData,
   VenueData,
   type JsonMap,
 } from '../src';
 import { decodingError } from './decoding_error';
-import { card, challenge } from './wire_json';
+import { card, challenge, entryJson, lotteryJson, sectionJson } from './wire_json';
 
 interface WireRecord {
   equals(other: unknown): boolean;
@@ -117,6 +129,106 @@ const nullProfile = Object.fromEntries(
   Object.keys(fullProfileJson(() => null)).map((key) => [key, null]),
 );
 
+const sectionRecord = new LotterySectionData({
+  id: 'broadway',
+  entrySuccessMessage: 'Good luck!',
+  location: 'New York, NY',
+  sectionName: 'Broadway',
+  sortIndex: 1,
+  status: Status.active,
+  venueLocation: '222 W 44th St',
+  venueName: 'The Lyric',
+  ticketLimitMessage: 'Up to 2 tickets',
+  heroImageUrl: 'https://cdn.example.com/hero.png',
+  termsUrl: 'https://example.com/rules',
+  details: [
+    new LotterySectionDetailsItemData({
+      header: 'When',
+      description: 'Daily',
+      link: new LotterySectionDetailsItemLinkData({
+        text: 'More',
+        url: 'https://example.com/more',
+      }),
+    }),
+  ],
+  ticketPurchaseUrl: 'https://tickets.example.com',
+  ticketPurchaseButtonText: 'Buy tickets',
+  ticketPurchaseFeatureImageUrl: 'https://cdn.example.com/buy.png',
+  minimumEntryAgeText: 'I am 18 or older',
+  claimChallengeType: 'equation',
+  claimChallengeDescription: 'Solve it to claim',
+  quorvidShowId: 42,
+  externalLottery: new LotterySectionExternalData({
+    title: 'Elsewhere',
+    subtitle: 'Run by a partner',
+    buttonText: 'Enter there',
+    caption: 'Opens daily',
+    androidDynamicLink: 'https://a.example.com',
+    iosDynamicLink: 'https://i.example.com',
+    externalLogoUrl: 'https://cdn.example.com/logo.png',
+    disclaimerText: 'Not run by us',
+    silhouetteImageUrl: 'https://cdn.example.com/s.png',
+  }),
+  launchDate: local(1_000),
+  revealDate: local(2_000),
+  termsUpdatedDate: local(3_000),
+});
+
+const entryRecord = new LotteryEntryData({
+  quorvidLotteryId: 7,
+  dayWhenEntered: '7',
+  monthWhenEntered: '3',
+  yearWhenEntered: '1990',
+  email: 'ada@example.com',
+  id: 'e1',
+  entryCount: 1,
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  lotteryId: 'l1',
+  lotteryProvider: 'tessaly',
+  performanceId: 'broadway',
+  result: new LotteryEntryResult({
+    data: new LotteryEntryResultData({
+      claimDeadlineDate: local(9_000),
+      confirmationId: 'conf-1',
+      ticketCount: 2,
+      totalPriceInCents: 5_000,
+      currency: 'gbp',
+      claimByUrl: 'https://claim.example.com',
+      claimByPhoneNumber: '+1 212 555 0100',
+    }),
+    status: LotteryEntryStatus.won,
+    transactionId: 'tx-1',
+  }),
+  ticketCount: 2,
+  timestamp: local(5_000),
+  userId: 'u1',
+  zipCode: '10001',
+});
+
+const lotteryRecord = new LotteryEntityData({
+  id: 'l1',
+  lotteryDate: DateTime.local(2026, 6, 1, 19, 30),
+  lotteryProvider: 'tessaly',
+  location: 'New York, NY',
+  venue: 'The Lyric',
+  displayDates: ['2026-06-01'],
+  venueStreet: '222 W 44th St',
+  venueCityStateZipCode: 'New York, NY 10036',
+  performanceId: 'broadway',
+  stringifiedPerformanceDate: 'Monday, June 1',
+  performanceDateTime: DateTime.utc(2026, 6, 1, 23, 30),
+  stringifiedPerformanceTime: '7:30 PM',
+  quorvidLotteryId: 7,
+  opensAtMessage: 'Opens at 9 AM',
+  opensAt: local(10_000),
+  timezone: 'America/New_York',
+  closesAtMessage: 'Closes at 3 PM',
+  closesAt: local(20_000),
+  createdAt: local(1_000),
+  lotteryEntry: entryRecord,
+});
+
 const fixtures: Record<string, Fixture> = {
   ImageDownloadInformation: {
     read: (json) => ImageDownloadInformation.fromJson(json),
@@ -183,6 +295,57 @@ const fixtures: Record<string, Fixture> = {
       lotteryId: 'l1',
       challengePrompt: '3 + 4 x 2',
       userId: 'u1',
+    }),
+  },
+  'LotterySectionData with every member': {
+    read: (json) => LotterySectionData.fromJson(json),
+    wire: sectionJson,
+    record: sectionRecord,
+  },
+  'LotteryEntityData with the entry attached': {
+    read: (json) => LotteryEntityData.fromJson(json),
+    wire: { ...lotteryJson, entry: entryJson },
+    // Date-times go out as full ISO-8601 texts, UTC ones with their "Z".
+    written: {
+      ...lotteryJson,
+      lottery_date: '2026-06-01T19:30:00.000',
+      performance_datetime: '2026-06-01T23:30:00.000Z',
+      entry: entryJson,
+    },
+    record: lotteryRecord,
+  },
+  'UserLotteryMetadataData with both maps': {
+    read: (json) => UserLotteryMetadataData.fromJson(json),
+    wire: {
+      last_lottery_entered: 'broadway',
+      entered_count: { broadway: 3, offbroadway: 1 },
+      default_ticket_quantity: { broadway: 2 },
+    },
+    record: new UserLotteryMetadataData({
+      lastLotteryEntered: 'broadway',
+      enteredCount: new Map([
+        ['broadway', 3],
+        ['offbroadway', 1],
+      ]),
+      defaultTicketQuantity: new Map([['broadway', 2]]),
+    }),
+  },
+  'UserLotteryMetadataData of a user who entered nothing': {
+    read: (json) => UserLotteryMetadataData.fromJson(json),
+    wire: { last_lottery_entered: null, entered_count: {}, default_ticket_quantity: {} },
+    record: new UserLotteryMetadataData(),
+  },
+  UserSubscribedLotterySectionsData: {
+    read: (json) => UserSubscribedLotterySectionsData.fromJson(json),
+    wire: {
+      id: 'u1',
+      subscribed_lottery_sections_ids: ['broadway', 'offbroadway'],
+      updated_at: ts(7_000),
+    },
+    record: new UserSubscribedLotterySectionsData({
+      id: 'u1',
+      subscribedLotterySectionsIds: ['broadway', 'offbroadway'],
+      updatedAt: utc(7_000),
     }),
   },
   PaymentCardData: {
@@ -443,6 +606,11 @@ describe('printed forms', () => {
     ['UserProfileUpdatePayload with every member', ['a@b.co', 'Ada', '555', '10001', '1990']],
     ['PaymentCardData', ['4242', 'fp', '2027', 'u1']],
     ['LotteryChallengeData', ['u1']],
+    [
+      'LotteryEntityData with the entry attached',
+      ['ada@', 'Ada', 'Lovelace', '1990', '10001', 'u1'],
+    ],
+    ['UserSubscribedLotterySectionsData', ['u1']],
     ['UserStarsHistoryItemData', ['u1']],
   ])('of %s show personal and card data as ***', (name, secrets) => {
     const text = printed(name);

@@ -1,5 +1,6 @@
 import {
   Observable,
+  Subject,
   Subscription,
   catchError,
   firstValueFrom,
@@ -137,6 +138,69 @@ export function distinctValues<T>(
 /** Replays the latest emission to new listeners and keeps the source running. */
 export function replayLatest<T>(): OperatorFunction<Emission<T>, Emission<T>> {
   return shareReplay({ bufferSize: 1, refCount: false });
+}
+
+/**
+ * Follows several streams at once: once every one has given a value, gives the list of their
+ * latest values (in the order of `streams`) and again at each new value of any of them. A failure
+ * of any stream is passed on as it comes and leaves the latest values as they were. No streams
+ * give one empty list.
+ */
+export function combineLatestValues<T>(streams: readonly Stream<T>[]): Stream<T[]> {
+  if (streams.length === 0) return streamOf<T[]>([]);
+  return new Observable<Emission<T[]>>((subscriber) => {
+    const latest: ({ readonly value: T } | undefined)[] = streams.map(() => undefined);
+    let ended = 0;
+    const subscriptions = streams.map((stream, index) =>
+      stream.subscribe({
+        next: (emission) => {
+          if (emission.kind === 'error') {
+            subscriber.next(emission);
+            return;
+          }
+          latest[index] = { value: emission.value };
+          const values: T[] = [];
+          for (const held of latest) {
+            if (held === undefined) return;
+            values.push(held.value);
+          }
+          subscriber.next(valueEmission(values));
+        },
+        error: (error: unknown) => subscriber.next(errorEmission<T[]>(error)),
+        complete: () => {
+          ended += 1;
+          if (ended === streams.length) subscriber.complete();
+        },
+      }),
+    );
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  });
+}
+
+/**
+ * Replays the latest emission to each new listener, like `replayLatest`, but is fed by its owner
+ * and can forget: after a user change nobody may be handed the previous user's data.
+ */
+export class ClearableReplay<T> {
+  private latest: Emission<T> | undefined;
+  private readonly live = new Subject<Emission<T>>();
+
+  readonly stream: Stream<T> = new Observable<Emission<T>>((subscriber) => {
+    if (this.latest !== undefined) subscriber.next(this.latest);
+    return this.live.subscribe(subscriber);
+  });
+
+  next(emission: Emission<T>): void {
+    this.latest = emission;
+    this.live.next(emission);
+  }
+
+  /** Forgets the latest emission; listeners that come later wait for the next one. */
+  clear(): void {
+    this.latest = undefined;
+  }
 }
 
 /**

@@ -1,6 +1,8 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import {
+  ClearableReplay,
   ErrorZone,
+  combineLatestValues,
   distinctValues,
   errorEmission,
   firstValue,
@@ -220,5 +222,69 @@ describe('stream operators', () => {
       inner.complete();
       expect(done).toBe(true);
     });
+  });
+});
+
+describe('combineLatestValues', () => {
+  it('gives the latest values in order once each stream has one, and again at every new value', () => {
+    const first = new Subject<Emission<string>>();
+    const second = new Subject<Emission<string>>();
+    const seen = collect(combineLatestValues([first, second]));
+    first.next(valueEmission('a1'));
+    first.next(valueEmission('a2'));
+    expect(seen).toEqual([]);
+    second.next(valueEmission('b1'));
+    first.next(valueEmission('a3'));
+    expect(seen).toEqual([valueEmission(['a2', 'b1']), valueEmission(['a3', 'b1'])]);
+  });
+
+  it('passes failures on and keeps the latest values for the next list', () => {
+    const first = new Subject<Emission<number>>();
+    const second = new Subject<Emission<number>>();
+    const seen = collect(combineLatestValues([first, second]));
+    first.next(errorEmission('not yet'));
+    first.next(valueEmission(1));
+    second.next(valueEmission(2));
+    second.next(errorEmission('broken'));
+    first.next(valueEmission(3));
+    expect(seen).toEqual([
+      errorEmission('not yet'),
+      valueEmission([1, 2]),
+      errorEmission('broken'),
+      valueEmission([3, 2]),
+    ]);
+  });
+
+  it('gives one empty list for no streams, and ends once every stream has ended', () => {
+    expect(collect(combineLatestValues([]))).toEqual([valueEmission([])]);
+    let done = false;
+    const open = new Subject<Emission<number>>();
+    combineLatestValues([of(valueEmission(1)), open]).subscribe({ complete: () => (done = true) });
+    expect(done).toBe(false);
+    open.complete();
+    expect(done).toBe(true);
+  });
+
+  it('stops following every stream when unsubscribed', () => {
+    const first = new Subject<Emission<number>>();
+    const second = new Subject<Emission<number>>();
+    combineLatestValues([first, second]).subscribe().unsubscribe();
+    expect([first.observed, second.observed]).toEqual([false, false]);
+  });
+});
+
+describe('ClearableReplay', () => {
+  it('replays the latest emission, a failure too, to each new listener until cleared', () => {
+    const replay = new ClearableReplay<number>();
+    const early = collect(replay.stream);
+    replay.next(valueEmission(1));
+    replay.next(errorEmission('failed'));
+    expect(collect(replay.stream)).toEqual([errorEmission('failed')]);
+    replay.clear();
+    const late = collect(replay.stream);
+    expect(late).toEqual([]);
+    replay.next(valueEmission(2));
+    expect(late).toEqual([valueEmission(2)]);
+    expect(early).toEqual([valueEmission(1), errorEmission('failed'), valueEmission(2)]);
   });
 });

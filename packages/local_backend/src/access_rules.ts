@@ -61,6 +61,7 @@ function decide<P extends { readonly path: string; readonly write: boolean }>(
   segments: readonly string[],
   kind: 'read' | 'write',
   isOwner: (place: P, owner: string | null) => boolean,
+  aboveIsShared = false,
 ): boolean {
   let above = false;
   for (const { place, segments: pattern } of places) {
@@ -70,7 +71,7 @@ function decide<P extends { readonly path: string; readonly write: boolean }>(
       return isOwner(place, where.owner) && (kind === 'read' || place.write);
     above = true;
   }
-  return !above && kind === 'read';
+  return (aboveIsShared || !above) && kind === 'read';
 }
 
 const denied = (access: DatabaseAccess): DatabaseError =>
@@ -98,11 +99,19 @@ export const AccessRules = {
     return (request: DocumentAccessRequest<BackendCaller>) => {
       const uid = request.auth.uid;
       const kind = request.operation === 'get' || request.operation === 'list' ? 'read' : 'write';
-      return decide(places, request.path.split('/'), kind, (place, owner) => {
-        if (uid === null) return false;
-        if (place.entrantField === undefined) return owner === uid;
-        return request.resource?.[place.entrantField] === uid;
-      });
+      // A document holds none of its sub-collections, so one above a per-user place (a lottery
+      // above its entries) is shared content like any other.
+      return decide(
+        places,
+        request.path.split('/'),
+        kind,
+        (place, owner) => {
+          if (uid === null) return false;
+          if (place.entrantField === undefined) return owner === uid;
+          return request.resource?.[place.entrantField] === uid;
+        },
+        true,
+      );
     };
   },
 };

@@ -3,6 +3,7 @@ import type { SentEmail } from '@solvane/platform_local';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
+import { drawLottery, type LotteryDraw } from './areas/lottery';
 import { awardStarAlert, awardStars, type StarAward } from './areas/user_stars';
 
 /** What browser tests reach as `globalThis.__solvaneBackend`. */
@@ -30,6 +31,11 @@ export interface BackendTestHook {
    * is signed in; gives the alert's document id.
    */
   awardStars(award: StarAward, uid?: string): Promise<string>;
+  /**
+   * Draws a lottery for `uid`, or for whoever is signed in: writes the result of that user's entry
+   * as the backend does (for a win, the claim data).
+   */
+  drawLottery(draw: LotteryDraw, uid?: string): Promise<void>;
 }
 
 declare global {
@@ -63,6 +69,11 @@ export function installBackendTestHook(
 ): boolean {
   if (!enabled) return false;
   const databases = { main: backend.main, secondary: backend.secondary, actions: backend.actions };
+  const signedIn = (uid: string | undefined, what: string): string => {
+    const owner = uid ?? backend.accounts.currentUser?.uid;
+    if (owner === undefined) throw new Error(`Nobody is signed in to ${what}`);
+    return owner;
+  };
   globalThis.__solvaneBackend = {
     seed: (scenario) => backend.seed(scenario),
     write: (database, path, value) => databases[database].ref(path).set(value),
@@ -77,8 +88,7 @@ export function installBackendTestHook(
     createAccount: async (email, password) =>
       (await backend.accounts.createUserWithEmailAndPassword(email, password)).uid,
     awardStars: async (award, uid) => {
-      const owner = uid ?? backend.accounts.currentUser?.uid;
-      if (owner === undefined) throw new Error('Nobody is signed in to award stars to');
+      const owner = signedIn(uid, 'award stars to');
       await awardStars(backend, owner, award);
       const { awardType, text, atMs } = award;
       return awardStarAlert(backend, owner, {
@@ -86,6 +96,9 @@ export function installBackendTestHook(
         text,
         ...(atMs === undefined ? {} : { atMs }),
       });
+    },
+    drawLottery: async (draw, uid) => {
+      await drawLottery(backend, signedIn(uid, 'draw a lottery for'), draw);
     },
   };
   return true;

@@ -135,4 +135,16 @@ describe('document store rules', () => {
       code: 'permission-denied',
     });
   });
+
+  it('shares the lottery documents above the entries, read only', async () => {
+    await local.documents.doc('lottery_entities/l1').set({ lotteryId: 'l1' });
+    for (const uid of ['u1', null]) {
+      const store = local.clientFor(uid).firestore;
+      expect((await store.doc('lottery_entities/l1').get()).data()).toEqual({ lotteryId: 'l1' });
+      expect((await store.collection('lottery_entities').get()).size).toBe(1);
+      await expect(store.doc('lottery_entities/l1').set({ lotteryId: 'x' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+  });
 });

@@ -1,10 +1,10 @@
 import { AnalyticsRepository } from '@solvane/analytics_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { createBloc } from '@solvane/bloc';
+import { LotteryRepository } from '@solvane/lottery_repository';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { defineFeature } from '../../shell';
 import { AnalyticsBloc } from './bloc/analytics_bloc';
-import { noUserLotteryMetadata } from './bloc/user_lottery_metadata_source';
 
 export const analyticsFeature = defineFeature({
   name: 'analytics',
@@ -16,7 +16,7 @@ export const analyticsFeature = defineFeature({
         new AnalyticsBloc(
           get(AnalyticsRepository),
           get(AuthenticationClient),
-          noUserLotteryMetadata,
+          get(LotteryRepository),
           get(UserProfileRepository),
         ),
       { lazy: false },

@@ -50,6 +50,7 @@ export function buildCoreServices({
     actionsDatabase: project.database(options.actionsDatabaseUrl),
     firestore: project.firestore,
     options,
+    clock: systemClock,
   });
   const packageInfoClient = new PackageInfoClient(readAppInfo);
   const platform = currentPlatform();

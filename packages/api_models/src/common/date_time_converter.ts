@@ -19,3 +19,12 @@ export const NullableDateTimeConverter: JsonValueConverter<DateTime | undefined,
   fromJson: (json) => (Json.isAbsent(json) ? undefined : DateTimeConverter.fromJson(json)),
   toJson: (value) => (value === undefined ? null : DateTimeConverter.toJson(value)),
 };
+
+/**
+ * A date-time as an ISO-8601 text: read as a parser of that standard reads it (with a zone
+ * designator an instant, held as UTC; without one a local date-time), written back the same way.
+ */
+export const Iso8601DateTimeConverter: JsonValueConverter<DateTime, string> = {
+  fromJson: (json) => DateTime.parse(Json.text(json)),
+  toJson: (value) => value.toIso8601String(),
+};

@@ -83,6 +83,12 @@ const int: JsonConverter<number> = (value) => {
   return value;
 };
 
+/** Any finite number, integer or real. */
+const number: JsonConverter<number> = (value) => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch('a number', value);
+  return value;
+};
+
 /** Missing or null reads as `undefined`; anything else goes through `convert`. */
 function optional<T>(convert: JsonConverter<T>): JsonConverter<T | undefined> {
   return (value) => (isAbsent(value) ? undefined : convert(value));
@@ -132,6 +138,7 @@ export const Json = {
   boolOrFalse: withDefault(bool, false),
   int,
   optionalInt: optional(int),
+  number,
   raw,
   optional,
   withDefault,

@@ -1,8 +1,10 @@
 import type { DateTime } from '@solvane/core';
 import { Json, type JsonConverter, type JsonRecordType } from './json';
+import { Iso8601DateTimeConverter } from './date_time_converter';
 import {
   MapTimestampConverter,
   MillisecondsSinceEpochConverter,
+  NullableMillisecondsSinceEpochConverter,
   NullableTimestampConverter,
   TimestampConverter,
   type JsonValueConverter,
@@ -121,6 +123,43 @@ function bool(
   return defaultable(key, { read: Json.bool, write: same }, options);
 }
 
+function int(key: string, options: DefaultedOptions<number>): RecordField<number, true>;
+function int(key: string, options?: FieldOptions): RecordField<number, false>;
+function int(key: string, options?: FieldOptions | DefaultedOptions<number>): RecordField<number> {
+  return defaultable(key, { read: Json.int, write: same }, options);
+}
+
+function number(key: string, options: DefaultedOptions<number>): RecordField<number, true>;
+function number(key: string, options?: FieldOptions): RecordField<number, false>;
+function number(
+  key: string,
+  options?: FieldOptions | DefaultedOptions<number>,
+): RecordField<number> {
+  return defaultable(key, { read: Json.number, write: same }, options);
+}
+
+function textList(
+  key: string,
+  options: DefaultedOptions<readonly string[]>,
+): RecordField<readonly string[], true>;
+function textList(key: string, options?: FieldOptions): RecordField<readonly string[], false>;
+function textList(
+  key: string,
+  options?: FieldOptions | DefaultedOptions<readonly string[]>,
+): RecordField<readonly string[]> {
+  return defaultable<readonly string[]>(
+    key,
+    {
+      read: Json.list(Json.text),
+      write: (items) => [...items],
+      take: (items) => Object.freeze([...(items ?? [])]),
+    },
+    options,
+  );
+}
+
+const noEntries: ReadonlyMap<string, number> = new Map();
+
 function list<T extends JsonWritable>(
   key: string,
   type: JsonRecordType<T>,
@@ -171,8 +210,27 @@ export const field = {
   /** A text that reads as absent when missing or null. */
   optionalText: (key: string, options?: FieldOptions): RecordField<string | undefined, true> =>
     make(key, { read: Json.optionalText, write: same }, options),
-  int: (key: string, options?: FieldOptions): RecordField<number, false> =>
-    make(key, { read: Json.int, write: same }, options),
+  /** A required integer; with `default`, a missing or null value reads as it. */
+  int,
+  /** An integer that reads as absent when missing or null. */
+  optionalInt: (key: string, options?: FieldOptions): RecordField<number | undefined, true> =>
+    make(key, { read: Json.optionalInt, write: same }, options),
+  /** A number, integer or real; with `default`, a missing or null value reads as it. */
+  number,
+  /** A list of texts, kept frozen; with `default`, missing or null reads as it. */
+  textList,
+  /** A text-keyed map of integers, in stored order; missing or null reads as an empty map. */
+  intMap: (key: string, options?: FieldOptions): RecordField<ReadonlyMap<string, number>, true> =>
+    make(
+      key,
+      {
+        read: Json.withDefault(Json.textKeyedMap(Json.int), noEntries),
+        write: (entries) => Object.fromEntries(entries),
+        // The caller's map may change later; the record keeps its own.
+        take: (entries) => new Map(entries ?? noEntries),
+      },
+      options,
+    ),
   /** Required true or false; with `default`, missing or null reads as it. */
   bool,
   /** An opt-in flag, false unless given; only true is ever sent, an unset flag as null. */
@@ -203,6 +261,15 @@ export const field = {
   /** Integer milliseconds since the epoch as a local date-time. */
   epochMillis: (key: string, options?: FieldOptions): RecordField<DateTime, false> =>
     converted(key, MillisecondsSinceEpochConverter, options),
+  /** Integer milliseconds since the epoch as a local date-time; missing or null reads as absent. */
+  optionalEpochMillis: (
+    key: string,
+    options?: FieldOptions,
+  ): RecordField<DateTime | undefined, true> =>
+    converted(key, NullableMillisecondsSinceEpochConverter, options),
+  /** An ISO-8601 text: with a zone an instant (UTC), without one a local date-time. */
+  isoDateTime: (key: string, options?: FieldOptions): RecordField<DateTime, false> =>
+    converted(key, Iso8601DateTimeConverter, options),
   /** An enumeration member, read the way `read` says (lenient, defaulted or strict). */
   wireEnum: <E extends WireEnum>(
     key: string,

@@ -1,8 +1,581 @@
-import type { BackendArea } from '../backend_area';
+import { DateTime, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from '@solvane/core';
+import { Timestamp, type DocumentData } from '@solvane/platform';
+import type { BackendAccess } from '../backend_access';
+import type { BackendArea, SeedContext } from '../backend_area';
+import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
 
-/** The lottery: the sections a user follows, and its entries, which the backend writes. */
+type LotteryAccess = Pick<BackendAccess, 'documents' | 'clock'>;
+
+const LOTTERIES = 'lottery_entities';
+const ENTRIES = 'user_lottery_entries';
+
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** The local date of an instant, "yyyy-MM-dd", as lotteries list their display dates. */
+export function localDateOf(ms: number): string {
+  const date = DateTime.fromMillisecondsSinceEpoch(ms);
+  return `${String(date.year).padStart(4, '0')}-${two(date.month)}-${two(date.day)}`;
+}
+
+/** "Monday, June 1". */
+function dayText(date: DateTime): string {
+  return `${DAYS[date.weekday % 7] ?? ''}, ${MONTHS[date.month - 1] ?? ''} ${date.day}`;
+}
+
+/** "7:30 PM". */
+function timeText(date: DateTime): string {
+  const hour = date.hour % 12 === 0 ? 12 : date.hour % 12;
+  return `${hour}:${two(date.minute)} ${date.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** One lottery as the backend stores it; what is not given is filled in. */
+export interface LotteryDraft {
+  readonly id: string;
+  readonly sectionId: string;
+  readonly opensAtMs: number;
+  readonly closesAtMs: number;
+  /** Local dates it is listed on; its opening's local date when not given. */
+  readonly displayDates?: readonly string[];
+  /** When the performance starts; four hours after the closing when not given. */
+  readonly performanceAtMs?: number;
+  readonly venue?: string;
+  readonly location?: string;
+  readonly provider?: string;
+  /** Its id at the second provider. */
+  readonly quorvidLotteryId?: number;
+}
+
+/** The document of "lottery_entities/<id>" for a draft. */
+export function lotteryDocument(draft: LotteryDraft): DocumentData {
+  const performance = DateTime.fromMillisecondsSinceEpoch(
+    draft.performanceAtMs ?? draft.closesAtMs + 4 * MS_PER_HOUR,
+  );
+  const opens = DateTime.fromMillisecondsSinceEpoch(draft.opensAtMs);
+  const closes = DateTime.fromMillisecondsSinceEpoch(draft.closesAtMs);
+  return {
+    lotteryId: draft.id,
+    // The performance's local date and time, without a zone, as the backend writes it.
+    lottery_date: performance.toIso8601String(),
+    lottery_provider: draft.provider ?? 'tessaly',
+    location: draft.location ?? 'New York, NY',
+    venue: draft.venue ?? 'The Lyric Theatre',
+    display_dates: [...(draft.displayDates ?? [localDateOf(draft.opensAtMs)])],
+    venue_street: '214 W 43rd St',
+    venue_city_st_zip: 'New York, NY 10036',
+    performanceId: draft.sectionId,
+    performance_date_str: `${dayText(performance)}, ${performance.year}`,
+    performance_datetime: performance.toUtc().toIso8601String(),
+    performance_time_str: timeText(performance),
+    ...(draft.quorvidLotteryId === undefined ? {} : { quorvid_lottery_id: draft.quorvidLotteryId }),
+    open_at_message: `Opens ${dayText(opens)} at ${timeText(opens)}`,
+    open_datetime_utc: draft.opensAtMs,
+    timezone: 'America/New_York',
+    close_at_message: `Closes ${dayText(closes)} at ${timeText(closes)}`,
+    close_datetime_utc: draft.closesAtMs,
+    created_at: draft.opensAtMs - MS_PER_DAY,
+  };
+}
+
+export async function writeLottery(
+  access: Pick<BackendAccess, 'documents'>,
+  draft: LotteryDraft,
+): Promise<void> {
+  await access.documents.doc(`${LOTTERIES}/${draft.id}`).set(lotteryDocument(draft));
+}
+
+/** Whoever enters, as the entry records them. */
+export interface Entrant {
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly zipCode: string;
+  readonly dayOfBirth?: string;
+  readonly monthOfBirth?: string;
+  readonly yearOfBirth?: string;
+}
+
+/** What can become of an entry. */
+export type EntryOutcome = 'entered' | 'won' | 'lost' | 'claimed' | 'rejected' | 'expired';
+
+/** How a winner claims: by calling, at an address, or by paying in the app. */
+export type ClaimWay = 'phone' | 'link' | 'app';
+
+/** The price of one won ticket, in cents. */
+export const TICKET_PRICE_CENTS = 4_500;
+/** How long a winner has to claim. */
+const CLAIM_PERIOD_MS = 2 * MS_PER_DAY;
+
+/** A draw of one lottery for one user, as the backend writes it into the entry's result. */
+export interface LotteryDraw {
+  readonly lotteryId: string;
+  readonly outcome: EntryOutcome;
+  /** For won (and claimed) entries: how to claim; in the app by default. */
+  readonly claimBy?: ClaimWay;
+}
+
+function resultOf(
+  access: LotteryAccess,
+  draw: LotteryDraw,
+  ticketCount: number,
+): Record<string, unknown> {
+  if (draw.outcome === 'entered' || draw.outcome === 'lost') return { status: draw.outcome };
+  const claimBy = draw.claimBy ?? 'app';
+  const data = {
+    claim_by_datetime_utc: access.clock.nowMs() + CLAIM_PERIOD_MS,
+    confirmationId: `conf-${draw.lotteryId}`,
+    ticket_count: ticketCount,
+    total_price: ticketCount * TICKET_PRICE_CENTS,
+    currency: 'usd',
+    ...(claimBy === 'phone' ? { claim_by_phone_number: '+1 212 555 0199' } : {}),
+    ...(claimBy === 'link' ? { claim_by_url: 'https://tickets.solvane.example.com/claim' } : {}),
+  };
+  return {
+    status: draw.outcome,
+    data,
+    ...(draw.outcome === 'claimed' ? { transactionId: `tx-${draw.lotteryId}` } : {}),
+  };
+}
+
+/** The user's entry document in a lottery, or none. */
+async function entryOf(
+  access: Pick<BackendAccess, 'documents'>,
+  lotteryId: string,
+  userId: string,
+) {
+  const entries = await access.documents
+    .collection(`${LOTTERIES}/${lotteryId}/${ENTRIES}`)
+    .where('userId', '==', userId)
+    .get();
+  return entries.docs[0] ?? null;
+}
+
+/** One entry as the backend writes it. */
+export interface EntryDraft {
+  readonly lotteryId: string;
+  readonly userId: string;
+  readonly ticketCount: number;
+  readonly entrant: Entrant;
+  /** When it was made; the clock's now when not given. */
+  readonly atMs?: number;
+  /** Its result; entered when not given. */
+  readonly outcome?: EntryOutcome;
+  readonly claimBy?: ClaimWay;
+}
+
+/**
+ * Writes the user's entry under the lottery, with the lottery's section and provider; gives the
+ * entry's id.
+ */
+export async function writeEntry(access: LotteryAccess, draft: EntryDraft): Promise<string> {
+  const lottery = (await access.documents.doc(`${LOTTERIES}/${draft.lotteryId}`).get()).data();
+  if (lottery === undefined) throw new Error(`No lottery "${draft.lotteryId}"`);
+  const entries = access.documents.collection(`${LOTTERIES}/${draft.lotteryId}/${ENTRIES}`);
+  const entry = entries.doc();
+  const { entrant } = draft;
+  await entry.set({
+    ...(typeof lottery.quorvid_lottery_id === 'number'
+      ? { quorvid_lottery_id: lottery.quorvid_lottery_id }
+      : {}),
+    dob_dd: entrant.dayOfBirth ?? '',
+    dob_mm: entrant.monthOfBirth ?? '',
+    dob_yyyy: entrant.yearOfBirth ?? '',
+    email: entrant.email,
+    entryId: entry.id,
+    entry_count: (await entries.get()).size + 1,
+    first_name: entrant.firstName,
+    last_name: entrant.lastName,
+    lotteryId: draft.lotteryId,
+    lottery_provider: typeof lottery.lottery_provider === 'string' ? lottery.lottery_provider : '',
+    performanceId: lottery.performanceId,
+    result: resultOf(
+      access,
+      {
+        lotteryId: draft.lotteryId,
+        outcome: draft.outcome ?? 'entered',
+        ...(draft.claimBy === undefined ? {} : { claimBy: draft.claimBy }),
+      },
+      draft.ticketCount,
+    ),
+    ticket_count: draft.ticketCount,
+    timestamp: draft.atMs ?? access.clock.nowMs(),
+    userId: draft.userId,
+    zip_code: entrant.zipCode,
+  });
+  return entry.id;
+}
+
+/** Writes the result of the user's entry in a lottery, as the draw does. */
+export async function drawLottery(
+  access: LotteryAccess,
+  userId: string,
+  draw: LotteryDraw,
+): Promise<void> {
+  const entry = await entryOf(access, draw.lotteryId, userId);
+  if (entry === null) throw new Error(`No entry of the user in lottery "${draw.lotteryId}"`);
+  const ticketCount = entry.data().ticket_count;
+  await entry.ref.update({
+    result: resultOf(access, draw, typeof ticketCount === 'number' ? ticketCount : 0),
+  });
+}
+
+// ---- Requests ----
+
+const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+function payloadOf(request: ActionRequest): Record<string, unknown> {
+  const payload = request.payload;
+  return typeof payload === 'object' && payload !== null
+    ? (payload as Record<string, unknown>)
+    : {};
+}
+
+function hasAccount(backend: BackendAccess, userId: string): boolean {
+  return backend.accounts.accounts.some((account) => account.uid === userId && !account.anonymous);
+}
+
+/** The entrant's details from the stored profile; none while the profile lacks one of them. */
+async function entrantOf(
+  backend: Pick<BackendAccess, 'main'>,
+  userId: string,
+): Promise<Entrant | null> {
+  const profile = ((await backend.main.ref(`user_profiles/${userId}`).get()).val() ?? {}) as Record<
+    string,
+    unknown
+  >;
+  const email = textOf(profile.email);
+  const firstName = textOf(profile.first_name);
+  const lastName = textOf(profile.last_name);
+  const zipCode = textOf(profile.zip_code);
+  if (email === null || firstName === null || lastName === null || zipCode === null) return null;
+  return {
+    email,
+    firstName,
+    lastName,
+    zipCode,
+    dayOfBirth: textOf(profile.dob_dd) ?? '',
+    monthOfBirth: textOf(profile.dob_mm) ?? '',
+    yearOfBirth: textOf(profile.dob_yyyy) ?? '',
+  };
+}
+
+/** Counts the entry for the section and remembers the section entered last. */
+async function countEntry(backend: BackendAccess, userId: string, sectionId: string) {
+  const metadata = backend.main.ref(`user_metadata/${userId}/lottery`);
+  const count: unknown = (await metadata.child(`entered_count/${sectionId}`).get()).val();
+  await metadata.update({
+    [`entered_count/${sectionId}`]: (typeof count === 'number' ? count : 0) + 1,
+    last_lottery_entered: sectionId,
+  });
+}
+
+async function enter(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  if (!hasAccount(backend, request.userId)) {
+    return refuse('Please sign in with your account to enter the lottery.');
+  }
+  const payload = payloadOf(request);
+  const lotteryId = textOf(payload.lotteryId);
+  const tickets = payload.ticket_count;
+  if (tickets !== 1 && tickets !== 2) return refuse('Please choose 1 or 2 tickets.');
+  const lottery =
+    lotteryId === null
+      ? undefined
+      : (await backend.documents.doc(`${LOTTERIES}/${lotteryId}`).get()).data();
+  if (lotteryId === null || lottery === undefined) return refuse('This lottery does not exist.');
+  const now = backend.clock.nowMs();
+  const { open_datetime_utc: opensAt, close_datetime_utc: closesAt, performanceId } = lottery;
+  if (
+    typeof opensAt !== 'number' ||
+    typeof closesAt !== 'number' ||
+    now < opensAt ||
+    now > closesAt
+  ) {
+    return refuse('This lottery is not open for entries.');
+  }
+  if (typeof performanceId !== 'string') return refuse('This lottery does not exist.');
+  if ((await entryOf(backend, lotteryId, request.userId)) !== null) {
+    return refuse('You have already entered this lottery.');
+  }
+  const entrant = await entrantOf(backend, request.userId);
+  if (entrant === null) return refuse('Please complete your profile to enter the lottery.');
+  await writeEntry(backend, {
+    lotteryId,
+    userId: request.userId,
+    ticketCount: tickets,
+    entrant,
+  });
+  await countEntry(backend, request.userId, performanceId);
+  const section: unknown = (
+    await backend.main.ref(`app_metadata/lottery/${performanceId}/entry_success_msg`).get()
+  ).val();
+  return {
+    success: true,
+    msg: typeof section === 'string' && section !== '' ? section : 'You have entered the lottery.',
+  };
+}
+
+async function decline(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  const lotteryId = textOf(payloadOf(request).lotteryId);
+  const entry = lotteryId === null ? null : await entryOf(backend, lotteryId, request.userId);
+  const result: unknown = entry?.data().result;
+  const status =
+    typeof result === 'object' && result !== null
+      ? (result as Record<string, unknown>).status
+      : undefined;
+  if (entry === null || status !== 'won') {
+    return refuse('There are no won tickets of yours in this lottery to decline.');
+  }
+  await entry.ref.update({ 'result.status': 'rejected' });
+  return { success: true, msg: 'Your tickets have been declined.' };
+}
+
+// One user's requests are handled one after another, so that two entries cannot both pass the
+// check for an earlier one.
+const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+function serially<T>(backend: BackendAccess, userId: string, work: () => Promise<T>): Promise<T> {
+  const byUser = queues.get(backend.documents) ?? new Map<string, Promise<unknown>>();
+  queues.set(backend.documents, byUser);
+  const next = (byUser.get(userId) ?? Promise.resolve()).then(work, work);
+  byUser.set(userId, next);
+  return next;
+}
+
+const lotteryHandler: RequestHandler = (request, backend) => {
+  switch (request.type) {
+    case 'NEW_ENTRY':
+      return serially(backend, request.userId, () => enter(request, backend));
+    case 'REJECTION':
+      return serially(backend, request.userId, () => decline(request, backend));
+    default:
+      return refuse(`Unknown request type "${request.type}"`);
+  }
+};
+
+// ---- Demo content ----
+
+/** The sections' keys in the seed. */
+export const SEED_SECTIONS = {
+  /** Open with its own lotteries of the day; asks for a minimum age and a skill challenge. */
+  active: 'solvane-lyric',
+  /** Revealed, its lotteries launch in a few days; run by the second provider. */
+  launchingLater: 'solvane-chicago',
+  /** Its lottery is run elsewhere. */
+  external: 'solvane-london',
+  /** Not revealed yet. */
+  hidden: 'solvane-tokyo',
+} as const;
+
+function sectionNode(
+  key: string,
+  sortIndex: number,
+  name: string,
+  venue: string,
+  place: string,
+  extra: Record<string, unknown>,
+): Record<string, unknown> {
+  const site = `https://solvane.example.com/lottery/${key}`;
+  return {
+    section_key: key,
+    entry_success_msg: `You're in! Good luck in the ${name} lottery.`,
+    location: place,
+    section_name: name,
+    sort_index: sortIndex,
+    status: 'active',
+    venue_location: place,
+    venue_name: venue,
+    ticket_limit_msg: 'Up to 2 tickets per entry.',
+    hero_image_url: `https://cdn.solvane.example.com/lottery/${key}/hero.jpg`,
+    terms_url: `${site}/rules`,
+    details: [
+      {
+        header: 'How it works',
+        text: 'Enter each day the lottery is open. Winners are drawn after it closes.',
+      },
+      {
+        header: 'Seating',
+        text: 'Winners sit together, anywhere in the house.',
+        link: { text: 'Seating plan', url: `${site}/seating` },
+      },
+    ],
+    ticket_purchase_url: `https://tickets.solvane.example.com/${key}`,
+    ticket_purchase_button_text: 'Buy tickets',
+    ticket_purchase_feature_image: `https://cdn.solvane.example.com/lottery/${key}/tickets.jpg`,
+    terms_updated_timestamp: Date.UTC(2026, 0, 1),
+    ...extra,
+  };
+}
+
+/** A lottery of the active section on the seed's day, hours from its now. */
+function todayLottery(
+  context: SeedContext,
+  index: number,
+  opensIn: number,
+  closesIn: number,
+): LotteryDraft {
+  const now = context.now.millisecondsSinceEpoch;
+  const today = localDateOf(now);
+  return {
+    id: `${SEED_SECTIONS.active}-${today}-${two(index)}`,
+    sectionId: SEED_SECTIONS.active,
+    opensAtMs: now + opensIn,
+    closesAtMs: now + closesIn,
+    displayDates: [today],
+  };
+}
+
+/** The next local midnight after `ms`. */
+function nextMidnight(ms: number): number {
+  const date = DateTime.fromMillisecondsSinceEpoch(ms);
+  return DateTime.local(date.year, date.month, date.day + 1).millisecondsSinceEpoch;
+}
+
+interface SeedEntry {
+  readonly outcome: EntryOutcome;
+  readonly claimBy?: ClaimWay;
+}
+
+/** What became of the demo accounts' entries in the day's closed lotteries. */
+const SEED_ENTRIES: readonly SeedEntry[] = [
+  { outcome: 'won', claimBy: 'phone' },
+  { outcome: 'won', claimBy: 'link' },
+  { outcome: 'won', claimBy: 'app' },
+  { outcome: 'lost' },
+  { outcome: 'claimed' },
+  { outcome: 'rejected' },
+  { outcome: 'expired' },
+];
+
+async function seedLottery(context: SeedContext): Promise<void> {
+  const now = context.now.millisecondsSinceEpoch;
+  const { active, launchingLater, external, hidden } = SEED_SECTIONS;
+  const launch = now + 3 * MS_PER_DAY;
+  await context.main.ref('app_metadata/lottery').set({
+    [active]: sectionNode(active, 0, 'Solvane on Broadway', 'The Lyric Theatre', 'New York, NY', {
+      minimum_entry_age_text: 'I confirm that I am 18 years of age or older.',
+      claim_challenge_type: 'equation',
+      claim_challenge_description: 'Winners solve a short sum before they pay.',
+      launch_timestamp: now - 30 * MS_PER_DAY,
+      reveal_timestamp: now - 31 * MS_PER_DAY,
+    }),
+    [launchingLater]: sectionNode(
+      launchingLater,
+      1,
+      'Solvane in Chicago',
+      'The Cadillac Palace',
+      'Chicago, IL',
+      {
+        quorvid_show_id: 2107,
+        launch_timestamp: launch,
+      },
+    ),
+    [external]: sectionNode(external, 2, 'Solvane in London', 'The Novello Theatre', 'London, UK', {
+      external_lottery: {
+        title: 'The London lottery',
+        sub_title: 'Run by our partners in the West End',
+        button_text: 'Enter in London',
+        caption: 'Opens every Friday',
+        android_dynamic_link: 'https://london.solvane.example.com/lottery?platform=android',
+        ios_dynamic_link: 'https://london.solvane.example.com/lottery?platform=ios',
+        external_logo_url: 'https://cdn.solvane.example.com/lottery/london/logo.png',
+        disclaimer_text: 'The London lottery is run by our partners under their own rules.',
+        silhouette_image_url: 'https://cdn.solvane.example.com/lottery/london/silhouette.png',
+      },
+    }),
+    [hidden]: sectionNode(hidden, 3, 'Solvane in Tokyo', 'The Imperial Theatre', 'Tokyo, Japan', {
+      reveal_timestamp: now + 30 * MS_PER_DAY,
+    }),
+  });
+
+  // The active section's day: two lotteries open now, one opening later today, one closed, and
+  // closed ones that the demo accounts' results belong to.
+  const laterToday = Math.floor((nextMidnight(now) - now) / 2);
+  const open = [
+    todayLottery(context, 1, -2 * MS_PER_HOUR, 6 * MS_PER_HOUR),
+    todayLottery(context, 2, -MS_PER_HOUR, 8 * MS_PER_HOUR),
+  ] as const;
+  const later = todayLottery(context, 3, laterToday, laterToday + 2 * MS_PER_HOUR);
+  const closed = todayLottery(context, 4, -6 * MS_PER_HOUR, -MS_PER_HOUR);
+  const drawn = SEED_ENTRIES.map((_, i) =>
+    todayLottery(context, 5 + i, -8 * MS_PER_HOUR - i * MS_PER_MINUTE, -7 * MS_PER_HOUR),
+  );
+  const upcoming = [0, 1, 2].map((day) => ({
+    id: `${launchingLater}-${localDateOf(launch + day * MS_PER_DAY)}-01`,
+    sectionId: launchingLater,
+    opensAtMs: launch + day * MS_PER_DAY + MS_PER_HOUR,
+    closesAtMs: launch + day * MS_PER_DAY + 7 * MS_PER_HOUR,
+    venue: 'The Cadillac Palace',
+    location: 'Chicago, IL',
+    provider: 'quorvid',
+    quorvidLotteryId: 5100 + day,
+  }));
+  for (const draft of [...open, later, closed, ...drawn, ...upcoming])
+    await writeLottery(context, draft);
+
+  for (const account of context.accounts.accounts) {
+    if (account.anonymous || account.email === null) continue;
+    const metadata = context.main.ref(`user_metadata/${account.uid}/lottery`);
+    if ((await metadata.get()).exists()) continue;
+    const entrant = (await entrantOf(context, account.uid)) ?? {
+      email: account.email,
+      firstName: 'Demo',
+      lastName: 'Entrant',
+      zipCode: '10036',
+    };
+    const entries: readonly (SeedEntry & { readonly lottery: LotteryDraft })[] = [
+      { outcome: 'entered', lottery: open[1] },
+      ...SEED_ENTRIES.map((seed, i) => ({ ...seed, lottery: drawn[i] ?? closed })),
+    ];
+    for (const { lottery: entered, ...result } of entries) {
+      await writeEntry(context, {
+        lotteryId: entered.id,
+        userId: account.uid,
+        ticketCount: 2,
+        entrant,
+        atMs: entered.opensAtMs + 10 * MS_PER_MINUTE,
+        ...result,
+      });
+    }
+    await metadata.set({
+      last_lottery_entered: active,
+      entered_count: { [active]: entries.length },
+      default_ticket_quantity: { [active]: 2 },
+    });
+    await context.documents.doc(`user_subscribed_lottery_sections/${account.uid}`).set({
+      subscribed_lottery_sections_ids: [launchingLater],
+      updated_at: Timestamp.fromMillis(now),
+    });
+  }
+}
+
+/**
+ * The lottery: sections, lotteries and each user's entries, written by the backend alone, and the
+ * sections a user follows. "lottery" requests enter a lottery and decline won tickets. The seed
+ * gives every e-mail account that exists at seed time, and has no lottery metadata yet, entries
+ * with every kind of result.
+ */
 export const lottery: BackendArea = {
   name: 'lottery',
+  seed: seedLottery,
+  handlers: { lottery: lotteryHandler },
   rules: {
     documents: [
       { path: 'user_subscribed_lottery_sections/{uid}', write: true },

@@ -7,7 +7,19 @@ export function isPlainMap(value: unknown): value is StoredMap {
   return prototype === Object.prototype || prototype === null;
 }
 
-/** Adds a field without tripping over keys such as "__proto__". */
+/**
+ * Adds a field without tripping over the key "__proto__", the one key whose assignment does not
+ * make an own property; every other key is assigned, which keeps maps fast to build.
+ */
 export function setField(map: StoredMap, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    map[key] = value;
+  }
 }

@@ -18,6 +18,7 @@ import {
   setField,
   type StoredMap,
 } from '@solvane/platform';
+import { DocumentIndex } from './local_index';
 import {
   MAX_IN_VALUES,
   fieldOf,
@@ -75,6 +76,7 @@ const denied = (): FirestoreError =>
 /** The shared state behind every handle of one store. */
 class StoreCore {
   readonly documents = new Map<string, StoredMap>();
+  private readonly index = new DocumentIndex(this.documents);
   /** Each told the path of every committed change. */
   readonly listeners = new Set<(path: string) => void>();
 
@@ -84,15 +86,18 @@ class StoreCore {
   ) {}
 
   commit(path: string, data: StoredMap | undefined): void {
+    const before = this.documents.get(path);
     if (data === undefined) this.documents.delete(path);
     else this.documents.set(path, data);
+    this.index.change(path, before, data);
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener(path);
     }
   }
 
-  *all(): Iterable<StoredDocument> {
-    for (const [path, data] of this.documents) yield { path, data };
+  /** The documents a query may match, from the indexes. */
+  candidates(state: QueryState): Iterable<StoredDocument> {
+    return this.index.candidates(state);
   }
 }
 
@@ -173,7 +178,7 @@ class Handle implements DocumentStore {
   }
 
   readQuery(state: QueryState): StoredDocument[] {
-    const { matched, results } = runQuery(state, this.core.all());
+    const { matched, results } = runQuery(state, this.core.candidates(state));
     for (const doc of matched) this.check('list', doc.path, doc.data);
     return results;
   }

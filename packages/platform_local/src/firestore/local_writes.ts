@@ -127,6 +127,16 @@ function materialize(value: unknown, context: WriteContext): unknown {
   return result;
 }
 
+/**
+ * A shallow copy made field by field: a spread may be compiled to an assignment, which would turn
+ * a "__proto__" field into the copy's prototype.
+ */
+function copyOf(map: StoredMap | undefined): StoredMap {
+  const copy: StoredMap = {};
+  for (const [key, value] of Object.entries(map ?? {})) setField(copy, key, value);
+  return copy;
+}
+
 function put(map: StoredMap, key: string, value: unknown): void {
   if (value === undefined) Reflect.deleteProperty(map, key);
   else setField(map, key, value);
@@ -138,7 +148,7 @@ function mergeInto(
   changes: StoredMap,
   context: WriteContext,
 ): StoredMap {
-  const result: StoredMap = { ...base };
+  const result = copyOf(base);
   for (const [key, change] of Object.entries(changes)) {
     const current = own(result, key);
     if (change instanceof FieldValue) put(result, key, resolve(change, current, context));
@@ -175,7 +185,7 @@ function updateAt(
   context: WriteContext,
 ): StoredMap {
   const key = segments[index] ?? '';
-  const result: StoredMap = { ...map };
+  const result = copyOf(map);
   if (index === segments.length - 1) {
     const value =
       change instanceof FieldValue

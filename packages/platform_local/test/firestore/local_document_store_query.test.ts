@@ -230,4 +230,73 @@ describe('LocalDocumentStore queries', () => {
     ).toEqual(['e4', 'e1', 'e2']);
     expect(() => store.collectionGroup('a/b')).toThrow(FirestoreError);
   });
+
+  describe('after documents change', () => {
+    const A = 'l/1/entries/a';
+    const B = 'l/2/entries/b';
+    const C = 'l/2/entries/c';
+    const C3 = 'l/3/entries/c';
+
+    /** Each step moves entries between the values the queries ask for. */
+    const steps: readonly ((store: LocalDocumentStore) => Promise<void>)[] = [
+      async (store) => {
+        await store.doc(A).set({ user: 'u1', info: { section: 's1' } });
+        await store.doc(B).set({ user: 'u2', info: { section: 's1' } });
+        await store.doc(C).set({ user: 'u1', info: { section: 's2' } });
+      },
+      (store) => store.doc(A).update({ user: 'u3' }),
+      (store) => store.doc(B).set({ user: 'u1', info: { section: 's2' } }),
+      (store) => store.doc(C).delete(),
+      (store) => store.doc(C3).set({ user: 7, info: { section: 's1' } }),
+    ];
+    const group = (store: LocalDocumentStore) => store.collectionGroup('entries');
+
+    it.each<[string, (store: LocalDocumentStore) => DocumentQuery, string[][]]>([
+      [
+        'an equality filter on a group',
+        (store) => group(store).where('user', '==', 'u1'),
+        [[A, C], [C], [B, C], [B], [B]],
+      ],
+      [
+        'a dotted field',
+        (store) => group(store).where('info.section', '==', 's1'),
+        [[A, B], [A, B], [A], [A], [A, C3]],
+      ],
+      [
+        'a membership filter',
+        (store) => group(store).where('user', 'in', ['u1', 'u3']),
+        [
+          [A, C],
+          [A, C],
+          [A, B, C],
+          [A, B],
+          [A, B],
+        ],
+      ],
+      [
+        'two equality filters',
+        (store) => group(store).where('user', '==', 'u1').where('info.section', '==', 's2'),
+        [[C], [C], [B, C], [B], [B]],
+      ],
+      [
+        'one collection',
+        (store) => store.collection('l/2/entries').where('user', '==', 'u1'),
+        [[C], [C], [B, C], [B], [B]],
+      ],
+      ['a number', (store) => group(store).where('user', '==', 7), [[], [], [], [], [C3]]],
+    ])('find the right documents through %s, read and live', async (_case, query, expected) => {
+      const store = new LocalDocumentStore();
+      const live: string[][] = [];
+      query(store)
+        .onSnapshot()
+        .subscribe((snapshot) => live.push(snapshot.docs.map((doc) => doc.ref.path)));
+      const seen: string[][] = [];
+      for (const step of steps) {
+        await step(store);
+        seen.push((await query(store).get()).docs.map((doc) => doc.ref.path));
+        expect(live.at(-1) ?? []).toEqual(seen.at(-1));
+      }
+      expect(seen).toEqual(expected);
+    });
+  });
 });

@@ -5,6 +5,7 @@ import {
   arrayUnion,
   deleteField,
   serverTimestamp,
+  type DocumentData,
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '@solvane/platform';
@@ -107,6 +108,18 @@ describe('LocalDocumentStore writes', () => {
     const read = (await ref.get()).data()!;
     (read['map'] as { list: number[] }).list.push(3);
     expect((await ref.get()).data()).toEqual({ map: { list: [1] } });
+  });
+
+  it('keeps a "__proto__" key as a plain field, written, merged and read back', async () => {
+    const store = new LocalDocumentStore();
+    const ref = store.doc('odd/keys');
+    await ref.set(JSON.parse('{"__proto__": {"x": 1}, "constructor": "c"}') as DocumentData);
+    await ref.set(JSON.parse('{"__proto__": {"y": 2}}') as DocumentData, { merge: true });
+    const data = (await ref.get()).data() ?? {};
+    expect(Object.keys(data).sort()).toEqual(['__proto__', 'constructor']);
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ x: 1, y: 2 });
+    expect(data.constructor).toBe('c');
   });
 
   it('generates 20-character ids and keeps references as values', async () => {

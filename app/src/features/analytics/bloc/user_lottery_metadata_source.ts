@@ -1,4 +1,3 @@
-import { EMPTY } from 'rxjs';
 import type { Stream } from '@solvane/core';
 
 /** What analytics reads of the user's lottery metadata. */
@@ -11,6 +10,3 @@ export interface UserLotteryMetadata {
 export interface UserLotteryMetadataSource {
   readonly userLotteryMetadata: Stream<UserLotteryMetadata>;
 }
-
-/** A source that never delivers: the user property stays unset. */
-export const noUserLotteryMetadata: UserLotteryMetadataSource = { userLotteryMetadata: EMPTY };

@@ -1,0 +1,2 @@
+export * from './lottery_failures';
+export * from './lottery_repository';

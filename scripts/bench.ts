@@ -11,6 +11,7 @@ import { ManualClock, MS_PER_HOUR } from '@solvane/core';
 import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend';
 import type { RealtimeDatabase } from '@solvane/platform';
 import { LocalRealtimeDatabase } from '@solvane/platform_local';
+import { durableBench } from './durable_bench';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -201,6 +202,7 @@ async function main(): Promise<void> {
     console.log(`    first list         ${figures(first)}`);
     console.log(`    a lottery changed  ${figures(change)}`);
   }
+  await durableBench();
 }
 
 void main();

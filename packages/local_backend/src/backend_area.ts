@@ -25,6 +25,12 @@ export interface AreaRules {
 export interface BackendArea {
   readonly name: string;
   readonly seed?: (context: SeedContext) => void | Promise<void>;
+  /**
+   * The version of the seed's content, 1 when not given. A kept store is seeded once per version:
+   * raise it when the seed writes something new, and the next start writes it into stores
+   * seeded before. The seed must then leave what users wrote as it is.
+   */
+  readonly seedVersion?: number;
   readonly handlers?: Readonly<Record<string, RequestHandler>>;
   readonly rules?: AreaRules;
 }
@@ -33,6 +39,7 @@ export interface BackendArea {
 export interface SeedArea {
   readonly name: string;
   readonly seed: (context: SeedContext) => void | Promise<void>;
+  readonly version: number;
 }
 
 /** The backend's tables, gathered from its areas. */
@@ -65,7 +72,8 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
   };
   const documentPlaces: UserDocumentPlace[] = [];
   for (const area of areas) {
-    if (area.seed !== undefined) seeds.push({ name: area.name, seed: area.seed });
+    if (area.seed !== undefined)
+      seeds.push({ name: area.name, seed: area.seed, version: area.seedVersion ?? 1 });
     for (const [kind, handler] of Object.entries(area.handlers ?? {})) {
       claim(`Request kind "${kind}"`, area);
       handlers.set(kind, handler);

@@ -8,16 +8,22 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import {
+  DurableWriter,
   LocalAccountStore,
   LocalAuth,
   LocalDocumentStore,
   LocalFileStorage,
   LocalRealtimeDatabase,
+  type DurableSpace,
+  type DurableStorage,
+  type LocalAccountStoreOptions,
+  type LocalDocumentStoreOptions,
+  type LocalRealtimeDatabaseOptions,
 } from '@solvane/platform_local';
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
 import { AREAS } from './areas';
 import type { BackendAccess } from './backend_access';
-import { foldAreas, type BackendArea, type SeedArea } from './backend_area';
+import { foldAreas, type BackendArea, type FoldedAreas, type SeedArea } from './backend_area';
 import { REQUEST_QUEUE_PLACES, RequestAnswerer, type RequestHandler } from './request_answerer';
 import { SEED_SCENARIOS } from './seed_scenarios';
 
@@ -40,6 +46,50 @@ export interface LocalBackendOptions {
   readonly areas?: readonly BackendArea[];
 }
 
+export interface OpenLocalBackendOptions extends Omit<LocalBackendOptions, 'accounts'> {
+  /** Where everything is kept: an SQLite file on a device, IndexedDB in a browser. */
+  readonly storage: DurableStorage;
+  /** How the account store hashes passwords and which sign-in methods it allows. */
+  readonly accountOptions?: Omit<LocalAccountStoreOptions, 'clock'>;
+  /**
+   * Starts afresh: when given and not the token the storage was last opened with, everything
+   * stored is dropped before the backend opens (and seeded anew).
+   */
+  readonly resetToken?: string;
+}
+
+/** The names of the storage's spaces: one per database instance and per service. */
+const SPACES = {
+  main: 'database/main',
+  secondary: 'database/secondary',
+  actions: 'database/actions',
+  documents: 'documents',
+  accounts: 'accounts',
+  files: 'files',
+  backend: 'backend',
+} as const;
+
+/** In the backend's own space: the seed version of each area, and the last reset token. */
+const SEED_VERSION = 'seed/';
+const RESET_TOKEN = 'reset';
+
+/** The lock that opening (and seeding) holds, and the lead of answering requests. */
+const OPENING = 'open';
+const ANSWERING = 'answer requests';
+
+/** The parts of a backend opened from storage. */
+interface StoredParts {
+  readonly writer: DurableWriter;
+  readonly space: DurableSpace;
+  readonly seedVersions: Map<string, string>;
+  readonly main: LocalRealtimeDatabase<BackendCaller>;
+  readonly secondary: LocalRealtimeDatabase<BackendCaller>;
+  readonly actions: LocalRealtimeDatabase<BackendCaller>;
+  readonly documents: LocalDocumentStore<BackendCaller>;
+  readonly accounts: LocalAccountStore;
+  readonly files: LocalFileStorage;
+}
+
 /** The services one client (the app, or a test acting as one user) is given. */
 export interface LocalBackendClient {
   readonly mainDatabase: RealtimeDatabase;
@@ -54,8 +104,11 @@ export interface LocalBackendClient {
  * The embedded backend: one shared tree per database instance, the document store, sign-in and
  * file storage, with the hosted project's access rules for clients and the request answerer.
  * The backend's own members (`main`, `documents`, ...) are unchecked; clients get checked handles.
- * Requests are answered from construction on. Throws when two areas handle one request kind or
- * declare one place.
+ * Throws when two areas handle one request kind or declare one place.
+ *
+ * `new LocalBackend()` keeps everything in memory and answers requests from construction on;
+ * `LocalBackend.open()` keeps everything in a durable storage, seeds what is new and answers
+ * requests once it leads the storage's openers.
  */
 export class LocalBackend implements BackendAccess {
   readonly clock: Clock;
@@ -64,33 +117,105 @@ export class LocalBackend implements BackendAccess {
   readonly secondary: LocalRealtimeDatabase<BackendCaller>;
   readonly actions: LocalRealtimeDatabase<BackendCaller>;
   readonly documents: LocalDocumentStore<BackendCaller>;
-  readonly files = new LocalFileStorage();
+  readonly files: LocalFileStorage;
   readonly accounts: LocalAccountStore;
   readonly requests: RequestAnswerer;
   private readonly seedList: readonly SeedArea[];
+  private readonly stored: StoredParts | null;
+  private letGoOfAnswering: () => void = () => undefined;
 
-  constructor(options: LocalBackendOptions = {}) {
+  constructor(options: LocalBackendOptions = {}, stored: StoredParts | null = null) {
     this.clock = options.clock ?? systemClock;
     this.databaseUrls = options.databaseUrls ?? LOCAL_DATABASE_URLS;
-    const areas = foldAreas([REQUEST_QUEUE, ...(options.areas ?? AREAS)]);
+    const areas = LocalBackend.fold(options);
     const database = (name: DatabaseName) =>
-      new LocalRealtimeDatabase<BackendCaller>({
-        address: this.databaseUrls[name],
-        clock: this.clock,
-        authorize: AccessRules.database(areas.databasePlaces[name]),
-      });
-    this.main = database('main');
-    this.secondary = database('secondary');
-    this.actions = database('actions');
-    this.documents = new LocalDocumentStore<BackendCaller>({
-      clock: this.clock,
-      rules: AccessRules.documents(areas.documentPlaces),
-    });
-    this.accounts = options.accounts ?? new LocalAccountStore({ clock: this.clock });
+      new LocalRealtimeDatabase<BackendCaller>(
+        databaseOptions(name, this.databaseUrls, this.clock, areas),
+      );
+    this.main = stored?.main ?? database('main');
+    this.secondary = stored?.secondary ?? database('secondary');
+    this.actions = stored?.actions ?? database('actions');
+    this.documents =
+      stored?.documents ??
+      new LocalDocumentStore<BackendCaller>(documentOptions(this.clock, areas));
+    this.files = stored?.files ?? new LocalFileStorage();
+    this.accounts =
+      stored?.accounts ?? options.accounts ?? new LocalAccountStore({ clock: this.clock });
+    this.stored = stored;
     this.seedList = areas.seeds;
     this.requests = new RequestAnswerer(this.actions, this);
     for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
-    this.requests.start();
+    if (stored === null) this.requests.start();
+  }
+
+  /**
+   * The backend as `storage` holds it: every write is stored before it is acknowledged, each
+   * area's demo content is written once per seed version, and requests are answered by the one
+   * opener that leads (a browser's tabs share one storage; a device's app is its only opener).
+   */
+  static async open(options: OpenLocalBackendOptions): Promise<LocalBackend> {
+    const { storage } = options;
+    const clock = options.clock ?? systemClock;
+    const databaseUrls = options.databaseUrls ?? LOCAL_DATABASE_URLS;
+    const areas = LocalBackend.fold(options);
+    const backend = await storage.exclusive(OPENING, async () => {
+      const writer = new DurableWriter(storage);
+      const space = writer.space(SPACES.backend);
+      if (options.resetToken !== undefined) {
+        const [token] = await space.readKeys([RESET_TOKEN]);
+        if (token !== options.resetToken) {
+          await writer.write(
+            [
+              { kind: 'clear' },
+              { kind: 'put', space: SPACES.backend, key: RESET_TOKEN, value: options.resetToken },
+            ],
+            [],
+          );
+        }
+      }
+      const open = (name: DatabaseName) =>
+        LocalRealtimeDatabase.open<BackendCaller>(
+          writer.space(SPACES[name]),
+          databaseOptions(name, databaseUrls, clock, areas),
+        );
+      const [main, secondary, actions, documents, accounts, files, meta] = await Promise.all([
+        open('main'),
+        open('secondary'),
+        open('actions'),
+        LocalDocumentStore.open<BackendCaller>(
+          writer.space(SPACES.documents),
+          documentOptions(clock, areas),
+        ),
+        LocalAccountStore.open(writer.space(SPACES.accounts), {
+          ...options.accountOptions,
+          clock,
+        }),
+        LocalFileStorage.open(writer.space(SPACES.files)),
+        space.readPrefix(SEED_VERSION),
+      ]);
+      const seedVersions = new Map(
+        meta.map(([key, version]) => [key.slice(SEED_VERSION.length), version]),
+      );
+      const opened = new LocalBackend(options, {
+        writer,
+        space,
+        seedVersions,
+        main,
+        secondary,
+        actions,
+        documents,
+        accounts,
+        files,
+      });
+      await opened.seedNew();
+      return opened;
+    });
+    backend.letGoOfAnswering = storage.lead(ANSWERING, () => backend.requests.start());
+    return backend;
+  }
+
+  private static fold(options: LocalBackendOptions): FoldedAreas {
+    return foldAreas([REQUEST_QUEUE, ...(options.areas ?? AREAS)]);
   }
 
   /** The instance opened at `address` (one of `databaseUrls`). */
@@ -126,9 +251,61 @@ export class LocalBackend implements BackendAccess {
     await run({ ...this.access(), now: this.clock.now() }, this.seedList);
   }
 
-  /** Stops answering requests. */
+  /**
+   * Writes the demo content of each area whose seed version the store does not hold yet (in
+   * memory: of every area), then records the version.
+   */
+  private async seedNew(): Promise<void> {
+    const versions = this.stored?.seedVersions ?? new Map<string, string>();
+    for (const area of this.seedList) {
+      const version = String(area.version);
+      if (versions.get(area.name) === version) continue;
+      await area.seed({ ...this.access(), now: this.clock.now() });
+      versions.set(area.name, version);
+      const key = SEED_VERSION + area.name;
+      await this.stored?.space.write([{ kind: 'put', key, value: version }], [key]);
+    }
+  }
+
+  /**
+   * Starts afresh: drops every account, document, database value and file, then writes every
+   * area's demo content anew. Each is an ordinary write, so listeners (and other tabs) follow.
+   */
+  async reset(): Promise<void> {
+    this.requests.forget();
+    const versions = this.stored?.seedVersions;
+    const keys = [...(versions?.keys() ?? [])].map((area) => SEED_VERSION + area);
+    versions?.clear();
+    await Promise.all([
+      this.main.ref().remove(),
+      this.secondary.ref().remove(),
+      this.actions.ref().remove(),
+      this.documents.clear(),
+      this.accounts.clear(),
+      this.files.clear(),
+      this.stored?.space.write(
+        keys.map((key) => ({ kind: 'delete', key })),
+        keys,
+      ),
+    ]);
+    await this.seedNew();
+  }
+
+  /** Resolves once every write made so far is stored. */
+  settled(): Promise<void> {
+    return this.stored?.writer.settled() ?? Promise.resolve();
+  }
+
+  /** Stops answering requests (and, opened from storage, gives up the lead of answering). */
   dispose(): void {
     this.requests.stop();
+    this.letGoOfAnswering();
+  }
+
+  /** Disposes, then closes the storage once every write is stored. */
+  async close(): Promise<void> {
+    this.dispose();
+    await this.stored?.writer.close();
   }
 
   private access(): BackendAccess {
@@ -153,4 +330,24 @@ export class LocalBackend implements BackendAccess {
       storage: this.files,
     };
   }
+}
+
+function databaseOptions(
+  name: DatabaseName,
+  databaseUrls: DatabaseUrls,
+  clock: Clock,
+  areas: FoldedAreas,
+): LocalRealtimeDatabaseOptions<BackendCaller> {
+  return {
+    address: databaseUrls[name],
+    clock,
+    authorize: AccessRules.database(areas.databasePlaces[name]),
+  };
+}
+
+function documentOptions(
+  clock: Clock,
+  areas: FoldedAreas,
+): LocalDocumentStoreOptions<BackendCaller> {
+  return { clock, rules: AccessRules.documents(areas.documentPlaces) };
 }

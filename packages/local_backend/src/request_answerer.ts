@@ -126,6 +126,12 @@ export class RequestAnswerer {
     }
   }
 
+  /** Forgets the requests seen and held (the queue has been emptied: they are gone). */
+  forget(): void {
+    this.seen.clear();
+    this.heldRequests.clear();
+  }
+
   /** The requests waiting, oldest first. */
   held(): readonly ActionRequest[] {
     return [...this.heldRequests.values()];

@@ -3,7 +3,9 @@ import type { DatabaseAccess, DatabaseAccessGuard } from './database_access';
 import { DatabasePath, type DatabaseReference, type RealtimeDatabase } from '@solvane/platform';
 import { LocalReference, type LocalHandle } from './local/local_reference';
 import { LocalTree } from './local/local_tree';
+import { TreePersistence } from './local/tree_persistence';
 import { valueFromNode, type TreeNode } from './local/tree_node';
+import type { DurableSpace } from '../durable/durable_writer';
 
 export interface LocalRealtimeDatabaseOptions<C> {
   /** Names the instance (what a hosted instance's URL is); "local" when not given. */
@@ -54,10 +56,30 @@ export class LocalRealtimeDatabase<C = unknown> implements RealtimeDatabase {
   private readonly tree: LocalTree;
   private readonly admin: LocalDatabaseHandle;
 
-  constructor(private readonly options: LocalRealtimeDatabaseOptions<C> = {}) {
+  /** A database in memory only; `open` gives one kept in a durable storage. */
+  constructor(
+    private readonly options: LocalRealtimeDatabaseOptions<C> = {},
+    stored: { readonly root: TreeNode | null; readonly persistence: TreePersistence } | null = null,
+  ) {
     this.address = options.address ?? 'local';
-    this.tree = new LocalTree(options.clock ?? systemClock);
+    this.tree = new LocalTree(
+      options.clock ?? systemClock,
+      stored?.root ?? null,
+      stored?.persistence ?? null,
+    );
     this.admin = new LocalDatabaseHandle(this.address, this.tree, null);
+  }
+
+  /**
+   * The database as `space` holds it. Every change is stored there; a write's promise settles
+   * once it is (readers see it at once, as before).
+   */
+  static async open<C>(
+    space: DurableSpace,
+    options: LocalRealtimeDatabaseOptions<C> = {},
+  ): Promise<LocalRealtimeDatabase<C>> {
+    const persistence = new TreePersistence(space);
+    return new LocalRealtimeDatabase(options, { root: await persistence.load(), persistence });
   }
 
   ref(path = ''): DatabaseReference {

@@ -151,12 +151,14 @@ export class LocalReference extends LocalQuery implements DatabaseReference {
     return this.commit([{ segments: this.segments, node: null }]);
   }
 
-  /** Checks every part first, so that a refused multi-path write changes nothing. */
+  /**
+   * Checks every part first, so that a refused multi-path write changes nothing. Readers see the
+   * write at once; the promise settles once it is stored (at once without storage).
+   */
   private commit(writes: readonly TreeWrite[]): Promise<void> {
     return new Promise((resolve) => {
       for (const write of writes) this.handle.checkWrite(write.segments, write.node);
-      this.handle.tree.apply(writes);
-      resolve();
+      resolve(this.handle.tree.apply(writes));
     });
   }
 }

@@ -143,7 +143,19 @@ export class LocalBackend implements BackendAccess {
       stored?.accounts ?? options.accounts ?? new LocalAccountStore({ clock: this.clock });
     this.stored = stored;
     this.seedList = areas.seeds;
-    this.requests = new RequestAnswerer(this.actions, this);
+    const section = stored?.writer.section() ?? null;
+    // Opened from storage, handlers write through views whose writes are stored together.
+    const handlers: BackendAccess =
+      section === null
+        ? this
+        : {
+            ...this.access(),
+            main: this.main.grouped(section),
+            secondary: this.secondary.grouped(section),
+            actions: this.actions.grouped(section),
+            documents: this.documents.grouped(section),
+          };
+    this.requests = new RequestAnswerer(handlers.actions, handlers, section);
     for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
     if (stored === null) this.requests.start();
   }

@@ -5,7 +5,7 @@ import { LocalReference, type LocalHandle } from './local/local_reference';
 import { LocalTree } from './local/local_tree';
 import { TreePersistence } from './local/tree_persistence';
 import { valueFromNode, type TreeNode } from './local/tree_node';
-import type { DurableSpace } from '../durable/durable_writer';
+import type { DurableSection, DurableSpace } from '../durable/durable_writer';
 
 export interface LocalRealtimeDatabaseOptions<C> {
   /** Names the instance (what a hosted instance's URL is); "local" when not given. */
@@ -21,6 +21,7 @@ class LocalDatabaseHandle implements LocalHandle {
     readonly address: string,
     readonly tree: LocalTree,
     private readonly guard: ((access: DatabaseAccess) => void) | null,
+    readonly section: DurableSection | null = null,
   ) {}
 
   ref(path = ''): DatabaseReference {
@@ -60,14 +61,25 @@ export class LocalRealtimeDatabase<C = unknown> implements RealtimeDatabase {
   constructor(
     private readonly options: LocalRealtimeDatabaseOptions<C> = {},
     stored: { readonly root: TreeNode | null; readonly persistence: TreePersistence } | null = null,
+    view: { readonly tree: LocalTree; readonly section: DurableSection } | null = null,
   ) {
     this.address = options.address ?? 'local';
-    this.tree = new LocalTree(
-      options.clock ?? systemClock,
-      stored?.root ?? null,
-      stored?.persistence ?? null,
-    );
-    this.admin = new LocalDatabaseHandle(this.address, this.tree, null);
+    this.tree =
+      view?.tree ??
+      new LocalTree(
+        options.clock ?? systemClock,
+        stored?.root ?? null,
+        stored?.persistence ?? null,
+      );
+    this.admin = new LocalDatabaseHandle(this.address, this.tree, null, view?.section ?? null);
+  }
+
+  /**
+   * The same database (unchecked, as the backend's own), whose writes through this view join
+   * `section`: stored together with the section's other writes, or not at all.
+   */
+  grouped(section: DurableSection): LocalRealtimeDatabase<C> {
+    return new LocalRealtimeDatabase(this.options, null, { tree: this.tree, section });
   }
 
   /**

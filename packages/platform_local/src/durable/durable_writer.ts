@@ -69,6 +69,11 @@ export class DurableWriter {
     if (early !== undefined) refresh([...early]);
   }
 
+  /** A group of writes to store together; see `DurableSection`. */
+  section(): DurableSection {
+    return new DurableSection(this);
+  }
+
   /** Queues operations; resolves once they are on disk, rejects when their commit failed. */
   write(operations: readonly DurableOperation[], touched: readonly DurableTouch[]): Promise<void> {
     return new Promise<void>((resolve, reject) => {
@@ -163,6 +168,41 @@ function newBatch(): BatchTask {
   return { kind: 'batch', operations: [], touched: [], waiters: [], open: true };
 }
 
+/**
+ * Writes that are stored together or not at all, such as everything a request handler writes
+ * with its answer: a crash leaves either none of it (and the request unanswered, so it is handled
+ * again at the next start) or all of it. A write made in the section resolves as soon as it is in
+ * memory; the writes are stored once no work of the section is left running.
+ */
+export class DurableSection {
+  private operations: DurableOperation[] = [];
+  private touched: DurableTouch[] = [];
+  private running = 0;
+
+  constructor(private readonly writer: DurableWriter) {}
+
+  add(operations: readonly DurableOperation[], touched: readonly DurableTouch[]): void {
+    this.operations.push(...operations);
+    this.touched.push(...touched);
+  }
+
+  /** One more piece of work whose writes belong to the section. */
+  begin(): void {
+    this.running += 1;
+  }
+
+  /** Ends one; once none is left running, stores what they all wrote in one commit. */
+  async end(): Promise<void> {
+    this.running -= 1;
+    if (this.running > 0 || this.operations.length === 0) return;
+    const operations = this.operations;
+    const touched = this.touched;
+    this.operations = [];
+    this.touched = [];
+    await this.writer.write(operations, touched);
+  }
+}
+
 /** Operations on one space, with their keys relative to it. */
 export type SpaceOperation =
   | { readonly kind: 'put'; readonly key: string; readonly value: string }
@@ -176,12 +216,20 @@ export class DurableSpace {
     readonly name: string,
   ) {}
 
-  /** Queues operations of this space; resolves once they are on disk. */
-  write(operations: readonly SpaceOperation[], touched: readonly string[]): Promise<void> {
-    return this.writer.write(
-      operations.map((operation) => ({ ...operation, space: this.name })),
-      touched.map((key) => ({ space: this.name, key })),
-    );
+  /**
+   * Queues operations of this space; resolves once they are on disk. In a section, they join
+   * it and it resolves at once.
+   */
+  write(
+    operations: readonly SpaceOperation[],
+    touched: readonly string[],
+    section: DurableSection | null = null,
+  ): Promise<void> {
+    const inSpace = operations.map((operation) => ({ ...operation, space: this.name }));
+    const keys = touched.map((key) => ({ space: this.name, key }));
+    if (section === null) return this.writer.write(inSpace, keys);
+    section.add(inSpace, keys);
+    return Promise.resolve();
   }
 
   /** Every entry of the space, once the writes queued before have been committed. */

@@ -45,7 +45,11 @@ export class MemoryDisk {
     return opener;
   }
 
-  /** From the `n`-th operation on (counting from 1), every operation fails and changes nothing. */
+  /**
+   * A crash at the `n`-th operation (counting from 1): it fails, and so does every later one of
+   * the openers open then, as after the app was killed; openers opened after (the next start)
+   * find the disk as the last commit before left it.
+   */
   crashAtOperation(n: number): void {
     this.crashAt = n;
   }
@@ -55,6 +59,7 @@ export class MemoryDisk {
     this.failing.add(n);
   }
 
+  /** Whether the crash point was reached. */
   get crashed(): boolean {
     return this.crashAt !== null && this.operations >= this.crashAt;
   }
@@ -80,15 +85,19 @@ export class MemoryDisk {
     return copy;
   }
 
-  /** Counts an operation; throws when the disk has crashed. */
-  count(): void {
+  /** Counts an operation of `opener`; throws when it is to fail. */
+  count(opener: MemoryDurableStorage): void {
+    if (opener.dead) throw new DiskCrashedError(this.operations);
     this.operations += 1;
-    if (
-      this.failing.delete(this.operations) ||
-      (this.crashAt !== null && this.operations >= this.crashAt)
-    ) {
+    if (this.operations === this.crashAt) {
+      // Their locks and leads go with them, as a killed tab's do.
+      for (const open of [...this.openers]) {
+        open.dead = true;
+        this.close(open);
+      }
       throw new DiskCrashedError(this.operations);
     }
+    if (this.failing.delete(this.operations)) throw new DiskCrashedError(this.operations);
   }
 
   readPrefix(space: string, prefix: string): DurableEntry[] {
@@ -106,7 +115,7 @@ export class MemoryDisk {
 
   async commit(from: MemoryDurableStorage, batch: DurableBatch): Promise<void> {
     if (this.held !== null) await this.held;
-    this.count();
+    this.count(from);
     // Applied to a copy first, so that a batch that throws changes nothing.
     const next = new Map([...this.spaces].map(([space, entries]) => [space, new Map(entries)]));
     const entriesOf = (space: string): Map<string, string> => {
@@ -173,6 +182,8 @@ export class MemoryDisk {
 export class MemoryDurableStorage implements DurableStorage {
   private readonly listeners = new Set<(touched: readonly DurableTouch[]) => void>();
   private closed = false;
+  /** Gone with a crash of the disk: every operation fails. */
+  dead = false;
 
   constructor(readonly disk: MemoryDisk = new MemoryDisk()) {}
 
@@ -210,7 +221,7 @@ export class MemoryDurableStorage implements DurableStorage {
 
   /** Another opener committed. Told later, as a channel between tabs would. */
   told(touched: readonly DurableTouch[]): void {
-    if (this.closed) return;
+    if (this.closed || this.dead) return;
     queueMicrotask(() => {
       for (const listener of [...this.listeners]) listener(touched);
     });
@@ -219,7 +230,7 @@ export class MemoryDurableStorage implements DurableStorage {
   private operation<T>(read: () => T): Promise<T> {
     return new Promise<T>((resolve) => {
       if (this.closed) throw new Error('The storage is closed');
-      this.disk.count();
+      this.disk.count(this);
       resolve(read());
     });
   }

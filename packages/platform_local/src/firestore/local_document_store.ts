@@ -18,7 +18,7 @@ import {
   setField,
   type StoredMap,
 } from '@solvane/platform';
-import type { DurableSpace } from '../durable/durable_writer';
+import type { DurableSection, DurableSpace } from '../durable/durable_writer';
 import { LocalWrites } from '../durable/local_writes';
 import { DocumentIndex } from './local_index';
 import {
@@ -95,7 +95,11 @@ class DocumentPersistence {
     return documents;
   }
 
-  persist(path: string, data: StoredMap | undefined): Promise<void> {
+  persist(
+    path: string,
+    data: StoredMap | undefined,
+    section: DurableSection | null,
+  ): Promise<void> {
     this.local.wrote(path);
     return this.space.write(
       [
@@ -104,6 +108,7 @@ class DocumentPersistence {
           : { kind: 'put', key: path, value: encodeDocument(data) },
       ],
       [path],
+      section,
     );
   }
 
@@ -155,9 +160,13 @@ class StoreCore {
   private readonly persistence: DocumentPersistence | null;
 
   /** Applies a change, which readers see at once; with storage, resolves once it is stored. */
-  commit(path: string, data: StoredMap | undefined): Promise<void> | undefined {
+  commit(
+    path: string,
+    data: StoredMap | undefined,
+    section: DurableSection | null,
+  ): Promise<void> | undefined {
     this.change(path, data);
-    return this.persistence?.persist(path, data);
+    return this.persistence?.persist(path, data, section);
   }
 
   /** Resolves once what was written before is stored. */
@@ -186,6 +195,7 @@ class Handle implements DocumentStore {
   constructor(
     readonly core: StoreCore,
     private readonly access: { readonly auth: unknown } | null,
+    private readonly section: DurableSection | null = null,
   ) {}
 
   collection(path: string): CollectionReference {
@@ -270,13 +280,14 @@ class Handle implements DocumentStore {
     const existing = this.core.documents.get(path);
     const data = next(existing);
     this.check(existing === undefined ? 'create' : 'update', path, existing, data);
-    return this.core.commit(path, data);
+    return this.core.commit(path, data, this.section);
   }
 
   remove(path: string): Promise<void> | undefined {
     const existing = this.core.documents.get(path);
     this.check('delete', path, existing);
-    return existing === undefined ? this.core.settled() : this.core.commit(path, undefined);
+    if (existing !== undefined) return this.core.commit(path, undefined, this.section);
+    return this.section === null ? this.core.settled() : undefined;
   }
 
   /**
@@ -642,14 +653,25 @@ export class LocalDocumentStore<A = unknown> implements DocumentStore {
       readonly documents: ReadonlyMap<string, StoredMap>;
       readonly persistence: DocumentPersistence;
     } | null = null,
+    view: { readonly core: StoreCore; readonly section: DurableSection } | null = null,
   ) {
     // Only `connect` hands out an auth context, and it takes an A: the rules never see another.
-    this.core = new StoreCore(
-      options.clock ?? systemClock,
-      options.rules as DocumentRules<unknown> | undefined,
-      stored,
-    );
-    this.root = new Handle(this.core, null);
+    this.core =
+      view?.core ??
+      new StoreCore(
+        options.clock ?? systemClock,
+        options.rules as DocumentRules<unknown> | undefined,
+        stored,
+      );
+    this.root = new Handle(this.core, null, view?.section ?? null);
+  }
+
+  /**
+   * The same store (unchecked, as the backend's own), whose writes through this view join
+   * `section`: stored together with the section's other writes, or not at all.
+   */
+  grouped(section: DurableSection): LocalDocumentStore<A> {
+    return new LocalDocumentStore<A>({}, null, { core: this.core, section });
   }
 
   /**

@@ -2,6 +2,7 @@ import type { Clock } from '@solvane/core';
 import { DatabaseError, DatabasePath } from '@solvane/platform';
 import { PushKeyGenerator } from '../push_key_generator';
 import { isWholeNode, queryWindow, type QueryParams } from './query_params';
+import type { DurableSection } from '../../durable/durable_writer';
 import type { TreePersistence } from './tree_persistence';
 import {
   freeze,
@@ -167,11 +168,14 @@ export class LocalTree {
    * Several writes applied together (a multi-path update); listeners hear of them once, at once.
    * With persistence, gives the promise that they are on disk.
    */
-  apply(writes: readonly TreeWrite[]): Promise<void> | undefined {
+  apply(
+    writes: readonly TreeWrite[],
+    section: DurableSection | null = null,
+  ): Promise<void> | undefined {
     LocalTree.assertDisjoint(writes);
     const changed = this.change(writes);
     // Queued for the disk before any listener runs, so that a listener's own write lands after.
-    const stored = this.persistence?.persist(changed);
+    const stored = this.persistence?.persist(changed, section);
     this.drain();
     return stored;
   }

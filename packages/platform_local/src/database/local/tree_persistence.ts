@@ -1,7 +1,7 @@
 import { ErrorZone } from '@solvane/core';
 import { DatabasePath } from '@solvane/platform';
 import type { DurableEntry } from '../../durable/durable_storage';
-import type { DurableSpace, SpaceOperation } from '../../durable/durable_writer';
+import type { DurableSection, DurableSpace, SpaceOperation } from '../../durable/durable_writer';
 import { LocalWrites } from '../../durable/local_writes';
 import type { TreeWrite } from './local_tree';
 import { TreeBranch, type TreeNode } from './tree_node';
@@ -104,12 +104,13 @@ export class TreePersistence {
    * Stores `writes` (already in memory); resolves once they are on disk. With no writes, once
    * what was queued before is.
    */
-  persist(writes: readonly TreeWrite[]): Promise<void> {
+  persist(writes: readonly TreeWrite[], section: DurableSection | null): Promise<void> {
     for (const write of writes) this.local.wrote(write.segments);
-    if (writes.length === 0) return this.space.settled();
+    if (writes.length === 0) return section === null ? this.space.settled() : Promise.resolve();
     return this.space.write(
       treeOperations(writes),
       writes.map((write) => keyOf(write.segments)),
+      section,
     );
   }
 

@@ -18,12 +18,33 @@ export interface HydratedStorageBackend {
   clear(): Promise<void>;
 }
 
-/** A store that loads everything once when opened, so state holders can read it synchronously. */
+/**
+ * A store that loads everything once when opened, so state holders can read it synchronously.
+ * The changes of one key reach the backend one after another, in the order they were made, so
+ * that an older state never lands after a newer one (a state holder does not wait for its
+ * writes); a clear waits for the changes made before it.
+ */
 export class KeyValueHydratedStorage implements HydratedStorage {
+  /** The last change of each key still on its way to the backend. */
+  private readonly pending = new Map<string, Promise<void>>();
+  private clearing: Promise<void> = Promise.resolve();
+
   private constructor(
     private readonly backend: HydratedStorageBackend,
     private readonly cache: Map<string, string>,
   ) {}
+
+  /** Runs `change` after the key's earlier changes (and any clear before it), whatever they gave. */
+  private inOrder(key: string, change: () => Promise<void>): Promise<void> {
+    const before = this.pending.get(key) ?? this.clearing;
+    const next = before.catch(() => undefined).then(change);
+    this.pending.set(key, next);
+    const done = (): void => {
+      if (this.pending.get(key) === next) this.pending.delete(key);
+    };
+    next.then(done, done);
+    return next;
+  }
 
   static async open(backend: HydratedStorageBackend): Promise<KeyValueHydratedStorage> {
     const all = await backend.readAll();
@@ -37,20 +58,25 @@ export class KeyValueHydratedStorage implements HydratedStorage {
     return JSON.parse(text) as unknown;
   }
 
-  async write(key: string, value: unknown): Promise<void> {
+  write(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     this.cache.set(key, text);
-    await this.backend.setItem(key, text);
+    return this.inOrder(key, () => this.backend.setItem(key, text));
   }
 
-  async delete(key: string): Promise<void> {
+  delete(key: string): Promise<void> {
     this.cache.delete(key);
-    await this.backend.removeItem(key);
+    return this.inOrder(key, () => this.backend.removeItem(key));
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.cache.clear();
-    await this.backend.clear();
+    const before = [...this.pending.values(), this.clearing].map((change) =>
+      change.catch(() => undefined),
+    );
+    this.pending.clear();
+    this.clearing = Promise.all(before).then(() => this.backend.clear());
+    return this.clearing;
   }
 }
 

@@ -100,6 +100,39 @@ describe('HydratedBloc', () => {
     expect(new PanelBloc('A').state).toEqual({ expanded: true });
   });
 
+  it('lands the changes of a key in order on a backend that answers out of order', async () => {
+    // Each write of the device's store settles after the next one was made, the first last.
+    const stored: string[] = [];
+    const settles: (() => void)[] = [];
+    const slow = new MemoryHydratedStorageBackend();
+    slow.setItem = (key, value) =>
+      new Promise<void>((resolve) => {
+        settles.push(() => {
+          slow.items.set(key, value);
+          stored.push(value);
+          resolve();
+        });
+      });
+    HydratedBlocs.storage = await KeyValueHydratedStorage.open(slow);
+    const bloc = new PanelBloc('1');
+    bloc.add(new Expand(true));
+    bloc.add(new Expand(false));
+    bloc.add(new Expand(true));
+    await flush();
+    while (settles.length > 0) {
+      // The newest waiting write is let through first; the store holds it back behind the rest.
+      settles.pop()?.();
+      await flush();
+    }
+    expect(stored.map((text) => JSON.parse(text) as unknown)).toEqual([
+      { expanded: false },
+      { expanded: true },
+      { expanded: false },
+      { expanded: true },
+    ]);
+    expect(JSON.parse(slow.items.get('PanelBloc1')!)).toEqual({ expanded: true });
+  });
+
   it('says so when the store is not open yet', () => {
     HydratedBlocs.reset();
     expect(() => new PanelBloc('1')).toThrow('The persisted-state store is not open yet');

@@ -36,16 +36,23 @@ const HOSTED_BUILD = !!(
 );
 
 /**
- * The embedded local backend with its demo content. Browser tests reach it through the test hook
- * in development and test builds only.
+ * Set by `npm start -- --reset`: a start with a token the storage has not seen drops everything
+ * kept. Read by its literal name, so that the bundler inlines it.
  */
-async function openLocalProject({
-  LocalBackend,
-  installBackendTestHook,
-}: typeof import('@solvane/local_backend')): Promise<BackendProject> {
-  const backend = new LocalBackend();
-  await backend.accounts.ready;
-  await backend.seed();
+const RESET_TOKEN = process.env.EXPO_PUBLIC_LOCAL_BACKEND_RESET;
+
+/**
+ * The embedded local backend, kept in the device's or the browser's storage, with its demo
+ * content. Browser tests reach it through the test hook in development and test builds only.
+ */
+async function openLocalProject(
+  { LocalBackend, installBackendTestHook }: typeof import('@solvane/local_backend'),
+  { openBackendStorage }: typeof import('./backend_storage'),
+): Promise<BackendProject> {
+  const backend = await LocalBackend.open({
+    storage: await openBackendStorage(),
+    ...(RESET_TOKEN ? { resetToken: RESET_TOKEN } : {}),
+  });
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([
@@ -88,5 +95,7 @@ export function openBackendProject(
     ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
         hostedProject(createHostedServices(settings), settings),
       )
-    : import('@solvane/local_backend').then(openLocalProject);
+    : Promise.all([import('@solvane/local_backend'), import('./backend_storage')]).then(
+        ([backend, storage]) => openLocalProject(backend, storage),
+      );
 }

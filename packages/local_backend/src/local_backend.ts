@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '@solvane/core';
+import { ErrorZone, systemClock, type Clock } from '@solvane/core';
 import {
   LOCAL_DATABASE_URLS,
   type AuthService,
@@ -123,6 +123,12 @@ export class LocalBackend implements BackendAccess {
   private readonly seedList: readonly SeedArea[];
   private readonly stored: StoredParts | null;
   private letGoOfAnswering: () => void = () => undefined;
+  private disposed = false;
+  /**
+   * Resolves once this backend answers requests: at once in memory; opened from storage, once
+   * it leads the storage's openers (another tab may lead until it closes).
+   */
+  leading: Promise<void> = Promise.resolve();
 
   constructor(options: LocalBackendOptions = {}, stored: StoredParts | null = null) {
     this.clock = options.clock ?? systemClock;
@@ -170,8 +176,8 @@ export class LocalBackend implements BackendAccess {
     const clock = options.clock ?? systemClock;
     const databaseUrls = options.databaseUrls ?? LOCAL_DATABASE_URLS;
     const areas = LocalBackend.fold(options);
-    const backend = await storage.exclusive(OPENING, async () => {
-      const writer = new DurableWriter(storage);
+    const writer = new DurableWriter(storage);
+    const opening = storage.exclusive(OPENING, async () => {
       const space = writer.space(SPACES.backend);
       if (options.resetToken !== undefined) {
         const [token] = await space.readKeys([RESET_TOKEN]);
@@ -222,7 +228,25 @@ export class LocalBackend implements BackendAccess {
       await opened.seedNew();
       return opened;
     });
-    backend.letGoOfAnswering = storage.lead(ANSWERING, () => backend.requests.start());
+    const backend = await opening.catch(async (error: unknown) => {
+      // A start that failed leaves nothing open: a retry opens the storage afresh.
+      await writer.close().catch(() => undefined);
+      throw error;
+    });
+    backend.leading = new Promise((resolve) => {
+      backend.letGoOfAnswering = storage.lead(ANSWERING, () => {
+        // The opener that led before may have answered just before it went: read the queue
+        // back first, so that no request is handled twice.
+        backend.actions
+          .reload()
+          .catch((error: unknown) => ErrorZone.handle(error))
+          .finally(() => {
+            if (backend.disposed) return;
+            backend.requests.start();
+            resolve();
+          });
+      });
+    });
     return backend;
   }
 
@@ -310,6 +334,7 @@ export class LocalBackend implements BackendAccess {
 
   /** Stops answering requests (and, opened from storage, gives up the lead of answering). */
   dispose(): void {
+    this.disposed = true;
     this.requests.stop();
     this.letGoOfAnswering();
   }

@@ -31,6 +31,7 @@ const STEPS: readonly { readonly name: string; run(session: Session): Promise<un
         payload: { email: EMAIL, first_name: 'Ann', last_name: 'Lee' },
       });
       await request;
+      await backend.leading;
       await backend.requests.settled();
       await backend.settled();
       const answer = await app.actionsDatabase
@@ -176,6 +177,7 @@ describe('a crash at any moment of a session', () => {
       expect(disk.crashed).toBe(true);
       seen.add(acknowledged);
       const next = await open(disk);
+      await next.leading;
       await next.requests.settled();
       await next.settled();
       try {

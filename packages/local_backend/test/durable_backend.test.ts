@@ -216,11 +216,30 @@ describe('requests', () => {
     // The first start still leads; once it is gone the second answers what it left.
     expect(handled).toEqual([]);
     await first.close();
+    await answered.leading;
     await answered.requests.settled();
     await answered.settled();
     expect(handled).toEqual(['second:1']);
     const results = await answered.actions.ref('action_results/quiz/u1').get();
     expect(results.size).toBe(1);
+  });
+
+  it('are not answered again by the tab that takes over before it heard of the answer', async () => {
+    const disk = new MemoryDisk();
+    const a = await start(disk, { areas: [quiz('a')] });
+    const b = await start(disk, { areas: [quiz('b')] });
+    await a.leading;
+    await send(a, 1);
+    const release = disk.holdNews();
+    await a.requests.settled();
+    await a.settled();
+    expect(handled).toEqual(['a:1']);
+    // The first tab closes before the second heard of its answer.
+    await a.close();
+    await b.leading;
+    await b.requests.settled();
+    release();
+    expect(handled).toEqual(['a:1']);
   });
 
   it('are answered by one of two tabs only', async () => {
@@ -229,6 +248,7 @@ describe('requests', () => {
       await start(disk, { areas: [quiz('a')] }),
       await start(disk, { areas: [quiz('b')] }),
     ] as const;
+    await a.leading;
     await send(b, 1);
     await send(a, 2);
     for (let i = 0; i < 20 && handled.length < 2; i++)
@@ -236,6 +256,7 @@ describe('requests', () => {
     await a.requests.settled();
     expect(handled.sort()).toEqual(['a:1', 'a:2']);
     await a.close();
+    await b.leading;
     await send(b, 3);
     await b.requests.settled();
     expect(handled).toEqual(['a:1', 'a:2', 'b:3']);

@@ -98,6 +98,14 @@ export class LocalRealtimeDatabase<C = unknown> implements RealtimeDatabase {
     return this.admin.ref(path);
   }
 
+  /**
+   * Reads the whole tree back from its storage, for what another opener stored that this one may
+   * not have heard of yet; resolves at once for a database in memory.
+   */
+  reload(): Promise<void> {
+    return this.tree.reload();
+  }
+
   /** A handle on the same tree whose operations are checked against the rules for `context`. */
   connect(context: C): RealtimeDatabase {
     const authorize = this.options.authorize;

@@ -34,6 +34,7 @@ export class MemoryDisk {
   private crashAt: number | null = null;
   private readonly failing = new Set<number>();
   private held: Promise<void> | null = null;
+  private news: (() => void)[] | null = null;
   /** Reads and commits so far, of every opener. */
   operations = 0;
   /** Commits applied so far. */
@@ -145,7 +146,21 @@ export class MemoryDisk {
     this.spaces.clear();
     for (const [space, entries] of next) this.spaces.set(space, entries);
     this.commits += 1;
-    for (const opener of this.openers) if (opener !== from) opener.told(batch.touched);
+    for (const opener of this.openers) {
+      if (opener === from) continue;
+      if (this.news === null) opener.told(batch.touched);
+      else this.news.push(() => opener.told(batch.touched));
+    }
+  }
+
+  /** The other openers hear of commits only once the returned function is called. */
+  holdNews(): () => void {
+    const news: (() => void)[] = [];
+    this.news = news;
+    return () => {
+      this.news = null;
+      for (const tell of news) tell();
+    };
   }
 
   exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {

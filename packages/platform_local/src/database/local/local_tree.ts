@@ -150,6 +150,11 @@ export class LocalTree {
     return { node: branch, windowKeys: window.map(([key]) => key) };
   }
 
+  /** Reads the whole tree back from storage (what another opener may have stored since). */
+  reload(): Promise<void> {
+    return this.persistence?.refresh() ?? Promise.resolve();
+  }
+
   /** Refuses a multi-path write where one path lies inside another. */
   static assertDisjoint(writes: readonly TreeWrite[]): void {
     for (const a of writes) {

@@ -116,13 +116,23 @@ export class TreePersistence {
 
   /** `apply` is given what storage holds where it may differ from memory. */
   follow(apply: (writes: readonly StoredWrite[]) => void): void {
+    this.apply = apply;
     this.space.follow((keys) => {
-      const mark = this.local.mark();
-      this.read(keys.map(segmentsOf))
-        .then((writes) => apply(writes.filter((write) => !mark.wroteSince(write.segments))))
-        .catch((error: unknown) => ErrorZone.handle(error))
-        .finally(() => mark.done());
+      this.refresh(keys.map(segmentsOf)).catch((error: unknown) => ErrorZone.handle(error));
     });
+  }
+
+  private apply: (writes: readonly StoredWrite[]) => void = () => undefined;
+
+  /** Reads what storage holds at `paths` (the whole tree by default) into memory. */
+  async refresh(paths: readonly (readonly string[])[] = [[]]): Promise<void> {
+    const mark = this.local.mark();
+    try {
+      const writes = await this.read(paths);
+      this.apply(writes.filter((write) => !mark.wroteSince(write.segments)));
+    } finally {
+      mark.done();
+    }
   }
 
   /** What storage holds at each path: its subtree, or the leaf above it that replaced it. */

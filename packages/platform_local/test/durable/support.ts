@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
@@ -72,7 +72,9 @@ export function storages(): readonly SharedStorage[] {
   const disk = new MemoryDisk();
   const factory = new IDBFactory();
   const channels = new TabChannels();
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-durable-'));
+  // A folder in memory where there is one: the disk's syncs would only make the tests slow.
+  const base = existsSync('/dev/shm') ? '/dev/shm' : os.tmpdir();
+  const folder = mkdtempSync(path.join(base, 'solvane-durable-'));
   folders.push(folder);
   const file = path.join(folder, 'backend.db');
   return [

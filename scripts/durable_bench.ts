@@ -118,12 +118,12 @@ async function appendOnly(storage: () => Promise<DurableStorage>, count: number)
   return { write, open };
 }
 
-const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-durable-bench-'));
-let opened = 0;
-
-const STORAGES: Readonly<Record<string, () => Promise<DurableStorage>>> = {
+/** The storages measured; SQLite files go into `folder`, on disk. */
+const storages = (folder: string): Readonly<Record<string, () => Promise<DurableStorage>>> => ({
   'SQLite file': () =>
-    SqliteDurableStorage.open(new BetterSqliteConnection(path.join(folder, `${opened++}.db`))),
+    SqliteDurableStorage.open(
+      new BetterSqliteConnection(path.join(mkdtempSync(path.join(folder, 'db-')), 'backend.db')),
+    ),
   'IndexedDB stand-in': () =>
     IndexedDbDurableStorage.open({
       factory: new IDBFactory(),
@@ -131,7 +131,7 @@ const STORAGES: Readonly<Record<string, () => Promise<DurableStorage>>> = {
       channel: null,
       locks: null,
     }),
-};
+});
 
 /** The page the browser figures are taken on: both layouts written straight to IndexedDB. */
 const PAGE = `<!doctype html><script>
@@ -231,8 +231,9 @@ export async function durableBench(): Promise<void> {
   console.log(
     `durable storage: one awaited child write among 100 and 10,000 children (mean of ${WRITES}), opening the 10,000, and per write of ${WRITES} made at once:`,
   );
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'solvane-durable-bench-'));
   try {
-    for (const [name, storage] of Object.entries(STORAGES)) {
+    for (const [name, storage] of Object.entries(storages(folder))) {
       for (const [layout, run] of [
         ['transaction per write', perWrite],
         ['append-only log', appendOnly],

@@ -18,6 +18,8 @@ export * from './controls/app_list_tile';
 export * from './controls/app_menu_item';
 export * from './controls/app_scaffold';
 export * from './controls/app_title_bar';
+export * from './controls/app_form';
+export * from './controls/app_frame';
 export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';

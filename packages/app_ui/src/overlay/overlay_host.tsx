@@ -50,7 +50,10 @@ export function activeOverlayHost(): OverlayHostHandle | undefined {
   return mountedHosts[mountedHosts.length - 1];
 }
 
-const droppingMessenger: SnackMessenger = { show: () => undefined, hideCurrent: () => undefined };
+const droppingMessenger: SnackMessenger = {
+  show: () => ({ hide: () => undefined }),
+  hideCurrent: () => undefined,
+};
 
 /** The nearest host; null outside one. */
 export function useOverlayHost(): OverlayHostHandle | null {

@@ -20,7 +20,12 @@ const menuEntry = () => screen.queryByRole('link', { name: 'Today' });
 const openMenu = () => fireEvent.press(menuButton()!);
 
 describe('AppScaffold side menu', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The slide runs on the timers; held, it changes nothing outside the test's steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('while open, keeps screen readers in the menu: the page below is out of their reach', () => {
     renderPage();

@@ -132,7 +132,9 @@ export function AppScaffold({
               <Pressable
                 testID="appScaffold_drawer_scrim"
                 accessible={false}
+                // No keyboard stop: `focusable` on the devices, `tabIndex` in the browser.
                 focusable={false}
+                tabIndex={-1}
                 style={StyleSheet.absoluteFill}
                 onPress={control.close}
               />

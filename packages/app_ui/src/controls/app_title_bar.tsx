@@ -6,7 +6,10 @@ import { AppText } from '../theme/app_text';
 import { appThemeData } from '../theme/app_theme';
 
 export interface AppTitleBarProps {
-  /** One line in the theme's title style; a long one shrinks on the devices, ends in "…" on the web. */
+  /**
+   * One line in the theme's title style; a long one shrinks on the devices and ends in "…" on
+   * the web. Without it the bar holds its controls only.
+   */
   title?: string | undefined;
   /** At the start: a back or menu button. */
   leading?: ReactNode;
@@ -46,15 +49,19 @@ export function AppTitleBar({
       ]}
     >
       <View style={[styles.side, styles.leading, side]}>{leading}</View>
-      <AppText
-        accessibilityRole="header"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.title, dark ? styles.onDark : null]}
-      >
-        {title}
-      </AppText>
+      {title === undefined ? (
+        <View style={styles.space} />
+      ) : (
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          style={[styles.title, dark ? styles.onDark : null]}
+        >
+          {title}
+        </AppText>
+      )}
       <View style={[styles.side, styles.trailing, side]}>{trailing}</View>
     </View>
   );
@@ -73,4 +80,5 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   onDark: { color: AppColors.white },
+  space: { flex: 1 },
 });

@@ -11,7 +11,7 @@ export function GatePageLayout(props: {
 }) {
   useAndroidBackHandler(true, () => true);
   return (
-    <View style={styles.page} testID={props.testID}>
+    <View role="main" style={styles.page} testID={props.testID}>
       <View style={styles.logo}>{Assets.icons.logo.svg({ height: 128 })}</View>
       <AppText variant="headline5" accessibilityRole="header" style={styles.title}>
         {props.title}

@@ -143,6 +143,13 @@ test('a signed-in user deletes the account', async ({ page, hooks }) => {
   await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toContainText(
     /Your account\s+was deleted/,
   );
+  // The refusal's message went as the second try started, well before its time was up: nothing
+  // of it under the dialog (counted at once, not waited for).
+  expect(
+    await page
+      .getByText('The password you provided does not match our records. Please try again.')
+      .count(),
+  ).toBe(0);
   await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
   await page.getByTestId('deleteAccountView_AccountDeletedDialog_okButton').click();
   await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toHaveCount(0);

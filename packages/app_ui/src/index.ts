@@ -58,3 +58,5 @@ export * from './fields/app_date_field';
 export { AppDatePicker, showAppDatePicker, type DatePickerOptions } from './fields/app_date_picker';
 
 export * from './date/date_time_ex';
+
+export * from './markdown/app_markdown';

@@ -24,6 +24,7 @@ export {
 } from './widgets/lottery_section_tiles';
 export {
   LotterySectionPlatformDisclaimer,
+  LotterySectionTessalyDisclaimer,
   LotteryTessalyDisclaimer,
 } from './widgets/lottery_disclaimers';
 export { getDisclaimerStyle } from './widgets/disclaimer_style';

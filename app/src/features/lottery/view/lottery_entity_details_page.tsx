@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LotteryEntityData, type LotterySectionData } from '@solvane/api_models';

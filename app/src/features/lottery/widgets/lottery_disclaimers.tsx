@@ -30,6 +30,20 @@ export function LotteryTessalyDisclaimer({
   return <ProvidedDisclaimer testID={testID} />;
 }
 
+/** The provider disclaimer of the section's information panel. */
+export function LotterySectionTessalyDisclaimer({
+  lotterySection,
+}: {
+  lotterySection: LotterySectionData;
+}) {
+  return (
+    <LotteryTessalyDisclaimer
+      lotterySection={lotterySection}
+      testID="lotterySectionTessalyDisclaimer"
+    />
+  );
+}
+
 function ProvidedDisclaimer({ testID }: { testID: string }) {
   const consentsRepository = useRepository(ConsentsRepository);
   return (

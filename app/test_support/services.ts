@@ -25,6 +25,7 @@ import {
   LocalDynamicLinks,
   LocalInAppReviewService,
   LocalLinkLauncher,
+  LocalLocaleService,
   LocalMethodChannelHost,
   LocalNotificationPermission,
   LocalNotifications,
@@ -105,6 +106,8 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     push: new LocalPushMessaging(),
     localNotifications: new LocalNotifications(clock, 'UTC'),
     permission: new LocalNotificationPermission(),
+    /** The user's language and region: English of the United States unless set. */
+    locale: new LocalLocaleService(),
     /** Opens what the app's link opener lets through. */
     links: new LocalLinkLauncher(),
     crashReporting: new LocalCrashReporting(),

@@ -18,6 +18,8 @@ export type DatabaseName = 'main' | 'secondary' | 'actions';
  * any other "{...}" for any key. The rules, as the hosted project enforces them:
  * - a per-user place is read only by its owner, and written by its owner where `write` is set;
  * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
+ * - a place without "{uid}" belongs to no user: it is the backend's own, and no client reads or
+ *   writes it (a skill challenge's solution);
  * - everything else is shared content: anyone reads it, no client writes it.
  * Answers ("action_results/...") and shared content are written by the backend alone.
  */

@@ -22,6 +22,7 @@ import type {
   DynamicLinksService,
   InAppReviewService,
   LocalNotificationsService,
+  LocaleService,
   MethodChannelHost,
   PushMessagingService,
   ShareService,
@@ -67,6 +68,8 @@ export interface PlatformPorts {
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;
+  /** The user's preferred language and region. */
+  readonly locale: LocaleService;
 }
 
 /** Finds a service by its class; a missing one is a wiring fault. */

@@ -1,4 +1,5 @@
 import {
+  ExpoLocaleService,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   UnavailableInAppReviewService,
@@ -30,5 +31,6 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
     share: new WebShareService(),
+    locale: new ExpoLocaleService(),
   };
 }

@@ -3,6 +3,7 @@ import type {
   ConnectivityService,
   DynamicLinksService,
   InAppReviewService,
+  LocaleService,
   MethodChannelHost,
   ShareService,
 } from '@solvane/platform';
@@ -15,4 +16,5 @@ export interface DeviceServices {
   readonly share: ShareService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly locale: LocaleService;
 }

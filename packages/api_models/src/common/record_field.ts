@@ -121,6 +121,12 @@ function bool(
   return defaultable(key, { read: Json.bool, write: same }, options);
 }
 
+function int(key: string, options: DefaultedOptions<number>): RecordField<number, true>;
+function int(key: string, options?: FieldOptions): RecordField<number, false>;
+function int(key: string, options?: FieldOptions | DefaultedOptions<number>): RecordField<number> {
+  return defaultable(key, { read: Json.int, write: same }, options);
+}
+
 function list<T extends JsonWritable>(
   key: string,
   type: JsonRecordType<T>,
@@ -171,8 +177,11 @@ export const field = {
   /** A text that reads as absent when missing or null. */
   optionalText: (key: string, options?: FieldOptions): RecordField<string | undefined, true> =>
     make(key, { read: Json.optionalText, write: same }, options),
-  int: (key: string, options?: FieldOptions): RecordField<number, false> =>
-    make(key, { read: Json.int, write: same }, options),
+  /** A required integer; with `default`, a missing or null integer reads as it. */
+  int,
+  /** An integer that reads as absent when missing or null. */
+  optionalInt: (key: string, options?: FieldOptions): RecordField<number | undefined, true> =>
+    make(key, { read: Json.optionalInt, write: same }, options),
   /** Required true or false; with `default`, missing or null reads as it. */
   bool,
   /** An opt-in flag, false unless given; only true is ever sent, an unset flag as null. */

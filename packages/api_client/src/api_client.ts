@@ -4,6 +4,7 @@ import type { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { TreasureResource } from './resources/treasure/treasure_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
@@ -19,6 +20,7 @@ export class ApiClient {
   private userProfile: UserProfileResource | undefined;
   private userRewards: UserRewardsResource | undefined;
   private userStars: UserStarsResource | undefined;
+  private treasure: TreasureResource | undefined;
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
@@ -47,6 +49,10 @@ export class ApiClient {
 
   get userStarsResource(): UserStarsResource {
     return (this.userStars ??= new UserStarsResource(this.firestore));
+  }
+
+  get treasureResource(): TreasureResource {
+    return (this.treasure ??= new TreasureResource(this.mainDatabase, this.secondaryDatabase));
   }
 
   get triviaResource(): TriviaResource {

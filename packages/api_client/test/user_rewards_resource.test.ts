@@ -1,0 +1,94 @@
+import { RewardType, type UserRewardData } from '@solvane/api_models';
+import { ManualClock, listen } from '@solvane/core';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform';
+import {
+  ApiClient,
+  DeserializationException,
+  FirebaseDatabaseOptions,
+  type UserRewardsResource,
+} from '../src';
+import { settle } from './queue_backend';
+
+const USER = 'u1';
+
+function setUp() {
+  const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
+  const store = new LocalDocumentStore({ clock });
+  const client = new ApiClient(
+    new LocalRealtimeDatabase({ clock }),
+    new LocalRealtimeDatabase({ clock }),
+    new LocalRealtimeDatabase({ clock }),
+    store,
+    new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
+  );
+  const redeem = (id: string, rewardType: unknown, entity = id) =>
+    store.doc(`user_rewards/${USER}/reward_redemptions/${id}`).set({
+      entity,
+      userId: USER,
+      star_cost: 5,
+      ...(rewardType === undefined ? {} : { reward_type: rewardType }),
+      name: `Reward ${id}`,
+    });
+  return { store, resource: client.userRewardsResource, redeem };
+}
+
+/** The entities of every list a stream delivered, and its failures. */
+function follow(stream: import('@solvane/core').Stream<UserRewardData[]>) {
+  const lists: string[][] = [];
+  const errors: unknown[] = [];
+  const subscription = listen(
+    stream,
+    (items) => lists.push(items.map((item) => item.rewardId)),
+    (error) => errors.push(error),
+  );
+  return { lists, errors, stop: () => subscription.unsubscribe() };
+}
+
+describe('UserRewardsResource redemption streams', () => {
+  it.each([
+    ['every redemption', (r: UserRewardsResource) => r.userRewards(USER), ['a', 'b', 'c', 'd']],
+    [
+      'by type, the single sticker as "sticker"',
+      (r: UserRewardsResource) => r.userRewardsByType(USER, RewardType.sticker),
+      ['b'],
+    ],
+    [
+      'by type, sticker packs',
+      (r: UserRewardsResource) => r.userRewardsByType(USER, RewardType.stickerPacks),
+      ['a'],
+    ],
+    ['the stickers, stored as "stickers"', (r: UserRewardsResource) => r.stickers(USER), ['c']],
+    [
+      'of several words at once',
+      (r: UserRewardsResource) => r.userRewardsOfWords(USER, ['sticker', 'stickers']),
+      ['b', 'c'],
+    ],
+  ])('lists %s', async (_case, open, expected) => {
+    const { resource, redeem } = setUp();
+    await redeem('a', 'sticker_packs');
+    await redeem('b', 'sticker');
+    await redeem('c', 'stickers');
+    await redeem('d', 'events');
+    const { lists, stop } = follow(open(resource));
+    await settle();
+    stop();
+    expect(lists).toEqual([expected]);
+  });
+
+  it('spoils only the snapshots that hold a bad document, and goes on', async () => {
+    const { store, resource, redeem } = setUp();
+    const { lists, errors, stop } = follow(resource.userRewards(USER));
+    await redeem('a', 'events');
+    await redeem('bad', undefined);
+    await store.doc(`user_rewards/${USER}/reward_redemptions/bad`).delete();
+    await redeem('b', 'hats');
+    await settle();
+    stop();
+    expect(lists).toEqual([[], ['a'], ['a'], ['a', 'b']]);
+    expect(errors).toEqual([expect.any(DeserializationException)]);
+  });
+});

@@ -1,5 +1,6 @@
 import {
   Observable,
+  Subject,
   Subscription,
   catchError,
   firstValueFrom,
@@ -170,4 +171,27 @@ export async function firstValue<T>(stream: Stream<T>): Promise<T> {
   if (emission === null) throw new Error('Stream completed without a value');
   if (emission.kind === 'error') throw emission.error;
   return emission.value;
+}
+
+/**
+ * Replays the latest emission to each new listener, like a replaying stream, but can forget it:
+ * at a user change nobody must be handed the previous user's data.
+ */
+export class ClearableReplay<T> {
+  private latest: Emission<T> | undefined;
+  private readonly live = new Subject<Emission<T>>();
+
+  readonly stream: Stream<T> = new Observable<Emission<T>>((subscriber) => {
+    if (this.latest !== undefined) subscriber.next(this.latest);
+    return this.live.subscribe(subscriber);
+  });
+
+  next(emission: Emission<T>): void {
+    this.latest = emission;
+    this.live.next(emission);
+  }
+
+  clear(): void {
+    this.latest = undefined;
+  }
 }

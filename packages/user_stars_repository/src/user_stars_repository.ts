@@ -1,8 +1,9 @@
-import { Observable, ReplaySubject, Subject, of, tap } from 'rxjs';
+import { ReplaySubject, of, tap } from 'rxjs';
 import { USER_STARS_HISTORY_PAGE_SIZE, type ApiClient } from '@solvane/api_client';
 import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
+  ClearableReplay,
   DateTime,
   fault,
   firstValue,
@@ -18,29 +19,6 @@ import {
 import { UserStarsHistoryFailure, UserStarsStreamFailure } from './user_stars_failures';
 
 type History = readonly UserStarsHistoryItemData[];
-
-/**
- * Replays the latest emission to each new listener, like a replaying stream, but can forget it:
- * at a user change nobody must be handed the previous user's balance.
- */
-class ClearableReplay<T> {
-  private latest: Emission<T> | undefined;
-  private readonly live = new Subject<Emission<T>>();
-
-  readonly stream: Stream<T> = new Observable<Emission<T>>((subscriber) => {
-    if (this.latest !== undefined) subscriber.next(this.latest);
-    return this.live.subscribe(subscriber);
-  });
-
-  next(emission: Emission<T>): void {
-    this.latest = emission;
-    this.live.next(emission);
-  }
-
-  clear(): void {
-    this.latest = undefined;
-  }
-}
 
 /** Repeated awards are dropped; the first occurrence stays. */
 function withoutRepeats(items: History): History {

@@ -1,0 +1,2 @@
+export * from './user_rewards_failures';
+export * from './user_rewards_repository';

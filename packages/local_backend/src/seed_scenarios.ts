@@ -1,4 +1,5 @@
 import type { SeedArea, SeedContext } from './backend_area';
+import { TREASURY_TERMS_UPDATED, updateTreasuryTerms } from './areas/rewards';
 
 /** Runs areas in order. */
 export async function seedAreas(context: SeedContext, areas: readonly SeedArea[]): Promise<void> {
@@ -13,4 +14,8 @@ export type SeedScenario = (context: SeedContext, areas: readonly SeedArea[]) =>
  */
 export const SEED_SCENARIOS: Readonly<Record<string, SeedScenario>> = {
   default: (context, areas) => seedAreas(context, areas),
+  [TREASURY_TERMS_UPDATED]: async (context, areas) => {
+    await seedAreas(context, areas);
+    await updateTreasuryTerms(context);
+  },
 };

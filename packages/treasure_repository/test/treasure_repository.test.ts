@@ -236,6 +236,36 @@ describe('TreasureRepository.treasureSections', () => {
   });
 });
 
+describe('the seeded catalogue', () => {
+  it('decodes whole: every active section in order, the featured first, one a placeholder', async () => {
+    const setup = setUp();
+    await setup.backend.seed();
+    const { last, errors, stop } = follow(setup.repository.treasureSections);
+    await settle();
+    stop();
+    expect(errors).toEqual([]);
+    const sections = last() ?? [];
+    expect(sections.map((s) => s.rewardType)).toEqual([
+      RewardType.featured,
+      RewardType.stickerPacks,
+      RewardType.karaokeSongs,
+      RewardType.snaplume,
+      RewardType.video,
+      RewardType.event,
+      RewardType.shippableEntities,
+      RewardType.shoutout,
+      RewardType.sticker,
+    ]);
+    expect(sections.filter((s) => s.hasPlaceholderImage).map((s) => s.name)).toEqual(['Shoutouts']);
+    expect(sections.every((s) => s.items.length > 0)).toBe(true);
+    expect(sections[0]?.items.map((item) => item.type)).toEqual([
+      RewardType.shippableEntities,
+      RewardType.stickerPacks,
+      RewardType.karaokeSongs,
+    ]);
+  });
+});
+
 describe('TreasureRepository terms date and FAQ', () => {
   it('follows the terms date, missing as the epoch', async () => {
     const setup = setUp();

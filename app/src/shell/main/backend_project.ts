@@ -1,4 +1,4 @@
-import { LocalBackend, installBackendTestHook } from '@solvane/local_backend';
+import { LocalBackend, installBackendTestHook, seedDemoAccount } from '@solvane/local_backend';
 import {
   backendMode,
   loadHostedServices,
@@ -22,13 +22,14 @@ export interface BackendProject {
 }
 
 /**
- * The embedded local backend with its demo content. Browser tests reach it through the test hook
- * in development and test builds only.
+ * The embedded local backend with its demo content and demo account (made before anyone signs
+ * in). Browser tests reach it through the test hook in development and test builds only.
  */
 export async function openLocalProject(): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
   await backend.seed();
+  await seedDemoAccount(backend);
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([

@@ -7,9 +7,12 @@ import { useBackNavigation } from './back_navigation';
 export function AppBackButton({
   testID,
   accessibilityLabel = 'Back',
+  color = AppColors.black,
 }: {
   testID?: string | undefined;
   accessibilityLabel?: string | undefined;
+  /** The chevron's colour: white on the dark title bar of `AppScaffold`. */
+  color?: string;
 }) {
   const navigation = useBackNavigation();
   return (
@@ -23,7 +26,7 @@ export function AppBackButton({
       }}
       style={styles.button}
     >
-      {KitIcons.chevronBack.svg({ width: 18, height: 18, color: AppColors.black })}
+      {KitIcons.chevronBack.svg({ width: 18, height: 18, color })}
     </Pressable>
   );
 }

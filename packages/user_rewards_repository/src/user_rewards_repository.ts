@@ -1,17 +1,7 @@
-import { of, tap } from 'rxjs';
 import type { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
 import type { ActionResult, UserRewardData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
-import {
-  ClearableReplay,
-  ErrorZone,
-  fault,
-  firstValue,
-  listen,
-  mapErrors,
-  switchMapValues,
-  type Stream,
-} from '@solvane/core';
+import { ErrorZone, firstValue, listen, replayPerOwner, type Stream } from '@solvane/core';
 import {
   RewardRedemptionActionFailure,
   RewardRedemptionFailure,
@@ -78,24 +68,11 @@ export class UserRewardsRepository {
   }
 
   private followRedemptions(): Stream<Redemptions> {
-    const replay = new ClearableReplay<Redemptions>();
-    this.authenticationClient.user
-      .pipe(
-        tap((emission) => {
-          if (emission.kind === 'value') replay.clear();
-        }),
-        switchMapValues((user) => {
-          // A feed that cannot be set up still replaces the earlier user's feed.
-          try {
-            return this.apiClient.userRewardsResource.userRewards(user.id);
-          } catch (error) {
-            return of(fault<UserRewardData[]>(error));
-          }
-        }),
-        mapErrors((error) => new UserRewardsAllFailure(error)),
-      )
-      .subscribe((emission) => replay.next(emission));
-    return replay.stream;
+    return replayPerOwner(
+      this.authenticationClient.user,
+      (user): Stream<Redemptions> => this.apiClient.userRewardsResource.userRewards(user.id),
+      (error) => new UserRewardsAllFailure(error),
+    );
   }
 
   /** Each list's counts go to the bridge; its answer is not used, and failures are not ours. */

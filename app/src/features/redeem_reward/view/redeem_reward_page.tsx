@@ -52,29 +52,23 @@ import { ConfirmTermsDialog } from './confirm_terms_dialog';
 /** The bottom page of the status flow, for a screen opened without its reward. */
 const homeAddress: AppRoute = { path: '/', name: 'Home' };
 
+type TitleKey = Extract<keyof AppLocalizations, `redeemRewardTitle${string}`>;
+
 /** The title bar's text for each kind of reward. */
+const TITLES: ReadonlyMap<RewardType, TitleKey> = new Map([
+  [RewardType.stickerPacks, 'redeemRewardTitleStickers'],
+  [RewardType.sticker, 'redeemRewardTitleStickers'],
+  [RewardType.karaokeSongs, 'redeemRewardTitleKaraoke'],
+  [RewardType.shippableEntities, 'redeemRewardTitleShippable'],
+  [RewardType.snaplume, 'redeemRewardTitleSnaplume'],
+  [RewardType.event, 'redeemRewardTitleEvent'],
+  [RewardType.shoutout, 'redeemRewardTitleShoutout'],
+  [RewardType.video, 'redeemRewardTitleVideo'],
+  [RewardType.featured, 'redeemRewardTitleFeatured'],
+]);
+
 export function redeemRewardTitle(l10n: AppLocalizations, type: RewardType): string {
-  switch (type) {
-    case RewardType.stickerPacks:
-    case RewardType.sticker:
-      return l10n.redeemRewardTitleStickers;
-    case RewardType.karaokeSongs:
-      return l10n.redeemRewardTitleKaraoke;
-    case RewardType.shippableEntities:
-      return l10n.redeemRewardTitleShippable;
-    case RewardType.snaplume:
-      return l10n.redeemRewardTitleSnaplume;
-    case RewardType.event:
-      return l10n.redeemRewardTitleEvent;
-    case RewardType.shoutout:
-      return l10n.redeemRewardTitleShoutout;
-    case RewardType.video:
-      return l10n.redeemRewardTitleVideo;
-    case RewardType.featured:
-      return l10n.redeemRewardTitleFeatured;
-    default:
-      return l10n.redeemRewardTitleUnknown;
-  }
+  return l10n[TITLES.get(type) ?? 'redeemRewardTitleUnknown'];
 }
 
 /**

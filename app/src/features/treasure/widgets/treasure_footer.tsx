@@ -1,17 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { BlocProvider, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import { ErrorZone } from '@solvane/core';
-import { DeviceInfoRepository } from '@solvane/device_info_repository';
-import { PackageInfoClient } from '@solvane/package_info_client';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';
-import { ConsentsBloc, ConsentsPopulated, FetchConsents } from '../../consents';
-import { ContactSupportRequested, MailBloc, SupportType } from '../../mail';
+import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';
+import { ContactSupportRequested, MailBloc, SupportType, useMailBlocProvider } from '../../mail';
 import { treasureFaqRoute } from '../routes';
 import { TreasureTile } from './treasure_tile';
 
@@ -40,15 +36,7 @@ export function TreasureFooter() {
 export function TreasureTermsTile() {
   const consentsRepository = useRepository(ConsentsRepository);
   return (
-    <BlocProvider
-      blocs={[
-        createBloc(ConsentsBloc, () => {
-          const bloc = new ConsentsBloc(consentsRepository);
-          bloc.add(new FetchConsents());
-          return bloc;
-        }),
-      ]}
-    >
+    <BlocProvider blocs={[fetchedConsentsBloc(consentsRepository)]}>
       <TermsLinks />
     </BlocProvider>
   );
@@ -90,24 +78,8 @@ function TermsLinks() {
 /** Opens an e-mail to the rewards support address. */
 export function TreasureSupportTile() {
   const l10n = useL10n();
-  const appConfigRepository = useRepository(AppConfigRepository);
-  const authenticationClient = useRepository(AuthenticationClient);
-  const deviceInfoRepository = useRepository(DeviceInfoRepository);
-  const packageInfoClient = useRepository(PackageInfoClient);
-  const urlLauncher = useRepository(UrlLauncher);
-  const mail = createBloc(
-    MailBloc,
-    () =>
-      new MailBloc(
-        appConfigRepository,
-        authenticationClient,
-        deviceInfoRepository,
-        packageInfoClient,
-        (url) => urlLauncher.launch(url),
-      ),
-  );
   return (
-    <BlocProvider blocs={[mail]}>
+    <BlocProvider blocs={[useMailBlocProvider()]}>
       <SupportTile title={l10n.treasuryContactSupport} subject={l10n.treasurySupportMailSubject} />
     </BlocProvider>
   );

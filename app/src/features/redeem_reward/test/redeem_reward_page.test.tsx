@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { AppColors } from '@solvane/app_ui';
 import type { RewardData } from '@solvane/api_models';
 import { RedeemRewardPage, RedeemRewardRoutePage } from '../view/redeem_reward_page';
@@ -32,7 +32,8 @@ async function showPage(member: Member | undefined, reward: RewardData = song) {
   return { ...page, confirm, answer, events };
 }
 
-const pageStyle = () => StyleSheet.flatten(screen.getByTestId('redeemRewardPage').props.style);
+const pageStyle = (): ViewStyle =>
+  StyleSheet.flatten(screen.getByTestId('redeemRewardPage').props.style as ViewStyle);
 
 describe('RedeemRewardPage', () => {
   blocErrorsOfEachTest();

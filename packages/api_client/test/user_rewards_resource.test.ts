@@ -79,6 +79,21 @@ describe('UserRewardsResource redemption streams', () => {
     expect(lists).toEqual([expected]);
   });
 
+  it('lists the redemptions of more items than one query takes, in parts', async () => {
+    const { resource, redeem } = setUp();
+    const items = Array.from({ length: 35 }, (_, i) => `item-${i}`);
+    await redeem('a', 'events', 'item-0');
+    await redeem('b', 'events', 'item-34');
+    await redeem('c', 'events', 'elsewhere');
+    const { lists, stop } = follow(resource.userRewardsOfEntities(USER, items));
+    await settle();
+    stop();
+    expect(lists.at(-1)?.sort()).toEqual(['item-0', 'item-34']);
+    const none = follow(resource.userRewardsOfEntities(USER, []));
+    expect(none.lists).toEqual([[]]);
+    none.stop();
+  });
+
   it('spoils only the snapshots that hold a bad document, and goes on', async () => {
     const { store, resource, redeem } = setUp();
     const { lists, errors, stop } = follow(resource.userRewards(USER));

@@ -226,3 +226,31 @@ export function replayPerOwner<O, T>(
     .subscribe((emission) => replay.next(emission));
   return replay.stream;
 }
+
+/**
+ * Follows every stream and gives the list of their latest values once each has one, and again
+ * at each new value (no streams: the empty list at once). An error of any one passes through
+ * and keeps the values.
+ */
+export function combineValues<T>(streams: readonly Stream<T>[]): Stream<T[]> {
+  if (streams.length === 0) return of(value([]));
+  return new Observable<Emission<T[]>>((subscriber) => {
+    const latest = new Map<number, T>();
+    const subscriptions = streams.map((stream, index) =>
+      stream.subscribe({
+        next: (emission) => {
+          if (emission.kind === 'error') {
+            subscriber.next(emission);
+            return;
+          }
+          latest.set(index, emission.value);
+          if (latest.size === streams.length) {
+            subscriber.next(value(streams.map((_, i) => latest.get(i) as T)));
+          }
+        },
+        error: (error: unknown) => subscriber.next(fault(error)),
+      }),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  });
+}

@@ -1,4 +1,4 @@
-import { Observable, catchError, defer, from, of, startWith, switchMap } from 'rxjs';
+import { catchError, defer, from, of, startWith, switchMap } from 'rxjs';
 import type { ApiClient } from '@solvane/api_client';
 import {
   RewardType,
@@ -9,6 +9,7 @@ import {
 } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
+  combineValues,
   fault,
   mapErrors,
   mapValues,
@@ -16,7 +17,6 @@ import {
   switchMapValues,
   value,
   type DateTime,
-  type Emission,
   type Stream,
 } from '@solvane/core';
 import { Treasure, TreasureSection } from './treasure';
@@ -28,32 +28,6 @@ type Sections = readonly TreasureSection[];
 interface CatalogueSection {
   readonly data: TreasureSectionData;
   readonly rewards: readonly RewardData[];
-}
-
-/**
- * Follows every stream and gives the list of their latest values once each has one, and again
- * at each new value. An error of any one passes through and keeps the values.
- */
-function combineValues<T>(streams: readonly Stream<T>[]): Stream<T[]> {
-  return new Observable<Emission<T[]>>((subscriber) => {
-    const latest = new Map<number, T>();
-    const subscriptions = streams.map((stream, index) =>
-      stream.subscribe({
-        next: (emission) => {
-          if (emission.kind === 'error') {
-            subscriber.next(emission);
-            return;
-          }
-          latest.set(index, emission.value);
-          if (latest.size === streams.length) {
-            subscriber.next(value(streams.map((_, i) => latest.get(i) as T)));
-          }
-        },
-        error: (error: unknown) => subscriber.next(fault(error)),
-      }),
-    );
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  });
 }
 
 /** The section with each reward marked claimed when one of the redemptions carries its id. */
@@ -153,7 +127,7 @@ export class TreasureRepository {
       switchMapValues((user) =>
         combineValues(
           catalogue.map((section) =>
-            this.redemptionsMarking(section.data.rewardType, user.id).pipe(
+            this.redemptionsMarking(section.data.rewardType, section.rewards, user.id).pipe(
               startWith(value<readonly UserRewardData[]>([])),
               mapValues((redemptions) => withClaims(section, redemptions)),
             ),
@@ -165,14 +139,23 @@ export class TreasureRepository {
   }
 
   /**
-   * The redemptions that mark a section's rewards claimed: any of the user's for the featured
-   * section (its items are of every kind), both words of the single sticker for its section,
-   * else those of the section's own kind.
+   * The redemptions that mark a section's rewards claimed: any of the user's that carries one of
+   * its items' ids for the featured section (its items are of every kind), both words of the
+   * single sticker for its section, else those of the section's own kind.
    */
-  private redemptionsMarking(type: RewardType, userId: string): Stream<readonly UserRewardData[]> {
+  private redemptionsMarking(
+    type: RewardType,
+    rewards: readonly RewardData[],
+    userId: string,
+  ): Stream<readonly UserRewardData[]> {
     const resource = this.apiClient.userRewardsResource;
     try {
-      if (type === RewardType.featured) return resource.userRewards(userId);
+      if (type === RewardType.featured) {
+        return resource.userRewardsOfEntities(
+          userId,
+          rewards.map((reward) => reward.id),
+        );
+      }
       if (type === RewardType.sticker) {
         return resource.userRewardsOfWords(userId, [type.parseToString(), type.toJson()]);
       }

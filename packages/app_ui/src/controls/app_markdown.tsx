@@ -177,7 +177,8 @@ function renderInline(tokens: readonly Token[], context: RenderContext): ReactNo
         );
         break;
       case 'link_open': {
-        const href = String(token.attrGet('href') ?? '');
+        const address = token.attrGet('href');
+        const href = typeof address === 'string' ? address : '';
         const label = readUntil('link_close');
         nodes.push(
           <AppText

@@ -1,5 +1,5 @@
 import { Json, UserRewardData, type ActionResult, type RewardType } from '@solvane/api_models';
-import { fault, value, type Emission, type Stream } from '@solvane/core';
+import { combineValues, fault, mapValues, value, type Emission, type Stream } from '@solvane/core';
 import type {
   DocumentQuery,
   DocumentStore,
@@ -10,6 +10,9 @@ import { catchError, map, of, type Observable } from 'rxjs';
 import type { RedeemRewardPayload } from '../../models/redeem_reward_payload';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest } from '../action_requests';
+
+/** The most values a membership filter of the document store takes. */
+const MAX_VALUES_PER_QUERY = 30;
 
 /** One snapshot of redemptions; a document that fails to decode spoils that snapshot only. */
 function toRedemptions(snapshot: QuerySnapshot): Emission<UserRewardData[]> {
@@ -52,6 +55,20 @@ export class UserRewardsResource {
         ? this.redemptions(userId).where('reward_type', '==', words[0])
         : this.redemptions(userId).where('reward_type', 'in', [...words]),
     );
+  }
+
+  /**
+   * The user's redemptions of the given items ("entity" one of `entities`), as one list; the
+   * store takes at most 30 values a query, so longer lists are asked for in parts.
+   */
+  userRewardsOfEntities(userId: string, entities: readonly string[]): Stream<UserRewardData[]> {
+    const parts: string[][] = [];
+    for (let i = 0; i < entities.length; i += MAX_VALUES_PER_QUERY) {
+      parts.push(entities.slice(i, i + MAX_VALUES_PER_QUERY));
+    }
+    return combineValues(
+      parts.map((part) => this.follow(() => this.redemptions(userId).where('entity', 'in', part))),
+    ).pipe(mapValues((lists) => lists.flat()));
   }
 
   /** "REDEEM_REWARD"; the answer's data is passed on as received. */

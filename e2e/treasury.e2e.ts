@@ -195,7 +195,9 @@ test.describe('redemption', () => {
     await page.getByTestId('redeemRewardPage_confirmButton').click();
     await expect(page.getByText('HOORAY! Overture was added to your collection')).toBeVisible();
     await expect(page.getByTestId('redeemRewardPage')).toHaveCount(0);
-    await expect(page.getByTestId('userStarsIndicator_balance')).toHaveText('85');
+    await expect(
+      page.getByTestId('treasurePage').getByTestId('userStarsIndicator_balance'),
+    ).toHaveText('85');
     await expect(song).toContainText('Claimed');
     expect(await events(hooks, 'successfully_redeemed')).toHaveLength(1);
     await expect

@@ -8,6 +8,7 @@ import {
   awardStars,
   seedDemoAccount,
 } from '@solvane/local_backend';
+import { base64 } from '../src/areas/rewards_content';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -165,6 +166,13 @@ describe('the "stars" handler, "REDEEM_REWARD"', () => {
 });
 
 describe('the demo account and the Treasury seed', () => {
+  it.each(['', 'a', 'ab', 'abc', 'abcd', '<svg fill="#CFA63B"/>'])(
+    'draws pictures as base64 data addresses: %j',
+    (text) => {
+      expect(base64(text)).toBe(Buffer.from(text, 'ascii').toString('base64'));
+    },
+  );
+
   it('has accepted the terms after their latest change, a balance and one redemption, made once', async () => {
     await setUp();
     const uid = await seedDemoAccount(backend);

@@ -50,8 +50,11 @@ const events = (hooks: PageHooks, name: string) =>
 const sentRedemptions = (hooks: PageHooks) =>
   hooks.run('backend', (backend) => backend.read('actions', 'actions/stars'));
 
+/** The section headed `name`. */
 const section = (page: Page, name: string) =>
-  page.locator(`[data-testid="treasureSection"][aria-label="${name}"]`);
+  page
+    .getByTestId('treasureSection')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 test("the menu's Treasury lists its sections in order, with claimed marks, and logs a card's tap", async ({
   page,
@@ -66,7 +69,9 @@ test("the menu's Treasury lists its sections in order, with claimed marks, and l
   });
   const names = await page
     .getByTestId('treasureSection')
-    .evaluateAll((sections) => sections.map((s) => s.getAttribute('aria-label')));
+    .evaluateAll((sections) =>
+      sections.map((s) => s.querySelector('[role="heading"], h1, h2')?.textContent ?? ''),
+    );
   expect(names).toEqual([
     'Featured',
     'Sticker Packs',

@@ -26,10 +26,14 @@ async function showTreasury({ showDrawer = false }: { showDrawer?: boolean } = {
   return { ...page, redeem, account: user };
 }
 
-const sectionNames = () =>
-  screen
-    .getAllByTestId('treasureSection')
-    .map((section) => section.props.accessibilityLabel as string);
+/** The sections are headed by `names`, in this order. */
+function expectSections(names: readonly string[]) {
+  const sections = screen.getAllByTestId('treasureSection');
+  expect(sections).toHaveLength(names.length);
+  names.forEach((name, index) =>
+    expect(within(sections[index]!).getAllByRole('header', { name })[0]).toBeTruthy(),
+  );
+}
 const card = (id: string) => screen.getByTestId(`treasureCard_${id}`);
 const events = (services: ReturnType<typeof testServices>, name: string) =>
   services.local.analytics.events.filter((event) => event.name === name);
@@ -45,7 +49,7 @@ describe('TreasurePage', () => {
     await flush();
     expect(screen.queryByTestId('treasurePage_loadingOverlay')).toBeNull();
     expect(screen.getByRole('header', { name: 'treasury' })).toBeTruthy();
-    expect(sectionNames()).toEqual([
+    expectSections([
       'Featured',
       'Sticker Packs',
       'Karaoke',

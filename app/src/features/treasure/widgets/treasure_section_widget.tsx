@@ -11,11 +11,7 @@ import { TreasureCard } from './treasure_card';
 export function TreasureSectionWidget({ section }: { section: TreasureSection }) {
   const featured = section.rewardType === RewardType.featured;
   return (
-    <View
-      testID="treasureSection"
-      style={[styles.section, featured ? styles.featured : null]}
-      accessibilityLabel={section.name}
-    >
+    <View testID="treasureSection" style={[styles.section, featured ? styles.featured : null]}>
       <View style={styles.header}>
         <AppText accessibilityRole="header" style={styles.name}>
           {section.name}

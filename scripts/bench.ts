@@ -5,7 +5,7 @@
  * rewards catalogue shows a new redemption as claimed.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiClient } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { firstValue, listen } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
@@ -133,17 +133,7 @@ async function catalogueAfterRedemption(): Promise<{ median: number; max: number
     await redeem(`earlier-${i}`, kind);
   }
   const client = backend.client();
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
+  const api = ApiClient.overHandles(client);
   const repository = new TreasureRepository(api, new AuthenticationClient(client.auth));
   let waiting: { entity: string; done: () => void } | null = null;
   const claimed = (lists: readonly TreasureSection[], entity: string) =>

@@ -1,6 +1,6 @@
 import { Timestamps } from '@solvane/api_models';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
-import type { FirebaseDatabaseOptions } from './firebase_database_options';
+import { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
@@ -11,6 +11,14 @@ import { UserRewardsResource } from './resources/user_rewards/user_rewards_resou
 import { NotificationsResource } from './resources/notifications/notifications_resource';
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
+
+/** One backend project's handles, as a client of it is given them. */
+export interface BackendHandles {
+  readonly mainDatabase: RealtimeDatabase;
+  readonly secondaryDatabase: RealtimeDatabase;
+  readonly actionsDatabase: RealtimeDatabase;
+  readonly firestore: DocumentStore;
+}
 
 /**
  * The one client of the backend project. It reads and writes nothing itself: it holds the
@@ -37,6 +45,22 @@ export class ApiClient {
   ) {
     // Records written for the document store must carry its own timestamp class.
     Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
+  }
+
+  /** A client over the handles, with the databases named by their own addresses. */
+  static overHandles(handles: BackendHandles): ApiClient {
+    const { mainDatabase, secondaryDatabase, actionsDatabase, firestore } = handles;
+    return new ApiClient(
+      mainDatabase,
+      secondaryDatabase,
+      actionsDatabase,
+      firestore,
+      new FirebaseDatabaseOptions({
+        mainDatabaseUrl: mainDatabase.address,
+        secondaryDatabaseUrl: secondaryDatabase.address,
+        actionsDatabaseUrl: actionsDatabase.address,
+      }),
+    );
   }
 
   get userProfileResource(): UserProfileResource {

@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiClient } from '@solvane/api_client';
 import { RewardType } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, type Stream } from '@solvane/core';
@@ -22,17 +22,7 @@ function setUp() {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   const client = backend.client();
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
+  const api = ApiClient.overHandles(client);
   const authentication = new AuthenticationClient(client.auth);
   const repository = new TreasureRepository(api, authentication);
   const userId = async () => (await firstValue(authentication.user)).id;

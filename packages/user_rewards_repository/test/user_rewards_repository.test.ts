@@ -1,5 +1,5 @@
 import { Subject, concat } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions, RedeemRewardPayload } from '@solvane/api_client';
+import { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
 import { RewardType, UserRewardData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
@@ -27,17 +27,7 @@ function setUp() {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   const client = backend.client();
-  const api = new ApiClient(
-    client.mainDatabase,
-    client.secondaryDatabase,
-    client.actionsDatabase,
-    client.firestore,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
+  const api = ApiClient.overHandles(client);
   const authentication = new AuthenticationClient(client.auth);
   const host = new LocalMethodChannelHost();
   const repository = new UserRewardsRepository(

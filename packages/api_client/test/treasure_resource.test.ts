@@ -1,30 +1,19 @@
 import { RewardData, RewardType, Status } from '@solvane/api_models';
 import { DateTime, ManualClock, listen, type Emission } from '@solvane/core';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform';
-import {
-  ApiClient,
-  ApiException,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-  InvalidRewardPathError,
-} from '../src';
+import { ApiClient, ApiException, DeserializationException, InvalidRewardPathError } from '../src';
 import { settle } from './queue_backend';
 
 function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
   const main = new LocalRealtimeDatabase({ clock });
   const secondary = new LocalRealtimeDatabase({ clock });
-  const client = new ApiClient(
-    main,
-    secondary,
-    new LocalRealtimeDatabase({ clock }),
-    new LocalDocumentStore({ clock }),
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
+  const client = ApiClient.overHandles({
+    mainDatabase: main,
+    secondaryDatabase: secondary,
+    actionsDatabase: new LocalRealtimeDatabase({ clock }),
+    firestore: new LocalDocumentStore({ clock }),
+  });
   return { main, secondary, resource: client.treasureResource };
 }
 

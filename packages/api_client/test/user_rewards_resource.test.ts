@@ -1,12 +1,7 @@
 import { RewardType, type UserRewardData } from '@solvane/api_models';
 import { ManualClock, listen } from '@solvane/core';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform';
-import {
-  ApiClient,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-  type UserRewardsResource,
-} from '../src';
+import { ApiClient, DeserializationException, type UserRewardsResource } from '../src';
 import { settle } from './queue_backend';
 
 const USER = 'u1';
@@ -14,17 +9,13 @@ const USER = 'u1';
 function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
   const store = new LocalDocumentStore({ clock });
-  const client = new ApiClient(
-    new LocalRealtimeDatabase({ clock }),
-    new LocalRealtimeDatabase({ clock }),
-    new LocalRealtimeDatabase({ clock }),
-    store,
-    new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  );
+  const database = () => new LocalRealtimeDatabase({ clock });
+  const client = ApiClient.overHandles({
+    mainDatabase: database(),
+    secondaryDatabase: database(),
+    actionsDatabase: database(),
+    firestore: store,
+  });
   const redeem = (id: string, rewardType: unknown, entity = id) =>
     store.doc(`user_rewards/${USER}/reward_redemptions/${id}`).set({
       entity,

@@ -10,6 +10,7 @@ export * from './models/redeem_reward_payload';
 export * from './resources/user_profile/user_profile_resource';
 export * from './resources/user_rewards/user_rewards_resource';
 export * from './resources/user_stars/user_stars_resource';
+export * from './resources/treasure/treasure_resource';
 export * from './resources/trivia/trivia_resource';
 export * from './resources/lottery/lottery_resource';
 export * from './resources/payment/payment_resource';

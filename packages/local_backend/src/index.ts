@@ -2,6 +2,7 @@ export * from './access_rules';
 export * from './areas';
 export * from './areas/lottery';
 export * from './areas/user_stars';
+export * from './areas/rewards';
 export * from './backend_access';
 export * from './backend_area';
 export * from './local_backend';

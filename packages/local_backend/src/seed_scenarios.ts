@@ -1,5 +1,6 @@
 import { seedLotteryClosingSoon } from './areas/lottery';
 import type { SeedArea, SeedContext } from './backend_area';
+import { TREASURY_TERMS_UPDATED, updateTreasuryTerms } from './areas/rewards';
 
 /** Runs areas in order. */
 export async function seedAreas(context: SeedContext, areas: readonly SeedArea[]): Promise<void> {
@@ -18,5 +19,9 @@ export const SEED_SCENARIOS: Readonly<Record<string, SeedScenario>> = {
   lottery_closing_soon: async (context, areas) => {
     await seedAreas(context, areas);
     await seedLotteryClosingSoon(context);
+  },
+  [TREASURY_TERMS_UPDATED]: async (context, areas) => {
+    await seedAreas(context, areas);
+    await updateTreasuryTerms(context);
   },
 };

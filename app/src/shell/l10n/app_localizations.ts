@@ -6,6 +6,7 @@ import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
+import { treasuryTexts } from './sections/treasury_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
 /**
@@ -18,6 +19,7 @@ export const englishSections = [
   appShellTexts,
   lotteryTexts,
   rewardsTexts,
+  treasuryTexts,
   starsTexts,
   triviaTexts,
   notificationTexts,

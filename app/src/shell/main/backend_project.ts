@@ -36,16 +36,18 @@ const HOSTED_BUILD = !!(
 );
 
 /**
- * The embedded local backend with its demo content. Browser tests reach it through the test hook
- * in development and test builds only.
+ * The embedded local backend with its demo content and demo account (made before anyone signs
+ * in). Browser tests reach it through the test hook in development and test builds only.
  */
 async function openLocalProject({
   LocalBackend,
   installBackendTestHook,
+  seedDemoAccount,
 }: typeof import('@solvane/local_backend')): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
   await backend.seed();
+  await seedDemoAccount(backend);
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([

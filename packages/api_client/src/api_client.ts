@@ -2,6 +2,7 @@ import { Timestamps } from '@solvane/api_models';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import type { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
+import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
@@ -25,6 +26,7 @@ export class ApiClient {
   private notifications: NotificationsResource | undefined;
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
+  private newsFeed: NewsFeedResource | undefined;
 
   constructor(
     readonly mainDatabase: RealtimeDatabase,
@@ -75,5 +77,9 @@ export class ApiClient {
 
   get consentsResource(): ConsentsResource {
     return (this.consents ??= new ConsentsResource(this.firestore));
+  }
+
+  get newsFeedResource(): NewsFeedResource {
+    return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
   }
 }

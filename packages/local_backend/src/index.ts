@@ -1,5 +1,6 @@
 export * from './access_rules';
 export * from './areas';
+export * from './areas/newsfeed';
 export * from './areas/user_stars';
 export * from './backend_access';
 export * from './backend_area';

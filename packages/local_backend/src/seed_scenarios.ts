@@ -1,4 +1,5 @@
 import type { SeedArea, SeedContext } from './backend_area';
+import { seedNews } from './areas/newsfeed';
 
 /** Runs areas in order. */
 export async function seedAreas(context: SeedContext, areas: readonly SeedArea[]): Promise<void> {
@@ -13,4 +14,9 @@ export type SeedScenario = (context: SeedContext, areas: readonly SeedArea[]) =>
  */
 export const SEED_SCENARIOS: Readonly<Record<string, SeedScenario>> = {
   default: (context, areas) => seedAreas(context, areas),
+  /** The default content with a feed of 1,000 news items, for the web benchmark. */
+  news_1000: async (context, areas) => {
+    await seedAreas(context, areas);
+    await seedNews(context, 1000);
+  },
 };

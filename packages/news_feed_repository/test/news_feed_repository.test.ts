@@ -3,7 +3,7 @@ import { ApiClient, ApiException, FirebaseDatabaseOptions } from '@solvane/api_c
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, fault, firstValue, listen, value, type Emission } from '@solvane/core';
 import type { NewsFeedItemData } from '@solvane/api_models';
-import { LocalBackend } from '@solvane/local_backend';
+import { LocalBackend, SEEDED_NEWS_COUNT } from '@solvane/local_backend';
 import { LocalAccountStore } from '@solvane/platform';
 import {
   NewsFeedItem,
@@ -279,5 +279,22 @@ describe('NewsFeedRepository latest videos', () => {
     expect(seen[1]).toBeInstanceOf(TodayVideosFailure);
     expect((seen[1] as TodayVideosFailure).error).toBe(cause);
     expect(seen[2]).toBe(0);
+  });
+});
+
+describe('NewsFeedRepository over the seeded feed', () => {
+  it('reads every seeded item, newest first, page by page to the end', async () => {
+    const { backend, repository, lists } = await setUp(0);
+    await backend.seed();
+    while (repository.hasMoreItems) await repository.fetchOlderNewsFeedItems();
+    const items = lists.at(-1) ?? [];
+    expect(items).toHaveLength(SEEDED_NEWS_COUNT);
+    expect(lists.length).toBeGreaterThan(2);
+    expect([...items].sort(NewsFeedItem.compare)).toEqual(items);
+    expect(items.filter((item) => (item.bonusStarAward ?? 0) > 0)).toHaveLength(1);
+    expect(items.some((item) => item.slideshow !== undefined)).toBe(true);
+    expect(items.some((item) => item.videoId !== undefined && item.actionURL !== undefined)).toBe(
+      true,
+    );
   });
 });

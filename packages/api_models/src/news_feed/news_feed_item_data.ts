@@ -48,7 +48,6 @@ export class NewsFeedItemData extends defineRecord('NewsFeedItemData', {
   });
 
   /** Natural order: the later publish date first. */
-  static compare(a: NewsFeedItemData, b: NewsFeedItemData): number {
-    return b.publishDate.millisecondsSinceEpoch - a.publishDate.millisecondsSinceEpoch;
-  }
+  static readonly compare = (a: NewsFeedItemData, b: NewsFeedItemData): number =>
+    b.publishDate.millisecondsSinceEpoch - a.publishDate.millisecondsSinceEpoch;
 }

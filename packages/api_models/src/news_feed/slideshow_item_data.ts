@@ -11,7 +11,6 @@ export class SlideshowItemData extends defineRecord('SlideshowItemData', {
   sortIndex: field.int('sort_index'),
 }) {
   /** Natural order: ascending sort index. */
-  static compare(a: SlideshowItemData, b: SlideshowItemData): number {
-    return a.sortIndex - b.sortIndex;
-  }
+  static readonly compare = (a: SlideshowItemData, b: SlideshowItemData): number =>
+    a.sortIndex - b.sortIndex;
 }

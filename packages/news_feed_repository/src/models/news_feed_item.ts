@@ -81,20 +81,30 @@ export class NewsFeedItem extends Equatable {
 
   static from(data: NewsFeedItemData): NewsFeedItem {
     return new NewsFeedItem({
-      ...data,
+      id: data.id,
+      title: data.title,
       subtext: data.subtext ?? '',
       source: data.source ?? '',
+      publishDate: data.publishDate,
+      displayDate: data.displayDate,
+      image: data.image,
+      actionTitle: data.actionTitle,
+      actionURL: data.actionURL,
+      bonusStarAward: data.bonusStarAward,
       content: data.content ?? '',
       contentMarkdown: data.contentMarkdown ?? '',
       contentType: data.contentType ?? NewsContentType.unknown,
       slideshow: data.slideshow === undefined ? undefined : Slideshow.from(data.slideshow),
+      videoId: data.videoId,
+      videoShareUrl: data.videoShareUrl,
+      videoType: data.videoType,
+      dynamicLink: data.dynamicLink,
     });
   }
 
   /** Natural order: the later publish date first. */
-  static compare(a: NewsFeedItem, b: NewsFeedItem): number {
-    return b.publishDate.millisecondsSinceEpoch - a.publishDate.millisecondsSinceEpoch;
-  }
+  static readonly compare = (a: NewsFeedItem, b: NewsFeedItem): number =>
+    b.publishDate.millisecondsSinceEpoch - a.publishDate.millisecondsSinceEpoch;
 
   get typeName(): string {
     return 'NewsFeedItem';

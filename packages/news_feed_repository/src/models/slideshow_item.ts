@@ -17,9 +17,8 @@ export class SlideshowItem extends Equatable {
   }
 
   /** Natural order: ascending sort index. */
-  static compare(a: SlideshowItem, b: SlideshowItem): number {
-    return a.sortIndex - b.sortIndex;
-  }
+  static readonly compare = (a: SlideshowItem, b: SlideshowItem): number =>
+    a.sortIndex - b.sortIndex;
 
   get typeName(): string {
     return 'SlideshowItem';

@@ -5,6 +5,7 @@ import type {
   ConnectivityTestHook,
   MethodChannelTestHook,
 } from '@solvane/platform';
+import type { DeviceTestHook } from '../app/src/shell/main/device_test_hook';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
 export { expect, type Page } from '@playwright/test';
@@ -16,6 +17,7 @@ interface HookGlobals {
   readonly __solvaneAnalytics: AnalyticsTestHook;
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
+  readonly __solvaneDevice: DeviceTestHook;
 }
 
 const globalNames = {
@@ -24,6 +26,7 @@ const globalNames = {
   analytics: '__solvaneAnalytics',
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
+  device: '__solvaneDevice',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

@@ -8,6 +8,7 @@ import { analyticsFeature } from '../features/analytics/feature';
 import { connectivityFeature } from '../features/connectivity/feature';
 import { treasureFeature } from '../features/treasure/feature';
 import { appStoreReviewFeature } from '../features/app_store_review/feature';
+import { newsFeedFeature } from '../features/news_feed/feature';
 import { homeFeature } from '../features/home/feature';
 import { sideMenuFeature } from '../features/side_menu/feature';
 import { downForMaintenanceFeature } from '../features/down_for_maintenance/feature';
@@ -38,6 +39,7 @@ export const FEATURES = [
   connectivityFeature,
   treasureFeature,
   appStoreReviewFeature,
+  newsFeedFeature,
   homeFeature,
   sideMenuFeature,
   downForMaintenanceFeature,

@@ -1,4 +1,4 @@
-import { LocalBackend, installBackendTestHook } from '@solvane/local_backend';
+import { LocalBackend, installBackendTestHook, testHooksEnabled } from '@solvane/local_backend';
 import {
   backendMode,
   loadHostedServices,
@@ -21,14 +21,21 @@ export interface BackendProject {
   database(address: string): RealtimeDatabase;
 }
 
+declare global {
+  /** A seed scenario a browser test or benchmark sets before the page loads; test builds only. */
+  var __solvaneSeedScenario: string | undefined;
+}
+
 /**
- * The embedded local backend with its demo content. Browser tests reach it through the test hook
- * in development and test builds only.
+ * The embedded local backend with its demo content (in test builds, the scenario the page was
+ * given). Browser tests reach it through the test hook in development and test builds only.
  */
 export async function openLocalProject(): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
-  await backend.seed();
+  await backend.seed(
+    (testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined) ?? 'default',
+  );
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([

@@ -9,7 +9,9 @@ import {
   installMethodChannelTestHook,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
+  ReactNativeLinkLauncher,
   StoreReviewService,
+  type LinkLauncher,
 } from '@solvane/platform';
 import type { DeviceServices } from './device_services_types';
 
@@ -25,4 +27,9 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     review: new StoreReviewService(StoreReview),
     share: new DeviceShareService({ share: Share, sharing: Sharing }),
   };
+}
+
+/** Opens addresses in the app that handles them. */
+export function createLinkLauncher(): LinkLauncher {
+  return new ReactNativeLinkLauncher(Linking);
 }

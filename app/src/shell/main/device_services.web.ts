@@ -1,7 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
+import { AppState, Linking } from 'react-native';
 import {
   LocalConnectivityService,
+  ReactNativeLinkLauncher,
+  type LinkLauncher,
   LocalDynamicLinks,
   LocalMethodChannelHost,
   installMethodChannelTestHook,
@@ -11,6 +13,7 @@ import {
   WebShareService,
   installConnectivityTestHook,
 } from '@solvane/platform';
+import { deviceStandIns } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
 /** The browser's services; the browser tests drive the network state through a local stand-in. */
@@ -29,6 +32,11 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(AppState),
     review: new UnavailableInAppReviewService(),
-    share: new WebShareService(),
+    share: deviceStandIns()?.share ?? new WebShareService(),
   };
+}
+
+/** Opens addresses in a new tab; in test builds a stand-in records them instead. */
+export function createLinkLauncher(): LinkLauncher {
+  return deviceStandIns()?.links ?? new ReactNativeLinkLauncher(Linking);
 }

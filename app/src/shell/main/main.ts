@@ -1,10 +1,10 @@
-import { Linking } from 'react-native';
 import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
-import { LocalCrashReporting, ReactNativeLinkLauncher } from '@solvane/platform';
+import { LocalCrashReporting } from '@solvane/platform';
 import { CheckedUrlLauncher } from '../../shared';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';
+import { createLinkLauncher } from './device_services';
 import { launchLink } from './launch_link';
 import { RootView } from './root_view';
 import { installScreenTestHook } from './screen_test_hook';
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     await crashReporting.setCollectionEnabled(true);
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();
-    const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher(Linking));
+    const urlLauncher = new CheckedUrlLauncher(createLinkLauncher());
     await bootstrap(
       () =>
         buildApp({ project, crashReporting, preferences, urlLauncher, initialLink: launchLink }),

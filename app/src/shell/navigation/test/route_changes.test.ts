@@ -2,7 +2,7 @@ import { defineRoute, type RoutePath } from '../app_route';
 import { reportedNames } from '../observer/route_changes';
 
 // Routes of features still to come.
-defineRoute('/news/[itemId]' as RoutePath, 'News Feed Item');
+defineRoute('/news/[itemId]', 'News Feed Item');
 defineRoute('/redeem-reward' as RoutePath, 'Redeem Reward');
 
 const flow = { key: 'flow-1', name: '(flow)' };

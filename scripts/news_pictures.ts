@@ -1,6 +1,7 @@
 /**
  * Writes the news pictures that the embedded backend's seed names (app/public/news/*.svg) from the
- * kit's own artwork, each centred on a square stage. Run again after the artwork changes:
+ * kit's own artwork, each centred on a square stage that fills any box it is shown in, as a photo
+ * cropped to fill would. Run again after the artwork changes:
  * `npx tsx scripts/news_pictures.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -58,7 +59,7 @@ function svg({ artwork, background }: { artwork: SvgArtwork; background: string 
   const x = (SIZE - artwork.width * scale) / 2;
   const y = (SIZE - artwork.height * scale) / 2;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}" preserveAspectRatio="xMidYMid slice">`,
     `<rect width="${SIZE}" height="${SIZE}" fill="${background}"/>`,
     `<g transform="translate(${x.toFixed(2)} ${y.toFixed(2)}) scale(${scale.toFixed(4)})">`,
     ...artwork.shapes.map(element),

@@ -8,6 +8,7 @@ import { createLinkLauncher } from './device_services';
 import { launchLink } from './launch_link';
 import { RootView } from './root_view';
 import { installScreenTestHook } from './screen_test_hook';
+import { installWebScheduling } from './web_scheduling';
 
 /**
  * Prepares the platform services in order, then runs the rest inside the error zone. A failure
@@ -34,5 +35,6 @@ async function main(): Promise<void> {
   }
 }
 
+installWebScheduling();
 installScreenTestHook();
 void main();

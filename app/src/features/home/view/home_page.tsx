@@ -1,6 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
-import { AppScaffold } from '@solvane/app_ui';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { NewsFeedRepository } from '@solvane/news_feed_repository';
 import { useHomeSections, useL10n, type HomeSection } from '../../../shell';
@@ -15,6 +22,7 @@ import {
 } from '../../news_feed';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';
+import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 
 /** How long the refresh indicator shows after a pull, whatever the fetch does. */
 export const HOME_REFRESH_MS = 1000;
@@ -69,6 +77,7 @@ function HomeView() {
     bloc.add(new FetchNewerNewsFeedItems());
     setTimeout(() => setRefreshing(false), HOME_REFRESH_MS);
   }, [bloc]);
+  const pull = usePullToRefresh(refresh);
   const rows = useMemo<HomeRow[]>(
     () => [
       ...sections.map((section): HomeRow => ({ kind: 'section', key: section.key, section })),
@@ -94,20 +103,33 @@ function HomeView() {
       drawer={<NavigationDrawer />}
       backgroundColor="#F8F6F2"
     >
-      <FlatList
-        testID="homePage_list"
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        windowSize={WINDOW_SCREENS}
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      />
+      <View style={styles.page} {...pull.handlers}>
+        {Platform.OS === 'web' && refreshing ? (
+          <View testID="homePage_refreshing" style={styles.refreshing}>
+            <AppLoadingIndicator />
+          </View>
+        ) : null}
+        <FlatList
+          testID="homePage_list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          windowSize={WINDOW_SCREENS}
+          onScroll={pull.onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      </View>
     </AppScaffold>
   );
 }
 
 const keyOf = (row: HomeRow) => row.key;
 
-const styles = StyleSheet.create({ list: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flexGrow: 1 },
+  refreshing: { paddingVertical: 12, alignItems: 'center' },
+});

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -72,22 +72,32 @@ export function NewsFeedDetailsNavigationView() {
     [bloc],
   );
 
-  // When the first list arrives, jump without animation to the starting page; a starting page
-  // other than the first counts as a page change.
-  const started = useRef(false);
-  const startIndex = state.pageIndex;
+  // The pages are laid out once the first list arrives, starting (without animation) at the
+  // starting page; a starting page other than the first counts as a page change.
+  const [start, setStart] = useState<number | null>(state.pageIndex);
+  const pageIndex = state.pageIndex;
   useEffect(() => {
-    if (started.current || startIndex === null) return;
-    started.current = true;
+    if (start === null && pageIndex !== null) setStart(pageIndex);
+  }, [start, pageIndex]);
+  // Scroll events before the list has reached its starting page are not page changes.
+  const arrived = useRef(false);
+  useEffect(() => {
+    if (start === null) return;
     reported.current = 0;
-    if (startIndex === 0) return;
-    list.current?.scrollToOffset({ offset: startIndex * width, animated: false });
-    report(startIndex);
-  }, [startIndex, width, report]);
+    offset.current = start * width;
+    arrived.current = start === 0;
+    if (start > 0) report(start);
+  }, [start, report, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0 || start === null) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (!arrived.current) {
+      if (page !== start) return;
+      arrived.current = true;
+    }
     offset.current = event.nativeEvent.contentOffset.x;
-    if (width > 0 && started.current) report(Math.round(offset.current / width));
+    report(page);
   };
 
   /** Scrolls to `page` in 200 ms with an ease-in cubic curve, the same on every platform. */
@@ -130,23 +140,26 @@ export function NewsFeedDetailsNavigationView() {
   const index = state.pageIndex ?? 0;
   return (
     <View testID="newsFeedDetailsNavigationView" style={styles.page}>
-      <FlatList
-        ref={list}
-        testID="newsFeedDetailsNavigation_pages"
-        data={state.newsFeedItems}
-        keyExtractor={keyOf}
-        renderItem={renderPage}
-        getItemLayout={getItemLayout}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        extraData={width}
-      />
+      {start === null ? null : (
+        <FlatList
+          ref={list}
+          testID="newsFeedDetailsNavigation_pages"
+          data={state.newsFeedItems}
+          keyExtractor={keyOf}
+          renderItem={renderPage}
+          getItemLayout={getItemLayout}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          extraData={width}
+          {...(start > 0 ? { initialScrollIndex: start } : {})}
+        />
+      )}
       {previous === undefined ? null : (
         <PageButton side="previous" newsFeedItem={previous} onPress={() => turnTo(index - 1)} />
       )}

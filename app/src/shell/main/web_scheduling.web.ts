@@ -12,5 +12,7 @@ const INTERACTION_DEADLINE_MS = 16;
  * stop drawing new rows. Timers always come.
  */
 export function installWebScheduling(): void {
+  // Deprecated on phones, but still what the web's list rendering schedules through.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   InteractionManager.setDeadline(INTERACTION_DEADLINE_MS);
 }

@@ -117,16 +117,17 @@ describe('NewsFeedDetailsBloc', () => {
 
   describe('the action button', () => {
     it.each([
-      ['opens a web address', { action_url: 'https://video.example/1' }, true, null],
-      ['opens a phone number', { action_url: 'tel:+15550100' }, true, null],
-      ['fails without an address', {}, false, NewsFeedDetailsError.openingUrlError],
+      ['opens a web address', 'https://video.example/1', true, null],
+      ['opens a phone number', 'tel:+15550100', true, null],
+      ['fails without an address', null, false, NewsFeedDetailsError.openingUrlError],
       [
         'refuses another scheme',
-        { action_url: 'javascript:alert(1)' },
+        'javascript:alert(1)',
         false,
         NewsFeedDetailsError.openingUrlError,
       ],
-    ])('%s', async (_name, fields, opened, error) => {
+    ])('%s', async (_name, url, opened, error) => {
+      const fields = url === null ? {} : { action_url: url };
       const {
         bloc,
         send,
@@ -139,7 +140,7 @@ describe('NewsFeedDetailsBloc', () => {
       await send(new FetchNewsFeedItem());
       const item = bloc.state.newsFeedItem;
       await send(new ActionButtonTapped());
-      expect(launched).toEqual(opened ? [fields.action_url] : []);
+      expect(launched).toEqual(opened ? [url] : []);
       expect(bloc.state.newsFeedItem).toBe(item);
       expect(bloc.state.error).toBe(error);
       expect(failures()).toBe(error === null ? 0 : 1);

@@ -94,7 +94,7 @@ export function NewsFeedDetailsView() {
     <View testID="newsFeedDetailsView" style={styles.page}>
       {item === null ? (
         <FadeIn key="loading" style={styles.loading}>
-          <AppLoadingIndicator />
+          <AppLoadingIndicator testID="newsFeedDetails_loading" />
         </FadeIn>
       ) : (
         <FadeIn key="populated" style={styles.page}>

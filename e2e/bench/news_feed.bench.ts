@@ -42,21 +42,6 @@ const print = (label: string, tasks: LongTasks) =>
     `${label}: ${tasks.count} long tasks, longest ${tasks.longestMs} ms (goal: none over 50 ms)`,
   );
 
-/** The seeded remote configuration with the printed form of records switched as given. */
-const appConfig = (equatableStringify: boolean) => ({
-  down_for_maintenance: false,
-  min_android_build_number: 0,
-  min_ios_build_number: 0,
-  android_upgrade_url: 'https://play.example.com/store/apps/details?id=com.solvane.app',
-  ios_upgrade_url: 'https://apps.example.com/app/solvane',
-  merch_website_url: 'https://shop.solvane.example.com',
-  mails: {
-    solvane_support: 'support@solvane.example.com',
-    rewards_support: 'rewards@solvane.example.com',
-  },
-  equatable_stringify: equatableStringify,
-});
-
 // The state holders' log prints every transition; with the printed form on (the demo
 // configuration) a transition of the news list prints the whole list.
 for (const printed of [true, false]) {
@@ -72,8 +57,9 @@ for (const printed of [true, false]) {
     await expect(page.getByTestId('newsFeedListItem_news-01')).toBeVisible();
     await hooks.run(
       'backend',
-      (backend, config) => backend.writeDocument('global/app_config', config),
-      appConfig(printed),
+      (backend, on) =>
+        backend.writeDocument('global/app_config', { equatable_stringify: on }, { merge: true }),
+      printed,
     );
     const startUp = await longTasksSince(page, 0);
     print('start-up', startUp);

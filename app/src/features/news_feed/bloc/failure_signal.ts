@@ -6,10 +6,8 @@ import { Subject, type Observable } from 'rxjs';
  */
 export class FailureSignal {
   private readonly subject = new Subject<void>();
-
-  get failures(): Observable<void> {
-    return this.subject.asObservable();
-  }
+  /** The same stream on every read. */
+  readonly failures: Observable<void> = this.subject.asObservable();
 
   signal(): void {
     this.subject.next();

@@ -16,12 +16,11 @@ import {
   AppText,
   AppTextStyles,
   DateTimeEx,
-  useSnackMessenger,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
 import { UrlLauncher } from '../../../shared';
-import { useL10n, useRouteParams } from '../../../shell';
+import { useRouteParams } from '../../../shell';
 import { NewsFeedDetailsBloc } from '../bloc/news_feed_details_bloc';
 import {
   ActionButtonTapped,
@@ -37,6 +36,7 @@ import {
   NewsFeedDetailPicture,
   TOOLBAR_HEIGHT,
 } from '../widgets/news_feed_detail_app_bar';
+import { useFailureSnack } from '../widgets/use_failure_snack';
 import { useOpenActionUrl } from '../widgets/use_news_navigation';
 
 const FADE_MS = 200;
@@ -78,17 +78,9 @@ export function NewsFeedDetailsRoutePage() {
 }
 
 export function NewsFeedDetailsView() {
-  const l10n = useL10n();
-  const snack = useSnackMessenger();
   const bloc = useBloc(NewsFeedDetailsBloc);
   const state = useBlocState(bloc);
-  useEffect(() => {
-    const subscription = bloc.failures.subscribe(() => {
-      snack.hideCurrent();
-      snack.show(l10n.unexpectedError, undefined, 'newsFeedDetailsErrorKey');
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, snack, l10n]);
+  useFailureSnack(bloc.failures, 'newsFeedDetailsErrorKey');
   const item = state.isPopulated ? state.newsFeedItem : null;
   return (
     <View testID="newsFeedDetailsView" style={styles.page}>

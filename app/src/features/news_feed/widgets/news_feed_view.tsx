@@ -1,13 +1,13 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
-import { ListLoaderItem, useSnackMessenger } from '@solvane/app_ui';
+import { ListLoaderItem } from '@solvane/app_ui';
 import type { NewsFeedItem } from '@solvane/news_feed_repository';
-import { useL10n } from '../../../shell';
 import { FetchOlderNewsFeedItems } from '../bloc/news_feed_event';
 import type { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import type { NewsFeedState } from '../bloc/news_feed_state';
 import { NewsFeedListHeader } from './news_feed_list_header';
 import { NewsFeedListItem } from './news_feed_list_item';
+import { useFailureSnack } from './use_failure_snack';
 
 /**
  * The rows of the news list, for the list that holds them: the header, one row per item, and the
@@ -59,13 +59,5 @@ export const NewsFeedRowView = memo(function NewsFeedRowView({
 
 /** Shows the snack message for every failed fetch of the list. */
 export function useNewsFeedFailureSnack(bloc: NewsFeedBloc): void {
-  const l10n = useL10n();
-  const snack = useSnackMessenger();
-  useEffect(() => {
-    const subscription = bloc.failures.subscribe(() => {
-      snack.hideCurrent();
-      snack.show(l10n.unexpectedError, undefined, 'newsFeedViewErrorKey');
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, snack, l10n]);
+  useFailureSnack(bloc.failures, 'newsFeedViewErrorKey');
 }

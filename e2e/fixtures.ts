@@ -6,6 +6,7 @@ import type {
   LinksTestHook,
   MethodChannelTestHook,
 } from '@solvane/platform_local';
+import type { DeviceTestHook } from '../app/src/shell/main/device_test_hook';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
 export { expect, type Page } from '@playwright/test';
@@ -18,6 +19,7 @@ interface HookGlobals {
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
   readonly __solvaneLinks: LinksTestHook;
+  readonly __solvaneDevice: DeviceTestHook;
 }
 
 const globalNames = {
@@ -27,6 +29,7 @@ const globalNames = {
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
   links: '__solvaneLinks',
+  device: '__solvaneDevice',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

@@ -11,6 +11,7 @@ import { userRewardsFeature } from '../features/user_rewards/feature';
 import { treasureFeature } from '../features/treasure/feature';
 import { redeemRewardFeature } from '../features/redeem_reward/feature';
 import { appStoreReviewFeature } from '../features/app_store_review/feature';
+import { newsFeedFeature } from '../features/news_feed/feature';
 import { homeFeature } from '../features/home/feature';
 import { sideMenuFeature } from '../features/side_menu/feature';
 import { downForMaintenanceFeature } from '../features/down_for_maintenance/feature';
@@ -44,6 +45,7 @@ export const FEATURES = [
   treasureFeature,
   redeemRewardFeature,
   appStoreReviewFeature,
+  newsFeedFeature,
   homeFeature,
   sideMenuFeature,
   downForMaintenanceFeature,

@@ -3,6 +3,7 @@ import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
+import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
@@ -43,6 +44,7 @@ export class ApiClient {
   private notifications: NotificationsResource | undefined;
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
+  private newsFeed: NewsFeedResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -119,5 +121,9 @@ export class ApiClient {
 
   get consentsResource(): ConsentsResource {
     return (this.consents ??= new ConsentsResource(this.firestore));
+  }
+
+  get newsFeedResource(): NewsFeedResource {
+    return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
   }
 }

@@ -18,3 +18,4 @@ export * from './resources/consents/consents_resource';
 export * from './resources/notifications/push_notification_token_data';
 export * from './resources/notifications/notifications_resource';
 export * from './resources/user_alerts/user_alerts_resource';
+export * from './resources/news_feed/news_feed_resource';

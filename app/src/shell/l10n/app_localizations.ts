@@ -2,6 +2,7 @@ import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
 import { lotteryTexts } from './sections/lottery_texts';
+import { newsTexts } from './sections/news_texts';
 import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
@@ -22,6 +23,7 @@ export const englishSections = [
   treasuryTexts,
   starsTexts,
   triviaTexts,
+  newsTexts,
   notificationTexts,
   profileTexts,
   accountTexts,

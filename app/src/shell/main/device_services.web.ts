@@ -9,12 +9,16 @@ import {
   LocalConnectivityService,
   LocalDynamicLinks,
   LocalMethodChannelHost,
-  installMethodChannelTestHook,
   installConnectivityTestHook,
+  installMethodChannelTestHook,
 } from '@solvane/platform_local';
+import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
-/** The browser's services; the browser tests drive the network state through a local stand-in. */
+/**
+ * The browser's services; the browser tests drive the network state through a local stand-in
+ * and read what was shared from another.
+ */
 export function createDeviceServices(initialLink: string | null): DeviceServices {
   let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -30,7 +34,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
-    share: new WebShareService(),
+    share: shareStandIn() ?? new WebShareService(),
     locale: new ExpoLocaleService(),
   };
 }

@@ -1,8 +1,8 @@
-import { defineRoute, type RoutePath } from '../app_route';
+import { defineRoute } from '../app_route';
 import { reportedNames } from '../observer/route_changes';
 
-// Routes of other features (declared here as their features declare them).
-defineRoute('/news/[itemId]' as RoutePath, 'News Feed Item');
+// Routes declared here as their features declare them.
+defineRoute('/news/[itemId]', 'News Feed Item');
 defineRoute('/redeem-reward', 'Redeem Reward');
 
 const flow = { key: 'flow-1', name: '(flow)' };

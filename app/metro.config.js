@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,5 +20,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];
+
+// A release build inlines the EXPO_PUBLIC_* settings into each module as it transforms it, and
+// Metro's cache of transformed modules does not see them: keyed on them here, a build with other
+// settings never reuses modules of an earlier one (the test hooks, the hosted project), while
+// rebuilds with the same settings keep their cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+].join(':');
 
 module.exports = config;

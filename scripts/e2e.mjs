@@ -11,7 +11,7 @@ import { serve } from './serve.mjs';
  * only in their settings, so a transform reused across them would show), serves both on
  * loopback and runs the browser flows against them (the release's own flows against the release).
  */
-export async function runE2e({ reportFile } = {}) {
+export async function runE2e({ reportFile, only = [] } = {}) {
   // A folder of its own per run, so that runs side by side do not overwrite each other's build.
   const work = await mkdtemp(path.join(os.tmpdir(), 'solvane-e2e-'));
   const dist = path.join(work, 'dist');
@@ -29,15 +29,19 @@ export async function runE2e({ reportFile } = {}) {
   const { server: releaseServer, url: releaseUrl } = await serve(release);
   let code = 1;
   try {
-    code = await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-      env: {
-        BASE_URL: url,
-        RELEASE_URL: releaseUrl,
-        E2E_OUTPUT_DIR: path.join(work, 'results'),
-        CHROMIUM_PATH: findChromium(),
-        ...(reportFile ? { PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile } : {}),
+    code = await run(
+      'npx',
+      ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...only],
+      {
+        env: {
+          BASE_URL: url,
+          RELEASE_URL: releaseUrl,
+          E2E_OUTPUT_DIR: path.join(work, 'results'),
+          CHROMIUM_PATH: findChromium(),
+          ...(reportFile ? { PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile } : {}),
+        },
       },
-    });
+    );
     return code || hooksChecked;
   } finally {
     server.close();
@@ -48,6 +52,7 @@ export async function runE2e({ reportFile } = {}) {
   }
 }
 
+// `npm run e2e -- <filter>...` runs only the flows whose files match.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exit(await runE2e());
+  process.exit(await runE2e({ only: process.argv.slice(2) }));
 }

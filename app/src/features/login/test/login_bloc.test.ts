@@ -9,6 +9,7 @@ import {
 } from '../bloc/login_event';
 import { LoginState } from '../bloc/login_state';
 import { loginBackend, recordBlocErrors, until } from './login_backend';
+import { recordPrintedTransitions } from '../../../shared/account_form/test/account_test_backend';
 import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
 
 const email = 'ada@example.com';
@@ -177,5 +178,22 @@ describe('LoginBloc logs', () => {
     expect(printed).not.toContain('hunter22');
     expect(String(new LoginPasswordChanged('hunter22'))).toBe('LoginPasswordChanged(***)');
     if (stringify) expect(String(state)).toContain('***');
+  });
+
+  it('never prints the e-mail, not even with the print switch on', async () => {
+    const { send, ended } = await setUp();
+    const log = recordPrintedTransitions();
+    try {
+      await send(
+        new LoginEmailChanged(email),
+        new LoginPasswordChanged(password),
+        new LoginCredentialsSubmitted(),
+      );
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: LoginEmailChanged(***)');
+    expect(log.printed()).not.toContain('ada@');
   });
 });

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { Email, FormStatus } from '@solvane/form_inputs';
+import { Email, FormStatus, maskedInput } from '@solvane/form_inputs';
 
 /** Why the last request failed; each member has its own message on the screen. */
 export enum ResetPasswordError {
@@ -8,8 +8,12 @@ export enum ResetPasswordError {
   defaultError = 'defaultError',
 }
 
-/** Every copy names its status; the rest, the error included, stays unless given. */
+/**
+ * The e-mail prints as "***" whatever the print switch says. Every copy names its status; the
+ * rest, the error included, stays unless given.
+ */
 export class ResetPasswordState extends state('ResetPasswordState', {
+  email: maskedInput,
   status: { inEveryCopy: true },
   error: { prop: enumProp('ResetPasswordError') },
 }) {

@@ -13,6 +13,7 @@ import {
   type ResetPasswordEvent,
 } from '../bloc/reset_password_event';
 import { ResetPasswordError, type ResetPasswordState } from '../bloc/reset_password_state';
+import { recordPrintedTransitions } from '../../../shared/account_form/test/account_test_backend';
 import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
 
 const email = 'ada@example.com';
@@ -146,5 +147,20 @@ describe('ResetPasswordBloc', () => {
     );
     await ended();
     expect(auth.calls).toEqual(['sendPasswordReset']);
+  });
+});
+
+describe('ResetPasswordBloc logs', () => {
+  it('never prints the e-mail, not even with the print switch on', async () => {
+    const { send, ended } = await setUp();
+    const log = recordPrintedTransitions();
+    try {
+      await send(new ResetPasswordEmailChanged(email), new ResetPasswordSubmitted());
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: ResetPasswordEmailChanged(***)');
+    expect(log.printed()).not.toContain('ada@');
   });
 });

@@ -33,6 +33,7 @@ import {
   type SignUpEvent,
 } from '../bloc/sign_up_event';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
+import { recordPrintedTransitions } from '../../../shared/account_form/test/account_test_backend';
 import { formUnderTest } from '../../../shared/account_form/test/form_under_test';
 
 const email = 'ada@example.com';
@@ -402,5 +403,20 @@ describe('SignUpBloc logs', () => {
     ].join(' ');
     expect(printed).not.toContain(password);
     expect(String(new SignUpPasswordChanged(password))).toBe('SignUpPasswordChanged(***)');
+  });
+
+  it('never prints personal data, not even with the print switch on', async () => {
+    const log = recordPrintedTransitions();
+    try {
+      const { send, ended } = setUp();
+      await send(...completeForm(), new SignUpPhoneNumberChanged('5551234'), new SignUpSubmitted());
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: SignUpEmailChanged(***)');
+    expect(log.printed()).toContain('Email(***, false)');
+    for (const personal of ['Ada', 'Lovelace', email, '10001', '5551234', '2001-07-05'])
+      expect(log.printed()).not.toContain(personal);
   });
 });

@@ -1,7 +1,7 @@
 import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import { BlocObserver, Blocs, type BlocBase } from '@solvane/bloc';
-import { ManualClock } from '@solvane/core';
+import { BlocObserver, Blocs, type BlocBase, type Transition } from '@solvane/bloc';
+import { EquatableConfig, ManualClock } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { LocalAccountStore, type LocalAuth } from '@solvane/platform';
 
@@ -24,6 +24,32 @@ export function recordBlocErrors(): { errors: unknown[]; restore: () => void } {
     }
   })();
   return { errors, restore: () => (Blocs.observer = previous) };
+}
+
+/**
+ * Records every state holder's transitions as the app's observer logs them, with the print switch
+ * on, so that records print their values; `printed()` gives them as one text. Undo with `restore`.
+ */
+export function recordPrintedTransitions(): { printed: () => string; restore: () => void } {
+  const lines: string[] = [];
+  const previous = Blocs.observer;
+  const stringify = EquatableConfig.stringify;
+  EquatableConfig.stringify = true;
+  Blocs.observer = new (class extends BlocObserver {
+    override onTransition(
+      _bloc: BlocBase<unknown>,
+      transition: Transition<unknown, unknown>,
+    ): void {
+      lines.push(transition.toString());
+    }
+  })();
+  return {
+    printed: () => lines.join('\n'),
+    restore: () => {
+      Blocs.observer = previous;
+      EquatableConfig.stringify = stringify;
+    },
+  };
 }
 
 /**

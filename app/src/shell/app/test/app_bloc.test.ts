@@ -15,6 +15,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
+import { recordPrintedTransitions } from '../../../shared/account_form/test/account_test_backend';
 import { testPackageInfo } from './test_package_info';
 
 const config = {
@@ -167,6 +168,22 @@ describe('AppBloc status rules', () => {
 });
 
 describe('AppBloc users and log-out', () => {
+  it('never prints who the user is, not even with the print switch on', async () => {
+    // After the remote configuration, whose print switch is off, has arrived.
+    const { client, bloc, user } = await setUp();
+    const log = recordPrintedTransitions();
+    const ids: string[] = [];
+    try {
+      await client.signUp('ada@example.com', 'secret1');
+      await flush();
+      ids.push(user.id, bloc.state.user.id);
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: AppUserChanged(User(***, ***, ***, null, ');
+    for (const personal of ['ada@', ...ids]) expect(log.printed()).not.toContain(personal);
+  });
+
   it('sets the crash-report user for every user change', async () => {
     const { crash, user, client, bloc } = await setUp();
     expect(crash.userId).toBe(user.id);

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { AppText, Assets } from '@solvane/app_ui';
 
 /** The common layout of the gate pages; a back request never leaves them. */
@@ -10,6 +10,8 @@ export function GatePageLayout(props: {
   children?: ReactNode;
 }) {
   useEffect(() => {
+    // The browser has no system back button; its BackHandler only logs an error.
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);

@@ -22,6 +22,6 @@ export function createNotificationServices(): NotificationServices {
       Notifications,
       () => getCalendars().at(0)?.timeZone ?? null,
     ),
-    permissionClient: new PermissionClient(expoNotificationPermissionService),
+    permissionClient: new PermissionClient(expoNotificationPermissionService(Notifications)),
   };
 }

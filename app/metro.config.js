@@ -21,6 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];
 
+// In the browser, the stream library's ES2015 build: its default one is ES5, larger and slower,
+// with a helper library besides.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
+
 // A release build inlines the EXPO_PUBLIC_* settings into each module as it transforms it, and
 // Metro's cache of transformed modules does not see them: keyed on them here, a build with other
 // settings never reuses modules of an earlier one (the test hooks, the hosted project), while

@@ -5,4 +5,5 @@ export { useSubmissionFailureSnack } from './account_form/use_submission_failure
 export { useSubmissionSuccessDialog } from './account_form/use_submission_success_dialog';
 export { LocalPlatformDescription } from './app_platform';
 export { GatePageLayout } from './gate_page_layout';
+export { lazyPage, preloadLazyPages } from './lazy_page';
 export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from './url_launcher';

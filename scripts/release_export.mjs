@@ -13,10 +13,13 @@ export const TEST_HOOK_GLOBALS = [
   '__solvaneScreens',
 ];
 
-/** Exports the web app into `dist` as a release does: minified, without the dev flag. */
-export function exportWeb(dist, { testHooks = false } = {}) {
+/**
+ * Exports the web app (or another Expo project) into `dist` as a release does: minified, without
+ * the dev flag.
+ */
+export function exportWeb(dist, { testHooks = false, project = path.join(root, 'app') } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: path.join(root, 'app'),
+    cwd: project,
     // Not inherited from the caller's shell either: a release never carries the hooks.
     env: { CI: '1', EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined },
   });

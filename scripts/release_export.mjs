@@ -11,6 +11,7 @@ export const TEST_HOOK_GLOBALS = [
   '__solvaneAnalytics',
   '__solvaneMethodChannels',
   '__solvaneScreens',
+  '__solvaneNotifications',
 ];
 
 /**

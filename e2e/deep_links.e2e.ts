@@ -42,3 +42,15 @@ test.describe('links that open nothing', () => {
     });
   }
 });
+
+test.describe('addresses that are no screen go home', () => {
+  // An address of no screen, and the router's own map of the screens (development builds only).
+  for (const address of ['/no-such-screen/12345', '/_sitemap']) {
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByTestId('homePage')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByText(/unmatched route|sitemap/i)).toHaveCount(0);
+    });
+  }
+});

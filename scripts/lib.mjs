@@ -24,23 +24,6 @@ export async function ensureInstalled() {
   if (code !== 0) process.exit(code);
 }
 
-/** A web export of the app into `outputDir`, built with the given settings. */
-export function exportWeb(outputDir, env, { minify = false } = {}) {
-  return run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      ...(minify ? [] : ['--no-minify']),
-    ],
-    { cwd: path.join(root, 'app'), env: { CI: '1', ...env } },
-  );
-}
-
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {

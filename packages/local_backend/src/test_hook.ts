@@ -67,6 +67,11 @@ export function installBackendTestHook(
   backend: LocalBackend,
   enabled: boolean = testHooksEnabled(),
 ): boolean {
+  // Both switches are inlined into a release build, which then drops the rest of this function:
+  // no trace of the hook ships without EXPO_PUBLIC_TEST_HOOKS.
+  if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') {
+    return false;
+  }
   if (!enabled) return false;
   const databases = { main: backend.main, secondary: backend.secondary, actions: backend.actions };
   const signedIn = (uid: string | undefined, what: string): string => {

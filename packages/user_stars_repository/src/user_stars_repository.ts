@@ -1,5 +1,7 @@
 import { ReplaySubject } from 'rxjs';
-import { USER_STARS_HISTORY_PAGE_SIZE, type ApiClient } from '@solvane/api_client';
+// Types only: the stars indicator of the first screen loads this module, and the client's code
+// (with the platform's) belongs to the start-up module.
+import type { ApiClient } from '@solvane/api_client';
 import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
@@ -88,7 +90,7 @@ export class UserStarsRepository {
       (cursor, userId) =>
         this.apiClient.userStarsResource.fetchOlderUserStarsHistory(cursor, userId),
       (page) => {
-        if (page.length < USER_STARS_HISTORY_PAGE_SIZE) this.more = false;
+        if (page.length < this.apiClient.userStarsResource.historyPageSize) this.more = false;
         return withoutRepeats([...this.items, ...page]);
       },
     );

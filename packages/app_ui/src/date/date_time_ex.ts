@@ -1,7 +1,9 @@
-import { TZDate } from '@date-fns/tz';
+// One module each, not the libraries' indexes: those bring every function and all 500-odd
+// locales into the bundle.
+import { TZDate } from '@date-fns/tz/date';
 import type { DateTime } from '@solvane/core';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** A date that reads the same wall-clock fields as `value`: UTC values in UTC, local ones locally. */
 const wallClock = (value: DateTime): Date =>

@@ -45,6 +45,8 @@ config.cacheVersion = [
 
 // The transform cache belongs to this checkout: a cache shared by every checkout on the machine
 // (the default, in the system's temporary folder) hands one checkout the transforms of another.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+// A build may bring a cache of its own (SOLVANE_METRO_CACHE), so that clearing it leaves this one.
+const cacheRoot = process.env.SOLVANE_METRO_CACHE || path.join(__dirname, '.expo', 'metro-cache');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 module.exports = config;

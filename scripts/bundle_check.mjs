@@ -10,7 +10,7 @@ import { exportWeb } from './release_export.mjs';
  * export, so each is found by a string of its own that survives minification. Every marker
  * must also be found in the build that does hold it, so a marker gone stale fails the check.
  */
-const MARKERS = [
+export const MARKERS = [
   // packages/local_backend/src/local_backend.ts
   { part: 'the embedded backend', text: 'Unknown seed scenario', in: 'embedded' },
   // packages/local_backend/src/areas/consents.ts

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, test, type PageHooks } from './fixtures';
 
 const config = {
@@ -34,6 +35,7 @@ test('the maintenance switch closes the app and opens it again', async ({ page, 
     ),
   ).toBeVisible();
   await expect(page.getByTestId('homePage')).toHaveCount(0);
+  await expectAccessible(page, 'maintenance');
 
   await writeConfig(hooks, config);
   await expect(page.getByTestId('homePage')).toBeVisible();

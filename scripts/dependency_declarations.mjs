@@ -14,7 +14,10 @@ import { root } from './lib.mjs';
 
 /** Packages that run without an import of ours, and why. */
 const USED_WITHOUT_IMPORT = {
-  app: { 'react-native-web': 'the web build: the bundler puts it in place of react-native' },
+  app: {
+    'react-native-web': 'the web build: the bundler puts it in place of react-native',
+    'expo-system-ui': "the device builds: it applies the app's light interface style",
+  },
 };
 
 const require = createRequire(import.meta.url);

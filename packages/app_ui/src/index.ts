@@ -17,6 +17,9 @@ export * from './controls/app_checkbox_tile';
 export * from './controls/app_list_tile';
 export * from './controls/app_menu_item';
 export * from './controls/app_scaffold';
+export * from './controls/app_title_bar';
+export * from './controls/app_form';
+export * from './controls/app_frame';
 export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';
@@ -58,3 +61,5 @@ export * from './fields/app_date_field';
 export { AppDatePicker, showAppDatePicker, type DatePickerOptions } from './fields/app_date_picker';
 
 export * from './date/date_time_ex';
+
+export { useAndroidBackHandler } from './a11y/android_back_handler';

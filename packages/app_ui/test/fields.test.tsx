@@ -216,7 +216,8 @@ describe('AppDateField', () => {
     firstDate: DateTime.local(1896, 1, 1),
     lastDate: DateTime.local(2024, 6, 15, 10, 0),
   };
-  const field = () => screen.getByTestId(props.testID);
+  // Screen readers do not see the box: the button over it speaks for the field.
+  const field = () => screen.getByTestId(props.testID, { includeHiddenElements: true });
 
   const pick = async (year: string, day: string | null) => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));

@@ -1,5 +1,6 @@
 import {
   DeviceShareService,
+  ExpoHapticsService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
@@ -19,5 +20,6 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),
     share: new DeviceShareService(),
+    haptics: new ExpoHapticsService(),
   };
 }

@@ -1,4 +1,5 @@
 import {
+  ExpoHapticsService,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   UnavailableInAppReviewService,
@@ -7,28 +8,42 @@ import {
 import {
   LocalConnectivityService,
   LocalDynamicLinks,
+  LocalHapticsService,
   LocalMethodChannelHost,
-  installMethodChannelTestHook,
+  LocalShareService,
   installConnectivityTestHook,
+  installHapticsTestHook,
+  installMethodChannelTestHook,
+  installShareTestHook,
 } from '@solvane/platform_local';
 import type { DeviceServices } from './device_services_types';
 
-/** The browser's services; the browser tests drive the network state through a local stand-in. */
+/**
+ * The browser's services. The browser tests drive the network state, and see what is shared and
+ * how often the page vibrates, through local stand-ins.
+ */
 export function createDeviceServices(initialLink: string | null): DeviceServices {
-  let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-    const local = new LocalConnectivityService();
-    installConnectivityTestHook(local);
-    connectivity = local;
-  }
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
-  return {
+  const device = {
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
-    connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
+  };
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    const connectivity = new LocalConnectivityService();
+    installConnectivityTestHook(connectivity);
+    const share = new LocalShareService();
+    installShareTestHook(share);
+    const haptics = new LocalHapticsService();
+    installHapticsTestHook(haptics);
+    return { ...device, connectivity, share, haptics };
+  }
+  return {
+    ...device,
+    connectivity: new NetInfoConnectivityService(),
     share: new WebShareService(),
+    haptics: new ExpoHapticsService(),
   };
 }

@@ -1,4 +1,5 @@
 import { Cinzel_400Regular } from '@expo-google-fonts/cinzel/400Regular';
+import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
 import { Jost_300Light } from '@expo-google-fonts/jost/300Light';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
@@ -11,6 +12,8 @@ export const AppFontFamily = {
   futura: 'Futura',
   futuraBook: 'FuturaBook',
   trajanPro3: 'TrajanPro3',
+  /** The display script of headlines and verdicts. */
+  geographicaScript: 'GeographicaScript',
 } as const;
 
 export type AppFontFamilyName = (typeof AppFontFamily)[keyof typeof AppFontFamily];
@@ -35,6 +38,7 @@ export const appFonts = {
   [futuraFaces[700]]: Jost_700Bold,
   [AppFontFamily.futuraBook]: Jost_400Regular,
   [AppFontFamily.trajanPro3]: Cinzel_400Regular,
+  [AppFontFamily.geographicaScript]: DancingScript_400Regular,
 } as const;
 
 /** Loads the kit's fonts; `[loaded, error]`. Text drawn before they load uses the system font. */
@@ -74,7 +78,8 @@ export function resolveFontStyle<S extends TextStyle>(style: S): S {
       fontFamily: weight === null ? AppFontFamily.futuraBook : nearestFuturaFace(weight),
     } as S;
   }
-  if (family === AppFontFamily.trajanPro3) {
+  // One face each: a weight would only make the system draw it in a stand-in font.
+  if (family === AppFontFamily.trajanPro3 || family === AppFontFamily.geographicaScript) {
     const { fontWeight: _dropped, ...rest } = style;
     return rest as S;
   }

@@ -3,6 +3,7 @@ import type { BackendTestHook } from '@solvane/local_backend';
 import type {
   AnalyticsTestHook,
   ConnectivityTestHook,
+  LinksTestHook,
   MethodChannelTestHook,
 } from '@solvane/platform_local';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
@@ -16,6 +17,7 @@ interface HookGlobals {
   readonly __solvaneAnalytics: AnalyticsTestHook;
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
+  readonly __solvaneLinks: LinksTestHook;
 }
 
 const globalNames = {
@@ -24,6 +26,7 @@ const globalNames = {
   analytics: '__solvaneAnalytics',
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
+  links: '__solvaneLinks',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

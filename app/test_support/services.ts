@@ -26,6 +26,7 @@ import {
   LocalHapticsService,
   LocalInAppReviewService,
   LocalLinkLauncher,
+  LocalLocaleService,
   LocalMethodChannelHost,
   LocalNotificationPermission,
   LocalNotifications,
@@ -107,6 +108,8 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     push: new LocalPushMessaging(),
     localNotifications: new LocalNotifications(clock, 'UTC'),
     permission: new LocalNotificationPermission(),
+    /** The user's language and region: English of the United States unless set. */
+    locale: new LocalLocaleService(),
     /** Opens what the app's link opener lets through. */
     links: new LocalLinkLauncher(),
     crashReporting: new LocalCrashReporting(),

@@ -63,3 +63,5 @@ export { AppDatePicker, showAppDatePicker, type DatePickerOptions } from './fiel
 export * from './date/date_time_ex';
 
 export { useAndroidBackHandler } from './a11y/android_back_handler';
+
+export * from './markdown/app_markdown';

@@ -19,6 +19,8 @@ export type DatabaseName = 'main' | 'secondary' | 'actions';
  * - a per-user place is read only by its owner, and written by its owner where `write` is set;
  * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
  * - of two places one inside the other, the inner one decides within it;
+ * - a place without "{uid}" belongs to no user: it is the backend's own, and no client reads or
+ *   writes it (a skill challenge's solution);
  * - everything else is shared content: anyone reads it, no client writes it.
  * Answers ("action_results/...") and shared content are written by the backend alone.
  */

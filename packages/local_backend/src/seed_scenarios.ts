@@ -1,3 +1,4 @@
+import { seedLotteryClosingSoon } from './areas/lottery';
 import type { SeedArea, SeedContext } from './backend_area';
 
 /** Runs areas in order. */
@@ -13,4 +14,9 @@ export type SeedScenario = (context: SeedContext, areas: readonly SeedArea[]) =>
  */
 export const SEED_SCENARIOS: Readonly<Record<string, SeedScenario>> = {
   default: (context, areas) => seedAreas(context, areas),
+  /** The demo content and a lottery that closes a few seconds from now. */
+  lottery_closing_soon: async (context, areas) => {
+    await seedAreas(context, areas);
+    await seedLotteryClosingSoon(context);
+  },
 };

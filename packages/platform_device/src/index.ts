@@ -5,6 +5,7 @@ export * from './dynamic_links/linking_dynamic_links';
 export * from './haptics/expo_haptics_service';
 export * from './links/react_native_link_launcher';
 export * from './local_notifications/expo_local_notifications';
+export * from './locale/expo_locale_service';
 export * from './push/expo_push_messaging';
 export * from './review/store_review_service';
 export * from './review/unavailable_in_app_review_service';

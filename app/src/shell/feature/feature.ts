@@ -23,6 +23,7 @@ import type {
   HapticsService,
   InAppReviewService,
   LocalNotificationsService,
+  LocaleService,
   MethodChannelHost,
   PushMessagingService,
   ShareService,
@@ -69,6 +70,8 @@ export interface PlatformPorts {
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;
+  /** The user's preferred language and region. */
+  readonly locale: LocaleService;
 }
 
 /** Finds a service by its class; a missing one is a wiring fault. */

@@ -1,6 +1,7 @@
 import {
   DeviceShareService,
   ExpoHapticsService,
+  ExpoLocaleService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
@@ -21,5 +22,6 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     review: new StoreReviewService(),
     share: new DeviceShareService(),
     haptics: new ExpoHapticsService(),
+    locale: new ExpoLocaleService(),
   };
 }

@@ -1,5 +1,6 @@
 import {
   ExpoHapticsService,
+  ExpoLocaleService,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   UnavailableInAppReviewService,
@@ -30,6 +31,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     channels,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
+    locale: new ExpoLocaleService(),
   };
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const connectivity = new LocalConnectivityService();

@@ -4,6 +4,7 @@ import type {
   DynamicLinksService,
   HapticsService,
   InAppReviewService,
+  LocaleService,
   MethodChannelHost,
   ShareService,
 } from '@solvane/platform';
@@ -17,4 +18,5 @@ export interface DeviceServices {
   readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly locale: LocaleService;
 }

@@ -1,6 +1,11 @@
 import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
+import type { LinkLauncher } from '@solvane/platform';
 import { ReactNativeLinkLauncher } from '@solvane/platform_device';
-import { LocalCrashReporting } from '@solvane/platform_local';
+import {
+  LocalCrashReporting,
+  LocalLinkLauncher,
+  installLinksTestHook,
+} from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../../shared';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
@@ -20,7 +25,7 @@ async function main(): Promise<void> {
     await crashReporting.setCollectionEnabled(true);
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();
-    const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher());
+    const urlLauncher = new CheckedUrlLauncher(createLinkLauncher());
     await bootstrap(
       () =>
         buildApp({ project, crashReporting, preferences, urlLauncher, initialLink: launchLink }),
@@ -32,6 +37,15 @@ async function main(): Promise<void> {
     console.error('Start-up failed', error);
     RootView.set({ kind: 'failed', error, retry: () => void main() });
   }
+}
+
+/**
+ * The device's opener of addresses; in browser-test builds a local one that records what it was
+ * asked to open, so that no tab leaves the app under test.
+ */
+function createLinkLauncher(): LinkLauncher {
+  const local = new LocalLinkLauncher();
+  return installLinksTestHook(local) ? local : new ReactNativeLinkLauncher();
 }
 
 installScreenTestHook();

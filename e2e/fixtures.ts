@@ -3,8 +3,10 @@ import type { BackendTestHook } from '@solvane/local_backend';
 import type {
   AnalyticsTestHook,
   ConnectivityTestHook,
+  HapticsTestHook,
   LinksTestHook,
   MethodChannelTestHook,
+  ShareTestHook,
 } from '@solvane/platform_local';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
@@ -18,6 +20,8 @@ interface HookGlobals {
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
   readonly __solvaneLinks: LinksTestHook;
+  readonly __solvaneShare: ShareTestHook;
+  readonly __solvaneHaptics: HapticsTestHook;
 }
 
 const globalNames = {
@@ -27,6 +31,8 @@ const globalNames = {
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
   links: '__solvaneLinks',
+  share: '__solvaneShare',
+  haptics: '__solvaneHaptics',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   AppButton,
   AppColors,
@@ -26,6 +26,7 @@ import { TriviaResultBloc } from '../bloc/trivia_result_bloc';
 import { FetchTriviaAchievement, ShareTriviaResult } from '../bloc/trivia_result_event';
 import { TriviaResultStatus } from '../bloc/trivia_result_state';
 import { TriviaEnvironment } from '../trivia_environment';
+import { TriviaPanel } from '../widgets/trivia_panel';
 import { TriviaScore } from '../widgets/trivia_question_indicator';
 
 const failed: readonly TriviaResultStatus[] = [
@@ -96,37 +97,37 @@ export function TriviaResultViewBody() {
     navigation.pop();
   };
   return (
-    <View testID="triviaResultView" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {/* The backend's count of correct answers, over the questions started that day. */}
-        <TriviaScore correct={correct} of={started} />
-        <View style={styles.picture}>{Assets.images.triviaBeerMugs.image({ height: 160 })}</View>
-        <AppText
-          testID="triviaResultView_headline"
-          accessibilityRole="header"
-          style={styles.headline}
-        >
-          {headline}
-        </AppText>
-        <AppText variant="bodyText1" style={styles.centred}>
-          {result.message}
-        </AppText>
-      </ScrollView>
-      <View style={styles.footer}>
-        <AppButton.gold testID="triviaResultView_share" onPressed={share}>
-          {l10n.triviaShare}
-        </AppButton.gold>
-        <AppButton.white testID="triviaResultView_endGame" onPressed={endGame}>
-          {l10n.triviaEndGame}
-        </AppButton.white>
-      </View>
-    </View>
+    <TriviaPanel
+      testID="triviaResultView"
+      footer={
+        <>
+          <AppButton.gold testID="triviaResultView_share" onPressed={share}>
+            {l10n.triviaShare}
+          </AppButton.gold>
+          <AppButton.white testID="triviaResultView_endGame" onPressed={endGame}>
+            {l10n.triviaEndGame}
+          </AppButton.white>
+        </>
+      }
+    >
+      {/* The backend's count of correct answers, over the questions started that day. */}
+      <TriviaScore correct={correct} of={started} />
+      <View style={styles.picture}>{Assets.images.triviaBeerMugs.image({ height: 160 })}</View>
+      <AppText
+        testID="triviaResultView_headline"
+        accessibilityRole="header"
+        style={styles.headline}
+      >
+        {headline}
+      </AppText>
+      <AppText variant="bodyText1" style={styles.centred}>
+        {result.message}
+      </AppText>
+    </TriviaPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   picture: { alignItems: 'center' },
   headline: {
     fontFamily: AppFontFamily.geographicaScript,
@@ -135,5 +136,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centred: { textAlign: 'center' },
-  footer: { padding: 16, gap: 12 },
 });

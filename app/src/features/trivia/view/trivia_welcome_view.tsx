@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton, AppText, Assets } from '@solvane/app_ui';
 import { useBloc } from '@solvane/bloc';
 import { useL10n } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 import { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEventNextQuestion } from '../bloc/trivia_event';
+import { TriviaPanel } from '../widgets/trivia_panel';
 import { TriviaStreak, TriviaTotalCompleted } from '../widgets/trivia_statistics_badges';
 
 /** Before the day's first question: the statistics, the rules, and the way in. */
@@ -17,48 +18,45 @@ export function TriviaWelcomeView() {
     analytics.add(LogAnalyticsEvent.triviaPlayTapped());
   };
   return (
-    <View testID="triviaWelcomeView" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.statistics}>
-          <TriviaStreak />
-          <TriviaTotalCompleted />
-        </View>
-        <View style={styles.picture}>
-          {Assets.icons.triviaCardsWelcome.svg({
-            testID: 'TriviaWelcomePage_welcomeIcon',
-            width: 100,
-            height: 100,
-          })}
-        </View>
-        <View accessible accessibilityRole="header">
-          <AppText variant="headline4" style={styles.centred}>
-            {l10n.triviaWelcomeTo.toUpperCase()}
-          </AppText>
-          <AppText variant="headline2" style={styles.centred}>
-            {l10n.triviaWelcomeName}
-          </AppText>
-        </View>
-        <AppText variant="bodyText1" style={styles.centred}>
-          {l10n.triviaRules}
-        </AppText>
-        <AppText variant="headline5" style={styles.centred}>
-          {l10n.triviaHaveFun}
-        </AppText>
-      </ScrollView>
-      <View style={styles.footer}>
+    <TriviaPanel
+      testID="triviaWelcomeView"
+      footer={
         <AppButton.gold testID="triviaWelcomeView_continue" onPressed={play}>
           {l10n.triviaContinueToPlay}
         </AppButton.gold>
+      }
+    >
+      <View style={styles.statistics}>
+        <TriviaStreak />
+        <TriviaTotalCompleted />
       </View>
-    </View>
+      <View style={styles.picture}>
+        {Assets.icons.triviaCardsWelcome.svg({
+          testID: 'TriviaWelcomePage_welcomeIcon',
+          width: 100,
+          height: 100,
+        })}
+      </View>
+      <View accessible accessibilityRole="header">
+        <AppText variant="headline4" style={styles.centred}>
+          {l10n.triviaWelcomeTo.toUpperCase()}
+        </AppText>
+        <AppText variant="headline2" style={styles.centred}>
+          {l10n.triviaWelcomeName}
+        </AppText>
+      </View>
+      <AppText variant="bodyText1" style={styles.centred}>
+        {l10n.triviaRules}
+      </AppText>
+      <AppText variant="headline5" style={styles.centred}>
+        {l10n.triviaHaveFun}
+      </AppText>
+    </TriviaPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   statistics: { flexDirection: 'row', justifyContent: 'space-between' },
   picture: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  footer: { padding: 16 },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton, AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import type { TriviaUserAnswerData } from '@solvane/api_models';
@@ -6,6 +6,7 @@ import type { TriviaQuestion } from '@solvane/trivia_repository';
 import { useL10n } from '../../../shell';
 import { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEventNextQuestion, TriviaEventSubmitAnswers } from '../bloc/trivia_event';
+import { TriviaPanel } from './trivia_panel';
 import { TriviaQuestionIndicator } from './trivia_question_indicator';
 
 function Verdict({ userAnswer }: { userAnswer: TriviaUserAnswerData | undefined }) {
@@ -33,33 +34,10 @@ export function TriviaQuestionClarification({
   const isLastQuestion = useBlocSelector(bloc, (state) => state.isLastQuestion);
   const correctAnswer = question.correctAnswer;
   return (
-    <View testID="triviaQuestionClarification" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <TriviaQuestionIndicator />
-        <View style={styles.picture}>
-          <View style={[StyleSheet.absoluteFill, styles.scroll]}>
-            {Assets.images.triviaScroll.image({ height: 250 })}
-          </View>
-          <View style={styles.quill}>{Assets.images.triviaQuill.image({ height: 150 })}</View>
-          <View accessible accessibilityRole="header" testID="triviaQuestionClarification_verdict">
-            <Verdict userAnswer={userAnswer} />
-          </View>
-        </View>
-        {correctAnswer === undefined ? null : (
-          <AppText
-            testID="triviaQuestionClarification_correctAnswer"
-            variant="headline5"
-            style={styles.centred}
-          >
-            {correctAnswer.text}
-          </AppText>
-        )}
-        <AppText variant="bodyText1" style={styles.centred}>
-          {question.clarification}
-        </AppText>
-      </ScrollView>
-      <View style={styles.footer}>
-        {isLastQuestion ? (
+    <TriviaPanel
+      testID="triviaQuestionClarification"
+      footer={
+        isLastQuestion ? (
           <AppButton.gold
             testID="triviaQuestionClarification_getResults"
             onPressed={() => bloc.add(new TriviaEventSubmitAnswers())}
@@ -73,15 +51,36 @@ export function TriviaQuestionClarification({
           >
             {l10n.triviaNextQuestion}
           </AppButton.gold>
-        )}
+        )
+      }
+    >
+      <TriviaQuestionIndicator />
+      <View style={styles.picture}>
+        <View style={[StyleSheet.absoluteFill, styles.scroll]}>
+          {Assets.images.triviaScroll.image({ height: 250 })}
+        </View>
+        <View style={styles.quill}>{Assets.images.triviaQuill.image({ height: 150 })}</View>
+        <View accessible accessibilityRole="header" testID="triviaQuestionClarification_verdict">
+          <Verdict userAnswer={userAnswer} />
+        </View>
       </View>
-    </View>
+      {correctAnswer === undefined ? null : (
+        <AppText
+          testID="triviaQuestionClarification_correctAnswer"
+          variant="headline5"
+          style={styles.centred}
+        >
+          {correctAnswer.text}
+        </AppText>
+      )}
+      <AppText variant="bodyText1" style={styles.centred}>
+        {question.clarification}
+      </AppText>
+    </TriviaPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   picture: { height: 250, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center' },
   quill: { position: 'absolute', right: 0, bottom: 0 },
@@ -93,5 +92,4 @@ const styles = StyleSheet.create({
   },
   grey: { color: AppColors.grey },
   centred: { textAlign: 'center' },
-  footer: { padding: 16 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import type { TriviaUserData } from '@solvane/api_models';
 import { TriviaRepository } from '@solvane/trivia_repository';
 import { useL10n } from '../../../shell';
 import { TriviaUserStatisticsCubit } from '../bloc/trivia_user_statistics_cubit';
@@ -20,30 +21,25 @@ function WithStatistics({ children }: { children: React.ReactNode }) {
   );
 }
 
-function StreakCount() {
-  const l10n = useL10n();
-  const count = useBlocSelector(
-    useBloc(TriviaUserStatisticsCubit),
-    (state) => state.triviaUserData.streakCount,
+/** One count of the statistics, in the counters' box, followed by its icon. */
+function StatisticBadge({
+  testID,
+  label,
+  count,
+  icon,
+}: {
+  testID: string;
+  label: string;
+  count: (data: TriviaUserData) => number;
+  icon: React.ReactNode;
+}) {
+  const value = useBlocSelector(useBloc(TriviaUserStatisticsCubit), (state) =>
+    count(state.triviaUserData),
   );
   return (
-    <TriviaBadgeBox testID="triviaStreak" label={`${l10n.triviaStreakLabel}: ${count}`}>
-      <AppText style={styles.count}>{count}</AppText>
-      {Assets.icons.strike.svg({ width: 18, height: 18, color: AppColors.gold })}
-    </TriviaBadgeBox>
-  );
-}
-
-function CompletedCount() {
-  const l10n = useL10n();
-  const count = useBlocSelector(
-    useBloc(TriviaUserStatisticsCubit),
-    (state) => state.triviaUserData.totalCompleted,
-  );
-  return (
-    <TriviaBadgeBox testID="triviaTotalCompleted" label={`${l10n.triviaCompletedLabel}: ${count}`}>
-      <AppText style={styles.count}>{count}</AppText>
-      {Assets.icons.triviaCard.svg({ width: 18, height: 18 })}
+    <TriviaBadgeBox testID={testID} label={`${label}: ${value}`}>
+      <AppText style={styles.count}>{value}</AppText>
+      {icon}
     </TriviaBadgeBox>
   );
 }
@@ -52,7 +48,12 @@ function CompletedCount() {
 export function TriviaStreak() {
   return (
     <WithStatistics>
-      <StreakCount />
+      <StatisticBadge
+        testID="triviaStreak"
+        label={useL10n().triviaStreakLabel}
+        count={(data) => data.streakCount}
+        icon={Assets.icons.strike.svg({ width: 18, height: 18, color: AppColors.gold })}
+      />
     </WithStatistics>
   );
 }
@@ -61,7 +62,12 @@ export function TriviaStreak() {
 export function TriviaTotalCompleted() {
   return (
     <WithStatistics>
-      <CompletedCount />
+      <StatisticBadge
+        testID="triviaTotalCompleted"
+        label={useL10n().triviaCompletedLabel}
+        count={(data) => data.totalCompleted}
+        icon={Assets.icons.triviaCard.svg({ width: 18, height: 18 })}
+      />
     </WithStatistics>
   );
 }

@@ -63,7 +63,10 @@ test('a new account signs up with its profile and consents, and logs in again', 
   await expect(page.getByTestId('loginView')).toBeVisible();
 
   await signUp(page, 'ada@example.com');
-  const stored = Object.values((await profiles(hooks)) ?? {});
+  // Besides the profile of the embedded backend's demo account.
+  const stored = Object.values((await profiles(hooks)) ?? {}).filter(
+    (profile) => profile.email !== 'demo@solvane.example.com',
+  );
   expect(stored).toEqual([
     expect.objectContaining({
       email: 'ada@example.com',

@@ -1,6 +1,10 @@
 import { expect, test, type PageHooks } from './fixtures';
 
-const channelCalls = (hooks: PageHooks) => hooks.run('channels', (channels) => channels.calls());
+/** The calls to the native camera (the rewards bridge is told the user's counts meanwhile). */
+const channelCalls = async (hooks: PageHooks) =>
+  (await hooks.run('channels', (channels) => channels.calls())).filter(
+    (call) => call.channel === 'channel:com.solvane.app/snaplume',
+  );
 
 test('a reward link given as the page address opens its reward, and the app stays home', async ({
   page,

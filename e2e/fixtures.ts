@@ -6,8 +6,8 @@ import type {
   HapticsTestHook,
   LinksTestHook,
   MethodChannelTestHook,
-  ShareTestHook,
 } from '@solvane/platform_local';
+import type { DeviceTestHook } from '../app/src/shell/main/device_test_hook';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
 export { expect, type Page } from '@playwright/test';
@@ -20,7 +20,7 @@ interface HookGlobals {
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
   readonly __solvaneLinks: LinksTestHook;
-  readonly __solvaneShare: ShareTestHook;
+  readonly __solvaneDevice: DeviceTestHook;
   readonly __solvaneHaptics: HapticsTestHook;
 }
 
@@ -31,7 +31,7 @@ const globalNames = {
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
   links: '__solvaneLinks',
-  share: '__solvaneShare',
+  device: '__solvaneDevice',
   haptics: '__solvaneHaptics',
 } as const satisfies Record<string, keyof HookGlobals>;
 

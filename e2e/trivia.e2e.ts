@@ -227,7 +227,7 @@ test('the last answer\'s "Get results" shows the scored day and its stars; "Shar
 
   await page.getByRole('button', { name: 'Share' }).click();
   await expect
-    .poll(() => hooks.run('share', (share) => share.shared()))
+    .poll(() => hooks.run('device', (device) => device.shared()))
     .toEqual([
       {
         kind: 'files',

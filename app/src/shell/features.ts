@@ -7,8 +7,11 @@ import { lotteryFeature } from '../features/lottery/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { analyticsFeature } from '../features/analytics/feature';
 import { connectivityFeature } from '../features/connectivity/feature';
+import { userRewardsFeature } from '../features/user_rewards/feature';
 import { treasureFeature } from '../features/treasure/feature';
+import { redeemRewardFeature } from '../features/redeem_reward/feature';
 import { appStoreReviewFeature } from '../features/app_store_review/feature';
+import { newsFeedFeature } from '../features/news_feed/feature';
 import { homeFeature } from '../features/home/feature';
 import { sideMenuFeature } from '../features/side_menu/feature';
 import { downForMaintenanceFeature } from '../features/down_for_maintenance/feature';
@@ -39,8 +42,11 @@ export const FEATURES = [
   notificationsFeature,
   analyticsFeature,
   connectivityFeature,
+  userRewardsFeature,
   treasureFeature,
+  redeemRewardFeature,
   appStoreReviewFeature,
+  newsFeedFeature,
   homeFeature,
   sideMenuFeature,
   downForMaintenanceFeature,

@@ -31,6 +31,7 @@ export * from './controls/app_loading_overlay';
 export * from './controls/app_shimmer';
 export * from './controls/scrollable_column';
 export * from './controls/list_loader_item';
+export * from './controls/app_markdown';
 
 export * from './image/image_cache';
 export {
@@ -63,5 +64,3 @@ export { AppDatePicker, showAppDatePicker, type DatePickerOptions } from './fiel
 export * from './date/date_time_ex';
 
 export { useAndroidBackHandler } from './a11y/android_back_handler';
-
-export * from './markdown/app_markdown';

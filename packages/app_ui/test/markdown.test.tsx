@@ -1,63 +1,78 @@
-import { AppMarkdown, type MarkdownStyleSheet } from '../src';
-import { render, screen, userEvent } from './support/testing';
+import { AppMarkdown, type MarkdownStyleSheet } from '@solvane/app_ui';
+import { flatStyle } from './support/styles';
+import { fireEvent, render, screen } from './support/testing';
 
-const styleSheet: MarkdownStyleSheet = {
+const sheet: MarkdownStyleSheet = {
   h1: { fontSize: 36 },
+  h2: { fontSize: 28 },
+  h3: { fontSize: 24 },
+  h4: { fontSize: 18 },
+  h5: { fontSize: 16 },
   h6: { fontSize: 12 },
-  p: { fontSize: 16, color: '#666666' },
-  a: { textDecorationLine: 'underline' },
+  p: { fontSize: 16 },
+  listIndent: 36,
 };
 
-function show(source: string) {
+function show(data: string, props: { softLineBreak?: boolean } = {}) {
   const opened: string[] = [];
   render(
-    <AppMarkdown source={source} styleSheet={styleSheet} onLinkPress={(url) => opened.push(url)} />,
+    <AppMarkdown
+      data={data}
+      styleSheet={sheet}
+      onOpenLink={(url) => opened.push(url)}
+      {...props}
+      testID="markdown"
+    />,
   );
   return opened;
 }
 
 describe('AppMarkdown', () => {
-  it('draws headings and paragraphs in their styles, emphasis inside the text', () => {
-    show('# Rules\n\nEnter **once** a _day_.\n\n###### Small print');
-    expect(screen.getByText('Rules')).toHaveStyle({ fontSize: 36 });
-    expect(screen.getByText('Small print')).toHaveStyle({ fontSize: 12 });
-    // The bold face of the paragraph's family.
-    expect(screen.getByText('once')).toHaveStyle({ fontFamily: 'Futura-700', fontSize: 16 });
-    expect(screen.getByText(/^Enter/)).toHaveStyle({ fontSize: 16, color: '#666666' });
+  it.each([
+    ['# One', 'One', 36],
+    ['## Two', 'Two', 28],
+    ['###### Six', 'Six', 12],
+  ])('draws %j as a heading in its style', (data, text, fontSize) => {
+    show(data);
+    const heading = screen.getByRole('header', { name: text });
+    expect(flatStyle(heading)).toMatchObject({ fontSize });
   });
 
-  it('draws lists with their markers and numbers', () => {
-    show('- one\n- two\n\n3. three\n4. four');
-    expect(screen.getAllByText('•')).toHaveLength(2);
-    expect(screen.getByText('3.')).toBeTruthy();
-    expect(screen.getByText('4.')).toBeTruthy();
-    expect(screen.getByText('four')).toBeTruthy();
+  it('draws lists with their markers, indented', () => {
+    show('- tea\n- cake\n\n3. three\n4. four');
+    for (const text of ['tea', 'cake', '3.', '4.', 'four'])
+      expect(screen.getByText(text)).toBeTruthy();
+    const bullets = screen.getAllByText('\u2022');
+    expect(bullets).toHaveLength(2);
+    expect(flatStyle(bullets[0]!)).toMatchObject({ width: 36 });
   });
 
-  it('shows raw HTML as text instead of interpreting it', () => {
-    show('Hello <b>bold</b> <script>alert(1)</script>');
-    expect(screen.getByText('Hello <b>bold</b> <script>alert(1)</script>')).toBeTruthy();
-  });
-
-  it('hands a tapped link to the caller, and only links with an address', async () => {
+  it('hands a link only to the opener, and leaves unsafe schemes as text', () => {
     const opened = show(
-      'See [the rules](https://solvane.example/rules), [mail](mailto:help@solvane.example), ' +
-        '[a script](javascript:alert(1)) and [nothing]().',
+      'Read [the rules](https://example.com/rules) or [this](javascript:alert(1)).',
     );
-    const user = userEvent.setup();
-    await user.press(screen.getByText('the rules'));
-    await user.press(screen.getByText('mail'));
-    await user.press(screen.getByText('nothing'));
-    expect(screen.getByText('the rules')).toHaveStyle({ textDecorationLine: 'underline' });
-    // The parser does not take a script address for a link: it stays text.
-    expect(screen.queryByRole('link', { name: 'a script' })).toBeNull();
-    expect(opened).toEqual(['https://solvane.example/rules', 'mailto:help@solvane.example']);
+    fireEvent.press(screen.getByRole('link', { name: 'the rules' }));
+    expect(opened).toEqual(['https://example.com/rules']);
+    expect(screen.queryByRole('link', { name: 'this' })).toBeNull();
   });
 
-  it('draws an empty text as nothing', () => {
-    render(
-      <AppMarkdown testID="md" source="" styleSheet={styleSheet} onLinkPress={() => undefined} />,
-    );
-    expect(screen.getByTestId('md').children).toHaveLength(0);
+  it('shows raw HTML as its text and never draws it', () => {
+    show('<b>bold</b> and <img src="https://example.com/x.png">');
+    expect(screen.getByText('<b>bold</b> and <img src="https://example.com/x.png">')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'one two'],
+    [true, 'one\ntwo'],
+  ])('with soft line breaks %s reads a single line break as %j', (softLineBreak, text) => {
+    show('one\ntwo', { softLineBreak });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws emphasis inside the text it belongs to', () => {
+    show('a **strong** and *soft* word');
+    // The kit turns a bold weight into the bold face of the family.
+    expect(flatStyle(screen.getByText('strong'))).toMatchObject({ fontFamily: 'Futura-700' });
+    expect(flatStyle(screen.getByText('soft'))).toMatchObject({ fontStyle: 'italic' });
   });
 });

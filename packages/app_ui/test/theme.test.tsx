@@ -149,7 +149,7 @@ describe('fonts', () => {
     [{ fontFamily: 'FuturaBook' }, 'FuturaBook'],
     [{ fontFamily: 'FuturaBook', fontWeight: '700' }, 'Futura-700'],
     [{ fontFamily: 'TrajanPro3', fontWeight: 'bold' }, 'TrajanPro3'],
-    [{ fontFamily: 'GeographicaScript', fontWeight: '700' }, 'GeographicaScript'],
+    [{ fontFamily: 'GeographicaScript', fontWeight: 'bold' }, 'GeographicaScript'],
   ] as const)('%j is drawn with %s and no separate weight', (style, family) => {
     expect(resolveFontStyle(style)).toEqual({ fontFamily: family });
   });

@@ -1,15 +1,12 @@
-import { ReplaySubject, of, tap } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import { USER_STARS_HISTORY_PAGE_SIZE, type ApiClient } from '@solvane/api_client';
 import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
-  ClearableReplay,
   DateTime,
-  errorEmission,
   firstValue,
   listen,
-  mapErrors,
-  switchMapValues,
+  replayPerOwner,
   systemClock,
   valueEmission,
   type Clock,
@@ -136,24 +133,11 @@ export class UserStarsRepository {
   }
 
   private followBalance(): Stream<UserStars> {
-    const replay = new ClearableReplay<UserStars>();
-    this.authenticationClient.user
-      .pipe(
-        tap((emission) => {
-          if (emission.kind === 'value') replay.clear();
-        }),
-        switchMapValues((user) => {
-          // A feed that cannot be set up still replaces the earlier user's feed.
-          try {
-            return this.apiClient.userStarsResource.userStars(user.id);
-          } catch (error) {
-            return of(errorEmission<UserStars>(error));
-          }
-        }),
-        mapErrors((error) => new UserStarsStreamFailure(error)),
-      )
-      .subscribe((emission) => replay.next(emission));
-    return replay.stream;
+    return replayPerOwner(
+      this.authenticationClient.user,
+      (user) => this.apiClient.userStarsResource.userStars(user.id),
+      (error) => new UserStarsStreamFailure(error),
+    );
   }
 
   /** A page asked for before a user change belongs to the earlier user and is dropped. */

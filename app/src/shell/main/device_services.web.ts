@@ -11,41 +11,38 @@ import {
   LocalDynamicLinks,
   LocalHapticsService,
   LocalMethodChannelHost,
-  LocalShareService,
   installConnectivityTestHook,
   installHapticsTestHook,
   installMethodChannelTestHook,
-  installShareTestHook,
 } from '@solvane/platform_local';
+import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
 /**
- * The browser's services. The browser tests drive the network state, and see what is shared and
- * how often the page vibrates, through local stand-ins.
+ * The browser's services. The browser tests drive the network state through a local stand-in,
+ * read what was shared from another and count the vibrations of a third.
  */
 export function createDeviceServices(initialLink: string | null): DeviceServices {
+  let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
+  let haptics: DeviceServices['haptics'] = new ExpoHapticsService();
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    const local = new LocalConnectivityService();
+    installConnectivityTestHook(local);
+    connectivity = local;
+    const counting = new LocalHapticsService();
+    installHapticsTestHook(counting);
+    haptics = counting;
+  }
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
-  const device = {
+  return {
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
+    connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
+    share: shareStandIn() ?? new WebShareService(),
+    haptics,
     locale: new ExpoLocaleService(),
-  };
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-    const connectivity = new LocalConnectivityService();
-    installConnectivityTestHook(connectivity);
-    const share = new LocalShareService();
-    installShareTestHook(share);
-    const haptics = new LocalHapticsService();
-    installHapticsTestHook(haptics);
-    return { ...device, connectivity, share, haptics };
-  }
-  return {
-    ...device,
-    connectivity: new NetInfoConnectivityService(),
-    share: new WebShareService(),
-    haptics: new ExpoHapticsService(),
   };
 }

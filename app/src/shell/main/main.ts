@@ -13,6 +13,7 @@ import { buildApp } from './composition_root';
 import { launchLink } from './launch_link';
 import { RootView } from './root_view';
 import { installScreenTestHook } from './screen_test_hook';
+import { installWebScheduling } from './web_scheduling';
 
 /**
  * Prepares the platform services in order, then runs the rest inside the error zone. A failure
@@ -48,5 +49,6 @@ function createLinkLauncher(): LinkLauncher {
   return installLinksTestHook(local) ? local : new ReactNativeLinkLauncher();
 }
 
+installWebScheduling();
 installScreenTestHook();
 void main();

@@ -12,7 +12,7 @@ export const AppFontFamily = {
   futura: 'Futura',
   futuraBook: 'FuturaBook',
   trajanPro3: 'TrajanPro3',
-  /** The display script of headlines and verdicts. */
+  /** The display script of headings and verdicts ("More from Solvane...", "Correct!"). */
   geographicaScript: 'GeographicaScript',
 } as const;
 

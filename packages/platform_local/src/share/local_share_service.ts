@@ -37,23 +37,3 @@ export class LocalShareService implements ShareService {
     return Promise.resolve();
   }
 }
-
-/** What the browser flows reach on `globalThis.__solvaneShare`. */
-export interface ShareTestHook {
-  shared(): readonly SharedContent[];
-  failShares(message: string | null): void;
-}
-
-declare global {
-  var __solvaneShare: ShareTestHook | undefined;
-}
-
-/** Lets browser tests see what the app shared, and make shares fail, in test builds only. */
-export function installShareTestHook(share: LocalShareService): boolean {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return false;
-  globalThis.__solvaneShare = {
-    shared: () => share.shared.map((content) => ({ ...content })),
-    failShares: (message) => share.failShares(message === null ? null : new Error(message)),
-  };
-  return true;
-}

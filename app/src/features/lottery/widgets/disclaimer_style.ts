@@ -31,6 +31,8 @@ export function getDisclaimerStyle(
     h5: heading(16, '500'),
     h6: { fontFamily: AppFontFamily.futura, fontSize: 12 },
     p: { fontFamily: AppFontFamily.futuraBook, fontSize: 16, color: AppColors.grey },
+    // As deep as the Treasury FAQ's lists.
+    listIndent: 36,
     ...(body === undefined
       ? {}
       : { a: { ...body, textDecorationLine: 'underline', color: AppColors.grey } }),

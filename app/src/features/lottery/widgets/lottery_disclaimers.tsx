@@ -75,9 +75,9 @@ function DisclaimerText({ testID }: { testID: string }) {
   return (
     <AppMarkdown
       testID={testID}
-      source={state.consents.tessalyTermsOfService?.text ?? ''}
+      data={state.consents.tessalyTermsOfService?.text ?? ''}
       styleSheet={disclaimerStyle}
-      onLinkPress={(url) => openLink(urlLauncher, url)}
+      onOpenLink={(url) => openLink(urlLauncher, url)}
     />
   );
 }

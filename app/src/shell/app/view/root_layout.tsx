@@ -9,6 +9,7 @@ import {
 import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui';
 import { RootView } from '../../main/root_view';
+import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
 import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
 import { RouterNavigationProvider } from '../../navigation';
 import { SplashView } from './splash_view';
@@ -56,6 +57,7 @@ export function RootLayout() {
               undefined,
               <>
                 <ScreenViewReporter />
+                <ScreenTestHookNavigation />
                 <Stack screenOptions={{ headerShown: false }} />
               </>,
             )}

@@ -3,6 +3,7 @@ import type { BackendTestHook } from '@solvane/local_backend';
 import type {
   AnalyticsTestHook,
   ConnectivityTestHook,
+  HapticsTestHook,
   LinksTestHook,
   MethodChannelTestHook,
 } from '@solvane/platform_local';
@@ -20,6 +21,7 @@ interface HookGlobals {
   readonly __solvaneScreens: ScreenTestHook;
   readonly __solvaneLinks: LinksTestHook;
   readonly __solvaneDevice: DeviceTestHook;
+  readonly __solvaneHaptics: HapticsTestHook;
 }
 
 const globalNames = {
@@ -30,6 +32,7 @@ const globalNames = {
   screens: '__solvaneScreens',
   links: '__solvaneLinks',
   device: '__solvaneDevice',
+  haptics: '__solvaneHaptics',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

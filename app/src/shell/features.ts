@@ -26,6 +26,7 @@ import { merchFeature } from '../features/merch/feature';
 import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
+import { triviaFeature } from '../features/trivia/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -60,4 +61,5 @@ export const FEATURES = [
   mailFeature,
   locationFeature,
   shareImageFeature,
+  triviaFeature,
 ] as const;

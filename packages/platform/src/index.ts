@@ -8,6 +8,7 @@ export * from './database/database_path';
 export * from './database/types';
 export * from './dynamic_links/dynamic_links_service';
 export * from './firestore';
+export * from './haptics/haptics_service';
 export * from './links/link_launcher';
 export * from './local_notifications/local_notifications_service';
 export * from './locale/locale_service';

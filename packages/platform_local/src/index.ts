@@ -11,6 +11,7 @@ export * from './database/local_realtime_database';
 export * from './database/push_key_generator';
 export * from './dynamic_links/local_dynamic_links';
 export * from './firestore/local_document_store';
+export * from './haptics/local_haptics_service';
 export * from './links/local_link_launcher';
 export * from './local_notifications/local_notification_permission';
 export * from './local_notifications/local_notifications';

@@ -20,6 +20,7 @@ import type {
   ConnectivityService,
   CrashReporting,
   DynamicLinksService,
+  HapticsService,
   InAppReviewService,
   LocalNotificationsService,
   LocaleService,
@@ -64,6 +65,7 @@ export interface PlatformPorts {
   readonly lifecycle: AppLifecycle;
   readonly review: InAppReviewService;
   readonly share: ShareService;
+  readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;

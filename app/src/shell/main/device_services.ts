@@ -1,5 +1,6 @@
 import {
   DeviceShareService,
+  ExpoHapticsService,
   ExpoLocaleService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
@@ -20,6 +21,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),
     share: new DeviceShareService(),
+    haptics: new ExpoHapticsService(),
     locale: new ExpoLocaleService(),
   };
 }

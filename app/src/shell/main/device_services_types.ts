@@ -2,6 +2,7 @@ import type {
   AppLifecycle,
   ConnectivityService,
   DynamicLinksService,
+  HapticsService,
   InAppReviewService,
   LocaleService,
   MethodChannelHost,
@@ -14,6 +15,7 @@ export interface DeviceServices {
   readonly lifecycle: AppLifecycle;
   readonly review: InAppReviewService;
   readonly share: ShareService;
+  readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
   readonly locale: LocaleService;

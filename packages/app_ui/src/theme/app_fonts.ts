@@ -13,7 +13,7 @@ export const AppFontFamily = {
   futura: 'Futura',
   futuraBook: 'FuturaBook',
   trajanPro3: 'TrajanPro3',
-  /** The display script of headings such as "More from Solvane...". */
+  /** The display script of headings and verdicts ("More from Solvane...", "Correct!"). */
   geographicaScript: 'GeographicaScript',
 } as const;
 
@@ -103,6 +103,7 @@ export function resolveFontStyle<S extends TextStyle>(style: S): S {
       fontFamily: weight === null ? AppFontFamily.futuraBook : nearestFuturaFace(weight),
     } as S;
   }
+  // One face each: a weight would only make the system draw it in a stand-in font.
   if (family === AppFontFamily.trajanPro3 || family === AppFontFamily.geographicaScript) {
     const { fontWeight: _dropped, ...rest } = style;
     return rest as S;

@@ -1,39 +1,5 @@
-import { expect, test, type Page, type PageHooks } from './fixtures';
-
-const password = 'opening-night';
-
-/** Signs a new e-mail account in on the page's backend, with a stored profile; gives its id. */
-async function signIn(page: Page, hooks: PageHooks, email: string): Promise<string> {
-  const id = await hooks.run(
-    'backend',
-    (backend, [address, secret]) => backend.createAccount(address, secret),
-    [email, password] as const,
-  );
-  await hooks.run(
-    'backend',
-    (backend, [uid, address]) =>
-      backend.write('main', `user_profiles/${uid}`, {
-        customerId: uid,
-        displayName: 'Ada Lovelace',
-        first_name: 'Ada',
-        last_name: 'Lovelace',
-        email: address,
-        zip_code: '10001',
-        phone_number: '5551234',
-        dob_dd: '10',
-        dob_mm: '12',
-        dob_yyyy: '1990',
-      }),
-    [id, email] as const,
-  );
-  await expect(page.getByTestId('authenticatedUserProfilePage')).toBeVisible();
-  return id;
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.goto('/profile');
-  await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
-}
+import { accountPassword as password, openProfile, signInWithProfile as signIn } from './accounts';
+import { expect, test } from './fixtures';
 
 test('an anonymous user is invited to create an account and sees support, terms and version', async ({
   page,
@@ -177,6 +143,13 @@ test('a signed-in user deletes the account', async ({ page, hooks }) => {
   await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toContainText(
     /Your account\s+was deleted/,
   );
+  // The refusal's message went as the second try started, well before its time was up: nothing
+  // of it under the dialog (counted at once, not waited for).
+  expect(
+    await page
+      .getByText('The password you provided does not match our records. Please try again.')
+      .count(),
+  ).toBe(0);
   await expect(page.getByTestId('unauthenticatedUserProfilePage')).toBeVisible();
   await page.getByTestId('deleteAccountView_AccountDeletedDialog_okButton').click();
   await expect(page.getByTestId('deleteAccountView_AccountDeletedDialog')).toHaveCount(0);

@@ -14,7 +14,9 @@ import { root } from './lib.mjs';
 
 /** Packages that run without an import of ours, and why. */
 const USED_WITHOUT_IMPORT = {
-  app: { 'react-native-web': 'the web build: the bundler puts it in place of react-native' },
+  app: {
+    'react-native-web': 'the web build: the bundler puts it in place of react-native',
+  },
 };
 
 const require = createRequire(import.meta.url);

@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { AppText, Assets } from '@solvane/app_ui';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText, Assets, useAndroidBackHandler } from '@solvane/app_ui';
 
 /** The common layout of the gate pages; a back request never leaves them. */
 export function GatePageLayout(props: {
@@ -9,12 +9,9 @@ export function GatePageLayout(props: {
   testID: string;
   children?: ReactNode;
 }) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useAndroidBackHandler(true, () => true);
   return (
-    <View style={styles.page} testID={props.testID}>
+    <View role="main" style={styles.page} testID={props.testID}>
       <View style={styles.logo}>{Assets.icons.logo.svg({ height: 128 })}</View>
       <AppText variant="headline5" accessibilityRole="header" style={styles.title}>
         {props.title}

@@ -17,6 +17,9 @@ export * from './controls/app_checkbox_tile';
 export * from './controls/app_list_tile';
 export * from './controls/app_menu_item';
 export * from './controls/app_scaffold';
+export * from './controls/app_title_bar';
+export * from './controls/app_form';
+export * from './controls/app_frame';
 export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';
@@ -28,6 +31,7 @@ export * from './controls/app_loading_overlay';
 export * from './controls/app_shimmer';
 export * from './controls/scrollable_column';
 export * from './controls/list_loader_item';
+export * from './controls/app_markdown';
 
 export * from './image/image_cache';
 export {
@@ -58,3 +62,5 @@ export * from './fields/app_date_field';
 export { AppDatePicker, showAppDatePicker, type DatePickerOptions } from './fields/app_date_picker';
 
 export * from './date/date_time_ex';
+
+export { useAndroidBackHandler } from './a11y/android_back_handler';

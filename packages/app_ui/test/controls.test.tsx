@@ -18,7 +18,14 @@ import {
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { flatStyle } from './support/styles';
-import { fireEvent, render, screen, hostsOfType, type TestElement } from './support/testing';
+import {
+  fireEvent,
+  render,
+  screen,
+  hostsOfType,
+  within,
+  type TestElement,
+} from './support/testing';
 
 describe('AppButton', () => {
   type Preset = (props: AppButtonPresetProps) => ReactElement;
@@ -247,12 +254,11 @@ describe('AppCheckboxTile', () => {
     expect(position((node) => node.props.testID === 'tile_checkbox')).toBeGreaterThan(
       position((node) => node.props.children === 'Emails'),
     );
-    // 12 above and below, nothing at the sides.
-    expect(flatStyle(row)).toEqual({
-      paddingVertical: 12,
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-    });
+    expect(flatStyle(row)).toEqual({ flexDirection: 'row', alignItems: 'flex-start' });
+    // The tile around the control: 12 above and below, nothing at the sides.
+    let tile = row.parent;
+    while (tile !== null && typeof tile.type !== 'string') tile = tile.parent;
+    expect(flatStyle(tile!)).toEqual({ paddingVertical: 12 });
   });
 
   it('runs the row callback exactly once for a touch on the box, and draws the title as body text', () => {
@@ -277,10 +283,58 @@ describe('AppCheckboxTile', () => {
       color: AppColors.black,
     });
     expect(screen.getByText('Links')).toBeOnTheScreen();
-    // The text block keeps the given gap between the title and the view under it.
+    // The view under the title keeps the given gap, and starts where the title does.
     let block = screen.getByText('Links').parent;
     while (block !== null && typeof block.type !== 'string') block = block.parent;
-    expect(flatStyle(block!).rowGap).toBe(4);
+    expect(flatStyle(block!)).toMatchObject({ marginTop: 4, marginLeft: 18 + 16 });
+  });
+
+  it.each([true, false])('tells screen readers its state (checked: %s)', (value) => {
+    render(
+      <AppCheckboxTile
+        testID="tile"
+        title={<AppText>Emails</AppText>}
+        accessibilityLabel="Emails"
+        value={value}
+        onTap={() => undefined}
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Emails' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: value });
+    if (value) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
+  });
+
+  it('keeps the links of its subtitle out of the check box: each is a control of its own', () => {
+    const onTap = jest.fn();
+    const opened: string[] = [];
+    render(
+      <AppCheckboxTile
+        testID="tile"
+        title={<AppText>I agree to the Terms and the Privacy Notice.</AppText>}
+        accessibilityLabel="I agree to the Terms and the Privacy Notice."
+        value={false}
+        checkboxFirst
+        subtitle={
+          <View>
+            <AppTextButton label="Terms" onTap={() => opened.push('terms')} />
+            <AppTextButton label="Privacy Notice" onTap={() => opened.push('privacy')} />
+          </View>
+        }
+        onTap={onTap}
+      />,
+    );
+    const box = screen.getByRole('checkbox');
+    for (const name of ['Terms', 'Privacy Notice']) {
+      const link = screen.getByRole('link', { name });
+      expect(within(box).queryByRole('link', { name })).toBeNull();
+      fireEvent.press(link);
+    }
+    expect(opened).toEqual(['terms', 'privacy']);
+    expect(onTap).not.toHaveBeenCalled();
+    // The title beside the box still ticks it.
+    fireEvent.press(screen.getByText('I agree to the Terms and the Privacy Notice.'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -35,6 +35,9 @@ describe('DateTimeEx', () => {
     expect(DateTimeEx.mDY(evening)).toBe('5/20/1999');
     expect(DateTimeEx.hourMinuteZone(evening)).toBe('07:05pm');
     expect(DateTimeEx.yMMMMd(evening)).toBe('May 20, 1999');
+    expect(DateTimeEx.yMMMd(DateTime.local(2026, 12, 16, 17, 30))).toBe('Dec 16, 2026');
+    expect(DateTimeEx.jm(DateTime.local(2026, 12, 16, 17, 30))).toBe('5:30 PM');
+    expect(DateTimeEx.jm(DateTime.local(2026, 12, 16, 0, 5))).toBe('12:05 AM');
   });
 
   it.each([
@@ -216,7 +219,8 @@ describe('AppDateField', () => {
     firstDate: DateTime.local(1896, 1, 1),
     lastDate: DateTime.local(2024, 6, 15, 10, 0),
   };
-  const field = () => screen.getByTestId(props.testID);
+  // Screen readers do not see the box: the button over it speaks for the field.
+  const field = () => screen.getByTestId(props.testID, { includeHiddenElements: true });
 
   const pick = async (year: string, day: string | null) => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));

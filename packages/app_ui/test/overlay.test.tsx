@@ -9,6 +9,7 @@ import {
   useOverlayRoute,
   useSnackMessenger,
   type OverlayHostHandle,
+  type SnackHandle,
 } from '@solvane/app_ui';
 import { createRef } from 'react';
 import { Dimensions } from 'react-native';
@@ -357,9 +358,30 @@ describe('snack messages', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('takes away the one message its handle names, on show or queued, and nothing else', () => {
+    const ref = mountHost();
+    const messenger = () => ref.current!.snackMessenger;
+    let first: SnackHandle | undefined;
+    let queued: SnackHandle | undefined;
+    act(() => {
+      first = messenger().show('First');
+      queued = messenger().show('Queued');
+      messenger().show('Last');
+    });
+    act(() => queued!.hide());
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    act(() => first!.hide());
+    expect(screen.getByText('Last')).toBeOnTheScreen();
+    // Gone already: hiding again leaves the one on show.
+    act(() => first!.hide());
+    expect(screen.getByText('Last')).toBeOnTheScreen();
+  });
+
   it('hides the current message at once for the next one', () => {
     const ref = mountHost();
-    act(() => ref.current!.snackMessenger.show('Old error'));
+    act(() => {
+      ref.current!.snackMessenger.show('Old error');
+    });
     act(() => {
       ref.current!.snackMessenger.hideCurrent();
       ref.current!.snackMessenger.show('New error');

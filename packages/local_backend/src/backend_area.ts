@@ -33,6 +33,21 @@ export interface BackendArea {
   readonly seedVersion?: number;
   readonly handlers?: Readonly<Record<string, RequestHandler>>;
   readonly rules?: AreaRules;
+  /**
+   * What the area does when clients write (as the hosted project's functions do): started with
+   * the backend (opened from storage, by the opener that answers requests); what it returns stops
+   * it. Started again at every start, it must not redo what it did before.
+   */
+  readonly reactions?: (context: ReactionContext) => () => void;
+}
+
+/** What an area's reactions work with. */
+export interface ReactionContext extends BackendAccess {
+  /**
+   * Runs `work` as a request handler runs: what it writes is stored together (opened from
+   * storage), its failure goes to the error zone, and the answerer's `settled` waits for it.
+   */
+  together(work: () => Promise<void>): Promise<void>;
 }
 
 /** An area's demo content, as the seed scenarios run it. */
@@ -49,6 +64,7 @@ export interface FoldedAreas {
   readonly handlers: ReadonlyMap<string, RequestHandler>;
   readonly databasePlaces: Readonly<Record<DatabaseName, readonly UserPlace[]>>;
   readonly documentPlaces: readonly UserDocumentPlace[];
+  readonly reactions: readonly ((context: ReactionContext) => () => void)[];
 }
 
 /**
@@ -71,9 +87,11 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
     actions: [],
   };
   const documentPlaces: UserDocumentPlace[] = [];
+  const reactions: ((context: ReactionContext) => () => void)[] = [];
   for (const area of areas) {
     if (area.seed !== undefined)
       seeds.push({ name: area.name, seed: area.seed, version: area.seedVersion ?? 1 });
+    if (area.reactions !== undefined) reactions.push(area.reactions);
     for (const [kind, handler] of Object.entries(area.handlers ?? {})) {
       claim(`Request kind "${kind}"`, area);
       handlers.set(kind, handler);
@@ -89,5 +107,5 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
       documentPlaces.push(place);
     }
   }
-  return { seeds, handlers, databasePlaces, documentPlaces };
+  return { seeds, handlers, databasePlaces, documentPlaces, reactions };
 }

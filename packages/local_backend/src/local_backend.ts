@@ -23,9 +23,15 @@ import {
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
 import { AREAS } from './areas';
 import type { BackendAccess } from './backend_access';
-import { foldAreas, type BackendArea, type FoldedAreas, type SeedArea } from './backend_area';
+import {
+  foldAreas,
+  type BackendArea,
+  type FoldedAreas,
+  type ReactionContext,
+  type SeedArea,
+} from './backend_area';
 import { REQUEST_QUEUE_PLACES, RequestAnswerer, type RequestHandler } from './request_answerer';
-import { SEED_SCENARIOS } from './seed_scenarios';
+import { SEED_SCENARIOS, seedAreas, type SeedScenario } from './seed_scenarios';
 
 /** The request queue is the backend's own; its places are claimed like an area's. */
 const REQUEST_QUEUE: BackendArea = {
@@ -56,6 +62,16 @@ export interface OpenLocalBackendOptions extends Omit<LocalBackendOptions, 'acco
    * stored is dropped before the backend opens (and seeded anew).
    */
   readonly resetToken?: string;
+  /**
+   * The seed scenario a new store starts with ("default": every area's demo content); a store
+   * seeded before keeps what it holds.
+   */
+  readonly scenario?: string;
+  /**
+   * Demo content written at every open and reset, after the areas' (under the opening lock, so
+   * that two tabs never write it at once); it must leave what already exists.
+   */
+  readonly seedAlways?: (access: BackendAccess) => Promise<unknown>;
 }
 
 /** The names of the storage's spaces: one per database instance and per service. */
@@ -88,6 +104,8 @@ interface StoredParts {
   readonly documents: LocalDocumentStore<BackendCaller>;
   readonly accounts: LocalAccountStore;
   readonly files: LocalFileStorage;
+  readonly scenario: string;
+  readonly seedAlways: ((access: BackendAccess) => Promise<unknown>) | null;
 }
 
 /** The services one client (the app, or a test acting as one user) is given. */
@@ -106,9 +124,9 @@ export interface LocalBackendClient {
  * The backend's own members (`main`, `documents`, ...) are unchecked; clients get checked handles.
  * Throws when two areas handle one request kind or declare one place.
  *
- * `new LocalBackend()` keeps everything in memory and answers requests from construction on;
- * `LocalBackend.open()` keeps everything in a durable storage, seeds what is new and answers
- * requests once it leads the storage's openers.
+ * `new LocalBackend()` keeps everything in memory, answers requests and has its areas react to
+ * writes from construction on; `LocalBackend.open()` keeps everything in a durable storage, seeds
+ * what is new and answers (and reacts) once it leads the storage's openers.
  */
 export class LocalBackend implements BackendAccess {
   readonly clock: Clock;
@@ -129,6 +147,9 @@ export class LocalBackend implements BackendAccess {
    * it leads the storage's openers (another tab may lead until it closes).
    */
   leading: Promise<void> = Promise.resolve();
+  private readonly reactionStarts: readonly ((context: ReactionContext) => () => void)[];
+  private stopReactions: readonly (() => void)[] = [];
+  private readonly handlerAccess: BackendAccess;
 
   constructor(options: LocalBackendOptions = {}, stored: StoredParts | null = null) {
     this.clock = options.clock ?? systemClock;
@@ -163,7 +184,9 @@ export class LocalBackend implements BackendAccess {
           };
     this.requests = new RequestAnswerer(handlers.actions, handlers, section);
     for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
-    if (stored === null) this.requests.start();
+    this.handlerAccess = handlers;
+    this.reactionStarts = areas.reactions;
+    if (stored === null) this.startAnswering();
   }
 
   /**
@@ -224,6 +247,8 @@ export class LocalBackend implements BackendAccess {
         documents,
         accounts,
         files,
+        scenario: options.scenario ?? 'default',
+        seedAlways: options.seedAlways ?? null,
       });
       await opened.seedNew();
       return opened;
@@ -242,7 +267,7 @@ export class LocalBackend implements BackendAccess {
           .catch((error: unknown) => ErrorZone.handle(error))
           .finally(() => {
             if (backend.disposed) return;
-            backend.requests.start();
+            backend.startAnswering();
             resolve();
           });
       });
@@ -282,25 +307,37 @@ export class LocalBackend implements BackendAccess {
 
   /** Writes the seed areas' content (or a named scenario's), placed relative to the clock. */
   async seed(scenario = 'default'): Promise<void> {
-    const run = SEED_SCENARIOS[scenario];
-    if (run === undefined) throw new Error(`Unknown seed scenario "${scenario}"`);
-    await run({ ...this.access(), now: this.clock.now() }, this.seedList);
+    await scenarioOf(scenario)({ ...this.access(), now: this.clock.now() }, this.seedList);
   }
 
   /**
-   * Writes the demo content of each area whose seed version the store does not hold yet (in
-   * memory: of every area), then records the version.
+   * Seeds a store opened from storage: each area whose seed version the store does not hold yet
+   * writes its demo content, and its version is recorded once that is stored; a new store runs
+   * its scenario around them. Then the content written at every open. In memory, the default
+   * content.
    */
   private async seedNew(): Promise<void> {
-    const versions = this.stored?.seedVersions ?? new Map<string, string>();
-    for (const area of this.seedList) {
-      const version = String(area.version);
-      if (versions.get(area.name) === version) continue;
-      await area.seed({ ...this.access(), now: this.clock.now() });
-      versions.set(area.name, version);
-      const key = SEED_VERSION + area.name;
-      await this.stored?.space.write([{ kind: 'put', key, value: version }], [key]);
+    const stored = this.stored;
+    if (stored === null) {
+      await this.seed();
+      return;
     }
+    const versions = stored.seedVersions;
+    const areas = this.seedList.map((area): SeedArea => ({
+      ...area,
+      seed: async (context) => {
+        const version = String(area.version);
+        if (versions.get(area.name) === version) return;
+        await area.seed(context);
+        const key = SEED_VERSION + area.name;
+        await stored.space.write([{ kind: 'put', key, value: version }], [key]);
+        versions.set(area.name, version);
+      },
+    }));
+    const context = { ...this.access(), now: this.clock.now() };
+    if (versions.size === 0) await scenarioOf(stored.scenario)(context, areas);
+    else await seedAreas(context, areas);
+    await stored.seedAlways?.(this.access());
   }
 
   /**
@@ -327,15 +364,30 @@ export class LocalBackend implements BackendAccess {
     await this.seedNew();
   }
 
+  /** Answers requests and starts the areas' reactions. */
+  private startAnswering(): void {
+    this.requests.start();
+    const context: ReactionContext = {
+      ...this.handlerAccess,
+      together: (work) => this.requests.together(work),
+    };
+    this.stopReactions = this.reactionStarts.map((start) => start(context));
+  }
+
   /** Resolves once every write made so far is stored. */
   settled(): Promise<void> {
     return this.stored?.writer.settled() ?? Promise.resolve();
   }
 
-  /** Stops answering requests (and, opened from storage, gives up the lead of answering). */
+  /**
+   * Stops answering requests and reacting to writes (and, opened from storage, gives up the lead
+   * of answering).
+   */
   dispose(): void {
     this.disposed = true;
     this.requests.stop();
+    for (const stop of this.stopReactions) stop();
+    this.stopReactions = [];
     this.letGoOfAnswering();
   }
 
@@ -367,6 +419,12 @@ export class LocalBackend implements BackendAccess {
       storage: this.files,
     };
   }
+}
+
+function scenarioOf(name: string): SeedScenario {
+  const run = SEED_SCENARIOS[name];
+  if (run === undefined) throw new Error(`Unknown seed scenario "${name}"`);
+  return run;
 }
 
 function databaseOptions(

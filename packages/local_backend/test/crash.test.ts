@@ -1,11 +1,18 @@
 import { ErrorZone, ManualClock } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
 import { MemoryDisk } from '@solvane/platform_local';
-import { LocalBackend, type LocalBackendClient } from '@solvane/local_backend';
+import {
+  LocalBackend,
+  NEWS_BONUS_STARS,
+  newsItemId,
+  type LocalBackendClient,
+} from '@solvane/local_backend';
 
 const T0 = Date.UTC(2026, 5, 1, 15);
 const EMAIL = 'ann@example.com';
 const PASSWORD = 'opening-night';
+/** A news item whose first read gives stars (the backend reacts to the read mark). */
+const BONUS_ITEM = newsItemId(2);
 
 interface Session {
   readonly backend: LocalBackend;
@@ -49,11 +56,11 @@ const STEPS: readonly { readonly name: string; run(session: Session): Promise<un
       }),
   },
   {
-    name: 'reads two news items (one update of two paths)',
+    name: 'reads two news items, one with bonus stars (one update of two paths)',
     run: ({ app, backend }) =>
       app.secondaryDatabase
         .ref(`user_newsfeed_read/${uidOf(backend) ?? ''}`)
-        .update({ n1: true, n2: true }),
+        .update({ [BONUS_ITEM]: true, n2: true }),
   },
   { name: 'logs out', run: ({ app }) => app.auth.signOut() },
   { name: 'asks for a password reset', run: ({ app }) => app.auth.sendPasswordResetEmail(EMAIL) },
@@ -129,7 +136,12 @@ async function expectKept(backend: LocalBackend, acknowledged: number): Promise<
       'balance',
     );
     expect(balance ?? 0).toBe(earned);
-    expect(history.size).toBeLessThanOrEqual(1);
+    // The bonus read is awarded once: before the crash, or by the next start.
+    const bonus = history.docs.filter((doc) => doc.get('entity') === BONUS_ITEM);
+    expect(bonus.map((doc) => doc.get('star_count'))).toEqual(
+      read === null ? [] : [NEWS_BONUS_STARS],
+    );
+    expect(history.size).toBeLessThanOrEqual(2);
   }
 
   // What was acknowledged is kept.
@@ -137,7 +149,9 @@ async function expectKept(backend: LocalBackend, acknowledged: number): Promise<
   if (acknowledged >= 2) expect(uid).toBeDefined();
   if (acknowledged >= 3) {
     expect(await valueAt(backend, 'main', `user_profiles/${uid ?? ''}/first_name`)).toBe('Ann');
-    expect((await backend.documents.doc(`user_stars/${uid ?? ''}`).get()).get('balance')).toBe(100);
+    expect((await backend.documents.doc(`user_stars/${uid ?? ''}`).get()).get('balance')).toBe(
+      100 + (read === null ? 0 : NEWS_BONUS_STARS),
+    );
   }
   if (acknowledged >= 4) {
     expect(
@@ -146,7 +160,7 @@ async function expectKept(backend: LocalBackend, acknowledged: number): Promise<
       ),
     ).toEqual(['solvane-chicago', 'solvane-london']);
   }
-  if (acknowledged >= 5) expect(read).toEqual({ n1: true, n2: true });
+  if (acknowledged >= 5) expect(read).toEqual({ [BONUS_ITEM]: true, n2: true });
   if (acknowledged === 6 || acknowledged === 7) expect(current).toBeNull();
   if (acknowledged >= 7) expect(backend.accounts.outbox).toHaveLength(1);
   if (acknowledged >= 8) expect(current?.uid).toBe(uid);

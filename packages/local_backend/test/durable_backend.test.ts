@@ -1,8 +1,13 @@
 import { ManualClock } from '@solvane/core';
+import { ServerValue } from '@solvane/platform';
 import { MemoryDisk } from '@solvane/platform_local';
 import {
   AREAS,
   LocalBackend,
+  NEWS_BONUS_STARS,
+  newsItemId,
+  newsfeed,
+  userStars,
   type BackendArea,
   type DatabaseName,
   type OpenLocalBackendOptions,
@@ -260,5 +265,49 @@ describe('requests', () => {
     await send(b, 3);
     await b.requests.settled();
     expect(handled).toEqual(['a:1', 'a:2', 'b:3']);
+  });
+});
+
+describe('reactions to client writes', () => {
+  const BONUS_ITEM = newsItemId(2);
+  const areas = [userStars, newsfeed];
+  const read = (backend: LocalBackend, uid: string) =>
+    backend
+      .clientFor(uid)
+      .secondaryDatabase.ref(`user_newsfeed_read/${uid}/${BONUS_ITEM}`)
+      .set(ServerValue.TIMESTAMP);
+  const balanceOf = async (backend: LocalBackend, uid: string) =>
+    (await documentOf(backend, `user_stars/${uid}`))?.balance as number | undefined;
+  const settled = async (backend: LocalBackend) => {
+    await backend.leading;
+    await backend.requests.settled();
+    await backend.settled();
+  };
+
+  it('give nothing twice across restarts, and are run by the leading tab only', async () => {
+    const disk = new MemoryDisk();
+    const first = await start(disk, { areas });
+    await read(first, 'u1');
+    await settled(first);
+    expect(await balanceOf(first, 'u1')).toBe(NEWS_BONUS_STARS);
+
+    // The next start's first snapshot holds the mark made before: it is not awarded again.
+    const a = await restart(disk, { areas });
+    const b = await start(disk, { areas });
+    await settled(a);
+    await read(b, 'u2');
+    await read(b, 'u1');
+    for (let i = 0; i < 20 && (await balanceOf(a, 'u2')) === undefined; i++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled(a);
+    await a.close();
+    await b.leading;
+    await settled(b);
+    for (const backend of [b, await restart(disk, { areas })]) {
+      expect(await balanceOf(backend, 'u1')).toBe(NEWS_BONUS_STARS);
+      expect(await balanceOf(backend, 'u2')).toBe(NEWS_BONUS_STARS);
+      const history = await backend.documents.collection('user_stars/u2/user_history').get();
+      expect(history.size).toBe(1);
+    }
   });
 });

@@ -19,6 +19,11 @@ export interface BackendProject {
   database(address: string): RealtimeDatabase;
 }
 
+declare global {
+  /** A seed scenario a browser test or benchmark sets before the page loads; test builds only. */
+  var __solvaneSeedScenario: string | undefined;
+}
+
 /**
  * Whether this is a hosted build: one given every setting the hosted project cannot do without.
  * The bundler inlines the settings and folds this to a constant, so the branch not taken in
@@ -36,6 +41,7 @@ const HOSTED_BUILD = !!(
 );
 
 /**
+/**
  * Set by `npm start -- --reset`: a start with a token the storage has not seen drops everything
  * kept. Read by its literal name, so that the bundler inlines it.
  */
@@ -43,15 +49,25 @@ const RESET_TOKEN = process.env.EXPO_PUBLIC_LOCAL_BACKEND_RESET;
 
 /**
  * The embedded local backend, kept in the device's or the browser's storage, with its demo
- * content. Browser tests reach it through the test hook in development and test builds only.
+ * content (in test builds, a new store starts with the scenario the page was given) and demo
+ * account (made before anyone signs in). Browser tests reach it through the test hook in
+ * development and test builds only.
  */
 async function openLocalProject(
-  { LocalBackend, installBackendTestHook }: typeof import('@solvane/local_backend'),
+  {
+    LocalBackend,
+    installBackendTestHook,
+    seedDemoAccount,
+    testHooksEnabled,
+  }: typeof import('@solvane/local_backend'),
   { openBackendStorage }: typeof import('./backend_storage'),
 ): Promise<BackendProject> {
+  const scenario = testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined;
   const backend = await LocalBackend.open({
     storage: await openBackendStorage(),
     ...(RESET_TOKEN ? { resetToken: RESET_TOKEN } : {}),
+    ...(scenario === undefined ? {} : { scenario }),
+    seedAlways: seedDemoAccount,
   });
   installBackendTestHook(backend);
   const client = backend.client();

@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { appThemeData } from '../theme/app_theme';
 
+/** The box's outer width and height. */
+export const CHECKBOX_SIZE = 18;
+
 export interface AppCheckboxProps {
   value: boolean;
   outlineColor: string;
@@ -38,8 +41,8 @@ export function AppCheckbox({ value, outlineColor, fillColor, testID }: AppCheck
 
 const styles = StyleSheet.create({
   box: {
-    width: 18,
-    height: 18,
+    width: CHECKBOX_SIZE,
+    height: CHECKBOX_SIZE,
     borderWidth: 2,
     borderRadius: appThemeData.checkboxTheme.borderRadius,
     alignItems: 'center',

@@ -4,20 +4,20 @@ import { AppColors } from '../theme/app_colors';
 import { AppDefaultTextStyle } from '../theme/app_default_text_style';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { appThemeData } from '../theme/app_theme';
-import { AppCheckbox } from './app_checkbox';
+import { AppCheckbox, CHECKBOX_SIZE } from './app_checkbox';
 
 export interface AppCheckboxTileProps {
   title: ReactNode;
   value: boolean;
-  /** Runs for a touch anywhere on the row, the box included; the screen toggles the value. */
+  /** Runs for a touch on the box or the title; the screen toggles the value. */
   onTap: () => void;
   checkboxFirst?: boolean | undefined;
   required?: boolean | undefined;
-  /** Shown under the title. */
+  /** Shown under the title, outside the check box: links in it are controls of their own. */
   subtitle?: ReactNode;
   /** The gap above `subtitle`. */
   subtitleGap?: number | undefined;
-  /** The row's box, merged over its padding of 12 above and below. */
+  /** The tile's box, merged over its padding of 12 above and below. */
   style?: StyleProp<ViewStyle>;
   /** Outline and fill of a leading checkbox. */
   checkboxColor?: string | undefined;
@@ -25,7 +25,10 @@ export interface AppCheckboxTileProps {
   accessibilityLabel?: string | undefined;
 }
 
-/** A row of a checkbox and a text block; the box's key is the row's followed by "_checkbox". */
+/**
+ * A check box with its title beside it, both one control carrying `testID`, and an optional
+ * subtitle under the title; the box's key is the control's followed by "_checkbox".
+ */
 export function AppCheckboxTile({
   title,
   value,
@@ -50,35 +53,46 @@ export function AppCheckboxTile({
     />
   );
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
-      style={[styles.row, style]}
-    >
-      {checkboxFirst ? checkbox : null}
-      <View
-        style={[
-          styles.text,
-          checkboxFirst ? styles.afterBox : styles.beforeBox,
-          subtitleGap === undefined ? null : { rowGap: subtitleGap },
-        ]}
+    <View style={[styles.tile, style]}>
+      <Pressable
+        testID={testID}
+        role="checkbox"
+        aria-checked={value}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onTap}
+        style={styles.row}
       >
-        <AppDefaultTextStyle style={titleStyle}>{title}</AppDefaultTextStyle>
-        {subtitle}
-      </View>
-      {checkboxFirst ? null : checkbox}
-    </Pressable>
+        {checkboxFirst ? checkbox : null}
+        <View style={[styles.text, checkboxFirst ? styles.afterBox : styles.beforeBox]}>
+          <AppDefaultTextStyle style={titleStyle}>{title}</AppDefaultTextStyle>
+        </View>
+        {checkboxFirst ? null : checkbox}
+      </Pressable>
+      {subtitle === undefined || subtitle === null ? null : (
+        <View
+          style={[
+            checkboxFirst ? styles.underTitleAfterBox : styles.underTitleBeforeBox,
+            subtitleGap === undefined ? null : { marginTop: subtitleGap },
+          ]}
+        >
+          {subtitle}
+        </View>
+      )}
+    </View>
   );
 }
 
 const titleStyle = { ...AppTextStyles.bodyText2, color: AppColors.black };
 
+const BOX_GAP = 16;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
+  tile: { paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1 },
-  afterBox: { marginLeft: 16 },
-  beforeBox: { marginRight: 16 },
+  afterBox: { marginLeft: BOX_GAP },
+  beforeBox: { marginRight: BOX_GAP },
+  // The subtitle lines up with the title beside the box.
+  underTitleAfterBox: { marginLeft: CHECKBOX_SIZE + BOX_GAP },
+  underTitleBeforeBox: { marginRight: CHECKBOX_SIZE + BOX_GAP },
 });

@@ -7,12 +7,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { useAndroidBackHandler } from '../a11y/android_back_handler';
+import { useModalFocus } from '../a11y/modal_focus';
 import { AppColors } from '../theme/app_colors';
-import { AppText } from '../theme/app_text';
-import { AppTextStyles } from '../theme/app_text_styles';
+import { AppTitleBar } from './app_title_bar';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -33,7 +33,7 @@ export function useAppDrawer(): AppDrawerControl | null {
 
 function MenuIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" fill={AppColors.white} />
     </Svg>
   );
@@ -55,7 +55,8 @@ export interface AppScaffoldProps {
 
 /**
  * A page with the theme's title bar and, when given, a side menu that slides in from the start
- * edge over a dimmed page; a tap on the dimmed page or a back request closes it.
+ * edge over a dimmed page; a tap on the dimmed page, a back request or Escape closes it. While it
+ * is open the page below is out of reach of the keyboard and of screen readers.
  */
 export function AppScaffold({
   title,
@@ -66,10 +67,9 @@ export function AppScaffold({
   testID,
   children,
 }: AppScaffoldProps) {
-  // Without a safe-area provider (tests, embedding) there are no insets.
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   const [isOpen, setOpen] = useState(false);
   const slide = useRef(new Animated.Value(0)).current;
+  const drawerRef = useRef<View>(null);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -79,19 +79,15 @@ export function AppScaffold({
     }).start();
   }, [isOpen, slide]);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
-
   const control = useMemo<AppDrawerControl>(
     () => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
     [isOpen],
   );
+  useAndroidBackHandler(isOpen, () => {
+    setOpen(false);
+    return true;
+  });
+  useModalFocus(drawerRef, isOpen, control.close);
 
   return (
     <DrawerContext.Provider value={drawer === undefined ? null : control}>
@@ -99,9 +95,18 @@ export function AppScaffold({
         testID={testID}
         style={[styles.page, backgroundColor === undefined ? null : { backgroundColor }]}
       >
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <View style={styles.side}>
-            {leading ??
+        <View
+          style={styles.content}
+          // Behind the open menu: the browser skips it, screen readers do not see it.
+          {...(isOpen ? behindModal : null)}
+        >
+          <AppTitleBar
+            title={title}
+            tone="dark"
+            sideWidth={96}
+            safeAreaTop
+            leading={
+              leading ??
               (drawer === undefined ? null : (
                 <Pressable
                   testID="appScaffold_menu_button"
@@ -112,27 +117,35 @@ export function AppScaffold({
                 >
                   <MenuIcon />
                 </Pressable>
-              ))}
+              ))
+            }
+            trailing={actions}
+          />
+          <View role="main" style={styles.body}>
+            {children}
           </View>
-          <AppText numberOfLines={1} accessibilityRole="header" style={styles.title}>
-            {title}
-          </AppText>
-          <View style={[styles.side, styles.actions]}>{actions}</View>
         </View>
-        <View style={styles.body}>{children}</View>
         {drawer === undefined ? null : (
           <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
+              {/* A pointer's way out only: keyboards have Escape, screen readers their own. */}
               <Pressable
                 testID="appScaffold_drawer_scrim"
-                accessibilityLabel="Close navigation menu"
+                accessible={false}
+                // No keyboard stop: `focusable` on the devices, `tabIndex` in the browser.
+                focusable={false}
+                tabIndex={-1}
                 style={StyleSheet.absoluteFill}
                 onPress={control.close}
               />
             </Animated.View>
             <Animated.View
+              ref={drawerRef}
               testID="appScaffold_drawer"
-              accessibilityViewIsModal={isOpen}
+              {...(isOpen
+                ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': 'Navigation menu' }
+                : null)}
+              onAccessibilityEscape={control.close}
               style={[
                 styles.drawer,
                 {
@@ -147,7 +160,11 @@ export function AppScaffold({
                 },
               ]}
             >
-              {isOpen ? <ScrollView bounces={false}>{drawer}</ScrollView> : null}
+              {isOpen ? (
+                <ScrollView bounces={false}>
+                  <View role="navigation">{drawer}</View>
+                </ScrollView>
+              ) : null}
             </Animated.View>
           </View>
         )}
@@ -156,18 +173,20 @@ export function AppScaffold({
   );
 }
 
+/**
+ * What the page under an open menu carries: `inert` on the web (no focus, no reading), hidden
+ * from VoiceOver and TalkBack on the devices.
+ */
+const behindModal = {
+  inert: true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants' as const,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: {
-    backgroundColor: AppColors.black,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-  },
-  side: { width: 96, height: 56, flexDirection: 'row', alignItems: 'center' },
-  actions: { justifyContent: 'flex-end', paddingRight: 8 },
+  content: { flex: 1 },
   iconButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppTextStyles.headline4, color: AppColors.white, flex: 1, textAlign: 'center' },
   body: { flex: 1 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   drawer: {

@@ -4,7 +4,7 @@ import { KitIcons } from '../assets/kit_icons';
 import { DateTimeEx } from '../date/date_time_ex';
 import { AppColors } from '../theme/app_colors';
 import { useOverlayHost } from '../overlay/overlay_host';
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppAutofill } from './app_text_field';
 import { showAppDatePicker } from './app_date_picker';
 
 export interface AppDateFieldProps {
@@ -18,6 +18,7 @@ export interface AppDateFieldProps {
   lastDate: DateTime;
   /** Receives a picked date that differs from `value`. */
   onChanged?: ((date: DateTime) => void) | undefined;
+  autoComplete?: AppAutofill | undefined;
 }
 
 const sameDate = (a: DateTime, b: DateTime | undefined): boolean =>
@@ -37,6 +38,7 @@ export function AppDateField({
   firstDate,
   lastDate,
   onChanged,
+  autoComplete,
 }: AppDateFieldProps) {
   const [text, setText] = useState(() => (value === undefined ? '' : DateTimeEx.mDY(value)));
   const host = useOverlayHost();
@@ -65,6 +67,7 @@ export function AppDateField({
       hintText={hintText}
       errorText={errorText}
       onTap={pick}
+      autoComplete={autoComplete}
       suffix={KitIcons.arrowDropDown.svg({ width: 40, height: 40, color: AppColors.black })}
     />
   );

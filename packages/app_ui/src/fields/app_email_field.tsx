@@ -1,4 +1,4 @@
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppAutofill } from './app_text_field';
 import { InputFilters } from './input_filters';
 
 export interface AppEmailFieldProps {
@@ -8,6 +8,7 @@ export interface AppEmailFieldProps {
   hintText?: string | undefined;
   errorText?: string | undefined;
   onChanged?: ((text: string) => void) | undefined;
+  autoComplete?: AppAutofill | undefined;
 }
 
 const filters = [InputFilters.emailWhitespace];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../theme/app_text';
 import { AppTextStyles } from '../theme/app_text_styles';
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppAutofill } from './app_text_field';
 
 export interface AppPasswordFieldProps {
   testID?: string | undefined;
@@ -12,6 +12,7 @@ export interface AppPasswordFieldProps {
   hintText?: string | undefined;
   errorText?: string | undefined;
   onChanged?: ((text: string) => void) | undefined;
+  autoComplete?: AppAutofill | undefined;
   /** The toggle's texts; the kit's own "Show" and "Hide" unless given. */
   showLabel?: string | undefined;
   hideLabel?: string | undefined;

@@ -1,4 +1,4 @@
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppAutofill } from './app_text_field';
 import { InputFilters } from './input_filters';
 
 export interface AppPhoneFieldProps {
@@ -7,6 +7,7 @@ export interface AppPhoneFieldProps {
   label?: string | undefined;
   errorText?: string | undefined;
   onChanged?: ((text: string) => void) | undefined;
+  autoComplete?: AppAutofill | undefined;
 }
 
 const filters = [InputFilters.digitsOnly];

@@ -1,4 +1,4 @@
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppAutofill } from './app_text_field';
 
 export interface AppPostalCodeFieldProps {
   testID?: string | undefined;
@@ -6,6 +6,7 @@ export interface AppPostalCodeFieldProps {
   label?: string | undefined;
   errorText?: string | undefined;
   onChanged?: ((text: string) => void) | undefined;
+  autoComplete?: AppAutofill | undefined;
 }
 
 export function AppPostalCodeField(props: AppPostalCodeFieldProps) {

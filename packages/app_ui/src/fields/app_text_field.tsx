@@ -21,6 +21,24 @@ export type AppKeyboardType =
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
+/** What a field holds, for autofill and password managers (the web's `autocomplete` names). */
+export type AppAutofill =
+  | 'email'
+  | 'current-password'
+  | 'new-password'
+  | 'given-name'
+  | 'family-name'
+  | 'postal-code'
+  | 'tel'
+  | 'bday';
+
+const autoCompleteOf = (autofill: AppAutofill): TextInputProps['autoComplete'] => {
+  if (autofill !== 'bday') return autofill;
+  // React Native knows the web's name for a birth date only by passing it on; the devices have
+  // their own.
+  return Platform.OS === 'web' ? (autofill as TextInputProps['autoComplete']) : 'birthdate-full';
+};
+
 export interface AppTextFieldProps {
   /** Carried by the editable box itself. */
   testID?: string | undefined;
@@ -42,6 +60,7 @@ export interface AppTextFieldProps {
   /** Shown in a 48 by 48 box at the end of the field. */
   suffix?: ReactNode;
   keyboardType?: AppKeyboardType | undefined;
+  autoComplete?: AppAutofill | undefined;
   /** Receives the whole new text, only when the text changed. */
   onChanged?: ((text: string) => void) | undefined;
   onTap?: (() => void) | undefined;
@@ -83,6 +102,7 @@ export function AppTextField({
   errorText,
   suffix,
   keyboardType = 'text',
+  autoComplete,
   onChanged,
   onTap,
 }: AppTextFieldProps) {
@@ -108,6 +128,8 @@ export function AppTextField({
     obscureText && keyboardType === 'visiblePassword' ? 'text' : keyboardType,
   );
 
+  // A field that opens a picker is that one button: its box is out of the keyboard's way.
+  const picker = readOnly && onTap !== undefined;
   const input = (
     <TextInput
       testID={testID}
@@ -126,12 +148,10 @@ export function AppTextField({
       returnKeyType={returnKeyType}
       textAlign={textAlign}
       accessibilityLabel={label ?? hintText}
+      {...(picker ? pickerBox : null)}
       {...keyboard}
-      style={[
-        styles.input,
-        text.length === 0 && hintText !== undefined ? hintFont : inputFont,
-        webInput,
-      ]}
+      {...(autoComplete === undefined ? null : { autoComplete: autoCompleteOf(autoComplete) })}
+      style={[styles.input, text.length === 0 && hintText !== undefined ? hintFont : inputFont]}
     />
   );
 
@@ -140,18 +160,17 @@ export function AppTextField({
       {label === undefined ? null : <AppText style={styles.label}>{label}</AppText>}
       <View style={styles.box}>
         <View style={[styles.outline, { borderColor: outline }]}>
-          {readOnly && onTap ? (
-            <Pressable
-              style={styles.inputArea}
-              onPress={onTap}
-              accessibilityRole="button"
-              accessibilityLabel={label ?? hintText}
-            >
-              {input}
-            </Pressable>
-          ) : (
-            <View style={styles.inputArea}>{input}</View>
-          )}
+          <View style={styles.inputArea}>
+            {input}
+            {picker ? (
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={onTap}
+                accessibilityRole="button"
+                accessibilityLabel={label ?? hintText}
+              />
+            ) : null}
+          </View>
           {suffix === undefined || suffix === null ? null : (
             <View style={styles.suffix}>{suffix}</View>
           )}
@@ -169,8 +188,12 @@ const inputFont = resolveFontStyle({
 });
 // The box shows the hint in its own face while empty.
 const hintFont = resolveFontStyle({ ...AppTextStyles.bodyText1, color: AppColors.black });
-// The outline above marks focus; the browser's own ring would double it.
-const webInput = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+/** A picker's box beside its button: no focus, and screen readers hear the button only. */
+const pickerBox = {
+  focusable: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants' as const,
+};
 
 const styles = StyleSheet.create({
   // 8 between the label and the box; without a label there is nothing to keep apart.

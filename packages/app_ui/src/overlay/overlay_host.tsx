@@ -9,7 +9,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useAndroidBackHandler } from '../a11y/android_back_handler';
 import { DialogLayer, SheetLayer } from './overlay_layers';
 import type {
   OverlayHostHandle,
@@ -49,7 +50,10 @@ export function activeOverlayHost(): OverlayHostHandle | undefined {
   return mountedHosts[mountedHosts.length - 1];
 }
 
-const droppingMessenger: SnackMessenger = { show: () => undefined, hideCurrent: () => undefined };
+const droppingMessenger: SnackMessenger = {
+  show: () => ({ hide: () => undefined }),
+  hideCurrent: () => undefined,
+};
 
 /** The nearest host; null outside one. */
 export function useOverlayHost(): OverlayHostHandle | null {
@@ -143,21 +147,17 @@ export function OverlayHost({
   const top = entries[entries.length - 1];
   // The system's back (Android's button, Escape in the browser) closes the topmost one.
   useEffect(() => {
-    if (top === undefined) return;
-    if (Platform.OS === 'web') {
-      if (typeof document === 'undefined') return;
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') top.route.close();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      top.route.close();
-      return true;
-    });
-    return () => subscription.remove();
+    if (top === undefined || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') top.route.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [top]);
+  useAndroidBackHandler(top !== undefined, () => {
+    top?.route.close();
+    return true;
+  });
 
   return (
     <OverlayHostContext.Provider value={handle}>

@@ -36,10 +36,16 @@ export const AppModalHeight = Object.freeze({
   confirmation: 0.3,
 });
 
+/** One message given to the messenger. */
+export interface SnackHandle {
+  /** Takes the message away, on show or still queued; once it is gone, does nothing. */
+  hide(): void;
+}
+
 /** Snack messages at the bottom of the screen, one at a time, in the order shown. */
 export interface SnackMessenger {
   /** Queues a message; it shows for `durationMs` (4 s unless given) once those before it are gone. */
-  show(message: string, durationMs?: number, testID?: string): void;
+  show(message: string, durationMs?: number, testID?: string): SnackHandle;
   /** Removes the message on show at once; the next queued one follows. */
   hideCurrent(): void;
 }

@@ -19,21 +19,21 @@ export function useSnackQueue(): { current: SnackItem | undefined; messenger: Sn
   const nextId = useRef(0);
   const current = queue[0];
 
+  const remove = useCallback(
+    (id: number) => setQueue((items) => items.filter((item) => item.id !== id)),
+    [],
+  );
   const messenger = useMemo<SnackMessenger>(
     () => ({
       show: (message, durationMs = DEFAULT_SNACK_MS, testID) => {
         nextId.current += 1;
         const item = { id: nextId.current, message, durationMs, testID };
         setQueue((items) => [...items, item]);
+        return { hide: () => remove(item.id) };
       },
       hideCurrent: () => setQueue((items) => items.slice(1)),
     }),
-    [],
-  );
-
-  const remove = useCallback(
-    (id: number) => setQueue((items) => items.filter((item) => item.id !== id)),
-    [],
+    [remove],
   );
   useEffect(() => {
     if (current === undefined) return;

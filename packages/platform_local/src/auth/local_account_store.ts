@@ -414,8 +414,11 @@ export class LocalAccountStore {
 
   // --- state ---
 
-  /** Stores the account (new, or with its new sign-in time) and signs it in. */
-  private async signIn(account: AccountRecord): Promise<AuthUser> {
+  /**
+   * Stores the account (new, or with its new sign-in time) and signs it in; gives the user once
+   * that is stored (in memory, at once, as before storage existed).
+   */
+  private signIn(account: AccountRecord): AuthUser | Promise<AuthUser> {
     this.accountsByUid.set(account.uid, account);
     this.currentUid = account.uid;
     const stored = this.changed([
@@ -423,8 +426,7 @@ export class LocalAccountStore {
       { kind: 'put', key: CURRENT, value: account.uid },
     ]);
     const user = this.currentSnapshot ?? userOf(account);
-    await stored;
-    return user;
+    return this.persistence === null ? user : stored.then(() => user);
   }
 
   private put(account: AccountRecord): Promise<void> {

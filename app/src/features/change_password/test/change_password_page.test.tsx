@@ -78,4 +78,24 @@ describe('ChangePasswordPage', () => {
     expect(screen.queryByText('Your password was successfully updated')).toBeNull();
     expect(calls).toEqual(['pop']);
   });
+
+  it('takes an earlier failure’s message away as the next submission starts', async () => {
+    const { type, calls, services, update } = await showPage();
+    const failure = 'The current password you provided does not match our records.';
+    await type('Current Password', 'wrong');
+    await type('New Password', 'new-secret-1');
+    await type('Confirm New Password', 'new-secret-1');
+    await update();
+    await flushUntil(() => screen.queryByText(failure) !== null);
+
+    await type('Current Password', 'old-secret');
+    services.auth.hold();
+    await update();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+    services.auth.release();
+    await flushUntil(() => calls.includes('pop'));
+    expect(await screen.findByText('Your password was successfully updated')).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+  });
 });

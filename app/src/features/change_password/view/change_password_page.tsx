@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppButton, AppPasswordField, ScrollableColumn } from '@solvane/app_ui';
+import { StyleSheet } from 'react-native';
+import { AppButton, AppForm, AppPasswordField, ScrollableColumn } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import {
@@ -39,19 +39,25 @@ export function ChangePasswordPage() {
 export function ChangePasswordView() {
   const l10n = useL10n();
   const bloc = useBloc(ChangePasswordBloc);
+  const submit = () => bloc.add(new ChangePasswordSubmitted());
   return (
     <>
       <ChangePasswordBlocListener>
-        <AccountFormPage testID="changePasswordView" title={l10n.changePasswordTitle}>
+        <AccountFormPage
+          testID="changePasswordView"
+          title={l10n.changePasswordTitle}
+          cover={
+            <SubmissionLoadingOverlay bloc={bloc} testID="changePasswordView_loadingOverlay" />
+          }
+        >
           <ScrollableColumn>
-            <View style={styles.body}>
+            <AppForm onSubmit={submit} style={styles.body}>
               <CurrentPasswordField />
               <NewPasswordField />
               <ConfirmNewPasswordField />
-              <UpdateButton />
-            </View>
+              <UpdateButton onPressed={submit} />
+            </AppForm>
           </ScrollableColumn>
-          <SubmissionLoadingOverlay bloc={bloc} testID="changePasswordView_loadingOverlay" />
         </AccountFormPage>
       </ChangePasswordBlocListener>
     </>
@@ -94,6 +100,7 @@ function CurrentPasswordField() {
     <AppPasswordField
       testID="changePasswordView_currentPassword_textField"
       label={l10n.changePasswordCurrentPassword}
+      autoComplete="current-password"
       errorText={error}
       onChanged={(text) => bloc.add(new ChangePasswordCurrentPasswordTextChanged(text))}
     />
@@ -114,6 +121,7 @@ function NewPasswordField() {
     <AppPasswordField
       testID="changePasswordView_newPassword_textField"
       label={l10n.changePasswordNewPassword}
+      autoComplete="new-password"
       errorText={error}
       onChanged={(text) => bloc.add(new ChangePasswordNewPasswordTextChanged(text))}
     />
@@ -139,20 +147,17 @@ function ConfirmNewPasswordField() {
     <AppPasswordField
       testID="changePasswordView_confirmNewPassword_textField"
       label={l10n.changePasswordConfirmNewPassword}
+      autoComplete="new-password"
       errorText={error}
       onChanged={(text) => bloc.add(new ChangePasswordConfirmNewPasswordTextChanged(text))}
     />
   );
 }
 
-function UpdateButton() {
+function UpdateButton({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
-  const bloc = useBloc(ChangePasswordBloc);
   return (
-    <AppButton.gold
-      testID="changePasswordView_updateButton"
-      onPressed={() => bloc.add(new ChangePasswordSubmitted())}
-    >
+    <AppButton.gold testID="changePasswordView_updateButton" onPressed={onPressed}>
       {l10n.changePasswordUpdate}
     </AppButton.gold>
   );

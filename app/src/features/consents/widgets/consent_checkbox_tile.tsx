@@ -3,8 +3,8 @@ import { AppCheckboxTile, AppText } from '@solvane/app_ui';
 import { ConsentTileLinks } from './consent_tile_links';
 
 /**
- * One consent as a check box: the consent's text as the title and its links under it. The box
- * shows `value`; a touch anywhere on the tile but a link calls `onTap`.
+ * One consent as a check box: the consent's text as the title and its links under it, each a
+ * control of its own. The box shows `value`; a touch on the box or the text calls `onTap`.
  */
 export function ConsentCheckboxTile({
   consent,

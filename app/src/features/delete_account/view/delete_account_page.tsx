@@ -4,6 +4,7 @@ import {
   AppButton,
   AppColors,
   AppFontFamily,
+  AppForm,
   AppPasswordField,
   AppText,
   ScrollableColumn,
@@ -50,19 +51,20 @@ export function DeleteAccountPage() {
 export function DeleteAccountView() {
   const l10n = useL10n();
   const bloc = useBloc(DeleteAccountBloc);
+  const submit = () => bloc.add(new DeleteAccountSubmitted());
   return (
     <>
       <DeleteAccountBlocListener>
         <AccountFormPage testID="deleteAccountView" title={l10n.deleteAccountTitle}>
           <View style={styles.content}>
             <ScrollableColumn>
-              <View style={styles.body}>
+              <AppForm onSubmit={submit} style={styles.body}>
                 <AppText testID="deleteAccountView_disclaimer_text" style={styles.disclaimer}>
                   {l10n.deleteAccountDisclaimer}
                 </AppText>
                 <PasswordField />
-                <ConfirmButton />
-              </View>
+                <ConfirmButton onPressed={submit} />
+              </AppForm>
             </ScrollableColumn>
             <SubmissionLoadingOverlay bloc={bloc} testID="deleteAccountView_loadingOverlay" />
           </View>
@@ -95,20 +97,20 @@ function PasswordField() {
     <AppPasswordField
       testID="deleteAccountView_confirmPassword_textField"
       label={l10n.deleteAccountConfirmPassword}
+      autoComplete="current-password"
       errorText={!input.isPure && input.invalid ? l10n.accountFieldRequired : undefined}
       onChanged={(text) => bloc.add(new DeleteAccountPasswordChanged(text))}
     />
   );
 }
 
-function ConfirmButton() {
+function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
-  const bloc = useBloc(DeleteAccountBloc);
   return (
     <AppButton.black
       testID="deleteAccountView_confirmButton"
       style={styles.confirm}
-      onPressed={() => bloc.add(new DeleteAccountSubmitted())}
+      onPressed={onPressed}
     >
       {l10n.deleteAccountConfirm}
     </AppButton.black>

@@ -5,6 +5,7 @@ import {
   AppColors,
   AppDateField,
   AppEmailField,
+  AppForm,
   AppLoadingIndicator,
   AppNameField,
   AppPhoneField,
@@ -40,7 +41,10 @@ import {
 } from '../bloc/edit_profile_event';
 import { EditProfileActionError, type EditProfileState } from '../bloc/edit_profile_state';
 import { EditProfileConsents } from '../widgets/edit_profile_consents';
-import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
+import {
+  EditProfileSubmitButton,
+  useEditProfileSubmit,
+} from '../widgets/edit_profile_submit_button';
 import { editProfileRoute } from '../routes';
 
 /**
@@ -122,9 +126,10 @@ function EditProfileBlocListener({ children }: { children: ReactNode }) {
 }
 
 function EditProfileBody() {
+  const submit = useEditProfileSubmit();
   return (
     <ScrollableColumn>
-      <View style={styles.body}>
+      <AppForm onSubmit={submit} style={styles.body}>
         <FirstNameField />
         <LastNameField />
         <EmailField />
@@ -133,7 +138,7 @@ function EditProfileBody() {
         <DateOfBirthField />
         <EditProfileConsents />
         <EditProfileSubmitButton style={styles.submit} />
-      </View>
+      </AppForm>
     </ScrollableColumn>
   );
 }
@@ -145,6 +150,7 @@ function FirstNameField() {
   return (
     <AppNameField
       testID="editProfileForm_firstName_textField"
+      autoComplete="given-name"
       label={l10n.editProfileFirstName}
       initialValue={input.value}
       errorText={input.error === NameValidationError.empty ? l10n.accountFieldRequired : undefined}
@@ -160,6 +166,7 @@ function LastNameField() {
   return (
     <AppNameField
       testID="editProfileForm_lastName_textField"
+      autoComplete="family-name"
       label={l10n.editProfileLastName}
       initialValue={input.value}
       errorText={input.error === NameValidationError.empty ? l10n.accountFieldRequired : undefined}
@@ -179,6 +186,7 @@ function EmailField() {
   return (
     <AppEmailField
       testID="editProfileForm_email_textField"
+      autoComplete="email"
       label={l10n.editProfileEmail}
       hintText={l10n.editProfileEmailHint}
       initialValue={input.value}
@@ -195,6 +203,7 @@ function PostalCodeField() {
   return (
     <AppPostalCodeField
       testID="editProfileForm_postalCode_textField"
+      autoComplete="postal-code"
       label={l10n.editProfilePostalCode}
       initialValue={input.value}
       errorText={
@@ -212,6 +221,7 @@ function PhoneNumberField() {
   return (
     <AppPhoneField
       testID="editProfileForm_phone_textField"
+      autoComplete="tel"
       label={l10n.editProfilePhone}
       initialValue={input.value}
       errorText={
@@ -239,6 +249,7 @@ function DateOfBirthField() {
   return (
     <AppDateField
       testID="editProfileForm_dateOfBirth_textField"
+      autoComplete="bday"
       label={l10n.editProfileDateOfBirth}
       hintText={DateTimeEx.mDY(hintDate)}
       value={value}

@@ -14,23 +14,28 @@ import { useL10n } from '../../../shell';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { EditProfileSubmitted } from '../bloc/edit_profile_event';
 
-/** Enabled only on a valid form; asks for a confirmation before anything is sent. */
-export function EditProfileSubmitButton({ style }: { style?: StyleProp<ViewStyle> }) {
-  const l10n = useL10n();
+/**
+ * What submitting the form does: on a valid form, asks for a confirmation before anything is
+ * sent; otherwise nothing (the button is disabled).
+ */
+export function useEditProfileSubmit(): (() => void) | undefined {
   const bloc = useBloc(EditProfileBloc);
   const valid = useBlocSelector(bloc, (state) => state.status === FormStatus.valid);
-  const confirm = () => {
+  if (!valid) return undefined;
+  return () => {
     // The dialog opens above the screens, outside this screen's providers: it gets the bloc.
     showAppDialog({
       builder: (route) => <ConfirmProfileDialog bloc={bloc} close={() => route.close()} />,
     }).catch((error: unknown) => ErrorZone.handle(error));
   };
+}
+
+/** Enabled only on a valid form. */
+export function EditProfileSubmitButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const l10n = useL10n();
+  const submit = useEditProfileSubmit();
   return (
-    <AppButton.gold
-      testID="editProfileSubmitButton_submitButton"
-      style={style}
-      onPressed={valid ? confirm : undefined}
-    >
+    <AppButton.gold testID="editProfileSubmitButton_submitButton" style={style} onPressed={submit}>
       {l10n.editProfileSubmit}
     </AppButton.gold>
   );

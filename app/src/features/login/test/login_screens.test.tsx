@@ -95,9 +95,8 @@ describe('the sign-in sheet', () => {
 
     await user.press(logInButton());
     await flushUntil(() => sheet.isClosed());
-    // Queued behind the failure's message, which is not hidden first.
-    expect(snack(failedText)).toHaveLength(1);
-    await flush(4000);
+    // The retry took the failure's message away as it started: the success shows at once.
+    expect(snack(failedText)).toHaveLength(0);
     expect(snack('Successfully signed in.')).toHaveLength(1);
     expect(sheet.calls).toEqual([]);
   });

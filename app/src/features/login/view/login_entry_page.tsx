@@ -2,10 +2,9 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   AppColors,
-  AppFontFamily,
   AppIconTextButton,
   AppModalHeight,
-  AppText,
+  AppTitleBar,
   SvgGenImage,
   showAppModal,
   useOverlayRoute,
@@ -191,19 +190,18 @@ export function LoginEntryView() {
   return (
     <LoginEntryListener>
       <View style={styles.page} testID="loginEntryView">
-        <View style={styles.appBar}>
-          <AppText accessibilityRole="header" style={styles.title}>
-            {l10n.loginTitle.toUpperCase()}
-          </AppText>
-          <View style={[styles.side, styles.action]}>
+        <AppTitleBar
+          title={l10n.loginTitle.toUpperCase()}
+          sideWidth={96}
+          trailing={
             <AppIconTextButton
               testID="loginEntryView_close_button"
               icon={closeIcon.svg({ width: 24, height: 24, color: AppColors.black })}
               label={l10n.loginClose}
               onTap={() => navigation.pop()}
             />
-          </View>
-        </View>
+          }
+        />
         <LoginForm
           variant="entry"
           onLogIn={() => bloc.add(new LoginCredentialsSubmitted())}
@@ -247,22 +245,4 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: AppColors.offWhite },
   covered: { display: 'none' },
   page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  side: { width: 96, height: 56, justifyContent: 'center' },
-  action: { alignItems: 'flex-end', paddingRight: 8 },
-  // The start margin matches the close button's box, so the title stays centred.
-  title: {
-    flex: 1,
-    marginLeft: 96,
-    textAlign: 'center',
-    fontFamily: AppFontFamily.futura,
-    fontSize: 14,
-    fontWeight: '500',
-    color: AppColors.black,
-  },
 });

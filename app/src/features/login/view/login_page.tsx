@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { AppBackButton, AppColors, AppFontFamily, AppText } from '@solvane/app_ui';
+import { AppBackButton, AppColors, AppTitleBar } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { FormStatus } from '@solvane/form_inputs';
@@ -47,14 +47,7 @@ export function LoginView({ focusManager }: { focusManager: FocusManager }) {
     <>
       <LoginPageListener>
         <View style={styles.page} testID="loginView">
-          <View style={styles.appBar}>
-            <View style={styles.side}>
-              <AppBackButton />
-            </View>
-            <AppText accessibilityRole="header" style={styles.title}>
-              {l10n.loginTitle.toUpperCase()}
-            </AppText>
-          </View>
+          <AppTitleBar title={l10n.loginTitle.toUpperCase()} leading={<AppBackButton />} />
           <LoginForm
             variant="page"
             onLogIn={() => {
@@ -91,21 +84,4 @@ function LoginPageListener({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  // The end margin matches the back button's box, so the title stays centred.
-  title: {
-    flex: 1,
-    marginRight: 56,
-    textAlign: 'center',
-    fontFamily: AppFontFamily.futura,
-    fontSize: 14,
-    fontWeight: '500',
-    color: AppColors.black,
-  },
 });

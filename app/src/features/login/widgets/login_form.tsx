@@ -4,6 +4,7 @@ import {
   AppColors,
   AppEmailField,
   AppFontFamily,
+  AppForm,
   AppPasswordField,
   AppText,
   AppTextButton,
@@ -40,7 +41,8 @@ export function LoginForm({
   const keyboardHeight = useKeyboardHeight();
   const bloc = useBloc(LoginBloc);
   return (
-    <View style={styles.area}>
+    // The sheet is no page of its own: the page below it keeps the main part.
+    <View role={variant === 'page' ? 'main' : undefined} style={styles.area}>
       <View style={styles.icon} pointerEvents="none">
         {Assets.icons.solvaneIcon.svg()}
       </View>
@@ -48,31 +50,33 @@ export function LoginForm({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.form, { paddingBottom: keyboardHeight * 1.1 }]}
       >
-        <View style={styles.logo}>{Assets.icons.solvaneLogo.svg()}</View>
-        {variant === 'entry' ? <SignInEntryWelcomeText /> : null}
-        <EmailInput variant={variant} />
-        <PasswordInput variant={variant} />
-        <View style={styles.forgot}>
-          <AppTextButton
-            testID="loginForm_forgotPassword_textButton"
-            label={l10n.loginForgotPassword}
-            textStyle={styles.forgotText}
-            onTap={() => navigation.push(resetPasswordRoute)}
-          />
-        </View>
-        <AppButton.gold testID="loginForm_login_button" onPressed={onLogIn}>
-          {l10n.loginLogIn}
-        </AppButton.gold>
-        <AppText style={styles.notSignedUp}>{l10n.loginNotSignedUpYet}</AppText>
-        <View style={styles.centred}>
-          <AppTextButton
-            testID={
-              variant === 'entry' ? 'LoginEntryPage_signUp_button' : 'LoginPage_signUp_button'
-            }
-            label={l10n.loginCreateAccount}
-            onTap={onCreateAccount}
-          />
-        </View>
+        <AppForm onSubmit={onLogIn}>
+          <View style={styles.logo}>{Assets.icons.solvaneLogo.svg()}</View>
+          {variant === 'entry' ? <SignInEntryWelcomeText /> : null}
+          <EmailInput variant={variant} />
+          <PasswordInput variant={variant} />
+          <View style={styles.forgot}>
+            <AppTextButton
+              testID="loginForm_forgotPassword_textButton"
+              label={l10n.loginForgotPassword}
+              textStyle={styles.forgotText}
+              onTap={() => navigation.push(resetPasswordRoute)}
+            />
+          </View>
+          <AppButton.gold testID="loginForm_login_button" onPressed={onLogIn}>
+            {l10n.loginLogIn}
+          </AppButton.gold>
+          <AppText style={styles.notSignedUp}>{l10n.loginNotSignedUpYet}</AppText>
+          <View style={styles.centred}>
+            <AppTextButton
+              testID={
+                variant === 'entry' ? 'LoginEntryPage_signUp_button' : 'LoginPage_signUp_button'
+              }
+              label={l10n.loginCreateAccount}
+              onTap={onCreateAccount}
+            />
+          </View>
+        </AppForm>
       </ScrollView>
       <SubmissionLoadingOverlay bloc={bloc} testID="loginForm_loadingOverlay" />
     </View>
@@ -98,6 +102,7 @@ function EmailInput({ variant }: { variant: LoginFormVariant }) {
   return (
     <AppEmailField
       testID="loginForm_email_textField"
+      autoComplete="email"
       label={variant === 'page' ? l10n.loginEmailLabel : undefined}
       hintText={variant === 'page' ? l10n.loginEmailPageHint : l10n.loginEmailEntryHint}
       errorText={invalid ? l10n.loginInvalidEmail : undefined}
@@ -116,6 +121,7 @@ function PasswordInput({ variant }: { variant: LoginFormVariant }) {
   return (
     <AppPasswordField
       testID="loginForm_password_textField"
+      autoComplete="current-password"
       label={variant === 'page' ? l10n.loginPasswordLabel : undefined}
       // Only a hint: an existing account's password has no length rule.
       hintText={variant === 'page' ? l10n.loginPasswordPageHint : l10n.loginPasswordEntryHint}

@@ -5,6 +5,7 @@ import {
   AppCheckboxTile,
   AppColors,
   AppText,
+  AppTitleBar,
   useSnackMessenger,
 } from '@solvane/app_ui';
 import {
@@ -48,15 +49,10 @@ export function NotificationPreferencesView() {
     <>
       <ErrorListener>
         <View style={styles.page} testID="notificationPreferencesView">
-          <View style={styles.appBar}>
-            <View style={styles.side}>
-              <AppBackButton />
-            </View>
-            <AppText variant="headline4" style={styles.title} accessibilityRole="header">
-              {l10n.notificationPreferencesTitle}
-            </AppText>
+          <AppTitleBar title={l10n.notificationPreferencesTitle} leading={<AppBackButton />} />
+          <View role="main">
+            <StarsNotificationPreference />
           </View>
-          <StarsNotificationPreference />
         </View>
       </ErrorListener>
     </>
@@ -97,14 +93,5 @@ function ErrorListener({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  side: { width: 56, alignItems: 'center' },
-  // The end margin matches the back button's box, so the title stays centred.
-  title: { flex: 1, textAlign: 'center', color: AppColors.black, marginRight: 56 },
   preference: { paddingHorizontal: 32, paddingVertical: 24 },
 });

@@ -6,8 +6,10 @@ import {
   AppColors,
   AppEmailField,
   AppFontFamily,
+  AppForm,
   AppHeaderText,
   AppText,
+  AppTitleBar,
   ScrollableColumn,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -41,12 +43,8 @@ export function ResetPasswordView() {
     <>
       <ResetPasswordBlocListener>
         <View style={styles.page} testID="resetPasswordView">
-          <View style={styles.appBar}>
-            <View style={styles.leading}>
-              <AppBackButton />
-            </View>
-          </View>
-          <View style={styles.content}>
+          <AppTitleBar leading={<AppBackButton />} />
+          <View role="main" style={styles.content}>
             <ResetPasswordBody />
             <SubmissionLoadingOverlay bloc={bloc} testID="resetPasswordView_loadingOverlay" />
           </View>
@@ -58,14 +56,16 @@ export function ResetPasswordView() {
 
 function ResetPasswordBody() {
   const l10n = useL10n();
+  const bloc = useBloc(ResetPasswordBloc);
+  const submit = () => bloc.add(new ResetPasswordSubmitted());
   return (
     <ScrollableColumn mainAxisSize="min">
-      <View style={styles.body}>
+      <AppForm onSubmit={submit} style={styles.body}>
         <AppHeaderText text={l10n.resetPasswordHeader} />
         <AppText style={styles.subtitle}>{l10n.resetPasswordSubtitle}</AppText>
         <EmailInput />
-        <SubmitButton />
-      </View>
+        <SubmitButton onPressed={submit} />
+      </AppForm>
     </ScrollableColumn>
   );
 }
@@ -105,6 +105,7 @@ function EmailInput() {
     <View style={styles.field}>
       <AppEmailField
         testID="resetPasswordView_emailInput_textField"
+        autoComplete="email"
         label={l10n.resetPasswordEmailLabel}
         hintText={l10n.resetPasswordEmailHint}
         errorText={invalid ? l10n.loginInvalidEmail : undefined}
@@ -114,14 +115,10 @@ function EmailInput() {
   );
 }
 
-function SubmitButton() {
+function SubmitButton({ onPressed }: { onPressed: () => void }) {
   const l10n = useL10n();
-  const bloc = useBloc(ResetPasswordBloc);
   return (
-    <AppButton.black
-      testID="resetPasswordView_submitButton"
-      onPressed={() => bloc.add(new ResetPasswordSubmitted())}
-    >
+    <AppButton.black testID="resetPasswordView_submitButton" onPressed={onPressed}>
       {l10n.resetPasswordSubmit}
     </AppButton.black>
   );
@@ -129,8 +126,6 @@ function SubmitButton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, alignItems: 'center' },
   content: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 24, alignItems: 'stretch' },
   subtitle: {

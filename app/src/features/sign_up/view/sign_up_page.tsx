@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBackButton, AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
+import { AppBackButton, AppColors, AppForm, AppTitleBar, Assets } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
@@ -12,7 +12,7 @@ import { SignUpBloc } from '../bloc/sign_up_bloc';
 import { SignUpError, type SignUpState } from '../bloc/sign_up_state';
 import { SignUpConsents } from '../widgets/sign_up_consents';
 import { SignUpForm } from '../widgets/sign_up_form';
-import { SignUpSubmitButton } from '../widgets/sign_up_submit_button';
+import { SignUpSubmitButton, useSignUpSubmit } from '../widgets/sign_up_submit_button';
 import { signUpRoute } from '../routes';
 
 /** Owns the sign-up state holder for as long as the screen is open. */
@@ -40,23 +40,19 @@ export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
     <>
       <SignUpBlocListener>
         <View style={styles.page} testID="signUpView">
-          <View style={styles.appBar}>
-            <View style={styles.side}>
-              <AppBackButton />
-            </View>
-            <AppText accessibilityRole="header" style={styles.title}>
-              {l10n.signUpTitle.toUpperCase()}
-            </AppText>
-          </View>
+          <AppTitleBar title={l10n.signUpTitle.toUpperCase()} leading={<AppBackButton />} />
           <KeyboardAvoidingView
+            role="main"
             style={styles.body}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
               <SignUpHeader />
-              <SignUpForm clock={clock} />
-              <SignUpConsents />
-              <SignUpSubmitButton />
+              <SignUpFormArea>
+                <SignUpForm clock={clock} />
+                <SignUpConsents />
+                <SignUpSubmitButton />
+              </SignUpFormArea>
             </ScrollView>
           </KeyboardAvoidingView>
           <SubmissionLoadingOverlay bloc={bloc} testID="signUpView_loadingOverlay" />
@@ -64,6 +60,11 @@ export function SignUpView({ clock = systemClock }: { clock?: Clock }) {
       </SignUpBlocListener>
     </>
   );
+}
+
+/** The fields, the consents and the button: one form, which the button's action submits. */
+function SignUpFormArea({ children }: { children: ReactNode }) {
+  return <AppForm onSubmit={useSignUpSubmit()}>{children}</AppForm>;
 }
 
 export function SignUpHeader() {
@@ -108,24 +109,6 @@ function SignUpBlocListener({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.offWhite },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.offWhite,
-  },
-  side: { width: 56, alignItems: 'center' },
-  // The end margin matches the back button's box, so the title stays centred.
-  title: {
-    flex: 1,
-    marginRight: 56,
-    textAlign: 'center',
-    fontFamily: AppFontFamily.futura,
-    fontSize: 14,
-    fontWeight: '500',
-    letterSpacing: 0.9,
-    color: AppColors.black,
-  },
   body: { flex: 1 },
   column: { paddingHorizontal: 24 },
   header: { margin: 24, alignItems: 'center' },

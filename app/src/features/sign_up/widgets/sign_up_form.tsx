@@ -78,6 +78,7 @@ function FirstNameField() {
     <View style={styles.field}>
       <AppNameField
         testID="signUpForm_firstName_textField"
+        autoComplete="given-name"
         label={l10n.signUpFirstName}
         errorText={error}
         onChanged={(text) => bloc.add(new SignUpFirstNameChanged(text))}
@@ -94,6 +95,7 @@ function LastNameField() {
     <View style={styles.field}>
       <AppNameField
         testID="signUpForm_lastName_textField"
+        autoComplete="family-name"
         label={l10n.signUpLastName}
         errorText={error}
         onChanged={(text) => bloc.add(new SignUpLastNameChanged(text))}
@@ -113,6 +115,7 @@ function EmailField() {
     <View style={styles.field}>
       <AppEmailField
         testID="signUpForm_email_textField"
+        autoComplete="email"
         label={l10n.signUpEmail}
         hintText={l10n.signUpEmailHint}
         errorText={error}
@@ -130,6 +133,7 @@ function PostalCodeField() {
     <View style={styles.field}>
       <AppPostalCodeField
         testID="signUpForm_postalCode_textField"
+        autoComplete="postal-code"
         label={l10n.signUpPostalCode}
         errorText={error}
         onChanged={(text) => bloc.add(new SignUpPostalCodeChanged(text))}
@@ -149,6 +153,7 @@ function PhoneNumberField() {
     <View style={styles.field}>
       <AppPhoneField
         testID="signUpForm_phone_textField"
+        autoComplete="tel"
         label={l10n.signUpPhone}
         errorText={error}
         onChanged={(text) => bloc.add(new SignUpPhoneNumberChanged(text))}
@@ -173,6 +178,7 @@ function DateOfBirthField({ clock }: { clock: Clock }) {
     <View style={styles.field}>
       <AppDateField
         testID="signUpForm_dateOfBirth_textField"
+        autoComplete="bday"
         label={l10n.signUpDateOfBirth}
         hintText={DateTimeEx.mDY(DateTime.local(1999, 5, 20))}
         errorText={error}
@@ -201,6 +207,7 @@ function PasswordField() {
     <View style={styles.field}>
       <AppPasswordField
         testID="signUpForm_password_textField"
+        autoComplete="new-password"
         label={l10n.signUpPassword}
         hintText={l10n.signUpPasswordHint}
         showLabel={l10n.loginShowPassword}
@@ -228,6 +235,7 @@ function ConfirmPasswordField() {
     <View style={styles.field}>
       <AppPasswordField
         testID="signUpForm_confirmPassword_textField"
+        autoComplete="new-password"
         label={l10n.signUpConfirmPassword}
         hintText={l10n.signUpPasswordHint}
         showLabel={l10n.loginShowPassword}

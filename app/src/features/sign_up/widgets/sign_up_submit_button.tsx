@@ -16,15 +16,15 @@ import { SignUpBloc } from '../bloc/sign_up_bloc';
 import { SignUpSubmitted } from '../bloc/sign_up_event';
 
 /**
- * "Create an account": a valid form is confirmed in a dialog first; any other status submits at
- * once (showing an incomplete form's errors, or retrying after a failure). Disabled until the
- * terms of use are on the screen.
+ * What submitting the form does: a valid form is confirmed in a dialog first; any other status
+ * submits at once (showing an incomplete form's errors, or retrying after a failure). Nothing
+ * until the terms of use are on the screen (the button is disabled).
  */
-export function SignUpSubmitButton() {
-  const l10n = useL10n();
+export function useSignUpSubmit(): (() => void) | undefined {
   const bloc = useBloc(SignUpBloc);
   const state = useBlocState(bloc);
-  const press = () => {
+  if (!state.termsOfUseShown) return undefined;
+  return () => {
     if (state.status === FormStatus.valid) {
       showAppDialog({
         builder: (route) => <ConfirmProfileDialog bloc={bloc} route={route} />,
@@ -33,12 +33,15 @@ export function SignUpSubmitButton() {
       bloc.add(new SignUpSubmitted());
     }
   };
+}
+
+/** "Create an account". */
+export function SignUpSubmitButton() {
+  const l10n = useL10n();
+  const submit = useSignUpSubmit();
   return (
     <View style={styles.button}>
-      <AppButton.gold
-        testID="signUpSubmitButton_submitButton"
-        onPressed={state.termsOfUseShown ? press : undefined}
-      >
+      <AppButton.gold testID="signUpSubmitButton_submitButton" onPressed={submit}>
         {l10n.signUpSubmit}
       </AppButton.gold>
     </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OverlayHost, useSnackMessenger } from '@solvane/app_ui';
+import { AppFrame, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { AppRouting } from '../../app_routing/view/app_routing';
 import { AppStoreReviewListener } from '../../../features/app_store_review';
@@ -26,7 +26,8 @@ function AppListeners({ children }: { children?: ReactNode }) {
 
 /**
  * The app frame: texts, the app-wide listeners, the connectivity banner above everything
- * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator.
+ * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator;
+ * all of it in the kit's frame (a phone-wide column in a wide browser window).
  */
 export function AppView({
   get,
@@ -41,13 +42,15 @@ export function AppView({
     <AppLocalizationsProvider>
       <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
         <AppRouting get={get}>
-          <ConnectivityOverlay>
-            <OverlayHost>
-              <AppListeners>
-                <UserAlertListener>{children}</UserAlertListener>
-              </AppListeners>
-            </OverlayHost>
-          </ConnectivityOverlay>
+          <AppFrame>
+            <ConnectivityOverlay>
+              <OverlayHost>
+                <AppListeners>
+                  <UserAlertListener>{children}</UserAlertListener>
+                </AppListeners>
+              </OverlayHost>
+            </ConnectivityOverlay>
+          </AppFrame>
         </AppRouting>
       </AppStoreReviewListener>
     </AppLocalizationsProvider>

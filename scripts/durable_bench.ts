@@ -1,6 +1,7 @@
 /**
  * Figures for the embedded backend's durable storage (not a test; numbers vary by machine and
- * disk): the two ways of keeping a database tree, measured on the same storages.
+ * disk): one awaited write and a cold open of 10,000 records, each against the same in memory;
+ * then the two ways of keeping a database tree, measured on the same storages.
  *
  * - "transaction per write": one entry per leaf, each write one transaction that deletes the
  *   entries at and below its path and puts its leaves (what the backend does);
@@ -46,6 +47,65 @@ interface Figures {
   readonly open: number;
   /** Mean time per write of a burst of writes made at once (they share commits), in microseconds. */
   readonly burst?: number;
+}
+
+/** Each storage as one place that every call opens again (another start of the app). */
+const reopenable = (folder: string): Readonly<Record<string, () => Promise<DurableStorage>>> => {
+  const file = path.join(mkdtempSync(path.join(folder, 'db-')), 'backend.db');
+  const factory = new IDBFactory();
+  return {
+    'SQLite file': () => SqliteDurableStorage.open(new BetterSqliteConnection(file)),
+    'IndexedDB stand-in': () =>
+      IndexedDbDurableStorage.open({ factory, keyRange: IDBKeyRange, channel: null, locks: null }),
+  };
+};
+
+/** Median and worst of `times`. */
+function spread(times: number[]): { median: number; worst: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)] ?? 0, worst: sorted.at(-1) ?? 0 };
+}
+
+const RECORDS = 10_000;
+const OPENS = 5;
+
+/**
+ * One awaited child write among 10,000 children, timed one by one, and opening the 10,000 anew
+ * (the median of a few opens): from storage by a new opener, as a start of the app does, or in
+ * memory (no storage: the records are set from their values, as a start seeds them).
+ */
+async function againstMemory(
+  storage: (() => Promise<DurableStorage>) | null,
+): Promise<{ write: { median: number; worst: number }; open: number }> {
+  /** A new opener of the storage (null: none, in memory). */
+  const opener = async () => (storage === null ? null : new DurableWriter(await storage()));
+  const load = async (writer: DurableWriter | null) =>
+    writer === null
+      ? new LocalRealtimeDatabase()
+      : LocalRealtimeDatabase.open(writer.space('main'));
+  const writer = await opener();
+  const db = await load(writer);
+  const records = children(RECORDS);
+  await db.ref('big').set(records);
+  for (let i = 0; i < 200; i++) await db.ref(`big/c${i % RECORDS}`).set(child(i)); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < WRITES; i++) {
+    const start = performance.now();
+    await db.ref(`big/c${(i * 37) % RECORDS}`).set(child(i));
+    times.push((performance.now() - start) * 1000);
+  }
+  const opens: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    const start = performance.now();
+    const other = await opener();
+    const opened = await load(other);
+    if (other === null) await opened.ref('big').set(records);
+    opens.push(performance.now() - start);
+    if ((await opened.ref('big').get()).size !== RECORDS) throw new Error('the store did not open');
+    await other?.close();
+  }
+  await writer?.close();
+  return { write: spread(times), open: spread(opens).median };
 }
 
 /** The backend's way: the database opened over the storage, each write awaited. */
@@ -226,8 +286,37 @@ async function browserBench(): Promise<Record<string, number> | null> {
   }
 }
 
+/** A durable write and a cold open of each storage, against memory in the same run. */
+async function durableAgainstMemory(folder: string): Promise<void> {
+  console.log(
+    `durable against memory: one awaited child write among ${RECORDS.toLocaleString('en')} children (${WRITES} writes), and a cold open of ${RECORDS.toLocaleString('en')} records (median of ${OPENS}):`,
+  );
+  await againstMemory(null); // warm-up
+  const memory = await againstMemory(null);
+  const line = (name: string, figures: typeof memory, against: typeof memory | null) => {
+    const ratio = (n: number, of: number) => (against === null ? '' : ` (x${(n / of).toFixed(0)})`);
+    console.log(
+      `  ${name.padEnd(20)} write median ${figures.write.median.toFixed(1).padStart(7)} µs` +
+        ratio(figures.write.median, memory.write.median) +
+        `, worst ${figures.write.worst.toFixed(0).padStart(6)} µs` +
+        ratio(figures.write.worst, memory.write.worst) +
+        `; open ${figures.open.toFixed(1).padStart(6)} ms` +
+        ratio(figures.open, memory.open),
+    );
+  };
+  line('in memory', memory, null);
+  for (const [name, storage] of Object.entries(reopenable(folder)))
+    line(name, await againstMemory(storage), memory);
+}
+
 export async function durableBench(): Promise<void> {
   const micros = (n: number) => `${n.toFixed(0).padStart(6)} µs`;
+  const measured = mkdtempSync(path.join(os.tmpdir(), 'solvane-durable-bench-'));
+  try {
+    await durableAgainstMemory(measured);
+  } finally {
+    rmSync(measured, { recursive: true, force: true });
+  }
   console.log(
     `durable storage: one awaited child write among 100 and 10,000 children (mean of ${WRITES}), opening the 10,000, and per write of ${WRITES} made at once:`,
   );

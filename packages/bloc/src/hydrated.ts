@@ -126,10 +126,27 @@ export class HydrationError extends Error {
   }
 }
 
+/** What a state holder stores: its state's JSON with the version of that form. */
+interface StoredState {
+  readonly version: number;
+  readonly state: unknown;
+}
+
+/** The state's JSON inside a stored value; throws when the value is not of `version`. */
+function unwrap(stored: unknown, version: number): unknown {
+  const envelope = stored as Partial<StoredState> | null;
+  if (typeof envelope !== 'object' || envelope === null || typeof envelope.version !== 'number')
+    throw new Error('The stored value has no version');
+  if (envelope.version !== version)
+    throw new Error(`The stored value is of version ${envelope.version}, not ${version}`);
+  return envelope.state;
+}
+
 /**
  * A state holder whose state survives restarts: read from the store when created, written on
- * every change, under its type name followed by `id`. A stored value that does not decode gives
- * the initial state and is reported to the error hook.
+ * every change, under its type name followed by `id`, as `{ version, state }`. Raise `version`
+ * when the form of `toJson` changes: a stored value of another version, or one that does not
+ * decode, gives the initial state (of this holder only) and is reported to the error hook.
  *
  * `fromJson` and `toJson` run inside this constructor, before the subclass has set its own
  * fields: they must work from their argument alone and never read instance fields.
@@ -137,7 +154,12 @@ export class HydrationError extends Error {
 export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   readonly storageKey: string;
 
-  protected constructor(typeName: string, initialState: S, id = '') {
+  protected constructor(
+    typeName: string,
+    initialState: S,
+    id = '',
+    readonly version = 1,
+  ) {
     super(typeName, initialState);
     this.storageKey = `${typeName}${id}`;
     // Outside the try: a store that is not open yet is a start-up bug, not a bad stored value.
@@ -146,7 +168,7 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
     try {
       const stored = storage.read(this.storageKey);
       if (stored !== undefined && stored !== null) {
-        restored = this.fromJson(stored);
+        restored = this.fromJson(unwrap(stored, version));
         if (restored === null) throw new Error('fromJson gave no state');
       }
     } catch (error) {
@@ -167,9 +189,9 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   }
 
   private persist(state: S): void {
-    let json: unknown;
+    let json: StoredState;
     try {
-      json = this.toJson(state);
+      json = { version: this.version, state: this.toJson(state) };
     } catch (error) {
       this.addError(error);
       return;

@@ -3,10 +3,13 @@ import { ServerValue } from '@solvane/platform';
 import { MemoryDisk } from '@solvane/platform_local';
 import {
   AREAS,
+  DEMO_ACCOUNT,
   LocalBackend,
   NEWS_BONUS_STARS,
+  SEEDED_NEWS_COUNT,
   newsItemId,
   newsfeed,
+  seedDemoAccount,
   userStars,
   type BackendArea,
   type DatabaseName,
@@ -145,6 +148,33 @@ describe('seeding a kept store', () => {
 
     const bumped = AREAS.map((area) => ({ ...area, seedVersion: (area.seedVersion ?? 1) + 1 }));
     expect(await written(await restart(disk, { areas: bumped }))).toEqual(before);
+  });
+});
+
+describe('a new store', () => {
+  const newsCount = async (backend: LocalBackend) =>
+    (await backend.main.ref('newsfeed_entries/active/ALL').get()).size;
+
+  it('starts with the scenario it is opened with; a kept store keeps what it holds', async () => {
+    const fresh = new MemoryDisk();
+    expect(await newsCount(await start(fresh, { scenario: 'news_1000' }))).toBe(1000);
+    const kept = new MemoryDisk();
+    await start(kept);
+    expect(await newsCount(await restart(kept, { scenario: 'news_1000' }))).toBe(SEEDED_NEWS_COUNT);
+  });
+
+  it('gets the demo account once, however many tabs open it at once', async () => {
+    const disk = new MemoryDisk();
+    const tabs = await Promise.all(
+      [1, 2, 3].map(() => start(disk, { seedAlways: seedDemoAccount })),
+    );
+    const reopened = await restart(disk, { seedAlways: seedDemoAccount });
+    for (const backend of [...tabs, reopened]) {
+      expect(backend.accounts.accounts.filter((a) => a.email === DEMO_ACCOUNT.email)).toHaveLength(
+        1,
+      );
+      expect(backend.accounts.currentUser).toBeNull();
+    }
   });
 });
 

@@ -194,7 +194,7 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     DEMO_ACCOUNT.email,
     DEMO_ACCOUNT.password,
   );
-  accounts.signOut();
+  await accounts.signOut();
   const now = access.clock.nowMs();
   await access.main.ref(`user_profiles/${uid}`).set({
     customerId: uid,

@@ -1,5 +1,5 @@
 import { concat, filter, of } from 'rxjs';
-import type { ApiClient } from '@solvane/api_client';
+import { ApiException, InvalidKeyError, isSingleKey, type ApiClient } from '@solvane/api_client';
 import {
   firstWeekDay,
   type ShippableEntityData,
@@ -67,6 +67,11 @@ export class ShippableRepository {
   }
 
   private follow(id: string): Stream<ShippableEntity> {
+    // An id that is not one key names no item: nothing is read.
+    if (!isSingleKey(id)) {
+      const failure = new ShippableEntityDataFailure(new ApiException(new InvalidKeyError(id)));
+      return of(errorEmission<ShippableEntity>(failure)).pipe(replayLatest());
+    }
     const resource = this.apiClient.shippableResource;
     const week = firstWeekDay(this.apiClient.clock.now());
     const item = opened(() => resource.shippableEntity(id));

@@ -31,7 +31,7 @@ async function setUp(now: DateTime = SATURDAY) {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   const client = backend.client();
-  const api = new ApiClient({ ...ApiClient.overHandles(client), clock });
+  const api = ApiClient.overHandles({ ...client, clock });
   const authentication = new AuthenticationClient(client.auth);
   const repository = new ShippableRepository(api, authentication);
   const { uid } = await backend.accounts.createUserWithEmailAndPassword(
@@ -69,7 +69,7 @@ const reward = (extra: Record<string, unknown> = {}) => ({
 
 /** A stored item; keys given as undefined are left out. */
 const stored = (extra: Record<string, unknown> = {}) =>
-  Object.fromEntries(Object.entries(item(extra)).filter(([, value]) => value !== undefined));
+  Object.fromEntries(Object.entries<unknown>(item(extra)).filter(([, value]) => value !== undefined));
 
 const item = (extra: Record<string, unknown>) => ({
   availability: 'reward',

@@ -126,6 +126,7 @@ function ShippableRedeemListener() {
         }),
       );
     } else if (state instanceof ShippableRedeemErrorState) {
+      snack.hideCurrent();
       snack.show(state.message ?? l10n.shippableUnknownError);
     } else if (state instanceof ShippableRedeemUnauthenticatedState) {
       shown(showLoginEntrySheet());

@@ -49,7 +49,10 @@ export function ShippingAddressView({ onSaved }: { onSaved: () => void }) {
     bloc,
     (state) => {
       if (state.status === ShippingAddressStatus.addressSaved) onSaved();
-      else snack.show(l10n.unexpectedError);
+      else {
+        snack.hideCurrent();
+        snack.show(l10n.unexpectedError);
+      }
     },
     (previous, current) =>
       previous.status !== current.status &&

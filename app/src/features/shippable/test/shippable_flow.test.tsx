@@ -23,13 +23,13 @@ const stored = {
 async function showFlow(
   id: string,
   member: Member | undefined,
-  { address = stored as Record<string, string> | null } = {},
+  { address }: { address?: Record<string, string> | null } = {},
 ) {
   const services = testServices();
   await services.backend.seed();
   const { user } = await redemptionSetUp(services, member);
   if (member !== undefined && address !== null) {
-    await services.backend.main.ref(`shipping_addresses/${user.id}/default`).set(address);
+    await services.backend.main.ref(`shipping_addresses/${user.id}/default`).set(address ?? stored);
   }
   services.backend.requests.hold('stars');
   const page = renderScreen(<ShippableFlow shippableId={id} />, {

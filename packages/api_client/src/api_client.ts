@@ -13,6 +13,8 @@ import { UserRewardsResource } from './resources/user_rewards/user_rewards_resou
 import { NotificationsResource } from './resources/notifications/notifications_resource';
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
+import { PromotionsResource } from './resources/today/today_promotions_resource';
+import { TodayRewardsResource } from './resources/today/today_rewards_resource';
 
 /** One backend project's handles, as a client of it is given them. */
 export interface BackendHandles {
@@ -45,6 +47,8 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private promotions: PromotionsResource | undefined;
+  private todayRewards: TodayRewardsResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -125,5 +129,13 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get promotionsResource(): PromotionsResource {
+    return (this.promotions ??= new PromotionsResource(this.firestore));
+  }
+
+  get todayRewardsResource(): TodayRewardsResource {
+    return (this.todayRewards ??= new TodayRewardsResource(this.firestore));
   }
 }

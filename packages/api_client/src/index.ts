@@ -19,3 +19,5 @@ export * from './resources/notifications/push_notification_token_data';
 export * from './resources/notifications/notifications_resource';
 export * from './resources/user_alerts/user_alerts_resource';
 export * from './resources/news_feed/news_feed_resource';
+export * from './resources/today/today_promotions_resource';
+export * from './resources/today/today_rewards_resource';

@@ -7,6 +7,7 @@ import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
+import { today } from './today';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -27,4 +28,5 @@ export const AREAS: readonly BackendArea[] = [
   karaoke,
   snaplume,
   rewards,
+  today,
 ];

@@ -58,7 +58,18 @@ export class TodayRewardItem extends Equatable {
   }
 
   copyWith({ isClaimed }: { isClaimed: boolean }): TodayRewardItem {
-    return new TodayRewardItem({ ...this, isClaimed });
+    const { displayDate, id, mediaUrl, title, path, subTitle, type, relatedItem } = this;
+    return new TodayRewardItem({
+      displayDate,
+      id,
+      mediaUrl,
+      title,
+      path,
+      subTitle,
+      type,
+      relatedItem,
+      isClaimed,
+    });
   }
 
   get typeName(): string {

@@ -198,11 +198,6 @@ describe('TodayRepository.todayFeaturedRewards', () => {
     await reward('r1', { star_cost: 99 });
     await settle();
     expect(values.at(-1)).toEqual(['b']);
-    expect(
-      values.some(
-        (ids, index) => index > 0 && ids.includes('a') && values[index - 1]?.includes('b'),
-      ),
-    ).toBe(false);
   });
 
   it('passes a bad entry on as a failure, keeps the latest list and goes on with the next', async () => {

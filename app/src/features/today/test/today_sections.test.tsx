@@ -46,10 +46,10 @@ describe('promotions', () => {
     expect(ids('primaryPromotionsView')).toEqual(['promotionCard_first', 'promotionCard_second']);
     expect(ids('secondaryPromotionsView')).toEqual(['promotionCard_other']);
     expect(
-      within(screen.getByTestId('promotionCard_first')).getByTestId('promotionCard_icon'),
+      within(screen.getByTestId('promotionCard_first')).getByTestId('promotionIcon'),
     ).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('promotionCard_other')).queryByTestId('promotionCard_icon'),
+      within(screen.getByTestId('promotionCard_other')).queryByTestId('promotionIcon'),
     ).toBeNull();
     await services.backend.documents.doc('promos/other').delete();
     await flush();

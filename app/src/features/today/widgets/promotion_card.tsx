@@ -37,7 +37,7 @@ export function PromotionCard({
         <View style={styles.titleLine}>
           {promotion.promoType === PromoType.todayPrimary ? (
             <AppCachedNetworkImage
-              testID="promotionCard_icon"
+              testID="promotionIcon"
               imageUrl={promotion.iconUrl}
               width={ICON_SIZE}
               height={ICON_SIZE}

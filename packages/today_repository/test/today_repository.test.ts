@@ -45,7 +45,7 @@ function setUp(stickers?: StickerSource) {
   const entry = (id: string, fields: Record<string, unknown>) =>
     backend.documents.doc(`today_items_by_date/${id}`).set(
       Object.fromEntries(
-        Object.entries({
+        Object.entries<unknown>({
           display_date_str: DAY,
           key: id,
           media_url: '',

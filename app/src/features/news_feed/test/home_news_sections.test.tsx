@@ -21,7 +21,13 @@ import { putNews, putNewsItems } from './news_content';
 const items = (count: number) =>
   Array.from(
     { length: count },
-    (_, n) => new NewsFeedItem({ ...NewsFeedItem.empty, id: `n${n}`, title: `Item ${n}` }),
+    (_, n) =>
+      new NewsFeedItem({
+        id: `n${n}`,
+        title: `Item ${n}`,
+        publishDate: NewsFeedItem.empty.publishDate,
+        displayDate: '',
+      }),
   );
 
 describe('horizontalNewsFeedForm', () => {

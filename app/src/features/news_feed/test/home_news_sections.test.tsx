@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { BlocProvider, createBloc } from '@solvane/bloc';
 import { MS_PER_HOUR } from '@solvane/core';
 import { NewsFeedItem } from '@solvane/news_feed_repository';
@@ -68,7 +68,7 @@ describe('HorizontalNewsFeed', () => {
     expect(screen.getByTestId('horizontalNewsFeedView_loading')).toBeOnTheScreen();
     expect(screen.getAllByTestId('horizontalNewsFeedCard')).toHaveLength(5);
     expect(screen.queryAllByRole('button')).toEqual([]);
-    bloc.add(new FetchOlderNewsFeedItems());
+    act(() => bloc.add(new FetchOlderNewsFeedItems()));
     await flush();
     const strip = screen.getByTestId('horizontalNewsFeedView_populated');
     expect(within(strip).getAllByTestId('horizontalNewsFeedCard')).toHaveLength(5);
@@ -79,7 +79,7 @@ describe('HorizontalNewsFeed', () => {
   it('takes no room for an empty list, and shows a placeholder picture where an item has none', async () => {
     const empty = testServices();
     const first = await showStrip(empty);
-    first.bloc.add(new FetchOlderNewsFeedItems());
+    act(() => first.bloc.add(new FetchOlderNewsFeedItems()));
     await flush();
     expect(screen.getByTestId('horizontalNewsFeedView_empty')).toBeOnTheScreen();
     first.view.unmount();
@@ -88,7 +88,7 @@ describe('HorizontalNewsFeed', () => {
       images: { default: { download_url: '' }, regular: { download_url: '' } },
     });
     const second = await showStrip(services);
-    second.bloc.add(new FetchOlderNewsFeedItems());
+    act(() => second.bloc.add(new FetchOlderNewsFeedItems()));
     await flush();
     expect(
       within(screen.getByTestId('horizontalNewsFeedView_populated')).queryByRole('image'),

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { firstValue } from '@solvane/core';
 import { HomePage } from '../../home';
@@ -60,7 +60,7 @@ describe('the home screen', () => {
       display_date: 'Today',
       publish_date: services.clock.nowMs(),
     });
-    await services.newsFeedRepository.fetchNewerNewsFeedItems();
+    await act(() => services.newsFeedRepository.fetchNewerNewsFeedItems());
     await flush();
     expect(screen.getByTestId('newsFeedListItem_n0')).toBeOnTheScreen();
     expect(await firstValue(services.newsFeedRepository.newsFeedItems)).toHaveLength(before + 1);

@@ -29,6 +29,7 @@ import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
+import { todayFeature } from '../features/today/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -66,4 +67,5 @@ export const FEATURES = [
   triviaFeature,
   shippingFeature,
   shippableFeature,
+  todayFeature,
 ] as const;

@@ -15,6 +15,8 @@ import { UserRewardsResource } from './resources/user_rewards/user_rewards_resou
 import { NotificationsResource } from './resources/notifications/notifications_resource';
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
+import { PromotionsResource } from './resources/today/today_promotions_resource';
+import { TodayRewardsResource } from './resources/today/today_rewards_resource';
 
 /** One backend project's handles, as a client of it is given them. */
 export interface BackendHandles {
@@ -49,6 +51,8 @@ export class ApiClient {
   private newsFeed: NewsFeedResource | undefined;
   private shipping: ShippingResource | undefined;
   private shippable: ShippableResource | undefined;
+  private promotions: PromotionsResource | undefined;
+  private todayRewards: TodayRewardsResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -141,5 +145,13 @@ export class ApiClient {
       this.mainDatabase,
       this.secondaryDatabase,
     ));
+  }
+
+  get promotionsResource(): PromotionsResource {
+    return (this.promotions ??= new PromotionsResource(this.firestore));
+  }
+
+  get todayRewardsResource(): TodayRewardsResource {
+    return (this.todayRewards ??= new TodayRewardsResource(this.firestore));
   }
 }

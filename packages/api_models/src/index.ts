@@ -70,3 +70,5 @@ export * from './trivia/results/trivia_result_data';
 export * from './trivia/trivia_user_result_data';
 export * from './trivia/trivia_user_data';
 export * from './trivia/trivia_achievement_data';
+export * from './today/promoted_item';
+export * from './today/today_reward_data';

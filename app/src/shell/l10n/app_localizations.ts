@@ -9,6 +9,7 @@ import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
 import { treasuryTexts } from './sections/treasury_texts';
+import { todayTexts } from './sections/today_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
 /**
@@ -26,6 +27,7 @@ export const englishSections = [
   starsTexts,
   triviaTexts,
   newsTexts,
+  todayTexts,
   notificationTexts,
   profileTexts,
   accountTexts,

@@ -8,6 +8,7 @@ import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
+import { today } from './today';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -29,4 +30,5 @@ export const AREAS: readonly BackendArea[] = [
   snaplume,
   rewards,
   merchandise,
+  today,
 ];

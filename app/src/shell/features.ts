@@ -27,6 +27,7 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { karaokeFeature } from '../features/karaoke/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -62,4 +63,5 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  karaokeFeature,
 ] as const;

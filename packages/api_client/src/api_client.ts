@@ -2,6 +2,7 @@ import { Timestamps } from '@solvane/api_models';
 import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import { FirebaseDatabaseOptions } from './firebase_database_options';
+import { KaraokeResource } from './resources/karaoke/karaoke_resource';
 import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
@@ -45,6 +46,7 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private karaoke: KaraokeResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -125,5 +127,9 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get karaokeResource(): KaraokeResource {
+    return (this.karaoke ??= new KaraokeResource(this.secondaryDatabase));
   }
 }

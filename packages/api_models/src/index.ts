@@ -67,3 +67,7 @@ export * from './trivia/results/trivia_result_data';
 export * from './trivia/trivia_user_result_data';
 export * from './trivia/trivia_user_data';
 export * from './trivia/trivia_achievement_data';
+export * from './karaoke/karaoke_availability';
+export * from './karaoke/karaoke_song_download_info_data';
+export * from './karaoke/karaoke_song_download_metadata_data';
+export * from './karaoke/karaoke_song_data';

@@ -10,6 +10,7 @@ export * from './database/database_access';
 export * from './database/local_realtime_database';
 export * from './database/push_key_generator';
 export * from './dynamic_links/local_dynamic_links';
+export * from './files/local_karaoke_file_service';
 export * from './firestore/local_document_store';
 export * from './haptics/local_haptics_service';
 export * from './links/local_link_launcher';

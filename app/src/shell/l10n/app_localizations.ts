@@ -1,6 +1,7 @@
 import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
+import { karaokeTexts } from './sections/karaoke_texts';
 import { lotteryTexts } from './sections/lottery_texts';
 import { newsTexts } from './sections/news_texts';
 import { notificationTexts } from './sections/notification_texts';
@@ -23,6 +24,7 @@ export const englishSections = [
   treasuryTexts,
   starsTexts,
   triviaTexts,
+  karaokeTexts,
   newsTexts,
   notificationTexts,
   profileTexts,

@@ -1,13 +1,19 @@
 import { sha256Hex } from '@solvane/core';
 import { isSafePathSegment } from '@solvane/platform';
 
-/** Parses an address that may be relative to the page (seeded files are served beside it). */
+/**
+ * The path of an address as written, relative to the page or not: what follows the scheme and
+ * the authority, before the query and the fragment. Dot segments stay as they are.
+ */
 function pathOf(address: string): string {
-  try {
-    return new URL(address, 'http://address.invalid/').pathname;
-  } catch {
-    return '';
+  let rest = address.split('#')[0]?.split('?')[0] ?? '';
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.exec(rest);
+  if (scheme !== null) rest = rest.slice(scheme[0].length);
+  if (rest.startsWith('//')) {
+    const slash = rest.indexOf('/', 2);
+    rest = slash === -1 ? '' : rest.slice(slash);
   }
+  return rest;
 }
 
 /**

@@ -30,6 +30,7 @@ import { triviaFeature } from '../features/trivia/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
 import { todayFeature } from '../features/today/feature';
+import { karaokeFeature } from '../features/karaoke/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -68,4 +69,5 @@ export const FEATURES = [
   shippingFeature,
   shippableFeature,
   todayFeature,
+  karaokeFeature,
 ] as const;

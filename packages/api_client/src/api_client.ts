@@ -2,6 +2,7 @@ import { Timestamps } from '@solvane/api_models';
 import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import { FirebaseDatabaseOptions } from './firebase_database_options';
+import { KaraokeResource } from './resources/karaoke/karaoke_resource';
 import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
@@ -53,6 +54,7 @@ export class ApiClient {
   private shippable: ShippableResource | undefined;
   private promotions: PromotionsResource | undefined;
   private todayRewards: TodayRewardsResource | undefined;
+  private karaoke: KaraokeResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -153,5 +155,9 @@ export class ApiClient {
 
   get todayRewardsResource(): TodayRewardsResource {
     return (this.todayRewards ??= new TodayRewardsResource(this.firestore));
+  }
+
+  get karaokeResource(): KaraokeResource {
+    return (this.karaoke ??= new KaraokeResource(this.secondaryDatabase));
   }
 }

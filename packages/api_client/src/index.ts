@@ -24,3 +24,4 @@ export * from './resources/shipping/shipping_resource';
 export * from './resources/shippable/shippable_resource';
 export * from './resources/today/today_promotions_resource';
 export * from './resources/today/today_rewards_resource';
+export * from './resources/karaoke/karaoke_resource';

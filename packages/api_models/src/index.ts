@@ -72,3 +72,7 @@ export * from './trivia/trivia_user_data';
 export * from './trivia/trivia_achievement_data';
 export * from './today/promoted_item';
 export * from './today/today_reward_data';
+export * from './karaoke/karaoke_availability';
+export * from './karaoke/karaoke_song_download_info_data';
+export * from './karaoke/karaoke_song_download_metadata_data';
+export * from './karaoke/karaoke_song_data';

@@ -22,6 +22,7 @@ import type {
   DynamicLinksService,
   HapticsService,
   InAppReviewService,
+  KaraokeFileService,
   LocalNotificationsService,
   LocaleService,
   MethodChannelHost,
@@ -67,6 +68,8 @@ export interface PlatformPorts {
   readonly share: ShareService;
   readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
+  /** The karaoke area of the device's files (a cache in the browser). */
+  readonly karaokeFiles: KaraokeFileService;
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;

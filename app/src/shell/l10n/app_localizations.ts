@@ -1,6 +1,7 @@
 import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
+import { karaokeTexts } from './sections/karaoke_texts';
 import { lotteryTexts } from './sections/lottery_texts';
 import { merchandiseTexts } from './sections/merchandise_texts';
 import { newsTexts } from './sections/news_texts';
@@ -26,6 +27,7 @@ export const englishSections = [
   merchandiseTexts,
   starsTexts,
   triviaTexts,
+  karaokeTexts,
   newsTexts,
   todayTexts,
   notificationTexts,

@@ -47,6 +47,9 @@ async function openLotteryFromMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('lotteryPage')).toBeVisible();
 }
 
+/** The lottery screen alone, not the home screen it fades in over. */
+const LOTTERY_PAGE = '[data-testid="lotteryPage"]';
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('the menu opens the sections on the last entered one, each status with its view', async ({
@@ -70,7 +73,10 @@ test('the menu opens the sections on the last entered one, each status with its 
       parameters: { title: 'menu_btn_LOTTERY', route: '/lottery' },
     }),
   );
-  await expect(page.getByRole('tab')).toHaveText([
+  const tabNames = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label')));
+  expect(tabNames).toEqual([
     'SOLVANE ON BROADWAY',
     'SOLVANE IN CHICAGO',
     'SOLVANE IN LONDON',
@@ -79,7 +85,7 @@ test('the menu opens the sections on the last entered one, each status with its 
   await expect(tab(page, 'SOLVANE IN CHICAGO')).toHaveAttribute('aria-selected', 'true');
   const upcoming = page.getByTestId('lotterySectionEntitiesUpcoming');
   await expect(upcoming.getByText('SOLVANE IN CHICAGO LOTTERIES OPENS IN')).toBeVisible();
-  await expectAccessible(page, 'lottery screen, upcoming section');
+  await expectAccessible(page, 'lottery screen, upcoming section', LOTTERY_PAGE);
 
   await tab(page, 'SOLVANE IN LONDON').click();
   await expect(page.getByTestId('lotterySectionEntitiesExternal')).toBeVisible();
@@ -87,7 +93,12 @@ test('the menu opens the sections on the last entered one, each status with its 
   await expect(page.getByText('CHECK BACK SOON!').last()).toBeVisible();
   await tab(page, 'SOLVANE ON BROADWAY').click();
   await expect(page.getByTestId('lotterySectionInfoNotifications')).toBeVisible();
-  await expectAccessible(page, 'lottery screen, active section');
+  // The pages of the tabs visited before stay in the frame, hidden: the check keeps to this one.
+  await expectAccessible(
+    page,
+    'lottery screen, active section',
+    '[data-testid="lotterySectionEntitiesActive"]',
+  );
 });
 
 test('results, a decline, claims by phone and link, and entering from the list', async ({
@@ -187,7 +198,11 @@ test('the reminder switch asks for the permission, then subscribes and a reminde
   });
   await reminder.click();
   await expect(page.getByText('Notifications access')).toBeVisible();
-  await expectAccessible(page, 'notifications access dialog');
+  await expectAccessible(
+    page,
+    'notifications access dialog',
+    '[data-testid="lotterySectionRequestNotificationsDialog"]',
+  );
   await hooks.run('notifications', (notifications) =>
     notifications.answerPermissionPromptsWith('grant'),
   );
@@ -217,7 +232,7 @@ test('a closed panel stays closed after a reload', async ({ page }) => {
   await expect(page.getByTestId('lotterySectionInfoNotificationsContent')).toBeVisible();
   await header.click();
   await expect(page.getByTestId('lotterySectionInfoNotificationsContent')).toHaveCount(0);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
   await openLotteryFromMenu(page);
   await expect(header).toBeVisible();

@@ -3,6 +3,7 @@ import { appConfig } from './app_config';
 import { consents } from './consents';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
+import { merchandise } from './merchandise';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
@@ -27,4 +28,5 @@ export const AREAS: readonly BackendArea[] = [
   karaoke,
   snaplume,
   rewards,
+  merchandise,
 ];

@@ -289,7 +289,7 @@ describe('LotteryPage', () => {
     expect(screen.getByTestId('lotterySectionInfoNotifications')).toBeTruthy();
     expect(screen.queryByTestId('lotterySectionInfoNotificationsContent')).toBeNull();
     expect(panelStore.items.get(`LotterySectionInfoNotificationsBloc${SECTION}`)).toBe(
-      '{"isExpanded":false}',
+      '{"version":1,"state":{"isExpanded":false}}',
     );
   });
 

@@ -16,6 +16,16 @@ const KEY = 'LotterySectionInfoNotificationsBlocbroadway';
 let store: MemoryHydratedStorageBackend;
 afterEach(() => HydratedBlocs.reset());
 
+/** A stored state as the store keeps it: its JSON with the form's version. */
+const stored = (state: string) => `{"version":1,"state":${state}}`;
+
+/** What is stored under `key` once the writes made so far have landed. */
+async function written(key = KEY): Promise<unknown> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const text = store.items.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as unknown);
+}
+
 /** Opens the persisted-state store over `stored` texts, as start-up does. */
 async function open(stored: Record<string, string> = {}): Promise<void> {
   store = new MemoryHydratedStorageBackend();
@@ -26,18 +36,19 @@ async function open(stored: Record<string, string> = {}): Promise<void> {
 describe('LotterySectionInfoNotificationsBloc', () => {
   it.each<[string, string | undefined, boolean, boolean]>([
     ['nothing stored: open', undefined, true, false],
-    ['stored closed: closed', '{"isExpanded":false}', false, false],
-    ['stored open: open', '{"isExpanded":true}', true, false],
-    ['a null value: open', '{"isExpanded":null}', true, false],
-    ['no key: open', '{}', true, false],
-    ['a text value: open, reported', '{"isExpanded":"no"}', true, true],
-    ['not an object: open, reported', '[true]', true, true],
+    ['stored closed: closed', stored('{"isExpanded":false}'), false, false],
+    ['stored open: open', stored('{"isExpanded":true}'), true, false],
+    ['a null value: open', stored('{"isExpanded":null}'), true, false],
+    ['no key: open', stored('{}'), true, false],
+    ['a text value: open, reported', stored('{"isExpanded":"no"}'), true, true],
+    ['not an object: open, reported', stored('[true]'), true, true],
+    ['a state without its version: open, reported', '{"isExpanded":false}', true, true],
     ['not JSON: open, reported', 'isExpanded', true, true],
-  ])('%s, and the entry written back at once', async (_case, stored, expanded, reported) => {
-    await open(stored === undefined ? {} : { [KEY]: stored });
+  ])('%s, and the entry written back at once', async (_case, text, expanded, reported) => {
+    await open(text === undefined ? {} : { [KEY]: text });
     const bloc = new LotterySectionInfoNotificationsBloc('broadway');
     expect(bloc.state.isExpanded).toBe(expanded);
-    expect(store.items.get(KEY)).toBe(JSON.stringify({ isExpanded: expanded }));
+    expect(await written()).toEqual({ version: 1, state: { isExpanded: expanded } });
     expect(blocErrors.errors.map((error) => error instanceof HydrationError)).toEqual(
       reported ? [true] : [],
     );
@@ -45,14 +56,14 @@ describe('LotterySectionInfoNotificationsBloc', () => {
   });
 
   it("keeps each section's own entry; a tap closes, the next opens, each written", async () => {
-    await open({ LotterySectionInfoNotificationsBlocchicago: '{"isExpanded":false}' });
+    await open({ LotterySectionInfoNotificationsBlocchicago: stored('{"isExpanded":false}') });
     const bloc = new LotterySectionInfoNotificationsBloc('broadway');
     bloc.add(new LotterySectionSettingsChanged());
     expect(bloc.state.isExpanded).toBe(false);
-    expect(store.items.get(KEY)).toBe('{"isExpanded":false}');
+    expect(await written()).toEqual({ version: 1, state: { isExpanded: false } });
     bloc.add(new LotterySectionSettingsChanged());
     expect(bloc.state.isExpanded).toBe(true);
-    expect(store.items.get(KEY)).toBe('{"isExpanded":true}');
+    expect(await written()).toEqual({ version: 1, state: { isExpanded: true } });
     expect(new LotterySectionInfoNotificationsBloc('chicago').state.isExpanded).toBe(false);
     await bloc.close();
   });

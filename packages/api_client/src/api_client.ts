@@ -6,6 +6,7 @@ import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { StickersResource } from './resources/stickers/stickers_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
@@ -45,6 +46,7 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private stickers: StickersResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -125,5 +127,9 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get stickersResource(): StickersResource {
+    return (this.stickers ??= new StickersResource(this.mainDatabase));
   }
 }

@@ -67,3 +67,6 @@ export * from './trivia/results/trivia_result_data';
 export * from './trivia/trivia_user_result_data';
 export * from './trivia/trivia_user_data';
 export * from './trivia/trivia_achievement_data';
+export * from './stickers/sticker_pack_availability';
+export * from './stickers/sticker_pack_data';
+export * from './stickers/sticker_data';

@@ -7,6 +7,7 @@ import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
+import { stickers } from './stickers';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -26,5 +27,6 @@ export const AREAS: readonly BackendArea[] = [
   trivia,
   karaoke,
   snaplume,
+  stickers,
   rewards,
 ];

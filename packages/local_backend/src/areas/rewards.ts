@@ -8,7 +8,9 @@ import {
   CATALOGUE_SECTIONS,
   termsUpdatedAt,
 } from './rewards_content';
-import { seedUserStars, withStarBalance } from './user_stars';
+import { seedDemoRewardsHistory } from './rewards_history_content';
+import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
+import { awardStars, seedUserStars, withStarBalance } from './user_stars';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
@@ -69,10 +71,10 @@ function catalogueKind(word: string): RedeemableKind {
 
 /**
  * The kinds "REDEEM_REWARD" redeems, by the JSON word of the request's "reward_type". The areas
- * of merchandise, shoutouts and single stickers add their own kinds here as they come.
+ * of merchandise and shoutouts add their own kinds here as they come.
  */
 export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
-  sticker_packs: catalogueKind('sticker_packs'),
+  ...STICKER_KINDS,
   karaoke_songs: catalogueKind('karaoke_songs'),
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
@@ -178,12 +180,9 @@ export const DEMO_ACCOUNT = Object.freeze({
   password: 'opening-night',
 });
 
-/** The reward the demo account has already redeemed. */
-const DEMO_REDEMPTION = { word: 'sticker_packs', id: 'pack-opening-night' } as const;
-
 /**
  * The demo account: a profile that accepted the Treasury terms yesterday, a star balance with
- * its history, and one redemption. Made once; signing it up signs it in, so it is made before
+ * its history, a sticker pack and a single sticker redeemed, and a longer rewards history. Made once; signing it up signs it in, so it is made before
  * anybody else signs in (at start-up) and signed out again. Gives its user id.
  */
 export async function seedDemoAccount(access: BackendAccess): Promise<string> {
@@ -207,13 +206,24 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     rewards_tos_accepted: now - DAY_MS,
   });
   await seedUserStars(access, uid);
-  const item = await catalogueKind(DEMO_REDEMPTION.word).find(access, {
-    rewardType: DEMO_REDEMPTION.word,
-    rewardId: DEMO_REDEMPTION.id,
-    parentId: undefined,
-    payload: {},
-  });
-  if (item !== undefined) await spendStars(access, uid, item);
+  await seedDemoRewardsHistory(access, uid);
+  for (const request of [DEMO_STICKERS.pack, DEMO_STICKERS.sticker]) {
+    const redemption = { parentId: undefined, ...request, payload: {} };
+    const item = await REDEEMABLE_KINDS[request.rewardType]?.find(access, redemption);
+    if (item === undefined) continue;
+    // The single sticker was bought with stars earned for it, so the balance ends where the
+    // pack alone leaves it.
+    if (request.rewardType === 'stickers') {
+      await awardStars(access, uid, {
+        awardType: 'snaplume_captured',
+        starCount: item.cost,
+        text: `You earned ${item.cost} stars for taking a show photo`,
+        entity: 'snaplume-demo',
+        atMs: now - 3 * DAY_MS,
+      });
+    }
+    await spendStars(access, uid, item);
+  }
   return uid;
 }
 

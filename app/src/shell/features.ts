@@ -27,6 +27,8 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { stickersFeature } from '../features/stickers/feature';
+import { userHistoryFeature } from '../features/user_history/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -62,4 +64,6 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  stickersFeature,
+  userHistoryFeature,
 ] as const;

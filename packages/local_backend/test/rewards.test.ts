@@ -250,7 +250,7 @@ describe('the demo account and the Treasury seed', () => {
     );
     expect(
       items.some(
-        (item) => typeof (item.metadata as { video_url?: unknown })?.video_url === 'string',
+        (item) => typeof (item.metadata as { video_url?: unknown } | null)?.video_url === 'string',
       ),
     ).toBe(true);
   });

@@ -7,6 +7,8 @@ import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
+import { stickersTexts } from './sections/stickers_texts';
+import { historyTexts } from './sections/history_texts';
 import { treasuryTexts } from './sections/treasury_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
@@ -22,6 +24,8 @@ export const englishSections = [
   rewardsTexts,
   treasuryTexts,
   starsTexts,
+  stickersTexts,
+  historyTexts,
   triviaTexts,
   newsTexts,
   notificationTexts,

@@ -19,6 +19,7 @@ import {
   LocalRealtimeDatabase,
 } from '@solvane/platform_local';
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
+import { durableBench } from './durable_bench';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -364,6 +365,7 @@ async function main(): Promise<void> {
     `history older page (20 of ${HISTORY_DOCUMENTS} documents, ${HISTORY_PAGES} runs): ` +
       `median ${page.median.toFixed(2)} ms, max ${page.max.toFixed(2)} ms`,
   );
+  await durableBench();
 }
 
 void main();

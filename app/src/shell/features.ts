@@ -27,6 +27,8 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { shippingFeature } from '../features/shipping/feature';
+import { shippableFeature } from '../features/shippable/feature';
 import { stickersFeature } from '../features/stickers/feature';
 import { userHistoryFeature } from '../features/user_history/feature';
 
@@ -64,6 +66,8 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  shippingFeature,
+  shippableFeature,
   stickersFeature,
   userHistoryFeature,
 ] as const;

@@ -7,6 +7,8 @@ import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
 import { StickersResource } from './resources/stickers/stickers_resource';
+import { ShippableResource } from './resources/shippable/shippable_resource';
+import { ShippingResource } from './resources/shipping/shipping_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
@@ -47,6 +49,8 @@ export class ApiClient {
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
   private stickers: StickersResource | undefined;
+  private shipping: ShippingResource | undefined;
+  private shippable: ShippableResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -131,5 +135,17 @@ export class ApiClient {
 
   get stickersResource(): StickersResource {
     return (this.stickers ??= new StickersResource(this.mainDatabase));
+  }
+
+  get shippingResource(): ShippingResource {
+    return (this.shipping ??= new ShippingResource(this.mainDatabase));
+  }
+
+  get shippableResource(): ShippableResource {
+    return (this.shippable ??= new ShippableResource(
+      this.firestore,
+      this.mainDatabase,
+      this.secondaryDatabase,
+    ));
   }
 }

@@ -1,6 +1,6 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
-import type { RedeemableItem, RedeemableKind } from './rewards';
+import type { RedeemableItem, RedeemableKind } from './redeemable';
 import { rewardArtwork } from './rewards_content';
 
 const PACKS = 'app_metadata/sticker_packs/sticker_packs';

@@ -3,7 +3,7 @@ import { errorEmission, fromObservable, mapValues, type Stream } from '@solvane/
 import type { DataSnapshot, Query, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
-import { isSingleKey } from '../treasure/treasure_resource';
+import { isSingleKey } from '../database_keys';
 
 const PACKS = 'app_metadata/sticker_packs/sticker_packs';
 

@@ -61,7 +61,8 @@ test.describe('stickers', () => {
     await page.getByTestId('navigationDrawer_stickers').click();
     await expect(tab(page, 'OPENING NIGHT')).toHaveAttribute('aria-selected', 'true');
     await expect(tile(page, 'Premiere Star, Owned')).toBeVisible();
-    await expectAccessible(page, 'stickers');
+    // The screen below may still be on its way out of view.
+    await expectAccessible(page, 'stickers', '[data-testid="stickersPage"]');
 
     await tab(page, 'CAST').click();
     await expect(tile(page, 'The Crown, Owned')).toBeVisible();
@@ -70,7 +71,7 @@ test.describe('stickers', () => {
     await expect(details.getByTestId('stickerDetailsActions_getStickerButton')).toHaveText(
       /Get Sticker 15/,
     );
-    await expectAccessible(page, 'sticker details');
+    await expectAccessible(page, 'sticker details', '[data-testid="stickerDetailsPage"]');
     await details.getByRole('button', { name: 'Back' }).click();
 
     await stickersPage(page).getByTestId('getPackButton').click();
@@ -127,7 +128,7 @@ test.describe('the rewards history', () => {
     const items = history.getByTestId('userRewardsHistoryItem');
     await expect(items.first()).toContainText(/You redeemed .+ for \d+ stars/);
     await expect(items.first()).toContainText(/\d{1,2}\/\d{1,2}\/\d{4}/);
-    await expectAccessible(page, 'rewards history');
+    await expectAccessible(page, 'rewards history', '[data-testid="userHistoryPage"]');
     // Two redemptions and 44 older items: three pages.
     for (let i = 0; i < 10 && (await items.count()) < 46; i += 1) {
       await items.last().scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type PageHooks } from './fixtures';
 
-/** The embedded backend's demo account: a balance of 115 stars, one pack redeemed. */
+/** The embedded backend's demo account: a balance of 115 stars, a pack and a sticker redeemed. */
 const demo = { email: 'demo@solvane.example.com', password: 'opening-night' };
 
 const BRIDGE = 'channel:com.solvane.app/user_rewards';
@@ -203,7 +203,7 @@ test.describe('redemption', () => {
       .toEqual({
         channel: BRIDGE,
         method: 'updateUserRewards',
-        arguments: { 'pack-opening-night': 1, 'song-overture': 1 },
+        arguments: { 'pack-opening-night': 1, 'sticker-cast-crown': 1, 'song-overture': 1 },
       });
   });
 

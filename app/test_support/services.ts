@@ -144,6 +144,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     ),
     persistentStorage: new PersistentStorage(preferences),
     fileCache: new WebFileCache(),
+    fileStorage: client.storage,
     urlLauncher: new CheckedUrlLauncher(links),
     crashReporting,
     platform,

@@ -31,6 +31,8 @@ import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
 import { todayFeature } from '../features/today/feature';
 import { karaokeFeature } from '../features/karaoke/feature';
+import { stickersFeature } from '../features/stickers/feature';
+import { userHistoryFeature } from '../features/user_history/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -70,4 +72,6 @@ export const FEATURES = [
   shippableFeature,
   todayFeature,
   karaokeFeature,
+  stickersFeature,
+  userHistoryFeature,
 ] as const;

@@ -7,6 +7,7 @@ import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { StickersResource } from './resources/stickers/stickers_resource';
 import { ShippableResource } from './resources/shippable/shippable_resource';
 import { ShippingResource } from './resources/shipping/shipping_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
@@ -50,6 +51,7 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private stickers: StickersResource | undefined;
   private shipping: ShippingResource | undefined;
   private shippable: ShippableResource | undefined;
   private promotions: PromotionsResource | undefined;
@@ -135,6 +137,10 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get stickersResource(): StickersResource {
+    return (this.stickers ??= new StickersResource(this.mainDatabase));
   }
 
   get shippingResource(): ShippingResource {

@@ -76,3 +76,6 @@ export * from './karaoke/karaoke_availability';
 export * from './karaoke/karaoke_song_download_info_data';
 export * from './karaoke/karaoke_song_download_metadata_data';
 export * from './karaoke/karaoke_song_data';
+export * from './stickers/sticker_pack_availability';
+export * from './stickers/sticker_pack_data';
+export * from './stickers/sticker_data';

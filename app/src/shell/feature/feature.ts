@@ -20,6 +20,7 @@ import type {
   ConnectivityService,
   CrashReporting,
   DynamicLinksService,
+  FileStorage,
   HapticsService,
   InAppReviewService,
   KaraokeFileService,
@@ -49,6 +50,8 @@ export interface CoreServices {
   readonly deviceInfoRepository: DeviceInfoRepository;
   readonly persistentStorage: PersistentStorage;
   readonly fileCache: FileCache;
+  /** Where stored files (a redeemed shoutout's video) are downloaded from. */
+  readonly fileStorage: FileStorage;
   readonly urlLauncher: UrlLauncher;
   readonly crashReporting: CrashReporting;
   /** The running system, Android or iOS (the web counts as one). */

@@ -9,6 +9,8 @@ import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
+import { stickersTexts } from './sections/stickers_texts';
+import { historyTexts } from './sections/history_texts';
 import { treasuryTexts } from './sections/treasury_texts';
 import { todayTexts } from './sections/today_texts';
 import { triviaTexts } from './sections/trivia_texts';
@@ -26,6 +28,8 @@ export const englishSections = [
   treasuryTexts,
   merchandiseTexts,
   starsTexts,
+  stickersTexts,
+  historyTexts,
   triviaTexts,
   karaokeTexts,
   newsTexts,

@@ -4,6 +4,7 @@ import {
   type BackendSettings,
   type DatabaseUrls,
   type DocumentStore,
+  type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
 import type { HostedServices } from '@solvane/platform_hosted';
@@ -13,6 +14,7 @@ export interface BackendProject {
   readonly mode: 'local' | 'hosted';
   readonly databaseUrls: DatabaseUrls;
   readonly firestore: DocumentStore;
+  readonly storage: FileStorage;
   /** A new client of the project's one sign-in service. */
   auth(): AuthService;
   /** The realtime-database instance at one of `databaseUrls`. */
@@ -80,6 +82,7 @@ async function openLocalProject(
     mode: 'local',
     databaseUrls: backend.databaseUrls,
     firestore: client.firestore,
+    storage: client.storage,
     auth: () => backend.client().auth,
     database: (address) => {
       const database = byAddress.get(address);
@@ -95,6 +98,7 @@ function hostedProject(services: HostedServices, settings: BackendSettings): Bac
     mode: 'hosted',
     databaseUrls: settings.databaseUrls,
     firestore: services.documentStore,
+    storage: services.fileStorage,
     auth: () => services.createAuth(),
     database: (address) => services.database(address),
   };

@@ -9,6 +9,7 @@ import { notifications } from './notifications';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
 import { today } from './today';
+import { stickers } from './stickers';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -28,6 +29,7 @@ export const AREAS: readonly BackendArea[] = [
   trivia,
   karaoke,
   snaplume,
+  stickers,
   rewards,
   merchandise,
   today,

@@ -19,3 +19,7 @@ export * from './resources/notifications/push_notification_token_data';
 export * from './resources/notifications/notifications_resource';
 export * from './resources/user_alerts/user_alerts_resource';
 export * from './resources/news_feed/news_feed_resource';
+export * from './resources/reward_content';
+export * from './resources/snaplume/snaplume_resource';
+export * from './resources/exclusive_video/exclusive_video_resource';
+export * from './resources/exclusive_event/exclusive_event_resource';

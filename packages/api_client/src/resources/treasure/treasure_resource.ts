@@ -18,7 +18,7 @@ const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
 const FORBIDDEN_IN_KEY = /[/.#$[\]]/;
 
 /** A key of one database node: not empty, no "/", ".", "#", "$", "[", "]" or control characters. */
-function isSingleKey(key: string): boolean {
+export function isSingleKey(key: string): boolean {
   if (key === '' || FORBIDDEN_IN_KEY.test(key)) return false;
   for (let i = 0; i < key.length; i += 1) {
     const code = key.charCodeAt(i);

@@ -1,6 +1,7 @@
 import type { BackendArea } from '../backend_area';
 import { appConfig } from './app_config';
 import { consents } from './consents';
+import { exclusiveContent } from './exclusive_content';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
 import { newsfeed } from './newsfeed';
@@ -26,5 +27,6 @@ export const AREAS: readonly BackendArea[] = [
   trivia,
   karaoke,
   snaplume,
+  exclusiveContent,
   rewards,
 ];

@@ -27,6 +27,9 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { snaplumeFeature } from '../features/snaplume/feature';
+import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
+import { exclusiveEventFeature } from '../features/exclusive_event/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -62,4 +65,7 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  snaplumeFeature,
+  exclusiveVideoFeature,
+  exclusiveEventFeature,
 ] as const;

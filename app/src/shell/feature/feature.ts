@@ -25,6 +25,7 @@ import type {
   LocalNotificationsService,
   LocaleService,
   MethodChannelHost,
+  MethodChannelStandIn,
   PushMessagingService,
   ShareService,
 } from '@solvane/platform';
@@ -67,6 +68,8 @@ export interface PlatformPorts {
   readonly share: ShareService;
   readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
+  /** In a browser, where the host app's stand-ins answer; none on a device. */
+  readonly channelStandIn: MethodChannelStandIn | null;
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;

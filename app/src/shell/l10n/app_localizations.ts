@@ -9,6 +9,8 @@ import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
 import { treasuryTexts } from './sections/treasury_texts';
 import { triviaTexts } from './sections/trivia_texts';
+import { snaplumeTexts } from './sections/snaplume_texts';
+import { exclusiveTexts } from './sections/exclusive_texts';
 
 /**
  * Every section of the English table. Each area keeps its texts in a section file under
@@ -27,6 +29,8 @@ export const englishSections = [
   notificationTexts,
   profileTexts,
   accountTexts,
+  snaplumeTexts,
+  exclusiveTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (

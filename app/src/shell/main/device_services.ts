@@ -17,6 +17,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
   return {
     dynamicLinks: new LinkingDynamicLinks(),
     channels,
+    channelStandIn: null,
     connectivity: new NetInfoConnectivityService(),
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),

@@ -38,6 +38,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
   return {
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
+    channelStandIn: channels,
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),

@@ -6,6 +6,7 @@ import type {
   InAppReviewService,
   LocaleService,
   MethodChannelHost,
+  MethodChannelStandIn,
   ShareService,
 } from '@solvane/platform';
 
@@ -18,5 +19,6 @@ export interface DeviceServices {
   readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly channelStandIn: MethodChannelStandIn | null;
   readonly locale: LocaleService;
 }

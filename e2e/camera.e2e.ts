@@ -121,7 +121,8 @@ test('the stand-in camera opens from "#snaplume" and plays the photo and the unl
   const sheet = page.getByTestId('snaplumeStandIn');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Spotlight')).toBeVisible();
-  await expect(sheet.getByText('At the theatre')).toBeVisible();
+  await expect(sheet.getByText('Theatre District')).toBeVisible();
+  await expect(sheet.getByText('At the theatre', { exact: true })).toBeVisible();
   await expectAccessible(page, 'the stand-in camera');
   await sheet.getByRole('button', { name: 'Take photo' }).click();
   await expect(sheet.getByText('Photo taken.')).toBeVisible();

@@ -39,7 +39,7 @@ function overlays(nowMs: number): Record<string, unknown> {
       sort_index: 2,
       reward: CATALOGUE_REWARDS.snaplume?.['overlay-curtain'],
     }),
-    'overlay-foyer': overlay('overlay-foyer', 'At the Theatre', '#6B2D2D', {
+    'overlay-foyer': overlay('overlay-foyer', 'Theatre District', '#6B2D2D', {
       availability: 'geo',
       sort_index: 3,
     }),

@@ -132,3 +132,21 @@ test('the stand-in camera opens from "#snaplume" and plays the photo and the unl
   await expect(redemptionScreens(page)).toHaveCount(1);
   await expect(page.getByTestId('redeemRewardPage_subtitle')).toHaveText(/Curtain Call for 15/);
 });
+
+test.describe('in a release', () => {
+  // The release export, without the test hooks: only its screens.
+  test.use({ baseURL: process.env.RELEASE_URL });
+
+  test('"#snaplume" says that the camera is part of the phone app', async ({ page }) => {
+    test.skip(!process.env.RELEASE_URL, 'run through `npm run e2e`, which serves the release');
+    await page.goto('/');
+    await page.getByTestId('appScaffold_menu_button').click();
+    await page.getByTestId('navigationDrawer_snaplume').click();
+    await expect(page.getByTestId('snaplumePhoneOnly')).toHaveText(
+      /The #snaplume camera is part of the Solvane phone app\./,
+    );
+    await expect(page.getByTestId('snaplumeStandIn')).toHaveCount(0);
+    await page.getByRole('link', { name: 'Close' }).click();
+    await expect(page.getByTestId('snaplumePhoneOnly')).toHaveCount(0);
+  });
+});

@@ -30,6 +30,8 @@ import { triviaFeature } from '../features/trivia/feature';
 import { snaplumeFeature } from '../features/snaplume/feature';
 import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
 import { exclusiveEventFeature } from '../features/exclusive_event/feature';
+import { shippingFeature } from '../features/shipping/feature';
+import { shippableFeature } from '../features/shippable/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -68,4 +70,6 @@ export const FEATURES = [
   snaplumeFeature,
   exclusiveVideoFeature,
   exclusiveEventFeature,
+  shippingFeature,
+  shippableFeature,
 ] as const;

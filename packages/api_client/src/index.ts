@@ -23,3 +23,6 @@ export * from './resources/reward_content';
 export * from './resources/snaplume/snaplume_resource';
 export * from './resources/exclusive_video/exclusive_video_resource';
 export * from './resources/exclusive_event/exclusive_event_resource';
+export * from './resources/database_keys';
+export * from './resources/shipping/shipping_resource';
+export * from './resources/shippable/shippable_resource';

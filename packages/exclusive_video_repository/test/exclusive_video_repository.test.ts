@@ -121,7 +121,7 @@ describe('ExclusiveVideoResource', () => {
   it('refuses an id that is not one key, reading nothing', async () => {
     const { api } = setUp();
     await expect(firstValue(api.exclusiveVideoResource.exclusiveVideoById('a/b'))).rejects.toThrow(
-      'is not the key of one node',
+      'is not a single key',
     );
   });
 });
@@ -172,7 +172,7 @@ describe('ExclusiveVideoRepository.exclusiveVideoById', () => {
     jest
       .spyOn(resource, 'userRewardsByType')
       .mockImplementation((uid, type) => concat(gate, real(uid, type)));
-    backend.accounts.signOut();
+    await backend.accounts.signOut();
     await settle();
     expect(record(repository.exclusiveVideoById('v1'))).toEqual([]);
     gate.complete();

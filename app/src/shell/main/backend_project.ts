@@ -41,22 +41,34 @@ const HOSTED_BUILD = !!(
 );
 
 /**
- * The embedded local backend with its demo content (in test builds, the scenario the page was
- * given) and demo account (made before anyone signs in). Browser tests reach it through the test
- * hook in development and test builds only.
+/**
+ * Set by `npm start -- --reset`: a start with a token the storage has not seen drops everything
+ * kept. Read by its literal name, so that the bundler inlines it.
  */
-async function openLocalProject({
-  LocalBackend,
-  installBackendTestHook,
-  seedDemoAccount,
-  testHooksEnabled,
-}: typeof import('@solvane/local_backend')): Promise<BackendProject> {
-  const backend = new LocalBackend();
-  await backend.accounts.ready;
-  await backend.seed(
-    (testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined) ?? 'default',
-  );
-  await seedDemoAccount(backend);
+const RESET_TOKEN = process.env.EXPO_PUBLIC_LOCAL_BACKEND_RESET;
+
+/**
+ * The embedded local backend, kept in the device's or the browser's storage, with its demo
+ * content (in test builds, a new store starts with the scenario the page was given) and demo
+ * account (made before anyone signs in). Browser tests reach it through the test hook in
+ * development and test builds only.
+ */
+async function openLocalProject(
+  {
+    LocalBackend,
+    installBackendTestHook,
+    seedDemoAccount,
+    testHooksEnabled,
+  }: typeof import('@solvane/local_backend'),
+  { openBackendStorage }: typeof import('./backend_storage'),
+): Promise<BackendProject> {
+  const scenario = testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined;
+  const backend = await LocalBackend.open({
+    storage: await openBackendStorage(),
+    ...(RESET_TOKEN ? { resetToken: RESET_TOKEN } : {}),
+    ...(scenario === undefined ? {} : { scenario }),
+    seedAlways: seedDemoAccount,
+  });
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([
@@ -99,5 +111,7 @@ export function openBackendProject(
     ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
         hostedProject(createHostedServices(settings), settings),
       )
-    : import('@solvane/local_backend').then(openLocalProject);
+    : Promise.all([import('@solvane/local_backend'), import('./backend_storage')]).then(
+        ([backend, storage]) => openLocalProject(backend, storage),
+      );
 }

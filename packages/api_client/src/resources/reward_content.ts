@@ -3,15 +3,7 @@ import { errorEmission, fromObservable, mapErrors, mapValues, type Stream } from
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';
 import { ApiException, DeserializationException } from '../exceptions/app_exceptions';
-import { isSingleKey } from './treasure/treasure_resource';
-
-/** An id that `liveRewardContent` refuses to read: not one key of a database path. */
-export class InvalidContentIdError extends Error {
-  constructor(readonly id: string) {
-    super(`"${id}" is not the key of one node`);
-    this.name = 'InvalidContentIdError';
-  }
-}
+import { InvalidKeyError, isSingleKey } from './database_keys';
 
 /**
  * The value of a content node that carries a reward, ready to decode: the node's key as "id"
@@ -54,7 +46,7 @@ export function liveRewardContent<T>(
   id: string,
 ): Stream<T> {
   if (!isSingleKey(id))
-    return of(errorEmission<T>(new ApiException(new InvalidContentIdError(id))));
+    return of(errorEmission<T>(new ApiException(new InvalidKeyError(id))));
   let snapshots: Stream<DataSnapshot>;
   try {
     snapshots = fromObservable(database.ref(`${kind.root}/${id}`).onValue());

@@ -92,7 +92,7 @@ describe('exclusive videos and events, side by side', () => {
         ['event', eventReads],
       ] as const) {
         const kind = kinds[kindName];
-        const changed = change(kind.json);
+        const changed: Json = change(kind.json);
         if (expected === 'fails') {
           const key = Object.keys(kind.json).find(
             (k) => !(k in changed) || changed[k] !== (kind.json as Json)[k],

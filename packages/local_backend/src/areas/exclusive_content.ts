@@ -103,6 +103,14 @@ async function seedExclusiveContent(context: SeedContext): Promise<void> {
     .ref('video_entities')
     .set(Object.fromEntries(VIDEOS.map((seed) => [seed.id, video(seed, nowMs)])));
   await context.secondary.ref('event_entities').set({ 'event-meet-cast': event(nowMs) });
+  // Stores seeded before the videos came have the catalogue without their rewards.
+  await context.secondary
+    .ref('rewards/video_entities')
+    .update(
+      Object.fromEntries(
+        VIDEOS.map((seed) => [seed.id, catalogueReward('video_entities', seed.id)]),
+      ),
+    );
 }
 
 /**

@@ -4,6 +4,7 @@ import { consents } from './consents';
 import { exclusiveContent } from './exclusive_content';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
+import { merchandise } from './merchandise';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
@@ -29,4 +30,5 @@ export const AREAS: readonly BackendArea[] = [
   snaplume,
   exclusiveContent,
   rewards,
+  merchandise,
 ];

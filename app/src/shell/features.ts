@@ -32,6 +32,8 @@ import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
 import { exclusiveEventFeature } from '../features/exclusive_event/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
+import { todayFeature } from '../features/today/feature';
+import { karaokeFeature } from '../features/karaoke/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -72,4 +74,6 @@ export const FEATURES = [
   exclusiveEventFeature,
   shippingFeature,
   shippableFeature,
+  todayFeature,
+  karaokeFeature,
 ] as const;

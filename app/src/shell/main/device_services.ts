@@ -1,6 +1,7 @@
 import {
   DeviceShareService,
   ExpoHapticsService,
+  ExpoKaraokeFileService,
   ExpoLocaleService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
@@ -18,6 +19,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     dynamicLinks: new LinkingDynamicLinks(),
     channels,
     channelStandIn: null,
+    karaokeFiles: new ExpoKaraokeFileService(),
     connectivity: new NetInfoConnectivityService(),
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),

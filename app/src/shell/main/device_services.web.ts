@@ -1,4 +1,5 @@
 import {
+  BrowserCacheKaraokeFileService,
   ExpoHapticsService,
   ExpoLocaleService,
   NetInfoConnectivityService,
@@ -39,6 +40,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
     channelStandIn: channels,
+    karaokeFiles: new BrowserCacheKaraokeFileService(),
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),

@@ -4,6 +4,7 @@ import type {
   DynamicLinksService,
   HapticsService,
   InAppReviewService,
+  KaraokeFileService,
   LocaleService,
   MethodChannelHost,
   MethodChannelStandIn,
@@ -20,5 +21,6 @@ export interface DeviceServices {
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
   readonly channelStandIn: MethodChannelStandIn | null;
+  readonly karaokeFiles: KaraokeFileService;
   readonly locale: LocaleService;
 }

@@ -149,7 +149,11 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     crashReporting,
     platform,
     platformDescription,
-    ports: { ...ports, permissionClient: new PermissionClient(permission) },
+    ports: {
+      ...ports,
+      permissionClient: new PermissionClient(permission),
+      channelStandIn: ports.channels,
+    },
     ...options.core,
   };
   const { services, registry, contributions } = composeServices(core, FEATURES);

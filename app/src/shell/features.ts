@@ -27,6 +27,9 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { snaplumeFeature } from '../features/snaplume/feature';
+import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
+import { exclusiveEventFeature } from '../features/exclusive_event/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
 import { todayFeature } from '../features/today/feature';
@@ -68,6 +71,9 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  snaplumeFeature,
+  exclusiveVideoFeature,
+  exclusiveEventFeature,
   shippingFeature,
   shippableFeature,
   todayFeature,

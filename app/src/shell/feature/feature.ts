@@ -27,6 +27,7 @@ import type {
   LocalNotificationsService,
   LocaleService,
   MethodChannelHost,
+  MethodChannelStandIn,
   PushMessagingService,
   ShareService,
 } from '@solvane/platform';
@@ -71,6 +72,8 @@ export interface PlatformPorts {
   readonly share: ShareService;
   readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
+  /** In a browser, where the host app's stand-ins answer; none on a device. */
+  readonly channelStandIn: MethodChannelStandIn | null;
   /** The karaoke area of the device's files (a cache in the browser). */
   readonly karaokeFiles: KaraokeFileService;
   readonly push: PushMessagingService;

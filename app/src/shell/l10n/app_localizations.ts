@@ -14,6 +14,8 @@ import { historyTexts } from './sections/history_texts';
 import { treasuryTexts } from './sections/treasury_texts';
 import { todayTexts } from './sections/today_texts';
 import { triviaTexts } from './sections/trivia_texts';
+import { snaplumeTexts } from './sections/snaplume_texts';
+import { exclusiveTexts } from './sections/exclusive_texts';
 
 /**
  * Every section of the English table. Each area keeps its texts in a section file under
@@ -37,6 +39,8 @@ export const englishSections = [
   notificationTexts,
   profileTexts,
   accountTexts,
+  snaplumeTexts,
+  exclusiveTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (

@@ -1,6 +1,7 @@
 import type { BackendArea } from '../backend_area';
 import { appConfig } from './app_config';
 import { consents } from './consents';
+import { exclusiveContent } from './exclusive_content';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
 import { merchandise } from './merchandise';
@@ -30,6 +31,7 @@ export const AREAS: readonly BackendArea[] = [
   karaoke,
   snaplume,
   stickers,
+  exclusiveContent,
   rewards,
   merchandise,
   today,

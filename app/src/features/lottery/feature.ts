@@ -3,11 +3,21 @@ import { Assets } from '@solvane/app_ui';
 import { LotteryRepository } from '@solvane/lottery_repository';
 import { defineFeature } from '../../shell';
 import { LotteryEnvironment } from './lottery_environment';
-import { lotteryEntityDetailsRoute, lotteryRoute, lotterySectionDetailsRoute } from './routes';
+import {
+  lotteryEntityDetailsRoute,
+  lotteryRoute,
+  lotterySectionDetailsRoute,
+  lotteryShortcutRoute,
+} from './routes';
 
 export const lotteryFeature = defineFeature({
   name: 'lottery',
-  routes: [lotteryRoute, lotteryEntityDetailsRoute, lotterySectionDetailsRoute],
+  routes: [
+    lotteryRoute,
+    lotteryEntityDetailsRoute,
+    lotterySectionDetailsRoute,
+    lotteryShortcutRoute,
+  ],
   menu: [
     {
       kind: 'screen',
@@ -16,6 +26,15 @@ export const lotteryFeature = defineFeature({
       icon: Assets.icons.lottery,
       routeArgument: '/lottery',
       route: lotteryRoute,
+    },
+  ],
+  shortcuts: [
+    {
+      order: 10,
+      label: (l10n) => l10n.menuLottery,
+      icon: Assets.icons.lottery,
+      key: 'todayNavigationLottery',
+      route: lotteryShortcutRoute,
     },
   ],
   services: (core) => ({

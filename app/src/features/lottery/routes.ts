@@ -29,3 +29,6 @@ export type LotteryPaymentParams = { lotteryId: string; sectionId: string };
  * there is none and such a claim opens nothing.
  */
 export const lotteryPaymentRoute: AppRoute<LotteryPaymentParams> | undefined = undefined;
+
+/** The lottery as the home screen's shortcut opens it, with the side menu. */
+export const lotteryShortcutRoute = defineRoute('/today-lottery', 'Lottery');

@@ -59,7 +59,11 @@ async function showFlow(groupId: string, member: Member | undefined) {
 
 const onShow = (testID: string) => expect(screen.getByTestId(testID)).toBeTruthy();
 const continueEnabled = () =>
-  screen.getByTestId('shoutoutMessage_continueButton').props.accessibilityState?.disabled !== true;
+  (
+    screen.getByTestId('shoutoutMessage_continueButton').props as {
+      accessibilityState?: { disabled?: boolean };
+    }
+  ).accessibilityState?.disabled !== true;
 
 describe('stackFor over the shoutout steps', () => {
   let next = 0;

@@ -153,8 +153,9 @@ test('after the terms changed, the dialog asks first and the flow goes on', asyn
 
 test('a refusal shows its message and leaves the redeem page open', async ({ page, hooks }) => {
   await signInAsDemo(page);
-  await hooks.run('backend', (backend) => backend.hold('stars'));
   await page.goto('/rewards?itemId=shoutout-ensemble&type=shoutout_groups');
+  // The page loads anew at the link: the backend holds from here on.
+  await hooks.run('backend', (backend) => backend.hold('stars'));
   await toRedeemPage(page);
   await top(page, 'shoutoutRedeem_submitButton').click();
   await expect.poll(() => hooks.run('backend', (backend) => backend.heldRequests().length)).toBe(1);

@@ -248,7 +248,8 @@ export function ShoutoutPerformerImageView() {
 export const shoutoutStyles = StyleSheet.create({
   body: { flex: 1 },
   split: { flex: 1 },
-  upper: { flex: 2, alignItems: 'stretch', justifyContent: 'center' },
+  // A picture larger than its box is cut, never drawn over the title bar.
+  upper: { flex: 2, alignItems: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   lower: { flex: 3, paddingHorizontal: 24, paddingVertical: 16, gap: 8, alignItems: 'center' },
   space: { flex: 1 },
 });
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch' },
   cell: { width: '50%', aspectRatio: 0.6, padding: 6 },
   card: { flex: 1, overflow: 'hidden' },
-  cardImage: { flex: 1 },
+  cardImage: { flex: 1, overflow: 'hidden' },
   cardText: { flex: 1, padding: 8, alignItems: 'center', gap: 4 },
   performerName: {
     ...AppTextStyles.subtitle1,

@@ -7,3 +7,4 @@ export { FADE_MS, FadeIn } from './fade_in';
 export { GatePageLayout } from './gate_page_layout';
 export { lazyPage, preloadLazyPages } from './lazy_page';
 export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from './url_launcher';
+export { FlowStack, stackFor, type FlowPage } from './flow_stack';

@@ -32,6 +32,7 @@ import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
 import { exclusiveEventFeature } from '../features/exclusive_event/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
+import { shoutoutFeature } from '../features/shoutout/feature';
 import { todayFeature } from '../features/today/feature';
 import { karaokeFeature } from '../features/karaoke/feature';
 import { stickersFeature } from '../features/stickers/feature';
@@ -76,6 +77,7 @@ export const FEATURES = [
   exclusiveEventFeature,
   shippingFeature,
   shippableFeature,
+  shoutoutFeature,
   todayFeature,
   karaokeFeature,
   stickersFeature,

@@ -9,6 +9,7 @@ import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
 import { StickersResource } from './resources/stickers/stickers_resource';
 import { ShippableResource } from './resources/shippable/shippable_resource';
+import { ShoutoutResource } from './resources/shoutout/shoutout_resource';
 import { ShippingResource } from './resources/shipping/shipping_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
 import { SnaplumeResource } from './resources/snaplume/snaplume_resource';
@@ -60,6 +61,7 @@ export class ApiClient {
   private stickers: StickersResource | undefined;
   private shipping: ShippingResource | undefined;
   private shippable: ShippableResource | undefined;
+  private shoutout: ShoutoutResource | undefined;
   private promotions: PromotionsResource | undefined;
   private todayRewards: TodayRewardsResource | undefined;
   private karaoke: KaraokeResource | undefined;
@@ -167,6 +169,14 @@ export class ApiClient {
 
   get shippableResource(): ShippableResource {
     return (this.shippable ??= new ShippableResource(
+      this.firestore,
+      this.mainDatabase,
+      this.secondaryDatabase,
+    ));
+  }
+
+  get shoutoutResource(): ShoutoutResource {
+    return (this.shoutout ??= new ShoutoutResource(
       this.firestore,
       this.mainDatabase,
       this.secondaryDatabase,

@@ -27,6 +27,7 @@ export * from './resources/exclusive_event/exclusive_event_resource';
 export * from './resources/database_keys';
 export * from './resources/shipping/shipping_resource';
 export * from './resources/shippable/shippable_resource';
+export * from './resources/shoutout/shoutout_resource';
 export * from './resources/today/today_promotions_resource';
 export * from './resources/today/today_rewards_resource';
 export * from './resources/karaoke/karaoke_resource';

@@ -113,7 +113,7 @@ describe('RedeemRewardPayload', () => {
           shippingAddress: address,
         }),
       ),
-    ).toBe('RedeemRewardPayload(RewardType.event, r1, null, ***, null, null)');
+    ).toBe('RedeemRewardPayload(RewardType.event, r1, null, ***, null, ***)');
   });
 });
 

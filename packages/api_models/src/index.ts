@@ -86,3 +86,7 @@ export * from './karaoke/karaoke_song_data';
 export * from './stickers/sticker_pack_availability';
 export * from './stickers/sticker_pack_data';
 export * from './stickers/sticker_data';
+export * from './shoutout/shoutout_availability';
+export * from './shoutout/shoutout_performer_data';
+export * from './shoutout/shoutout_group_data';
+export * from './shoutout/shoutout_metadata_data';

@@ -7,3 +7,4 @@ export * from './stream';
 export * from './platform';
 export * from './sha256';
 export * from './paged_history';
+export * from './graphemes';

@@ -4,6 +4,7 @@ import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';
 import { drawLottery, type LotteryDraw } from './areas/lottery';
+import { deliverShoutout, type ShoutoutDelivery } from './areas/shoutouts';
 import { awardStarAlert, awardStars, type StarAward } from './areas/user_stars';
 
 /** What browser tests reach as `globalThis.__solvaneBackend`. */
@@ -41,6 +42,11 @@ export interface BackendTestHook {
    * as the backend does (for a win, the claim data).
    */
   drawLottery(draw: LotteryDraw, uid?: string): Promise<void>;
+  /**
+   * Delivers the recorded video of a redeemed shoutout to `uid`, or to whoever is signed in: the
+   * file in file storage and the history item that carries it.
+   */
+  deliverShoutout(delivery: ShoutoutDelivery, uid?: string): Promise<void>;
 }
 
 declare global {
@@ -112,6 +118,8 @@ export function installBackendTestHook(
     drawLottery: async (draw, uid) => {
       await drawLottery(backend, signedIn(uid, 'draw a lottery for'), draw);
     },
+    deliverShoutout: (delivery, uid) =>
+      deliverShoutout(backend, signedIn(uid, 'deliver a shoutout to'), delivery),
   };
   return true;
 }

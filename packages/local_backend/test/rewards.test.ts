@@ -4,6 +4,7 @@ import {
   DEMO_ACCOUNT,
   LocalBackend,
   REDEMPTION_MESSAGES,
+  SHOUTOUT_MESSAGES,
   TREASURY_TERMS_UPDATED,
   awardStars,
   seedDemoAccount,
@@ -118,9 +119,9 @@ describe('the "stars" handler, "REDEEM_REWARD"', () => {
       REDEMPTION_MESSAGES.unavailable,
     ],
     [
-      'a kind whose area comes later',
+      'a shoutout that names no performer',
       { reward_type: 'shoutout_groups', rewardId: 'shoutout-leads' },
-      REDEMPTION_MESSAGES.unavailable,
+      SHOUTOUT_MESSAGES.unknownPerformer,
     ],
     [
       'a short balance',

@@ -4,6 +4,7 @@ import { commonTexts } from './sections/common_texts';
 import { karaokeTexts } from './sections/karaoke_texts';
 import { lotteryTexts } from './sections/lottery_texts';
 import { merchandiseTexts } from './sections/merchandise_texts';
+import { shoutoutTexts } from './sections/shoutout_texts';
 import { newsTexts } from './sections/news_texts';
 import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
@@ -29,6 +30,7 @@ export const englishSections = [
   rewardsTexts,
   treasuryTexts,
   merchandiseTexts,
+  shoutoutTexts,
   starsTexts,
   stickersTexts,
   historyTexts,

@@ -19,5 +19,5 @@ export class RedeemRewardPayload extends defineRecord('RedeemRewardPayload', {
     { ...omitted, masked: true },
   ),
   performerId: field.optionalText('performerId', omitted),
-  messageToPerformer: field.optionalText('message_to_performer', omitted),
+  messageToPerformer: field.optionalText('message_to_performer', { ...omitted, masked: true }),
 }) {}

@@ -1,3 +1,7 @@
+import { errorEmission, type Stream } from '@solvane/core';
+import { of } from 'rxjs';
+import { ApiException } from '../exceptions/app_exceptions';
+
 /** Characters a database key may not hold besides control characters. */
 const FORBIDDEN_IN_KEY = /[/.#$[\]]/;
 
@@ -17,4 +21,12 @@ export class InvalidKeyError extends Error {
     super(`"${key}" is not a single key`);
     this.name = 'InvalidKeyError';
   }
+}
+
+/** The stream `read` gives when every id is one key; else one error event and nothing read. */
+export function keyed<T>(ids: readonly string[], read: () => Stream<T>): Stream<T> {
+  const invalid = ids.find((id) => !isSingleKey(id));
+  if (invalid !== undefined)
+    return of(errorEmission<T>(new ApiException(new InvalidKeyError(invalid))));
+  return read();
 }

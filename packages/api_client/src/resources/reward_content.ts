@@ -45,8 +45,7 @@ export function liveRewardContent<T>(
   kind: RewardContentKind<T>,
   id: string,
 ): Stream<T> {
-  if (!isSingleKey(id))
-    return of(errorEmission<T>(new ApiException(new InvalidKeyError(id))));
+  if (!isSingleKey(id)) return of(errorEmission<T>(new ApiException(new InvalidKeyError(id))));
   let snapshots: Stream<DataSnapshot>;
   try {
     snapshots = fromObservable(database.ref(`${kind.root}/${id}`).onValue());

@@ -8,6 +8,7 @@ import { merchandise } from './merchandise';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { rewards } from './rewards';
+import { shoutouts } from './shoutouts';
 import { snaplume } from './snaplume';
 import { today } from './today';
 import { stickers } from './stickers';
@@ -34,5 +35,6 @@ export const AREAS: readonly BackendArea[] = [
   exclusiveContent,
   rewards,
   merchandise,
+  shoutouts,
   today,
 ];

@@ -36,11 +36,11 @@ const REQUIRED_ADDRESS = [
 ] as const;
 const OPTIONAL_ADDRESS = ['phone_number', 'street2'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const integerOr = (value: unknown, fallback: number): number =>
+export const integerOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
 
 /** The week's key: the Sunday on or before the day, local, "yyyy-MM-dd". */
@@ -66,10 +66,10 @@ function completeAddress(value: unknown): Record<string, string | null> | undefi
   return address;
 }
 
-// Merchandise redemptions are handled one after another: the limits hold across users too.
+// Limited redemptions are handled one after another: the limits hold across users too.
 const queues = new WeakMap<object, Promise<unknown>>();
 
-function serially<T>(access: BackendAccess, work: () => Promise<T>): Promise<T> {
+export function serially<T>(access: BackendAccess, work: () => Promise<T>): Promise<T> {
   const next = (queues.get(access.documents) ?? Promise.resolve()).then(work, work);
   queues.set(access.documents, next);
   return next;

@@ -10,6 +10,7 @@ import {
   termsUpdatedAt,
 } from './rewards_content';
 import { seedDemoRewardsHistory } from './rewards_history_content';
+import { seedDemoShoutouts, shoutoutKind } from './shoutouts';
 import { spendStars } from './spend_stars';
 import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
 import { awardStars, seedUserStars } from './user_stars';
@@ -53,7 +54,7 @@ function catalogueKind(word: string): RedeemableKind {
 
 /**
  * The kinds "REDEEM_REWARD" redeems, by the JSON word of the request's "reward_type". The areas
- * of shoutouts add their own kinds here as they come.
+ * with rules of their own (merchandise, shoutouts) price and limit their items themselves.
  */
 export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   ...STICKER_KINDS,
@@ -62,6 +63,7 @@ export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   events: catalogueKind('events'),
   video_entities: catalogueKind('video_entities'),
   shippable_entities: shippableKind,
+  shoutout_groups: shoutoutKind,
 };
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
@@ -125,7 +127,7 @@ export const DEMO_ACCOUNT = Object.freeze({
 /**
  * The demo account: a profile that accepted the Treasury terms yesterday, a star balance with
  * its history, a sticker pack and a single sticker redeemed, a longer rewards history, a saved
- * shipping address and one item at its purchase limit.
+ * shipping address, one item and one shoutout group at their purchase limits.
  * Made once; signing it up signs it in, so it is made before
  * anybody else signs in (at start-up) and signed out again. Gives its user id.
  */
@@ -169,6 +171,7 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     await spendStars(access, uid, item);
   }
   await seedDemoMerchandise(access, uid);
+  await seedDemoShoutouts(access, uid);
   return uid;
 }
 

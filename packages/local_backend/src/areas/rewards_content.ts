@@ -272,7 +272,8 @@ export const MERCHANDISE_WEEKLY_COUNTS: Readonly<Record<string, number>> = {
   'merch-tote': 10,
 };
 
-const SHOUTOUTS: readonly RewardSeed[] = [
+/** The shoutout groups; their performers and prices are in the groups' own nodes. */
+export const SHOUTOUTS: readonly RewardSeed[] = [
   {
     id: 'shoutout-leads',
     name: 'A Word from the Leads',
@@ -282,6 +283,16 @@ const SHOUTOUTS: readonly RewardSeed[] = [
     colour: '#4A1942',
     buttonText: 'Request',
     maxRedemption: 1,
+  },
+  {
+    id: 'shoutout-ensemble',
+    name: 'The Ensemble Says Hello',
+    type: 'shoutout_groups',
+    cost: 30,
+    sortIndex: 2,
+    colour: '#19424A',
+    buttonText: 'Request',
+    maxRedemption: 3,
   },
 ];
 

@@ -11,7 +11,15 @@ function setUp() {
   const host = new LocalMethodChannelHost();
   const opened: [RewardType, TreasureItem][] = [];
   const targets = new Map(
-    [RewardType.stickerPacks, RewardType.sticker, RewardType.karaokeSongs].map(
+    [
+      RewardType.stickerPacks,
+      RewardType.sticker,
+      RewardType.karaokeSongs,
+      RewardType.shoutout,
+      RewardType.shippableEntities,
+      RewardType.video,
+      RewardType.event,
+    ].map(
       (kind) =>
         [kind, (_: AppNavigation, item: TreasureItem) => opened.push([kind, item])] as const,
     ),
@@ -41,6 +49,14 @@ describe('TreasureNavigator', () => {
     ['stickers', 'pack-1', []],
     ['Karaoke_songs', undefined, []],
     ['karaoke_songs', undefined, [RewardType.karaokeSongs]],
+    ['shoutout_groups', undefined, [RewardType.shoutout]],
+    [' shoutout_groups', undefined, []],
+    ['shippable_entities', undefined, [RewardType.shippableEntities]],
+    ['video_entities', undefined, [RewardType.video]],
+    ['events', undefined, [RewardType.event]],
+    ['featured', undefined, []],
+    ['unknown', undefined, []],
+    ['', undefined, []],
   ])('type %j with parent %j opens %j', (type, parentId, kinds) => {
     const { opened, navigator } = setUp();
     navigator.navigateToTreasure(

@@ -24,7 +24,7 @@ import type {
 } from '@solvane/platform';
 import { catchError, map, of, type Observable } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
-import { InvalidKeyError, isSingleKey } from '../database_keys';
+import { keyed } from '../database_keys';
 
 const METADATA = 'app_metadata/shippable_entities';
 const WEEKLY_COUNTS = 'shippable_entities_weekly_count';
@@ -54,14 +54,6 @@ function preparedItem(key: string, value: unknown): JsonMap {
     }
   }
   return { ...item, reward, id: key };
-}
-
-/** An id that is one key, or one error event and nothing read. */
-function keyed<T>(ids: readonly string[], read: () => Stream<T>): Stream<T> {
-  const invalid = ids.find((id) => !isSingleKey(id));
-  if (invalid !== undefined)
-    return of(errorEmission<T>(new ApiException(new InvalidKeyError(invalid))));
-  return read();
 }
 
 /** Every field an integer; the one named `id` is the count, 0 when there is none. */

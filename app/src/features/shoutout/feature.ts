@@ -1,0 +1,19 @@
+import { RewardType } from '@solvane/api_models';
+import { ShoutoutRepository } from '@solvane/shoutout_repository';
+import { defineFeature } from '../../shell';
+import { shoutoutRoute } from './routes';
+
+/** Shoutouts: the groups with their performers and the five-step flow that redeems one. */
+export const shoutoutFeature = defineFeature({
+  name: 'shoutout',
+  routes: [shoutoutRoute],
+  rewardTargets: [
+    [
+      RewardType.shoutout,
+      (navigation, item) => navigation.push(shoutoutRoute, { groupId: item.id }),
+    ],
+  ],
+  services: (core) => ({
+    shoutoutRepository: new ShoutoutRepository(core.apiClient, core.authenticationClient),
+  }),
+});

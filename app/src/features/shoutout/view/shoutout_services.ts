@@ -1,0 +1,20 @@
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { useRepository } from '@solvane/bloc';
+import { ConsentsRepository } from '@solvane/consents_repository';
+import { TreasureRepository } from '@solvane/treasure_repository';
+import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserRewardsRepository } from '@solvane/user_rewards_repository';
+import { UserStarsRepository } from '@solvane/user_stars_repository';
+import type { RedemptionServices } from '../../redeem_reward';
+
+/** What a page's `ShoutoutRedeemBloc` is made with. */
+export function useRedemptionServices(): RedemptionServices {
+  return {
+    authenticationClient: useRepository(AuthenticationClient),
+    consentsRepository: useRepository(ConsentsRepository),
+    treasureRepository: useRepository(TreasureRepository),
+    userProfileRepository: useRepository(UserProfileRepository),
+    userRewardsRepository: useRepository(UserRewardsRepository),
+    userStarsRepository: useRepository(UserStarsRepository),
+  };
+}

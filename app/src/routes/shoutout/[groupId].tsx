@@ -1,0 +1,1 @@
+export { ShoutoutRoutePage as default } from '../../features/shoutout';

@@ -1,0 +1,3 @@
+export * from './shoutout_values';
+export * from './shoutout_failures';
+export * from './shoutout_repository';

@@ -2,6 +2,7 @@ export * from './access_rules';
 export * from './areas';
 export * from './areas/lottery';
 export * from './areas/newsfeed';
+export * from './areas/payment';
 export * from './areas/trivia';
 export * from './areas/user_stars';
 export * from './areas/rewards';

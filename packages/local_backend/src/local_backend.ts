@@ -8,6 +8,7 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import {
+  CardTokenVault,
   LocalAccountStore,
   LocalAuth,
   LocalDocumentStore,
@@ -66,6 +67,7 @@ export class LocalBackend implements BackendAccess {
   readonly documents: LocalDocumentStore<BackendCaller>;
   readonly files = new LocalFileStorage();
   readonly accounts: LocalAccountStore;
+  readonly cardTokens = new CardTokenVault();
   readonly requests: RequestAnswerer;
   private readonly seedList: readonly SeedArea[];
   private readonly stopReactions: readonly (() => void)[];
@@ -143,6 +145,7 @@ export class LocalBackend implements BackendAccess {
       documents: this.documents,
       files: this.files,
       accounts: this.accounts,
+      cardTokens: this.cardTokens,
     };
   }
 

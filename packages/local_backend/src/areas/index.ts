@@ -5,6 +5,7 @@ import { karaoke } from './karaoke';
 import { lottery } from './lottery';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
+import { payment } from './payment';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
 import { trivia } from './trivia';
@@ -23,6 +24,7 @@ export const AREAS: readonly BackendArea[] = [
   notifications,
   newsfeed,
   lottery,
+  payment,
   trivia,
   karaoke,
   snaplume,

@@ -1,0 +1,2 @@
+export * from './payment_failures';
+export * from './payment_repository';

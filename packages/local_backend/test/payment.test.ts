@@ -49,7 +49,11 @@ async function setUp() {
   const stripe = (uid: string, type: string, payload: Record<string, unknown>) =>
     send(uid, 'stripe', type, { customerId: uid, ...payload });
   /** Saves a stand-in card for `uid`; gives its id. */
-  const save = async (uid: string, behaviour = StandInCardBehaviour.accepted, last4 = '4242') => {
+  const save = async (
+    uid: string,
+    behaviour: StandInCardBehaviour = StandInCardBehaviour.accepted,
+    last4 = '4242',
+  ) => {
     const answer = await stripe(uid, 'CREATE_CARD', {
       source: backend.cardTokens.issue(card(behaviour, last4)),
     });

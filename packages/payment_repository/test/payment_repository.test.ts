@@ -44,7 +44,7 @@ async function setUp() {
   );
   await accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
   const userId = async () => (await firstValue(authentication.user)).id;
-  const token = (behaviour = StandInCardBehaviour.accepted) =>
+  const token = (behaviour: StandInCardBehaviour = StandInCardBehaviour.accepted) =>
     backend.cardTokens.issue({
       brand: 'Visa',
       last4: '4242',

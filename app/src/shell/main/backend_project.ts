@@ -4,9 +4,11 @@ import {
   type BackendSettings,
   type DatabaseUrls,
   type DocumentStore,
+  type PaymentProvider,
   type RealtimeDatabase,
 } from '@solvane/platform';
 import type { HostedServices } from '@solvane/platform_hosted';
+import { createHostedPaymentProvider } from './payment_provider';
 
 /** The backend project as the composition root opens it. */
 export interface BackendProject {
@@ -17,6 +19,8 @@ export interface BackendProject {
   auth(): AuthService;
   /** The realtime-database instance at one of `databaseUrls`. */
   database(address: string): RealtimeDatabase;
+  /** The payment provider that goes with the backend: the stand-in the embedded one reads. */
+  readonly paymentProvider: PaymentProvider;
 }
 
 declare global {
@@ -45,12 +49,15 @@ const HOSTED_BUILD = !!(
  * given) and demo account (made before anyone signs in). Browser tests reach it through the test
  * hook in development and test builds only.
  */
-async function openLocalProject({
-  LocalBackend,
-  installBackendTestHook,
-  seedDemoAccount,
-  testHooksEnabled,
-}: typeof import('@solvane/local_backend')): Promise<BackendProject> {
+async function openLocalProject(
+  {
+    LocalBackend,
+    installBackendTestHook,
+    seedDemoAccount,
+    testHooksEnabled,
+  }: typeof import('@solvane/local_backend'),
+  { LocalPaymentProvider }: typeof import('@solvane/payment_stand_in'),
+): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
   await backend.seed(
@@ -69,6 +76,7 @@ async function openLocalProject({
     databaseUrls: backend.databaseUrls,
     firestore: client.firestore,
     auth: () => backend.client().auth,
+    paymentProvider: new LocalPaymentProvider({ vault: backend.cardTokens }),
     database: (address) => {
       const database = byAddress.get(address);
       if (!database) throw new Error(`No local database at "${address}"`);
@@ -81,6 +89,7 @@ async function openLocalProject({
 function hostedProject(services: HostedServices, settings: BackendSettings): BackendProject {
   return {
     mode: 'hosted',
+    paymentProvider: createHostedPaymentProvider(),
     databaseUrls: settings.databaseUrls,
     firestore: services.documentStore,
     auth: () => services.createAuth(),
@@ -92,12 +101,18 @@ function hostedProject(services: HostedServices, settings: BackendSettings): Bac
  * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
  * only here, when it is the one opened.
  */
-export function openBackendProject(
+export async function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
-  return HOSTED_BUILD
+  const project = await (HOSTED_BUILD
     ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
         hostedProject(createHostedServices(settings), settings),
       )
-    : import('@solvane/local_backend').then(openLocalProject);
+    : Promise.all([import('@solvane/local_backend'), import('@solvane/payment_stand_in')]).then(
+        ([backend, standIn]) => openLocalProject(backend, standIn),
+      ));
+  if (settings.paymentPublishableKey !== null) {
+    await project.paymentProvider.initialise(settings.paymentPublishableKey);
+  }
+  return project;
 }

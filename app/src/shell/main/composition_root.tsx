@@ -72,6 +72,7 @@ export function buildCoreServices({
       ...device,
       ...createNotificationServices(),
       analytics: createAnalyticsService(),
+      payment: project.paymentProvider,
     },
   };
 }

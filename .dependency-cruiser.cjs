@@ -164,9 +164,9 @@ module.exports = {
       name: 'not-to-dev-dep',
       comment:
         "What the app and the packages ship imports only their dependencies; the file cache's " +
-        'Node adapter is for tests alone.',
+        "and the local implementations' Node adapters are for tests (and the bench) alone.",
       severity: 'error',
-      from: { pathNot: '^packages/file_cache/src/node(\\.ts$|/)' },
+      from: { pathNot: '^packages/(file_cache|platform_local)/src/node(\\.ts$|/)' },
       to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
     },
   ],

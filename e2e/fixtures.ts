@@ -64,7 +64,8 @@ async function hookHandle<N extends HookName>(page: Page, name: N): Promise<JSHa
   return handle as JSHandle<TestHook<N>>;
 }
 
-function pageHooks(page: Page): PageHooks {
+/** The test hooks of another page (a second tab); `hooks` are the test's own page's. */
+export function pageHooks(page: Page): PageHooks {
   return {
     ready: async (name) => {
       await (await hookHandle(page, name)).dispose();

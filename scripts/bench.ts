@@ -14,6 +14,7 @@ import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend'
 import type { RealtimeDatabase } from '@solvane/platform';
 import { LocalAccountStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
+import { durableBench } from './durable_bench';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -306,6 +307,7 @@ async function main(): Promise<void> {
   console.log(
     `  write to published list: median ${catalogue.median.toFixed(2)} ms, max ${catalogue.max.toFixed(2)} ms`,
   );
+  await durableBench();
 }
 
 void main();

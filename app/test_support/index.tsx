@@ -8,3 +8,4 @@ export * from './timing';
 export * from './blocs';
 export * from './forms';
 export * from './backend_content';
+export * from './redemption';

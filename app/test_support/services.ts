@@ -191,7 +191,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     /** An existing account, made directly in the sign-in service and signed out again. */
     existingAccount: async (email: string, password: string): Promise<AuthUser> => {
       const user = await accounts.createUserWithEmailAndPassword(email, password);
-      accounts.signOut();
+      await accounts.signOut();
       return user;
     },
   };

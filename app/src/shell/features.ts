@@ -27,6 +27,8 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { shippingFeature } from '../features/shipping/feature';
+import { shippableFeature } from '../features/shippable/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -62,4 +64,6 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  shippingFeature,
+  shippableFeature,
 ] as const;

@@ -6,6 +6,8 @@ import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { ShippableResource } from './resources/shippable/shippable_resource';
+import { ShippingResource } from './resources/shipping/shipping_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
@@ -45,6 +47,8 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private shipping: ShippingResource | undefined;
+  private shippable: ShippableResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -125,5 +129,17 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get shippingResource(): ShippingResource {
+    return (this.shipping ??= new ShippingResource(this.mainDatabase));
+  }
+
+  get shippableResource(): ShippableResource {
+    return (this.shippable ??= new ShippableResource(
+      this.firestore,
+      this.mainDatabase,
+      this.secondaryDatabase,
+    ));
   }
 }

@@ -19,3 +19,6 @@ export * from './resources/notifications/push_notification_token_data';
 export * from './resources/notifications/notifications_resource';
 export * from './resources/user_alerts/user_alerts_resource';
 export * from './resources/news_feed/news_feed_resource';
+export * from './resources/database_keys';
+export * from './resources/shipping/shipping_resource';
+export * from './resources/shippable/shippable_resource';

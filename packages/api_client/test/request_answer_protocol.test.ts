@@ -332,7 +332,7 @@ describe('refusals of the embedded backend', () => {
           .ref(`actions/lottery/${uid}`)
           .onValue()
           .subscribe((snapshot) => {
-            if (snapshot.exists()) backend.accounts.signOut();
+            if (snapshot.exists()) void backend.accounts.signOut();
           });
         return { app: backend.client(), userId: uid };
       },

@@ -18,12 +18,33 @@ export interface HydratedStorageBackend {
   clear(): Promise<void>;
 }
 
-/** A store that loads everything once when opened, so state holders can read it synchronously. */
+/**
+ * A store that loads everything once when opened, so state holders can read it synchronously.
+ * The changes of one key reach the backend one after another, in the order they were made, so
+ * that an older state never lands after a newer one (a state holder does not wait for its
+ * writes); a clear waits for the changes made before it.
+ */
 export class KeyValueHydratedStorage implements HydratedStorage {
+  /** The last change of each key still on its way to the backend. */
+  private readonly pending = new Map<string, Promise<void>>();
+  private clearing: Promise<void> = Promise.resolve();
+
   private constructor(
     private readonly backend: HydratedStorageBackend,
     private readonly cache: Map<string, string>,
   ) {}
+
+  /** Runs `change` after the key's earlier changes (and any clear before it), whatever they gave. */
+  private inOrder(key: string, change: () => Promise<void>): Promise<void> {
+    const before = this.pending.get(key) ?? this.clearing;
+    const next = before.catch(() => undefined).then(change);
+    this.pending.set(key, next);
+    const done = (): void => {
+      if (this.pending.get(key) === next) this.pending.delete(key);
+    };
+    next.then(done, done);
+    return next;
+  }
 
   static async open(backend: HydratedStorageBackend): Promise<KeyValueHydratedStorage> {
     const all = await backend.readAll();
@@ -37,20 +58,25 @@ export class KeyValueHydratedStorage implements HydratedStorage {
     return JSON.parse(text) as unknown;
   }
 
-  async write(key: string, value: unknown): Promise<void> {
+  write(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     this.cache.set(key, text);
-    await this.backend.setItem(key, text);
+    return this.inOrder(key, () => this.backend.setItem(key, text));
   }
 
-  async delete(key: string): Promise<void> {
+  delete(key: string): Promise<void> {
     this.cache.delete(key);
-    await this.backend.removeItem(key);
+    return this.inOrder(key, () => this.backend.removeItem(key));
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.cache.clear();
-    await this.backend.clear();
+    const before = [...this.pending.values(), this.clearing].map((change) =>
+      change.catch(() => undefined),
+    );
+    this.pending.clear();
+    this.clearing = Promise.all(before).then(() => this.backend.clear());
+    return this.clearing;
   }
 }
 
@@ -100,10 +126,27 @@ export class HydrationError extends Error {
   }
 }
 
+/** What a state holder stores: its state's JSON with the version of that form. */
+interface StoredState {
+  readonly version: number;
+  readonly state: unknown;
+}
+
+/** The state's JSON inside a stored value; throws when the value is not of `version`. */
+function unwrap(stored: unknown, version: number): unknown {
+  const envelope = stored as Partial<StoredState> | null;
+  if (typeof envelope !== 'object' || envelope === null || typeof envelope.version !== 'number')
+    throw new Error('The stored value has no version');
+  if (envelope.version !== version)
+    throw new Error(`The stored value is of version ${envelope.version}, not ${version}`);
+  return envelope.state;
+}
+
 /**
  * A state holder whose state survives restarts: read from the store when created, written on
- * every change, under its type name followed by `id`. A stored value that does not decode gives
- * the initial state and is reported to the error hook.
+ * every change, under its type name followed by `id`, as `{ version, state }`. Raise `version`
+ * when the form of `toJson` changes: a stored value of another version, or one that does not
+ * decode, gives the initial state (of this holder only) and is reported to the error hook.
  *
  * `fromJson` and `toJson` run inside this constructor, before the subclass has set its own
  * fields: they must work from their argument alone and never read instance fields.
@@ -111,7 +154,12 @@ export class HydrationError extends Error {
 export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   readonly storageKey: string;
 
-  protected constructor(typeName: string, initialState: S, id = '') {
+  protected constructor(
+    typeName: string,
+    initialState: S,
+    id = '',
+    readonly version = 1,
+  ) {
     super(typeName, initialState);
     this.storageKey = `${typeName}${id}`;
     // Outside the try: a store that is not open yet is a start-up bug, not a bad stored value.
@@ -120,7 +168,7 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
     try {
       const stored = storage.read(this.storageKey);
       if (stored !== undefined && stored !== null) {
-        restored = this.fromJson(stored);
+        restored = this.fromJson(unwrap(stored, version));
         if (restored === null) throw new Error('fromJson gave no state');
       }
     } catch (error) {
@@ -141,9 +189,9 @@ export abstract class HydratedBloc<E extends object, S> extends Bloc<E, S> {
   }
 
   private persist(state: S): void {
-    let json: unknown;
+    let json: StoredState;
     try {
-      json = this.toJson(state);
+      json = { version: this.version, state: this.toJson(state) };
     } catch (error) {
       this.addError(error);
       return;

@@ -25,19 +25,36 @@ export interface AreaRules {
 export interface BackendArea {
   readonly name: string;
   readonly seed?: (context: SeedContext) => void | Promise<void>;
+  /**
+   * The version of the seed's content, 1 when not given. A kept store is seeded once per version:
+   * raise it when the seed writes something new, and the next start writes it into stores
+   * seeded before. The seed must then leave what users wrote as it is.
+   */
+  readonly seedVersion?: number;
   readonly handlers?: Readonly<Record<string, RequestHandler>>;
   readonly rules?: AreaRules;
   /**
    * What the area does when clients write (as the hosted project's functions do): started with
-   * the backend; what it returns stops it.
+   * the backend (opened from storage, by the opener that answers requests); what it returns stops
+   * it. Started again at every start, it must not redo what it did before.
    */
-  readonly reactions?: (backend: BackendAccess) => () => void;
+  readonly reactions?: (context: ReactionContext) => () => void;
+}
+
+/** What an area's reactions work with. */
+export interface ReactionContext extends BackendAccess {
+  /**
+   * Runs `work` as a request handler runs: what it writes is stored together (opened from
+   * storage), its failure goes to the error zone, and the answerer's `settled` waits for it.
+   */
+  together(work: () => Promise<void>): Promise<void>;
 }
 
 /** An area's demo content, as the seed scenarios run it. */
 export interface SeedArea {
   readonly name: string;
   readonly seed: (context: SeedContext) => void | Promise<void>;
+  readonly version: number;
 }
 
 /** The backend's tables, gathered from its areas. */
@@ -47,7 +64,7 @@ export interface FoldedAreas {
   readonly handlers: ReadonlyMap<string, RequestHandler>;
   readonly databasePlaces: Readonly<Record<DatabaseName, readonly UserPlace[]>>;
   readonly documentPlaces: readonly UserDocumentPlace[];
-  readonly reactions: readonly ((backend: BackendAccess) => () => void)[];
+  readonly reactions: readonly ((context: ReactionContext) => () => void)[];
 }
 
 /**
@@ -70,9 +87,10 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
     actions: [],
   };
   const documentPlaces: UserDocumentPlace[] = [];
-  const reactions: ((backend: BackendAccess) => () => void)[] = [];
+  const reactions: ((context: ReactionContext) => () => void)[] = [];
   for (const area of areas) {
-    if (area.seed !== undefined) seeds.push({ name: area.name, seed: area.seed });
+    if (area.seed !== undefined)
+      seeds.push({ name: area.name, seed: area.seed, version: area.seedVersion ?? 1 });
     if (area.reactions !== undefined) reactions.push(area.reactions);
     for (const [kind, handler] of Object.entries(area.handlers ?? {})) {
       claim(`Request kind "${kind}"`, area);

@@ -1,6 +1,7 @@
 export * from './access_rules';
 export * from './areas';
 export * from './areas/lottery';
+export * from './areas/merchandise';
 export * from './areas/newsfeed';
 export * from './areas/payment';
 export * from './areas/trivia';

@@ -1,6 +1,6 @@
 import { ErrorZone } from '@solvane/core';
 import type { DataSnapshot, DatabaseReference } from '@solvane/platform';
-import type { LocalRealtimeDatabase } from '@solvane/platform_local';
+import type { DurableSection, LocalRealtimeDatabase } from '@solvane/platform_local';
 import type { Subscription } from 'rxjs';
 import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';
@@ -88,9 +88,15 @@ export class RequestAnswerer {
   private readonly running = new Set<Promise<void>>();
   private subscription: Subscription | null = null;
 
+  /**
+   * With `section`, what each handler writes, its answer included, is stored together (see
+   * `DurableSection`): a crash leaves the request either answered with all the handler wrote, or
+   * unanswered and untouched, so that it is handled again at the next start.
+   */
   constructor(
     private readonly database: LocalRealtimeDatabase<BackendCaller>,
     private readonly backend: BackendAccess,
+    private readonly section: DurableSection | null = null,
   ) {}
 
   registerHandler(kind: string, handler: RequestHandler): void {
@@ -126,6 +132,12 @@ export class RequestAnswerer {
     }
   }
 
+  /** Forgets the requests seen and held (the queue has been emptied: they are gone). */
+  forget(): void {
+    this.seen.clear();
+    this.heldRequests.clear();
+  }
+
   /** The requests waiting, oldest first. */
   held(): readonly ActionRequest[] {
     return [...this.heldRequests.values()];
@@ -134,7 +146,7 @@ export class RequestAnswerer {
   /** Writes `answer` for the request, held or not. */
   async answer(target: RequestTarget, answer: ActionAnswer): Promise<void> {
     this.heldRequests.delete(idOf(target));
-    await this.write(target, answer);
+    await this.together(() => this.write(target, answer));
   }
 
   /** Runs the kind's handler on a held request now. */
@@ -142,7 +154,7 @@ export class RequestAnswerer {
     const request = this.heldRequests.get(idOf(target));
     if (request === undefined) throw new Error(`No held request ${idOf(target)}`);
     this.heldRequests.delete(idOf(target));
-    await this.track(this.run(request));
+    await this.together(() => this.run(request));
   }
 
   /** Resolves once every handler started so far has finished and its answer is written. */
@@ -157,7 +169,7 @@ export class RequestAnswerer {
           const target = { kind: kind.key ?? '', userId: user.key ?? '', key: request.key ?? '' };
           if (this.seen.has(idOf(target))) return;
           this.seen.add(idOf(target));
-          void this.track(this.receive(target, request.val()));
+          void this.together(() => this.receive(target, request.val()));
         });
       });
     });
@@ -225,14 +237,26 @@ export class RequestAnswerer {
       .child(target.key);
   }
 
-  private async track(work: Promise<void>): Promise<void> {
-    this.running.add(work);
-    try {
-      await work;
-    } catch (error) {
-      ErrorZone.handle(error);
-    } finally {
-      this.running.delete(work);
-    }
+  /**
+   * Runs `work` as a handler runs: its failure goes to the error zone, `settled` waits for it and,
+   * with `section`, its writes are stored with those of the work running alongside.
+   */
+  together(work: () => Promise<void>): Promise<void> {
+    this.section?.begin();
+    const tracked = (async () => {
+      try {
+        await work();
+      } catch (error) {
+        ErrorZone.handle(error);
+      }
+      try {
+        await this.section?.end();
+      } catch (error) {
+        // Not stored: the request stays unanswered on disk and is handled at the next start.
+        ErrorZone.handle(error);
+      }
+    })();
+    this.running.add(tracked);
+    return tracked.finally(() => this.running.delete(tracked));
   }
 }

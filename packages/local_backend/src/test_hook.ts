@@ -10,6 +10,11 @@ import { awardStarAlert, awardStars, type StarAward } from './areas/user_stars';
 export interface BackendTestHook {
   /** Writes a named scenario's content ("default": every area's demo content). */
   seed(scenario?: string): Promise<void>;
+  /**
+   * Starts the backend afresh: drops every account, document, database value and file (stored
+   * ones too), then writes every area's demo content.
+   */
+  reset(): Promise<void>;
   /** Writes `value` at `path` of one database, unchecked (null removes). */
   write(database: DatabaseName, path: string, value: unknown): Promise<void>;
   read(database: DatabaseName, path: string): Promise<unknown>;
@@ -81,6 +86,7 @@ export function installBackendTestHook(
   };
   globalThis.__solvaneBackend = {
     seed: (scenario) => backend.seed(scenario),
+    reset: () => backend.reset(),
     write: (database, path, value) => databases[database].ref(path).set(value),
     read: async (database, path) => (await databases[database].ref(path).get()).val(),
     writeDocument: (path, data, options) =>

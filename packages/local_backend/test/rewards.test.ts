@@ -119,7 +119,7 @@ describe('the "stars" handler, "REDEEM_REWARD"', () => {
     ],
     [
       'a kind whose area comes later',
-      { reward_type: 'shippable_entities', rewardId: 'merch-mug' },
+      { reward_type: 'shoutout_groups', rewardId: 'shoutout-leads' },
       REDEMPTION_MESSAGES.unavailable,
     ],
     [

@@ -82,7 +82,7 @@ describe('trivia seed', () => {
     const { accounts, uid } = await setUp();
     expect(await read(`user_metadata/${uid}/trivia`)).toMatchObject({ streak_count: 4 });
     await backend.main.ref(`user_metadata/${uid}/trivia/streak_count`).set(9);
-    accounts.signOut();
+    await accounts.signOut();
     const anonymous = await accounts.signInAnonymously();
     await backend.seed();
     expect(await read(`user_metadata/${uid}/trivia/streak_count`)).toBe(9);

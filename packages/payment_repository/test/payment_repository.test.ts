@@ -172,7 +172,7 @@ describe('the card stream', () => {
     await settle();
     await repository.createCard(token());
     backend.requests.hold('stripe');
-    accounts.signOut();
+    await accounts.signOut();
     await settle();
     const late: Emission<PaymentCards>[] = [];
     listen(repository.cards, (cards) => late.push({ kind: 'value', value: cards }));

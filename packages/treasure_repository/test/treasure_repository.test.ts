@@ -198,7 +198,7 @@ describe('TreasureRepository.treasureSections', () => {
     await settle();
     expect(claimedIds(lists.at(-1))).toEqual(['e1']);
     const before = lists.length;
-    setup.backend.accounts.signOut();
+    await setup.backend.accounts.signOut();
     await settle();
     // The new (anonymous) user has redeemed nothing: every later list shows nothing claimed.
     expect(lists.length).toBeGreaterThan(before);

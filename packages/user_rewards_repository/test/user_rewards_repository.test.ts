@@ -90,7 +90,7 @@ describe('UserRewardsRepository redemptions and the rewards bridge', () => {
     const real = resource.userRewards.bind(resource);
     jest.spyOn(resource, 'userRewards').mockImplementation((id) => concat(gate, real(id)));
     const sentBefore = bridgeCalls().length;
-    backend.accounts.signOut();
+    await backend.accounts.signOut();
     await settle();
     const late: string[][] = [];
     listen(repository.userRewardsAll, (items) => late.push(entities(items)));

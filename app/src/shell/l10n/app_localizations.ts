@@ -2,6 +2,7 @@ import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
 import { lotteryTexts } from './sections/lottery_texts';
+import { merchandiseTexts } from './sections/merchandise_texts';
 import { newsTexts } from './sections/news_texts';
 import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
@@ -21,6 +22,7 @@ export const englishSections = [
   lotteryTexts,
   rewardsTexts,
   treasuryTexts,
+  merchandiseTexts,
   starsTexts,
   triviaTexts,
   newsTexts,

@@ -45,9 +45,16 @@ const HOSTED_BUILD = !!(
 );
 
 /**
- * The embedded local backend with its demo content (in test builds, the scenario the page was
- * given) and demo account (made before anyone signs in). Browser tests reach it through the test
- * hook in development and test builds only.
+ * Set by `npm start -- --reset`: a start with a token the storage has not seen drops everything
+ * kept. Read by its literal name, so that the bundler inlines it.
+ */
+const RESET_TOKEN = process.env.EXPO_PUBLIC_LOCAL_BACKEND_RESET;
+
+/**
+ * The embedded local backend, kept in the device's or the browser's storage, with its demo
+ * content (in test builds, a new store starts with the scenario the page was given) and demo
+ * account (made before anyone signs in). Browser tests reach it through the test hook in
+ * development and test builds only.
  */
 async function openLocalProject(
   {
@@ -56,14 +63,16 @@ async function openLocalProject(
     seedDemoAccount,
     testHooksEnabled,
   }: typeof import('@solvane/local_backend'),
+  { openBackendStorage }: typeof import('./backend_storage'),
   { LocalPaymentProvider }: typeof import('@solvane/payment_stand_in'),
 ): Promise<BackendProject> {
-  const backend = new LocalBackend();
-  await backend.accounts.ready;
-  await backend.seed(
-    (testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined) ?? 'default',
-  );
-  await seedDemoAccount(backend);
+  const scenario = testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined;
+  const backend = await LocalBackend.open({
+    storage: await openBackendStorage(),
+    ...(RESET_TOKEN ? { resetToken: RESET_TOKEN } : {}),
+    ...(scenario === undefined ? {} : { scenario }),
+    seedAlways: seedDemoAccount,
+  });
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([
@@ -108,9 +117,11 @@ export async function openBackendProject(
     ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
         hostedProject(createHostedServices(settings), settings),
       )
-    : Promise.all([import('@solvane/local_backend'), import('@solvane/payment_stand_in')]).then(
-        ([backend, standIn]) => openLocalProject(backend, standIn),
-      ));
+    : Promise.all([
+        import('@solvane/local_backend'),
+        import('./backend_storage'),
+        import('@solvane/payment_stand_in'),
+      ]).then(([backend, storage, standIn]) => openLocalProject(backend, storage, standIn)));
   if (settings.paymentPublishableKey !== null) {
     await project.paymentProvider.initialise(settings.paymentPublishableKey);
   }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Blocs, HydratedBlocs } from '@solvane/bloc';
+import { Blocs, HydratedBlocs, type HydratedStorage } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { AppBlocObserver, type ErrorRecorder } from './app_bloc_observer';
 import { installGlobalErrorHandlers } from './global_error_handlers';
@@ -11,6 +11,8 @@ export type AppBuilder = () => Promise<ReactElement>;
 
 export interface BootstrapOptions {
   readonly crashReporting: ErrorRecorder;
+  /** Opens the persisted-state store; the device's (or the browser's) by default. */
+  readonly openPersistedState?: () => Promise<HydratedStorage>;
 }
 
 /**
@@ -29,7 +31,7 @@ export async function bootstrap(builder: AppBuilder, options: BootstrapOptions):
   const start = async (): Promise<void> => {
     RootView.set({ kind: 'starting' });
     try {
-      HydratedBlocs.storage = await openPersistedStateStore();
+      HydratedBlocs.storage = await (options.openPersistedState ?? openPersistedStateStore)();
       Blocs.observer = new AppBlocObserver(options.crashReporting);
       const view = await builder();
       RootView.set({ kind: 'ready', view });

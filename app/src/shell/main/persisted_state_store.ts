@@ -1,61 +1,63 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
 import { KeyValueHydratedStorage, type HydratedStorageBackend } from '@solvane/bloc';
 
-/** Keeps the persisted state of state holders as one JSON file in the app documents folder. */
-class DocumentFileBackend implements HydratedStorageBackend {
-  private items: Record<string, string> = {};
-  private writing: Promise<void> = Promise.resolve();
-
-  constructor(private readonly fileUri: string) {}
+/**
+ * Keeps the persisted state of state holders in an SQLite key-value table in the app's
+ * documents: each key is one row, written by one statement, so a crash in the middle of a write
+ * leaves the key's previous value, and every other key, as they were.
+ */
+class KeyValueTableBackend implements HydratedStorageBackend {
+  constructor(private readonly table: SQLiteStorage) {}
 
   async readAll(): Promise<Record<string, string>> {
-    try {
-      const info = await FileSystem.getInfoAsync(this.fileUri);
-      if (!info.exists) return {};
-      const parsed = JSON.parse(await FileSystem.readAsStringAsync(this.fileUri)) as unknown;
-      if (parsed && typeof parsed === 'object') {
-        this.items = Object.fromEntries(
-          Object.entries(parsed).filter(
-            (entry): entry is [string, string] => typeof entry[1] === 'string',
-          ),
-        );
-      }
-    } catch {
-      // A damaged file starts the store afresh rather than blocking start-up.
-      this.items = {};
+    const all: Record<string, string> = {};
+    for (const key of await this.table.getAllKeysAsync()) {
+      const value = await this.table.getItemAsync(key);
+      if (value !== null) all[key] = value;
     }
-    return { ...this.items };
+    return all;
   }
 
   setItem(key: string, value: string): Promise<void> {
-    this.items[key] = value;
-    return this.flush();
+    return this.table.setItemAsync(key, value);
   }
 
-  removeItem(key: string): Promise<void> {
-    // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- keys are storage keys
-    delete this.items[key];
-    return this.flush();
+  async removeItem(key: string): Promise<void> {
+    await this.table.removeItemAsync(key);
   }
 
-  clear(): Promise<void> {
-    this.items = {};
-    return this.flush();
-  }
-
-  /** Writes one after another, so an older snapshot never overwrites a newer one. */
-  private flush(): Promise<void> {
-    const text = JSON.stringify(this.items);
-    this.writing = this.writing
-      .catch(() => undefined)
-      .then(() => FileSystem.writeAsStringAsync(this.fileUri, text));
-    return this.writing;
+  async clear(): Promise<void> {
+    await this.table.clearAsync();
   }
 }
 
-export function openPersistedStateStore(): Promise<KeyValueHydratedStorage> {
+/**
+ * Earlier versions kept the whole store as one JSON file, rewritten at every change; its entries
+ * move into the table once, and the file goes.
+ */
+async function moveEarlierFile(folder: string, table: SQLiteStorage): Promise<void> {
+  const file = `${folder}persisted_state.json`;
+  if (!(await FileSystem.getInfoAsync(file)).exists) return;
+  try {
+    const parsed = JSON.parse(await FileSystem.readAsStringAsync(file)) as unknown;
+    if (parsed !== null && typeof parsed === 'object' && (await table.getLengthAsync()) === 0) {
+      const entries = Object.entries(parsed).filter(
+        (entry): entry is [string, string] => entry[0] !== '' && typeof entry[1] === 'string',
+      );
+      await table.multiSet(entries);
+    }
+  } catch {
+    // A damaged file holds nothing to keep; it must not block start-up.
+  }
+  await FileSystem.deleteAsync(file, { idempotent: true });
+}
+
+export async function openPersistedStateStore(): Promise<KeyValueHydratedStorage> {
   const folder = FileSystem.documentDirectory;
   if (folder === null)
     return Promise.reject(new Error('The app documents folder is not available'));
-  return KeyValueHydratedStorage.open(new DocumentFileBackend(`${folder}persisted_state.json`));
+  const table = new SQLiteStorage('persisted_state.db');
+  await moveEarlierFile(folder, table);
+  return KeyValueHydratedStorage.open(new KeyValueTableBackend(table));
 }

@@ -30,13 +30,25 @@ export type AppAutofill =
   | 'family-name'
   | 'postal-code'
   | 'tel'
-  | 'bday';
+  | 'bday'
+  | 'address-line1'
+  | 'address-line2'
+  | 'address-level2'
+  | 'address-level1'
+  | 'country-name';
+
+/** The devices' own names for the web's names that React Native knows only by passing them on. */
+const DEVICE_AUTOFILL: Partial<Record<AppAutofill, TextInputProps['autoComplete']>> = {
+  bday: 'birthdate-full',
+  'address-level2': 'postal-address-locality',
+  'address-level1': 'postal-address-region',
+  'country-name': 'country',
+};
 
 const autoCompleteOf = (autofill: AppAutofill): TextInputProps['autoComplete'] => {
-  if (autofill !== 'bday') return autofill;
-  // React Native knows the web's name for a birth date only by passing it on; the devices have
-  // their own.
-  return Platform.OS === 'web' ? (autofill as TextInputProps['autoComplete']) : 'birthdate-full';
+  const device = DEVICE_AUTOFILL[autofill];
+  if (device === undefined) return autofill as TextInputProps['autoComplete'];
+  return Platform.OS === 'web' ? (autofill as TextInputProps['autoComplete']) : device;
 };
 
 export interface AppTextFieldProps {

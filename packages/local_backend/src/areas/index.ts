@@ -3,6 +3,7 @@ import { appConfig } from './app_config';
 import { consents } from './consents';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
+import { merchandise } from './merchandise';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
 import { payment } from './payment';
@@ -29,4 +30,5 @@ export const AREAS: readonly BackendArea[] = [
   karaoke,
   snaplume,
   rewards,
+  merchandise,
 ];

@@ -751,7 +751,10 @@ async function seedLottery(context: SeedContext): Promise<void> {
       entered_count: { [active]: entries.length },
       default_ticket_quantity: { [active]: 2 },
     });
-    await context.documents.doc(`user_subscribed_lottery_sections/${account.uid}`).set({
+    // The sections a user follows are the user's own: kept when there are any.
+    const subscriptions = context.documents.doc(`user_subscribed_lottery_sections/${account.uid}`);
+    if ((await subscriptions.get()).exists) continue;
+    await subscriptions.set({
       subscribed_lottery_sections_ids: [launchingLater],
       updated_at: Timestamp.fromMillis(now),
     });

@@ -1,6 +1,5 @@
-import { ErrorZone } from '@solvane/core';
 import type { BackendAccess } from '../backend_access';
-import type { BackendArea, SeedContext } from '../backend_area';
+import type { BackendArea, ReactionContext, SeedContext } from '../backend_area';
 import { awardStarAlert, awardStars } from './user_stars';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -159,28 +158,49 @@ async function bonusOf(backend: BackendAccess, itemId: string): Promise<number> 
   return typeof stars === 'number' && Number.isInteger(stars) && stars > 0 ? stars : 0;
 }
 
-/** Gives a bonus item's stars, with the star alert, for the user's first read mark of it. */
+/** How a bonus read's award is written in the user's history. */
+const NEWS_READ_AWARD = 'newsfeed_read';
+
+/** Whether the user's history already holds the award for reading the item. */
+async function awardedBefore(
+  backend: BackendAccess,
+  uid: string,
+  itemId: string,
+): Promise<boolean> {
+  const found = await backend.documents
+    .collection(`user_stars/${uid}/user_history`)
+    .where('award_type', '==', NEWS_READ_AWARD)
+    .where('entity', '==', itemId)
+    .get();
+  return found.size > 0;
+}
+
+/**
+ * Gives a bonus item's stars, with the star alert, for the user's first read mark of it. The
+ * history is the record of what was given: a restart (whose first snapshot holds every mark made
+ * before) gives nothing twice.
+ */
 async function awardFirstRead(backend: BackendAccess, uid: string, itemId: string): Promise<void> {
   const stars = await bonusOf(backend, itemId);
-  if (stars === 0) return;
+  if (stars === 0 || (await awardedBefore(backend, uid, itemId))) return;
   const text = `You earned ${stars} stars for reading a news item`;
   await awardStars(backend, uid, {
-    awardType: 'newsfeed_read',
+    awardType: NEWS_READ_AWARD,
     starCount: stars,
     text,
     entity: itemId,
   });
-  await awardStarAlert(backend, uid, { awardType: 'newsfeed_read', text });
+  await awardStarAlert(backend, uid, { awardType: NEWS_READ_AWARD, text });
 }
 
 /**
  * Watches the read marks: the first mark of a user on an item is awarded once; marks written
- * again (every opening of the item writes one) are not.
+ * again (every opening of the item writes one) are not. Each award is stored together.
  */
-function awardBonusReads(backend: BackendAccess): () => void {
+function awardBonusReads(context: ReactionContext): () => void {
   const awarded = new Set<string>();
   let queue = Promise.resolve();
-  const subscription = backend.secondary
+  const subscription = context.secondary
     .ref('user_newsfeed_read')
     .onValue()
     .subscribe((snapshot) => {
@@ -191,9 +211,11 @@ function awardBonusReads(backend: BackendAccess): () => void {
           const key = `${uid}/${itemId}`;
           if (awarded.has(key)) return;
           awarded.add(key);
-          queue = queue
-            .then(() => awardFirstRead(backend, uid, itemId))
-            .catch((error: unknown) => ErrorZone.handle(error));
+          const before = queue;
+          queue = context.together(async () => {
+            await before;
+            await awardFirstRead(context, uid, itemId);
+          });
         });
       });
     });

@@ -1,48 +1,30 @@
-import { Timestamp } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { seedDemoMerchandise, shippableKind } from './merchandise';
+import { REDEMPTION_MESSAGES, type RedeemableKind, type RedemptionRequest } from './redeemable';
 import {
   CATALOGUE_FAQ,
   CATALOGUE_REWARDS,
   CATALOGUE_SECTIONS,
   termsUpdatedAt,
 } from './rewards_content';
-import { seedUserStars, withStarBalance } from './user_stars';
+import { spendStars } from './spend_stars';
+import { seedUserStars } from './user_stars';
+
+export {
+  REDEMPTION_MESSAGES,
+  type RedeemableItem,
+  type RedeemableKind,
+  type RedemptionRequest,
+} from './redeemable';
+export { spendStars } from './spend_stars';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
 
 /** The ids this backend hands out and accepts in requests. */
 const ITEM_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
-/** What a "REDEEM_REWARD" request names; the price and the rest come from the content. */
-export interface RedemptionRequest {
-  /** The JSON word of the item's kind. */
-  readonly rewardType: string;
-  readonly rewardId: string;
-  /** The item a redeemed unit belongs to. */
-  readonly parentId: string | undefined;
-  /** The whole payload, for kinds that read more of it. */
-  readonly payload: Readonly<Record<string, unknown>>;
-}
-
-/** One item on offer, as the backend's own content describes it. */
-export interface RedeemableItem {
-  /** The id the redemption records ("entity"). */
-  readonly entity: string;
-  readonly name: string;
-  readonly cost: number;
-  /** The JSON word the redemption is stored with. */
-  readonly rewardType: string;
-  readonly images: unknown;
-}
-
-/** How one kind of item is found, and priced, in the backend's content. */
-export interface RedeemableKind {
-  /** The item a request names; none when it is unknown or not on offer. */
-  find(access: BackendAccess, request: RedemptionRequest): Promise<RedeemableItem | undefined>;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,16 +59,10 @@ export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
   video_entities: catalogueKind('video_entities'),
+  shippable_entities: shippableKind,
 };
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
-
-export const REDEMPTION_MESSAGES = {
-  malformed: 'The redemption request is malformed.',
-  signInFirst: 'Please sign in to redeem Treasury items.',
-  unavailable: 'This Treasury item is not available.',
-  notEnoughStars: 'You do not have enough stars for this Treasury item.',
-} as const;
 
 /** The request's payload when it is well formed: a known shape with ids that are single keys. */
 function readRequest(payload: unknown): RedemptionRequest | undefined {
@@ -106,42 +82,6 @@ function isMember(access: BackendAccess, userId: string): boolean {
 }
 
 /**
- * Spends the user's stars on the item: records the redemption and a history entry, then takes
- * the stars, all while no other change of the balance runs. A short balance changes nothing.
- */
-export function spendStars(
-  access: Pick<BackendAccess, 'documents' | 'clock'>,
-  userId: string,
-  item: RedeemableItem,
-): Promise<ActionAnswer> {
-  return withStarBalance(access, userId, async (balance, setBalance) => {
-    if (balance < item.cost) return refuse(REDEMPTION_MESSAGES.notEnoughStars);
-    const { documents } = access;
-    await documents.collection(`user_rewards/${userId}/reward_redemptions`).add({
-      entity: item.entity,
-      userId,
-      star_cost: item.cost,
-      reward_type: item.rewardType,
-      name: item.name,
-      images: item.images ?? null,
-      metadata: { metadata_type: item.rewardType },
-    });
-    await documents.collection(`user_rewards/${userId}/user_history`).add({
-      reward_type: item.rewardType,
-      entity: item.entity,
-      star_count: item.cost,
-      text: `You redeemed ${item.name} for ${item.cost} stars`,
-      timestamp: Timestamp.fromMillis(access.clock.nowMs()),
-      type: 'redeemed',
-      userId,
-      metadata: null,
-    });
-    await setBalance(balance - item.cost);
-    return { success: true };
-  });
-}
-
-/**
  * "REDEEM_REWARD": the user is the one the checked request path names; the item and its price
  * come from the backend's content, never from the payload.
  */
@@ -154,7 +94,9 @@ async function redeemReward(request: ActionRequest, access: BackendAccess): Prom
     : undefined;
   const item = await kind?.find(access, redemption);
   if (item === undefined) return refuse(REDEMPTION_MESSAGES.unavailable);
-  return spendStars(access, request.userId, item);
+  return item.redeem === undefined
+    ? spendStars(access, request.userId, item)
+    : item.redeem(access, request.userId);
 }
 
 const starsHandler: RequestHandler = (request, access) => {
@@ -183,7 +125,8 @@ const DEMO_REDEMPTION = { word: 'sticker_packs', id: 'pack-opening-night' } as c
 
 /**
  * The demo account: a profile that accepted the Treasury terms yesterday, a star balance with
- * its history, and one redemption. Made once; signing it up signs it in, so it is made before
+ * its history, one redemption, a saved shipping address and one item at its purchase limit.
+ * Made once; signing it up signs it in, so it is made before
  * anybody else signs in (at start-up) and signed out again. Gives its user id.
  */
 export async function seedDemoAccount(access: BackendAccess): Promise<string> {
@@ -194,7 +137,7 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     DEMO_ACCOUNT.email,
     DEMO_ACCOUNT.password,
   );
-  accounts.signOut();
+  await accounts.signOut();
   const now = access.clock.nowMs();
   await access.main.ref(`user_profiles/${uid}`).set({
     customerId: uid,
@@ -214,6 +157,7 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     payload: {},
   });
   if (item !== undefined) await spendStars(access, uid, item);
+  await seedDemoMerchandise(access, uid);
   return uid;
 }
 

@@ -58,7 +58,7 @@ interface RewardSeed {
 }
 
 /** A reward record as the catalogue stores it under "rewards/<word>/<id>". */
-function reward(seed: RewardSeed): Record<string, unknown> {
+export function reward(seed: RewardSeed): Record<string, unknown> {
   return {
     id: seed.id,
     button_text: seed.buttonText ?? 'Get',
@@ -175,7 +175,15 @@ const EVENTS: readonly RewardSeed[] = [
   },
 ];
 
-const MERCHANDISE: readonly RewardSeed[] = [
+/** A merchandise item; the items themselves are the merchandise area's. */
+export interface MerchandiseSeed extends RewardSeed {
+  /** Its pictures have no "original" size. */
+  readonly withoutOriginal?: boolean;
+  /** The demo account has redeemed it as often as one user may. */
+  readonly demoAtLimit?: boolean;
+}
+
+export const MERCHANDISE: readonly MerchandiseSeed[] = [
   {
     id: 'merch-poster',
     name: 'Signed Poster',
@@ -187,6 +195,7 @@ const MERCHANDISE: readonly RewardSeed[] = [
     featured: true,
     maxRedemption: 1,
     maxWeekly: 25,
+    demoAtLimit: true,
   },
   {
     id: 'merch-mug',
@@ -199,7 +208,49 @@ const MERCHANDISE: readonly RewardSeed[] = [
     maxRedemption: 2,
     maxWeekly: 50,
   },
+  {
+    id: 'merch-keyring',
+    name: 'Star Keyring',
+    type: 'shippable_entities',
+    cost: 60,
+    sortIndex: 3,
+    colour: '#3A5A12',
+    buttonText: 'Redeem',
+    subtext: 'A gold star for your keys',
+    maxRedemption: 3,
+    maxWeekly: 100,
+  },
+  {
+    id: 'merch-tote',
+    name: 'Tote Bag',
+    type: 'shippable_entities',
+    cost: 50,
+    sortIndex: 4,
+    colour: '#5A1240',
+    buttonText: 'Redeem',
+    maxRedemption: 2,
+    maxWeekly: 10,
+  },
+  {
+    id: 'merch-pin',
+    name: 'Enamel Pin',
+    type: 'shippable_entities',
+    cost: 30,
+    sortIndex: 5,
+    colour: '#12405A',
+    buttonText: 'Redeem',
+    maxRedemption: 5,
+    maxWeekly: 100,
+    withoutOriginal: true,
+  },
 ];
+
+/** This week's redemptions of all users: the tote bag is sold out. */
+export const MERCHANDISE_WEEKLY_COUNTS: Readonly<Record<string, number>> = {
+  'merch-poster': 4,
+  'merch-mug': 12,
+  'merch-tote': 10,
+};
 
 const SHOUTOUTS: readonly RewardSeed[] = [
   {

@@ -1,4 +1,7 @@
 import { ErrorZone, MS_PER_MINUTE, systemClock, type Clock } from '@solvane/core';
+import { PushKeyGenerator } from '../database/push_key_generator';
+import type { DurableSpace, SpaceOperation } from '../durable/durable_writer';
+import { LocalWrites } from '../durable/local_writes';
 import { autoId } from '../firestore/paths';
 import { AuthError, type AuthUser } from '@solvane/platform';
 import {
@@ -8,17 +11,8 @@ import {
   type PasswordHash,
 } from './password_hash';
 
-/** A key-value store such as the web's localStorage or the native async storage. */
-export interface AuthPersistence {
-  getItem(key: string): string | null | Promise<string | null>;
-  setItem(key: string, value: string): void | Promise<void>;
-}
-
 export interface LocalAccountStoreOptions {
   readonly clock?: Clock;
-  /** Where accounts and the signed-in user survive a restart; memory only when absent. */
-  readonly persistence?: AuthPersistence;
-  readonly persistenceKey?: string;
   /** The hash work factor for new passwords; tests pass a low one. */
   readonly passwordIterations?: number;
   /** Sign-in methods the project allows; both by default. */
@@ -47,12 +41,6 @@ export interface SentEmail {
   readonly sentAtMs: number;
 }
 
-interface PersistedState {
-  readonly version: 1;
-  readonly accounts: readonly AccountRecord[];
-  readonly currentUid: string | null;
-}
-
 const UID_LENGTH = 28;
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -73,10 +61,53 @@ function userOf(account: AccountRecord): AuthUser {
   });
 }
 
-function isPersistedState(value: unknown): value is PersistedState {
-  if (typeof value !== 'object' || value === null) return false;
-  const state = value as Partial<PersistedState>;
-  return state.version === 1 && Array.isArray(state.accounts);
+const ACCOUNT = 'account/';
+const CURRENT = 'current';
+const OUTBOX = 'outbox/';
+
+function parsed<T>(text: string, is: (value: unknown) => value is T, what: string): T {
+  const value: unknown = JSON.parse(text);
+  if (!is(value)) throw new Error(`A stored ${what} is unreadable`);
+  return value;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const isAccount = (value: unknown): value is AccountRecord =>
+  isRecord(value) && typeof value.uid === 'string';
+const isSentEmail = (value: unknown): value is SentEmail =>
+  isRecord(value) && typeof value.to === 'string';
+
+/** The accounts on disk: "account/<uid>", "current" (who is signed in) and "outbox/<key>". */
+class AccountPersistence {
+  private readonly local = new LocalWrites<string>((a, b) => a === b);
+
+  constructor(readonly space: DurableSpace) {}
+
+  write(operations: readonly SpaceOperation[]): Promise<void> {
+    const keys = operations.map((operation) =>
+      operation.kind === 'deletePrefix' ? operation.prefix : operation.key,
+    );
+    for (const key of keys) this.local.wrote(key);
+    return this.space.write(operations, keys);
+  }
+
+  /** `apply` is given what storage holds at keys where it may differ from memory. */
+  follow(apply: (key: string, text: string | undefined) => void, done: () => void): void {
+    this.space.follow((keys) => {
+      const mark = this.local.mark();
+      this.space
+        .readKeys(keys)
+        .then((texts) => {
+          keys.forEach((key, i) => {
+            if (!mark.wroteSince(key)) apply(key, texts[i]);
+          });
+          done();
+        })
+        .catch((error: unknown) => ErrorZone.handle(error))
+        .finally(() => mark.done());
+    });
+  }
 }
 
 /**
@@ -84,79 +115,77 @@ function isPersistedState(value: unknown): value is PersistedState {
  * would have sent. Every `LocalAuth` over one store sees the same signed-in user.
  */
 export class LocalAccountStore {
-  /** Settles once persisted accounts have been read. */
-  readonly ready: Promise<void>;
-  private loaded = false;
+  /** Settles once stored accounts have been read (at once for a store in memory). */
+  readonly ready: Promise<void> = Promise.resolve();
   private readonly accountsByUid = new Map<string, AccountRecord>();
   private currentUid: string | null = null;
   private currentSnapshot: AuthUser | null = null;
-  private readonly sent: SentEmail[] = [];
+  private readonly sent = new Map<string, SentEmail>();
+  private readonly sentKeys = new PushKeyGenerator();
   private readonly listeners = new Set<() => void>();
-  private saving: Promise<void> = Promise.resolve();
   private online = true;
   private readonly clock: Clock;
   private readonly iterations: number;
   private readonly recentLoginMs: number;
+  private persistence: AccountPersistence | null = null;
 
+  /** A store in memory only; `open` gives one kept in a durable storage. */
   constructor(private readonly options: LocalAccountStoreOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.iterations = options.passwordIterations ?? DEFAULT_PASSWORD_ITERATIONS;
     this.recentLoginMs = options.recentLoginMs ?? 5 * MS_PER_MINUTE;
-    const persistence = options.persistence;
-    const raw = persistence ? this.readPersisted(persistence) : null;
-    if (raw instanceof Promise) {
-      this.ready = raw.then(
-        (text) => this.restore(text),
-        (error: unknown) => {
-          ErrorZone.handle(error);
-          this.restore(null);
-        },
-      );
-    } else {
-      this.restore(raw);
-      this.ready = Promise.resolve();
-    }
   }
 
-  private readPersisted(persistence: AuthPersistence): string | null | Promise<string | null> {
-    try {
-      return persistence.getItem(this.persistenceKey);
-    } catch (error) {
-      ErrorZone.handle(error);
-      return null;
-    }
-  }
-
-  private get persistenceKey(): string {
-    return this.options.persistenceKey ?? 'local_auth';
-  }
-
-  private restore(text: string | null): void {
-    if (text !== null) {
+  /**
+   * The accounts, the signed-in user and the outbox as `space` holds them. Every change is stored
+   * there before the operation that made it answers.
+   */
+  static async open(
+    space: DurableSpace,
+    options: LocalAccountStoreOptions = {},
+  ): Promise<LocalAccountStore> {
+    const store = new LocalAccountStore(options);
+    const persistence = new AccountPersistence(space);
+    for (const [key, text] of await space.readAll()) {
       try {
-        const state: unknown = JSON.parse(text);
-        if (!isPersistedState(state)) throw new Error('Unreadable saved accounts');
-        for (const account of state.accounts) this.accountsByUid.set(account.uid, account);
-        this.currentUid =
-          state.currentUid !== null && this.accountsByUid.has(state.currentUid)
-            ? state.currentUid
-            : null;
+        store.restore(key, text);
       } catch (error) {
+        // One unreadable entry must not keep the rest, or the app, from opening.
         ErrorZone.handle(error);
       }
     }
-    this.refreshSnapshot();
-    this.loaded = true;
-    this.notify();
+    store.refreshSnapshot();
+    store.persistence = persistence;
+    persistence.follow(
+      (key, text) => store.restore(key, text),
+      () => {
+        if (store.refreshSnapshot()) store.notify();
+      },
+    );
+    return store;
   }
 
-  /** Settles once every change so far has been written to the persistence. */
+  /** Takes in what storage holds at one key. */
+  private restore(key: string, text: string | undefined): void {
+    if (key.startsWith(ACCOUNT)) {
+      const uid = key.slice(ACCOUNT.length);
+      if (text === undefined) this.accountsByUid.delete(uid);
+      else this.accountsByUid.set(uid, parsed(text, isAccount, 'account'));
+    } else if (key === CURRENT) {
+      this.currentUid = text ?? null;
+    } else if (key.startsWith(OUTBOX)) {
+      if (text === undefined) this.sent.delete(key);
+      else this.sent.set(key, parsed(text, isSentEmail, 'e-mail'));
+    }
+  }
+
+  /** Settles once every change so far has been stored. */
   get saved(): Promise<void> {
-    return this.saving;
+    return this.persistence?.space.settled() ?? Promise.resolve();
   }
 
   get isReady(): boolean {
-    return this.loaded;
+    return true;
   }
 
   get currentUser(): AuthUser | null {
@@ -168,8 +197,11 @@ export class LocalAccountStore {
     return [...this.accountsByUid.values()];
   }
 
+  /** Oldest first. */
   get outbox(): readonly SentEmail[] {
-    return [...this.sent];
+    return [...this.sent]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([, email]) => email);
   }
 
   /** Called after every change of who is signed in (and once persisted accounts are read). */
@@ -183,9 +215,9 @@ export class LocalAccountStore {
     this.online = online;
   }
 
-  setDisabled(uid: string, disabled: boolean): void {
+  setDisabled(uid: string, disabled: boolean): Promise<void> {
     const account = this.accountsByUid.get(uid);
-    if (account) this.put({ ...account, disabled });
+    return account ? this.put({ ...account, disabled }) : Promise.resolve();
   }
 
   // --- operations of the service ---
@@ -247,8 +279,7 @@ export class LocalAccountStore {
       lastSignInAtMs: now,
       disabled: false,
     };
-    this.put(account);
-    return this.signIn(account.uid);
+    return this.signIn(account);
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -281,8 +312,7 @@ export class LocalAccountStore {
       lastSignInAtMs: now,
       disabled: false,
     };
-    this.put(account);
-    return this.signIn(account.uid);
+    return this.signIn(account);
   }
 
   /** The account the e-mail and password prove, checked in the service's order. */
@@ -302,8 +332,7 @@ export class LocalAccountStore {
     await this.begin();
     this.allowed('emailPassword');
     const account = await this.verify(email, password);
-    this.put({ ...account, lastSignInAtMs: this.clock.nowMs() });
-    return this.signIn(account.uid);
+    return this.signIn({ ...account, lastSignInAtMs: this.clock.nowMs() });
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -311,7 +340,10 @@ export class LocalAccountStore {
     const address = this.checkEmail(email);
     if (!this.byEmail(address))
       throw fail('user-not-found', 'There is no user record corresponding to this identifier.');
-    this.sent.push({ kind: 'password-reset', to: address, sentAtMs: this.clock.nowMs() });
+    const sent: SentEmail = { kind: 'password-reset', to: address, sentAtMs: this.clock.nowMs() };
+    const key = OUTBOX + this.sentKeys.next(sent.sentAtMs);
+    this.sent.set(key, sent);
+    await this.store([{ kind: 'put', key, value: JSON.stringify(sent) }]);
   }
 
   async reauthenticate(uid: string, email: string, password: string): Promise<AuthUser> {
@@ -321,7 +353,7 @@ export class LocalAccountStore {
     if (account.uid !== uid)
       throw fail('user-mismatch', 'The credential does not belong to this user.');
     const updated = { ...account, lastSignInAtMs: this.clock.nowMs() };
-    this.put(updated);
+    await this.put(updated);
     return userOf(updated);
   }
 
@@ -333,7 +365,7 @@ export class LocalAccountStore {
     }
     this.checkRecentLogin(account);
     const password = await hashPassword(newPassword, this.iterations);
-    this.put({ ...this.account(uid), password });
+    await this.put({ ...this.account(uid), password });
   }
 
   async reload(uid: string): Promise<void> {
@@ -341,7 +373,7 @@ export class LocalAccountStore {
     const account = this.accountsByUid.get(uid);
     if (!account || account.disabled) {
       // The service ends the session of an account that is gone.
-      if (this.currentUid === uid) this.signOut();
+      if (this.currentUid === uid) await this.signOut();
       throw account
         ? fail('user-disabled', 'The user account has been disabled.')
         : fail('user-not-found', 'There is no user record corresponding to this identifier.');
@@ -352,27 +384,56 @@ export class LocalAccountStore {
     await this.begin();
     this.checkRecentLogin(this.account(uid));
     this.accountsByUid.delete(uid);
-    if (this.currentUid === uid) this.currentUid = null;
-    this.changed();
+    const operations: SpaceOperation[] = [{ kind: 'delete', key: ACCOUNT + uid }];
+    if (this.currentUid === uid) {
+      this.currentUid = null;
+      operations.push({ kind: 'delete', key: CURRENT });
+    }
+    await this.changed(operations);
   }
 
-  signOut(): void {
-    if (this.currentUid === null) return;
+  /** Forgets every account, the session and the outbox. */
+  clear(): Promise<void> {
+    const keys = [
+      ...[...this.accountsByUid.keys()].map((uid) => ACCOUNT + uid),
+      ...(this.currentUid === null ? [] : [CURRENT]),
+      ...this.sent.keys(),
+    ];
+    this.accountsByUid.clear();
     this.currentUid = null;
-    this.changed();
+    this.sent.clear();
+    return this.changed(keys.map((key) => ({ kind: 'delete', key })));
+  }
+
+  /** Ends the session; resolves once that is stored. */
+  signOut(): Promise<void> {
+    if (this.currentUid === null) return this.saved;
+    this.currentUid = null;
+    return this.changed([{ kind: 'delete', key: CURRENT }]);
   }
 
   // --- state ---
 
-  private signIn(uid: string): AuthUser {
-    this.currentUid = uid;
-    this.changed();
-    return this.currentSnapshot ?? userOf(this.account(uid));
+  /**
+   * Stores the account (new, or with its new sign-in time) and signs it in; gives the user once
+   * that is stored (in memory, at once, as before storage existed).
+   */
+  private signIn(account: AccountRecord): AuthUser | Promise<AuthUser> {
+    this.accountsByUid.set(account.uid, account);
+    this.currentUid = account.uid;
+    const stored = this.changed([
+      { kind: 'put', key: ACCOUNT + account.uid, value: JSON.stringify(account) },
+      { kind: 'put', key: CURRENT, value: account.uid },
+    ]);
+    const user = this.currentSnapshot ?? userOf(account);
+    return this.persistence === null ? user : stored.then(() => user);
   }
 
-  private put(account: AccountRecord): void {
+  private put(account: AccountRecord): Promise<void> {
     this.accountsByUid.set(account.uid, account);
-    this.changed();
+    return this.changed([
+      { kind: 'put', key: ACCOUNT + account.uid, value: JSON.stringify(account) },
+    ]);
   }
 
   private refreshSnapshot(): boolean {
@@ -382,28 +443,19 @@ export class LocalAccountStore {
     return previous?.uid !== this.currentSnapshot?.uid;
   }
 
-  private changed(): void {
+  /** Memory has changed: listeners hear of a new user at once; resolves once it is stored. */
+  private changed(operations: readonly SpaceOperation[]): Promise<void> {
     const userChanged = this.refreshSnapshot();
-    this.save();
+    const stored = this.store(operations);
     if (userChanged) this.notify();
+    return stored;
   }
 
   private notify(): void {
     for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
   }
 
-  private save(): void {
-    const persistence = this.options.persistence;
-    if (!persistence) return;
-    const state: PersistedState = {
-      version: 1,
-      accounts: this.accounts,
-      currentUid: this.currentUid,
-    };
-    const text = JSON.stringify(state);
-    // Writes go out in order, so a slow one never overwrites a later one.
-    this.saving = this.saving
-      .then(() => persistence.setItem(this.persistenceKey, text))
-      .catch((error: unknown) => ErrorZone.handle(error));
+  private store(operations: readonly SpaceOperation[]): Promise<void> {
+    return this.persistence?.write(operations) ?? Promise.resolve();
   }
 }

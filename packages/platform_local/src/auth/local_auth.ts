@@ -68,6 +68,6 @@ export class LocalAuth implements AuthService {
 
   async signOut(): Promise<void> {
     await this.store.ready;
-    this.store.signOut();
+    await this.store.signOut();
   }
 }

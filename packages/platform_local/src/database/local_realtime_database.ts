@@ -3,7 +3,9 @@ import type { DatabaseAccess, DatabaseAccessGuard } from './database_access';
 import { DatabasePath, type DatabaseReference, type RealtimeDatabase } from '@solvane/platform';
 import { LocalReference, type LocalHandle } from './local/local_reference';
 import { LocalTree } from './local/local_tree';
+import { TreePersistence } from './local/tree_persistence';
 import { valueFromNode, type TreeNode } from './local/tree_node';
+import type { DurableSection, DurableSpace } from '../durable/durable_writer';
 
 export interface LocalRealtimeDatabaseOptions<C> {
   /** Names the instance (what a hosted instance's URL is); "local" when not given. */
@@ -19,6 +21,7 @@ class LocalDatabaseHandle implements LocalHandle {
     readonly address: string,
     readonly tree: LocalTree,
     private readonly guard: ((access: DatabaseAccess) => void) | null,
+    readonly section: DurableSection | null = null,
   ) {}
 
   ref(path = ''): DatabaseReference {
@@ -54,14 +57,53 @@ export class LocalRealtimeDatabase<C = unknown> implements RealtimeDatabase {
   private readonly tree: LocalTree;
   private readonly admin: LocalDatabaseHandle;
 
-  constructor(private readonly options: LocalRealtimeDatabaseOptions<C> = {}) {
+  /** A database in memory only; `open` gives one kept in a durable storage. */
+  constructor(
+    private readonly options: LocalRealtimeDatabaseOptions<C> = {},
+    stored: { readonly root: TreeNode | null; readonly persistence: TreePersistence } | null = null,
+    view: { readonly tree: LocalTree; readonly section: DurableSection } | null = null,
+  ) {
     this.address = options.address ?? 'local';
-    this.tree = new LocalTree(options.clock ?? systemClock);
-    this.admin = new LocalDatabaseHandle(this.address, this.tree, null);
+    this.tree =
+      view?.tree ??
+      new LocalTree(
+        options.clock ?? systemClock,
+        stored?.root ?? null,
+        stored?.persistence ?? null,
+      );
+    this.admin = new LocalDatabaseHandle(this.address, this.tree, null, view?.section ?? null);
+  }
+
+  /**
+   * The same database (unchecked, as the backend's own), whose writes through this view join
+   * `section`: stored together with the section's other writes, or not at all.
+   */
+  grouped(section: DurableSection): LocalRealtimeDatabase<C> {
+    return new LocalRealtimeDatabase(this.options, null, { tree: this.tree, section });
+  }
+
+  /**
+   * The database as `space` holds it. Every change is stored there; a write's promise settles
+   * once it is (readers see it at once, as before).
+   */
+  static async open<C>(
+    space: DurableSpace,
+    options: LocalRealtimeDatabaseOptions<C> = {},
+  ): Promise<LocalRealtimeDatabase<C>> {
+    const persistence = new TreePersistence(space);
+    return new LocalRealtimeDatabase(options, { root: await persistence.load(), persistence });
   }
 
   ref(path = ''): DatabaseReference {
     return this.admin.ref(path);
+  }
+
+  /**
+   * Reads the whole tree back from its storage, for what another opener stored that this one may
+   * not have heard of yet; resolves at once for a database in memory.
+   */
+  reload(): Promise<void> {
+    return this.tree.reload();
   }
 
   /** A handle on the same tree whose operations are checked against the rules for `context`. */

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '@solvane/core';
+import { ErrorZone, systemClock, type Clock } from '@solvane/core';
 import { Observable, defer } from 'rxjs';
 import {
   FirestoreError,
@@ -18,6 +18,8 @@ import {
   setField,
   type StoredMap,
 } from '@solvane/platform';
+import type { DurableSection, DurableSpace } from '../durable/durable_writer';
+import { LocalWrites } from '../durable/local_writes';
 import { DocumentIndex } from './local_index';
 import {
   MAX_IN_VALUES,
@@ -43,6 +45,7 @@ import {
   splitFieldPath,
   splitPath,
 } from './paths';
+import { decodeDocument, encodeDocument } from './stored_codec';
 import { StoredReference, valuesEqual } from './value_order';
 
 export type DocumentOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -73,6 +76,65 @@ export interface LocalDocumentStoreOptions<A> {
 const denied = (): FirestoreError =>
   new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
 
+/** The documents on disk: one entry per document, keyed by its path. */
+class DocumentPersistence {
+  private readonly local = new LocalWrites<string>((a, b) => a === b);
+
+  constructor(private readonly space: DurableSpace) {}
+
+  async load(): Promise<Map<string, StoredMap>> {
+    const documents = new Map<string, StoredMap>();
+    for (const [path, text] of await this.space.readAll()) {
+      try {
+        documents.set(path, decodeDocument(text));
+      } catch (error) {
+        // One unreadable document must not keep the rest, or the app, from opening.
+        ErrorZone.handle(error);
+      }
+    }
+    return documents;
+  }
+
+  persist(
+    path: string,
+    data: StoredMap | undefined,
+    section: DurableSection | null,
+  ): Promise<void> {
+    this.local.wrote(path);
+    return this.space.write(
+      [
+        data === undefined
+          ? { kind: 'delete', key: path }
+          : { kind: 'put', key: path, value: encodeDocument(data) },
+      ],
+      [path],
+      section,
+    );
+  }
+
+  settled(): Promise<void> {
+    return this.space.settled();
+  }
+
+  /** `apply` is given what storage holds at paths where it may differ from memory. */
+  follow(apply: (path: string, data: StoredMap | undefined) => void): void {
+    this.space.follow((paths) => {
+      const mark = this.local.mark();
+      this.space
+        .readKeys(paths)
+        .then((texts) => {
+          paths.forEach((path, i) => {
+            if (mark.wroteSince(path)) return;
+            const text = texts[i];
+            apply(path, text === undefined ? undefined : decodeDocument(text));
+          });
+        })
+        .catch((error: unknown) => ErrorZone.handle(error))
+        .finally(() => mark.done());
+    });
+  }
+}
+
 /** The shared state behind every handle of one store. */
 class StoreCore {
   readonly documents = new Map<string, StoredMap>();
@@ -83,9 +145,36 @@ class StoreCore {
   constructor(
     readonly clock: Clock,
     readonly rules: DocumentRules<unknown> | undefined,
-  ) {}
+    stored: {
+      readonly documents: ReadonlyMap<string, StoredMap>;
+      readonly persistence: DocumentPersistence;
+    } | null,
+  ) {
+    this.persistence = stored?.persistence ?? null;
+    for (const [path, data] of stored?.documents ?? []) this.change(path, data);
+    this.persistence?.follow((path, data) => {
+      if (!sameData(this.documents.get(path), data)) this.change(path, data);
+    });
+  }
 
-  commit(path: string, data: StoredMap | undefined): void {
+  private readonly persistence: DocumentPersistence | null;
+
+  /** Applies a change, which readers see at once; with storage, resolves once it is stored. */
+  commit(
+    path: string,
+    data: StoredMap | undefined,
+    section: DurableSection | null,
+  ): Promise<void> | undefined {
+    this.change(path, data);
+    return this.persistence?.persist(path, data, section);
+  }
+
+  /** Resolves once what was written before is stored. */
+  settled(): Promise<void> | undefined {
+    return this.persistence?.settled();
+  }
+
+  private change(path: string, data: StoredMap | undefined): void {
     const before = this.documents.get(path);
     if (data === undefined) this.documents.delete(path);
     else this.documents.set(path, data);
@@ -106,6 +195,7 @@ class Handle implements DocumentStore {
   constructor(
     readonly core: StoreCore,
     private readonly access: { readonly auth: unknown } | null,
+    private readonly section: DurableSection | null = null,
   ) {}
 
   collection(path: string): CollectionReference {
@@ -189,17 +279,21 @@ class Handle implements DocumentStore {
     return results;
   }
 
-  write(path: string, next: (existing: StoredMap | undefined) => StoredMap): void {
+  write(
+    path: string,
+    next: (existing: StoredMap | undefined) => StoredMap,
+  ): Promise<void> | undefined {
     const existing = this.core.documents.get(path);
     const data = next(existing);
     this.check(existing === undefined ? 'create' : 'update', path, existing, data);
-    this.core.commit(path, data);
+    return this.core.commit(path, data, this.section);
   }
 
-  remove(path: string): void {
+  remove(path: string): Promise<void> | undefined {
     const existing = this.core.documents.get(path);
     this.check('delete', path, existing);
-    if (existing !== undefined) this.core.commit(path, undefined);
+    if (existing !== undefined) return this.core.commit(path, undefined, this.section);
+    return this.section === null ? this.core.settled() : undefined;
   }
 
   /**
@@ -245,8 +339,11 @@ const sameResults = (a: readonly StoredDocument[], b: readonly StoredDocument[])
   a.length === b.length &&
   a.every((doc, i) => doc.path === b[i]?.path && sameData(doc.data, b[i].data));
 
-/** The action's result or error as a settled promise: writes apply before the caller awaits. */
-function settle<T>(action: () => T): Promise<T> {
+/**
+ * The action's result or error as a promise: writes apply before the caller awaits (and settle
+ * once stored, where the action gives the promise of that).
+ */
+function settle<T>(action: () => T | PromiseLike<T>): Promise<T> {
   return new Promise((resolve) => {
     resolve(action());
   });
@@ -568,13 +665,44 @@ export class LocalDocumentStore<A = unknown> implements DocumentStore {
   private readonly core: StoreCore;
   private readonly root: Handle;
 
-  constructor(options: LocalDocumentStoreOptions<A> = {}) {
+  /** A store in memory only; `open` gives one kept in a durable storage. */
+  constructor(
+    options: LocalDocumentStoreOptions<A> = {},
+    stored: {
+      readonly documents: ReadonlyMap<string, StoredMap>;
+      readonly persistence: DocumentPersistence;
+    } | null = null,
+    view: { readonly core: StoreCore; readonly section: DurableSection } | null = null,
+  ) {
     // Only `connect` hands out an auth context, and it takes an A: the rules never see another.
-    this.core = new StoreCore(
-      options.clock ?? systemClock,
-      options.rules as DocumentRules<unknown> | undefined,
-    );
-    this.root = new Handle(this.core, null);
+    this.core =
+      view?.core ??
+      new StoreCore(
+        options.clock ?? systemClock,
+        options.rules as DocumentRules<unknown> | undefined,
+        stored,
+      );
+    this.root = new Handle(this.core, null, view?.section ?? null);
+  }
+
+  /**
+   * The same store (unchecked, as the backend's own), whose writes through this view join
+   * `section`: stored together with the section's other writes, or not at all.
+   */
+  grouped(section: DurableSection): LocalDocumentStore<A> {
+    return new LocalDocumentStore<A>({}, null, { core: this.core, section });
+  }
+
+  /**
+   * The store as `space` holds it. Every change is stored there; a write's promise settles once
+   * it is (readers see it at once, as before).
+   */
+  static async open<A>(
+    space: DurableSpace,
+    options: LocalDocumentStoreOptions<A> = {},
+  ): Promise<LocalDocumentStore<A>> {
+    const persistence = new DocumentPersistence(space);
+    return new LocalDocumentStore(options, { documents: await persistence.load(), persistence });
   }
 
   collection(path: string): CollectionReference {
@@ -587,6 +715,11 @@ export class LocalDocumentStore<A = unknown> implements DocumentStore {
 
   collectionGroup(collectionId: string): DocumentQuery {
     return this.root.collectionGroup(collectionId);
+  }
+
+  /** Deletes every document (each as an ordinary write, which listeners and storage hear of). */
+  async clear(): Promise<void> {
+    await Promise.all([...this.core.documents.keys()].map((path) => this.root.doc(path).delete()));
   }
 
   /** A client's handle: its reads and writes go through the rules with this auth context. */

@@ -1,9 +1,10 @@
 import { ManualClock } from '@solvane/core';
 import { EmailAuthProvider, type AuthUser } from '@solvane/platform';
 import {
+  DurableWriter,
   LocalAccountStore,
   LocalAuth,
-  type AuthPersistence,
+  MemoryDisk,
   type LocalAccountStoreOptions,
 } from '../../src';
 
@@ -28,16 +29,11 @@ async function withAccount(
   return { ...setup, user: user! };
 }
 
-/** A store whose reads and writes settle later, like the native async storage. */
-class SlowStorage implements AuthPersistence {
-  readonly items = new Map<string, string>();
-  getItem(key: string): Promise<string | null> {
-    return Promise.resolve(this.items.get(key) ?? null);
-  }
-  setItem(key: string, value: string): Promise<void> {
-    this.items.set(key, value);
-    return Promise.resolve();
-  }
+/** A store kept on `disk`, as the app opens it at each start. */
+function storedOn(disk: MemoryDisk): Promise<LocalAccountStore> {
+  return LocalAccountStore.open(new DurableWriter(disk.open()).space('accounts'), {
+    passwordIterations: 1000,
+  });
 }
 
 describe('LocalAuth', () => {
@@ -79,8 +75,8 @@ describe('LocalAuth', () => {
     ],
     [
       'a disabled account',
-      (auth, store) => {
-        store.setDisabled(auth.currentUser!.uid, true);
+      async (auth, store) => {
+        await store.setDisabled(auth.currentUser!.uid, true);
         return auth.signInWithEmailAndPassword('ann@example.com', PASSWORD);
       },
       'user-disabled',
@@ -139,12 +135,14 @@ describe('LocalAuth', () => {
   });
 
   it('keeps only a salted hash of the password', async () => {
-    const storage = new SlowStorage();
-    const { store, auth } = await withAccount({ persistence: storage });
+    const disk = new MemoryDisk();
+    const store = await storedOn(disk);
+    const auth = new LocalAuth(store);
+    await auth.createUserWithEmailAndPassword('Ann@Example.com', PASSWORD);
     await auth.updatePassword(auth.currentUser!, 'second secret');
-    await store.saved;
-    expect(storage.items.size).toBe(1);
-    const kept = JSON.stringify(store.accounts) + [...storage.items.values()].join();
+    const stored = disk.contents().accounts ?? {};
+    expect(Object.keys(stored)).toEqual([`account/${auth.currentUser!.uid}`, 'current']);
+    const kept = JSON.stringify(store.accounts) + Object.values(stored).join();
     expect(kept).not.toContain(PASSWORD);
     expect(kept).not.toContain('second secret');
     expect(store.accounts[0]?.password).toMatchObject({
@@ -228,17 +226,17 @@ describe('LocalAuth', () => {
   });
 
   it('keeps accounts and the signed-in user across a restart, answering only once they are read', async () => {
-    const storage = new SlowStorage();
-    const { user: first, store } = await withAccount({ persistence: storage });
-    await store.saved;
+    const disk = new MemoryDisk();
+    const first = (
+      await new LocalAuth(await storedOn(disk)).createUserWithEmailAndPassword(
+        'Ann@Example.com',
+        PASSWORD,
+      )
+    ).user!;
 
-    const restarted = new LocalAuth(
-      new LocalAccountStore({ persistence: storage, passwordIterations: 1000 }),
-    );
+    const restarted = new LocalAuth(await storedOn(disk));
     const seen: (string | null)[] = [];
     restarted.authStateChanges().subscribe((user) => seen.push(user?.uid ?? null));
-    expect(seen).toEqual([]);
-    await restarted.store.ready;
     expect(seen).toEqual([first.uid]);
     await restarted.signOut();
     expect(

@@ -9,23 +9,21 @@ import {
   type OverlayRoute,
 } from '@solvane/app_ui';
 import { useL10n } from '../../../shell';
-import type { RedeemRewardBloc } from '../bloc/redeem_reward_bloc';
-import { ConfirmRewardRedemption } from '../bloc/redeem_reward_event';
 
 /**
- * The redemption's own terms dialog: the terms can be read, then dismissed or accepted;
- * accepting confirms the redemption again with the acceptance.
+ * The terms dialog of every redemption: the terms can be read, then dismissed or accepted;
+ * accepting runs `onConfirm` (the redemption asked for again, with the acceptance).
  */
 export function ConfirmTermsDialog({
   termsUrl,
   openTerms,
-  bloc,
+  onConfirm,
   route,
 }: {
   termsUrl: string;
   /** Opens an address outside the app. */
   openTerms: (url: string) => void;
-  bloc: RedeemRewardBloc;
+  onConfirm: () => void;
   route: OverlayRoute;
 }) {
   const l10n = useL10n();
@@ -56,7 +54,7 @@ export function ConfirmTermsDialog({
           testID="ConfirmTermsDialog_confirmButton"
           label={l10n.treasuryTermsDialogConfirm}
           onTap={() => {
-            bloc.add(new ConfirmRewardRedemption(true));
+            onConfirm();
             route.close();
           }}
         />,

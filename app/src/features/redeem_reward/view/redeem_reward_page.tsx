@@ -132,7 +132,7 @@ function RedeemRewardListener({ children }: { children: ReactNode }) {
             <ConfirmTermsDialog
               termsUrl={state.termsUrl}
               openTerms={openTerms}
-              bloc={bloc}
+              onConfirm={() => bloc.add(new ConfirmRewardRedemption(true))}
               route={route}
             />
           ),

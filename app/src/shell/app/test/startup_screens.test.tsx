@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { KeyValueHydratedStorage, MemoryHydratedStorageBackend } from '@solvane/bloc';
 import { LocalCrashReporting } from '@solvane/platform_local';
 import { AppLocalizationsEn as l10n } from '../../l10n';
 import { bootstrap } from '../../main/bootstrap';
 import { RootView } from '../../main/root_view';
 import { RootLayout } from '../view/root_layout';
+
+/** The persisted-state store, in memory: the device's SQLite has no native module under Node. */
+const openPersistedState = () => KeyValueHydratedStorage.open(new MemoryHydratedStorageBackend());
 
 /** What the composition root would build; it ignores the navigator the root layout gives it. */
 function BuiltApp() {
@@ -25,6 +29,7 @@ describe('start-up screens', () => {
     renderRouter({ _layout: RootLayout, index: () => null }, { initialUrl: '/' });
     const started = bootstrap(() => new Promise((resolve) => (finish = resolve)), {
       crashReporting: new LocalCrashReporting(() => undefined),
+      openPersistedState,
     });
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
@@ -46,7 +51,7 @@ describe('start-up screens', () => {
       .mockRejectedValueOnce(failure)
       .mockResolvedValue(<BuiltApp />);
     renderRouter({ _layout: RootLayout, index: () => null }, { initialUrl: '/' });
-    await act(() => bootstrap(builder, { crashReporting }));
+    await act(() => bootstrap(builder, { crashReporting, openPersistedState }));
 
     expect(screen.getByTestId('startupFailure')).toBeTruthy();
     expect(screen.getByText(l10n.startupFailureTitle)).toBeTruthy();

@@ -31,18 +31,20 @@ function nameAt(route: RouteEntry, index: number): string | undefined {
 /**
  * The screen names to report when a stack's routes change: each pushed route's name, then each
  * popped route's own name (not the one that becomes visible). Unnamed routes are not reported.
+ * Routes are named as the app navigator names them unless `nameOf` says otherwise.
  */
 export function reportedNames(
   previous: readonly RouteEntry[],
   current: readonly RouteEntry[],
+  nameOf: (route: RouteEntry, index: number) => string | undefined = nameAt,
 ): string[] {
   const before = new Set(previous.map((route) => route.key));
   const after = new Set(current.map((route) => route.key));
   const pushed = current.flatMap((route, index) =>
-    before.has(route.key) ? [] : [nameAt(route, index)],
+    before.has(route.key) ? [] : [nameOf(route, index)],
   );
   const popped = previous.flatMap((route, index) =>
-    after.has(route.key) ? [] : [nameAt(route, index)],
+    after.has(route.key) ? [] : [nameOf(route, index)],
   );
   return [...pushed, ...popped].filter((name): name is string => name !== undefined);
 }

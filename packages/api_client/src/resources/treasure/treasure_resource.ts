@@ -9,23 +9,11 @@ import { DateTime, errorEmission, fromObservable, mapValues, type Stream } from 
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import { isSingleKey } from '../database_keys';
 
 const SECTIONS = 'app_metadata/rewards/sections';
 const FAQS = 'app_metadata/rewards/faqs';
 const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
-
-/** Characters a database key may not hold besides control characters. */
-const FORBIDDEN_IN_KEY = /[/.#$[\]]/;
-
-/** A key of one database node: not empty, no "/", ".", "#", "$", "[", "]" or control characters. */
-function isSingleKey(key: string): boolean {
-  if (key === '' || FORBIDDEN_IN_KEY.test(key)) return false;
-  for (let i = 0; i < key.length; i += 1) {
-    const code = key.charCodeAt(i);
-    if (code <= 0x1f || code === 0x7f) return false;
-  }
-  return true;
-}
 
 /** A reward's path: "rewards/" followed by keys, one per segment. */
 export function isRewardPath(path: string): boolean {

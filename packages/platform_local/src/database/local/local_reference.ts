@@ -8,6 +8,7 @@ import {
   type QueryValue,
   type RealtimeDatabase,
 } from '@solvane/platform';
+import type { DurableSection } from '../../durable/durable_writer';
 import { LocalSnapshot } from './local_snapshot';
 import { LocalTree, type TreeWrite, type Visible } from './local_tree';
 import { noQuery, withBound, withLimit, withOrder, type QueryParams } from './query_params';
@@ -16,6 +17,8 @@ import type { TreeNode } from './tree_node';
 /** A client's view of a shared tree: its references go through the client's access checks. */
 export interface LocalHandle extends RealtimeDatabase {
   readonly tree: LocalTree;
+  /** Where this handle's writes are stored together; none: each on its own. */
+  readonly section: DurableSection | null;
   /** Throw when the client may not read there. */
   checkRead(segments: readonly string[]): void;
   /** Throw when the client may not write `node` there. */
@@ -151,12 +154,14 @@ export class LocalReference extends LocalQuery implements DatabaseReference {
     return this.commit([{ segments: this.segments, node: null }]);
   }
 
-  /** Checks every part first, so that a refused multi-path write changes nothing. */
+  /**
+   * Checks every part first, so that a refused multi-path write changes nothing. Readers see the
+   * write at once; the promise settles once it is stored (at once without storage).
+   */
   private commit(writes: readonly TreeWrite[]): Promise<void> {
     return new Promise((resolve) => {
       for (const write of writes) this.handle.checkWrite(write.segments, write.node);
-      this.handle.tree.apply(writes);
-      resolve();
+      resolve(this.handle.tree.apply(writes, this.handle.section));
     });
   }
 }

@@ -2,6 +2,8 @@ import type { Clock } from '@solvane/core';
 import { DatabaseError, DatabasePath } from '@solvane/platform';
 import { PushKeyGenerator } from '../push_key_generator';
 import { isWholeNode, queryWindow, type QueryParams } from './query_params';
+import type { DurableSection } from '../../durable/durable_writer';
+import type { TreePersistence } from './tree_persistence';
 import {
   freeze,
   nodeAt,
@@ -97,14 +99,26 @@ function windowsEqual(a: Visible, b: Visible): boolean {
  * raised while notifying (a listener that writes) are queued behind the current ones.
  */
 export class LocalTree {
-  private root: TreeNode | null = null;
   private readonly index = new ListenerIndex();
   private readonly pushKeys = new PushKeyGenerator();
   private readonly queue: Array<{ listener: Listener; visible: Visible }> = [];
   private delivering = false;
   private nextListenerId = 0;
 
-  constructor(private readonly clock: Clock) {}
+  /**
+   * With `persistence`, the tree starts as stored, stores every change and takes in what storage
+   * tells of (another tab's writes, a failed commit's keys going back).
+   */
+  constructor(
+    private readonly clock: Clock,
+    private root: TreeNode | null = null,
+    private readonly persistence: TreePersistence | null = null,
+  ) {
+    persistence?.follow((writes) => {
+      this.change(writes);
+      this.drain();
+    });
+  }
 
   /** Validates a value and turns it into its stored form, resolving server times. */
   prepare(value: unknown, nowMs: number = this.clock.nowMs()): TreeNode | null {
@@ -136,6 +150,11 @@ export class LocalTree {
     return { node: branch, windowKeys: window.map(([key]) => key) };
   }
 
+  /** Reads the whole tree back from storage (what another opener may have stored since). */
+  reload(): Promise<void> {
+    return this.persistence?.refresh() ?? Promise.resolve();
+  }
+
   /** Refuses a multi-path write where one path lies inside another. */
   static assertDisjoint(writes: readonly TreeWrite[]): void {
     for (const a of writes) {
@@ -150,13 +169,28 @@ export class LocalTree {
     }
   }
 
-  /** Several writes applied together (a multi-path update); listeners hear of them once. */
-  apply(writes: readonly TreeWrite[]): void {
+  /**
+   * Several writes applied together (a multi-path update); listeners hear of them once, at once.
+   * With persistence, gives the promise that they are on disk.
+   */
+  apply(
+    writes: readonly TreeWrite[],
+    section: DurableSection | null = null,
+  ): Promise<void> | undefined {
     LocalTree.assertDisjoint(writes);
+    const changed = this.change(writes);
+    // Queued for the disk before any listener runs, so that a listener's own write lands after.
+    const stored = this.persistence?.persist(changed, section);
+    this.drain();
+    return stored;
+  }
+
+  /** Applies the writes that change something and queues their notifications; gives them. */
+  private change(writes: readonly TreeWrite[]): readonly TreeWrite[] {
     const changed = writes.filter(
       (write) => !nodesEqual(nodeAt(this.root, write.segments), write.node),
     );
-    if (changed.length === 0) return;
+    if (changed.length === 0) return changed;
     for (const write of changed) this.root = withValueAt(this.root, write.segments, write.node);
 
     const affected = new Set<Listener>();
@@ -176,7 +210,7 @@ export class LocalTree {
       listener.last = next;
       this.queue.push({ listener, visible: next });
     }
-    this.drain();
+    return changed;
   }
 
   /** Calls `emit` with the current value at once, then after every change. Returns the stop function. */

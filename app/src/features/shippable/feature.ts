@@ -1,0 +1,19 @@
+import { RewardType } from '@solvane/api_models';
+import { ShippableRepository } from '@solvane/shippable_repository';
+import { defineFeature } from '../../shell';
+import { merchandiseRoute } from './routes';
+
+/** Merchandise: the items with their limits and the four-step flow that redeems one. */
+export const shippableFeature = defineFeature({
+  name: 'shippable',
+  routes: [merchandiseRoute],
+  rewardTargets: [
+    [
+      RewardType.shippableEntities,
+      (navigation, item) => navigation.push(merchandiseRoute, { itemId: item.id }),
+    ],
+  ],
+  services: (core) => ({
+    shippableRepository: new ShippableRepository(core.apiClient, core.authenticationClient),
+  }),
+});

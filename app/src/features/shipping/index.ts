@@ -1,0 +1,1 @@
+export { ShippingAddressPage } from './view/shipping_address_page';

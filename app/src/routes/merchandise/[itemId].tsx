@@ -1,0 +1,1 @@
+export { MerchandiseRoutePage as default } from '../../features/shippable';

@@ -1,0 +1,3 @@
+export * from './shippable_entity';
+export * from './shippable_failures';
+export * from './shippable_repository';

@@ -1,0 +1,2 @@
+export * from './shipping_failures';
+export * from './shipping_repository';

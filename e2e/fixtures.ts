@@ -6,6 +6,7 @@ import type {
   HapticsTestHook,
   LinksTestHook,
   MethodChannelTestHook,
+  NotificationsTestHook,
 } from '@solvane/platform_local';
 import type { DeviceTestHook } from '../app/src/shell/main/device_test_hook';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
@@ -22,6 +23,7 @@ interface HookGlobals {
   readonly __solvaneLinks: LinksTestHook;
   readonly __solvaneDevice: DeviceTestHook;
   readonly __solvaneHaptics: HapticsTestHook;
+  readonly __solvaneNotifications: NotificationsTestHook;
 }
 
 const globalNames = {
@@ -33,6 +35,7 @@ const globalNames = {
   links: '__solvaneLinks',
   device: '__solvaneDevice',
   haptics: '__solvaneHaptics',
+  notifications: '__solvaneNotifications',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

@@ -26,6 +26,7 @@ import {
   LocalDynamicLinks,
   LocalHapticsService,
   LocalInAppReviewService,
+  LocalKaraokeFileService,
   LocalLinkLauncher,
   LocalLocaleService,
   LocalMethodChannelHost,
@@ -106,6 +107,8 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     share: new LocalShareService(),
     haptics: new LocalHapticsService(),
     channels: new LocalMethodChannelHost(),
+    /** The karaoke files, with the addresses its downloads are answered from. */
+    karaokeFiles: new LocalKaraokeFileService(),
     push: new LocalPushMessaging(),
     localNotifications: new LocalNotifications(clock, 'UTC'),
     permission: new LocalNotificationPermission(),

@@ -2,6 +2,7 @@ import { Timestamps } from '@solvane/api_models';
 import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import { FirebaseDatabaseOptions } from './firebase_database_options';
+import { KaraokeResource } from './resources/karaoke/karaoke_resource';
 import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
@@ -15,6 +16,8 @@ import { UserRewardsResource } from './resources/user_rewards/user_rewards_resou
 import { NotificationsResource } from './resources/notifications/notifications_resource';
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
+import { PromotionsResource } from './resources/today/today_promotions_resource';
+import { TodayRewardsResource } from './resources/today/today_rewards_resource';
 
 /** One backend project's handles, as a client of it is given them. */
 export interface BackendHandles {
@@ -49,6 +52,9 @@ export class ApiClient {
   private newsFeed: NewsFeedResource | undefined;
   private shipping: ShippingResource | undefined;
   private shippable: ShippableResource | undefined;
+  private promotions: PromotionsResource | undefined;
+  private todayRewards: TodayRewardsResource | undefined;
+  private karaoke: KaraokeResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -141,5 +147,17 @@ export class ApiClient {
       this.mainDatabase,
       this.secondaryDatabase,
     ));
+  }
+
+  get promotionsResource(): PromotionsResource {
+    return (this.promotions ??= new PromotionsResource(this.firestore));
+  }
+
+  get todayRewardsResource(): TodayRewardsResource {
+    return (this.todayRewards ??= new TodayRewardsResource(this.firestore));
+  }
+
+  get karaokeResource(): KaraokeResource {
+    return (this.karaoke ??= new KaraokeResource(this.secondaryDatabase));
   }
 }

@@ -22,3 +22,6 @@ export * from './resources/news_feed/news_feed_resource';
 export * from './resources/database_keys';
 export * from './resources/shipping/shipping_resource';
 export * from './resources/shippable/shippable_resource';
+export * from './resources/today/today_promotions_resource';
+export * from './resources/today/today_rewards_resource';
+export * from './resources/karaoke/karaoke_resource';

@@ -13,3 +13,4 @@ export * from './local_backend';
 export * from './request_answerer';
 export * from './seed_scenarios';
 export * from './test_hook';
+export * from './areas/karaoke';

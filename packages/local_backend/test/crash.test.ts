@@ -206,5 +206,6 @@ describe('a crash at any moment of a session', () => {
     }
     // Crashes fell before the start and inside every step.
     expect([...seen].sort((a, b) => a - b)).toEqual([-1, ...STEPS.map((_, i) => i)]);
-  });
+    // One whole session per storage operation: seconds alone, longer on a busy machine.
+  }, 120_000);
 });

@@ -7,6 +7,8 @@ export * from './crash_reporting/crash_reporting';
 export * from './database/database_path';
 export * from './database/types';
 export * from './dynamic_links/dynamic_links_service';
+export * from './files/area_path';
+export * from './files/karaoke_file_service';
 export * from './firestore';
 export * from './haptics/haptics_service';
 export * from './links/link_launcher';

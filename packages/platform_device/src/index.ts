@@ -12,3 +12,5 @@ export * from './review/store_review_service';
 export * from './review/unavailable_in_app_review_service';
 export * from './share/device_share_service';
 export * from './share/web_share_service';
+export * from './files/browser_cache_karaoke_file_service';
+export * from './files/expo_karaoke_file_service';

@@ -15,6 +15,7 @@ export * from './durable/indexed_db_durable_storage';
 export * from './durable/memory_durable_storage';
 export * from './durable/sqlite_durable_storage';
 export * from './dynamic_links/local_dynamic_links';
+export * from './files/local_karaoke_file_service';
 export * from './firestore/local_document_store';
 export * from './haptics/local_haptics_service';
 export * from './links/local_link_launcher';

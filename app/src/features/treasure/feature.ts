@@ -3,12 +3,17 @@ import { Assets } from '@solvane/app_ui';
 import { MethodChannel } from '@solvane/platform';
 import { defineFeature, linkTarget, TreasureDetails } from '../../shell';
 import { TreasureNavigator } from './helpers/treasure_navigator';
-import { treasureFaqRoute, treasureMenuRoute, treasureRoute } from './routes';
+import {
+  treasureFaqRoute,
+  treasureMenuRoute,
+  treasureRoute,
+  treasureShortcutRoute,
+} from './routes';
 import { SnaplumeMenuItem } from './widgets/snaplume_menu_item';
 
 export const treasureFeature = defineFeature({
   name: 'treasure',
-  routes: [treasureMenuRoute, treasureRoute, treasureFaqRoute],
+  routes: [treasureMenuRoute, treasureRoute, treasureFaqRoute, treasureShortcutRoute],
   menu: [
     {
       kind: 'screen',
@@ -19,6 +24,15 @@ export const treasureFeature = defineFeature({
       route: treasureMenuRoute,
     },
     { kind: 'item', order: 60, key: 'snaplume', Item: SnaplumeMenuItem },
+  ],
+  shortcuts: [
+    {
+      order: 20,
+      label: (l10n) => l10n.menuTreasury,
+      icon: Assets.icons.starNavigation,
+      key: 'todayNavigationTreasury',
+      route: treasureShortcutRoute,
+    },
   ],
   links: [
     linkTarget(TreasureDetails, (state, { navigation, get }) =>

@@ -8,3 +8,6 @@ export const treasureRoute = defineRoute('/treasury', 'Treasury');
 
 /** The Treasury's questions and answers, above the whole app so that analytics sees it. */
 export const treasureFaqRoute = defineRoute('/treasury-faq', 'Treasury FAQ');
+
+/** The Treasury as the home screen's shortcut opens it, with the side menu. */
+export const treasureShortcutRoute = defineRoute('/today-treasury', 'Treasury');

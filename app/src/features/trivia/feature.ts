@@ -1,12 +1,12 @@
 import { Assets } from '@solvane/app_ui';
 import { TriviaRepository } from '@solvane/trivia_repository';
 import { defineFeature } from '../../shell';
-import { triviaRoute } from './routes';
+import { triviaRoute, triviaShortcutRoute } from './routes';
 import { TriviaEnvironment } from './trivia_environment';
 
 export const triviaFeature = defineFeature({
   name: 'trivia',
-  routes: [triviaRoute],
+  routes: [triviaRoute, triviaShortcutRoute],
   menu: [
     {
       kind: 'screen',
@@ -15,6 +15,15 @@ export const triviaFeature = defineFeature({
       icon: Assets.icons.trivia,
       routeArgument: '/trivia',
       route: triviaRoute,
+    },
+  ],
+  shortcuts: [
+    {
+      order: 30,
+      label: (l10n) => l10n.menuTrivia,
+      icon: Assets.icons.trivia,
+      key: 'todayNavigationTrivia',
+      route: triviaShortcutRoute,
     },
   ],
   services: (core) => ({

@@ -12,7 +12,10 @@ import type {
 const byOrder = <T extends { readonly order: number }>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => a.order - b.order);
 
-/** Adds up the routes, menu entries, home sections, link and reward targets of every feature. */
+/**
+ * Adds up the routes, menu entries, home sections, shortcuts, link and reward targets of every
+ * feature.
+ */
 export function collectContributions(features: readonly Feature[]): FeatureContributions {
   const routes = features.flatMap((feature) => feature.routes ?? []);
   const paths = new Set<string>();
@@ -35,6 +38,7 @@ export function collectContributions(features: readonly Feature[]): FeatureContr
     routes,
     menu: byOrder(features.flatMap((feature) => feature.menu ?? [])),
     home: byOrder(features.flatMap((feature) => feature.home ?? [])),
+    shortcuts: byOrder(features.flatMap((feature) => feature.shortcuts ?? [])),
     links: features.flatMap((feature) => feature.links ?? []),
     rewardTargets,
   };

@@ -1,10 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { FeatureContributions, HomeSection, LinkTarget, MenuEntry } from './feature';
+import type {
+  FeatureContributions,
+  HomeSection,
+  LinkTarget,
+  MenuEntry,
+  ShortcutEntry,
+} from './feature';
 
 const none: FeatureContributions = {
   routes: [],
   menu: [],
   home: [],
+  shortcuts: [],
   links: [],
   rewardTargets: new Map(),
 };
@@ -32,13 +39,23 @@ export function useHomeSections(): readonly HomeSection[] {
   return useContext(Contributions).home;
 }
 
+/** The home screen's shortcuts to the areas, in order. */
+export function useShortcuts(): readonly ShortcutEntry[] {
+  return useContext(Contributions).shortcuts;
+}
+
 export function useLinkTargets(): readonly LinkTarget[] {
   return useContext(Contributions).links;
 }
 
-/** The router names of the screens the side menu opens ("profile"); they fade in. */
+/**
+ * The router names of the screens the side menu and the home screen's shortcuts open
+ * ("profile"); they fade in.
+ */
 export function useMenuRouteNames(): readonly string[] {
-  return useContext(Contributions).menu.flatMap((entry) =>
-    entry.kind === 'screen' ? [entry.route.path.replace(/^\//, '')] : [],
-  );
+  const { menu, shortcuts } = useContext(Contributions);
+  return [
+    ...menu.flatMap((entry) => (entry.kind === 'screen' ? [entry.route] : [])),
+    ...shortcuts.map((entry) => entry.route),
+  ].map((route) => route.path.replace(/^\//, ''));
 }

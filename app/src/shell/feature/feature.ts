@@ -22,6 +22,7 @@ import type {
   DynamicLinksService,
   HapticsService,
   InAppReviewService,
+  KaraokeFileService,
   LocalNotificationsService,
   LocaleService,
   MethodChannelHost,
@@ -68,6 +69,8 @@ export interface PlatformPorts {
   readonly share: ShareService;
   readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
+  /** The karaoke area of the device's files (a cache in the browser). */
+  readonly karaokeFiles: KaraokeFileService;
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;
@@ -107,6 +110,19 @@ export interface HomeSection {
   readonly Component: ComponentType;
 }
 
+/**
+ * One round button of the home screen's shortcut bar, placed by `order` (lower first). Its route
+ * is named by its label and fades in above the home screen.
+ */
+export interface ShortcutEntry {
+  readonly order: number;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon: SvgGenImage;
+  /** The control's key ("todayNavigationTrivia"). */
+  readonly key: string;
+  readonly route: AnyRoute;
+}
+
 /** What a link-opened screen is given. */
 export interface LinkTargetContext {
   readonly navigation: AppNavigation;
@@ -142,6 +158,7 @@ export interface FeatureContributions {
   readonly routes: readonly AnyRoute[];
   readonly menu: readonly MenuEntry[];
   readonly home: readonly HomeSection[];
+  readonly shortcuts: readonly ShortcutEntry[];
   readonly links: readonly LinkTarget[];
   readonly rewardTargets: ReadonlyMap<RewardType, RewardTarget>;
 }
@@ -154,6 +171,7 @@ export interface FeatureDefinition<S extends object> {
   readonly routes?: readonly AnyRoute[];
   readonly menu?: readonly MenuEntry[];
   readonly home?: readonly HomeSection[];
+  readonly shortcuts?: readonly ShortcutEntry[];
   readonly links?: readonly LinkTarget[];
   /** The screens of the kinds of reward it opens. */
   readonly rewardTargets?: readonly (readonly [RewardType, RewardTarget])[];

@@ -1,6 +1,7 @@
 import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
+import { karaokeTexts } from './sections/karaoke_texts';
 import { lotteryTexts } from './sections/lottery_texts';
 import { merchandiseTexts } from './sections/merchandise_texts';
 import { newsTexts } from './sections/news_texts';
@@ -9,6 +10,7 @@ import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
 import { treasuryTexts } from './sections/treasury_texts';
+import { todayTexts } from './sections/today_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
 /**
@@ -25,7 +27,9 @@ export const englishSections = [
   merchandiseTexts,
   starsTexts,
   triviaTexts,
+  karaokeTexts,
   newsTexts,
+  todayTexts,
   notificationTexts,
   profileTexts,
   accountTexts,

@@ -1,6 +1,7 @@
 import {
   DeviceShareService,
   ExpoHapticsService,
+  ExpoKaraokeFileService,
   ExpoLocaleService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
@@ -17,6 +18,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
   return {
     dynamicLinks: new LinkingDynamicLinks(),
     channels,
+    karaokeFiles: new ExpoKaraokeFileService(),
     connectivity: new NetInfoConnectivityService(),
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),

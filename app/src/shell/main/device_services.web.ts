@@ -1,4 +1,5 @@
 import {
+  BrowserCacheKaraokeFileService,
   ExpoHapticsService,
   ExpoLocaleService,
   NetInfoConnectivityService,
@@ -38,6 +39,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
   return {
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
+    karaokeFiles: new BrowserCacheKaraokeFileService(),
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),

@@ -4,6 +4,7 @@ import type {
   DynamicLinksService,
   HapticsService,
   InAppReviewService,
+  KaraokeFileService,
   LocaleService,
   MethodChannelHost,
   ShareService,
@@ -18,5 +19,6 @@ export interface DeviceServices {
   readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly karaokeFiles: KaraokeFileService;
   readonly locale: LocaleService;
 }

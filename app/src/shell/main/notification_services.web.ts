@@ -1,4 +1,4 @@
-import { PermissionClient } from '@solvane/permission_client';
+import { PermissionClient, browserNotificationPermissionService } from '@solvane/permission_client';
 import type { LocalNotificationsService, PushMessagingService } from '@solvane/platform';
 import {
   LocalNotificationPermission,
@@ -14,13 +14,19 @@ export interface NotificationServices {
 }
 
 /**
- * Browsers get no push messages here: stand-ins keep the notifications and the permission, and
- * the browser tests drive them through their hook.
+ * Browsers get no push messages here: stand-ins keep the notifications. The permission is the
+ * browser's, except in test builds, where the browser tests drive a stand-in through the hook.
  */
 export function createNotificationServices(): NotificationServices {
   const push = new LocalPushMessaging();
   const localNotifications = new LocalNotifications();
   const permission = new LocalNotificationPermission();
-  installNotificationsTestHook(push, localNotifications, permission);
-  return { push, localNotifications, permissionClient: new PermissionClient(permission) };
+  const testBuild = installNotificationsTestHook(push, localNotifications, permission);
+  return {
+    push,
+    localNotifications,
+    permissionClient: new PermissionClient(
+      testBuild ? permission : browserNotificationPermissionService(),
+    ),
+  };
 }

@@ -37,6 +37,7 @@ export function AppShimmer({
   return (
     <View
       testID={testID}
+      accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius }]}

@@ -20,6 +20,8 @@ export const DateTimeEx = Object.freeze({
   hourMinuteZone: (value: DateTime): string => formatted(value, 'hh:mma').toLowerCase(),
   /** "May 20, 1999". */
   yMMMMd: (value: DateTime): string => formatted(value, 'MMMM d, y'),
+  /** "May 20": month name and day, no year. */
+  MMMMd: (value: DateTime): string => formatted(value, 'MMMM d'),
   /** "May 20, 1999" with the month abbreviated: "Dec 16, 2026". */
   yMMMd: (value: DateTime): string => formatted(value, 'MMM d, y'),
   /** The hour and minute of a 12-hour clock: "5:30 PM". */

@@ -9,6 +9,7 @@ import { notifications } from './notifications';
 import { payment } from './payment';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
+import { today } from './today';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -31,4 +32,5 @@ export const AREAS: readonly BackendArea[] = [
   snaplume,
   rewards,
   merchandise,
+  today,
 ];

@@ -20,7 +20,7 @@ async function showFlow(platform: Platform, buildNumber: string) {
   const services = testServices({ platform, app: { buildNumber } });
   await services.backend.documents.doc('global/app_config').set(config);
   const user = await firstValue(services.authenticationClient.user);
-  return renderScreen(<StatusPageFlow />, { services, startUser: user });
+  return renderScreen(<StatusPageFlow />, { services, startUser: user, appBlocs: true });
 }
 
 describe('ForceUpgradePage', () => {

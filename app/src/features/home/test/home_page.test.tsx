@@ -109,8 +109,14 @@ describe('HomePage', () => {
     expect(thumbnailOf('n1')).toBeOnTheScreen();
     expect(thumbnailOf('n2')).toBeOnTheScreen();
     expect(thumbnailOf('n3')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Play video' })).toHaveLength(1);
-    await user.press(screen.getByRole('button', { name: 'Play video' }));
+    // The rows' play buttons (the news strip above them shows the video too).
+    const playButtons = ['n1', 'n2', 'n3'].flatMap((id) =>
+      within(screen.getByTestId(`newsFeedListItem_${id}`)).queryAllByRole('button', {
+        name: 'Play video',
+      }),
+    );
+    expect(playButtons).toHaveLength(1);
+    await user.press(playButtons[0]!);
     await flush();
     expect(services.opened).toEqual(['https://video.example/v1']);
     expect(calls).toEqual([]);

@@ -33,6 +33,9 @@ export const HOME_REFRESH_MS = 1000;
  */
 const WINDOW_SCREENS = 3;
 
+/** Rows of the news feed built in the first batch, after the leading sections. */
+const FIRST_NEWS_ROWS = 10;
+
 type HomeRow =
   | { readonly kind: 'section'; readonly key: string; readonly section: HomeSection }
   | { readonly kind: 'news'; readonly key: string; readonly row: NewsFeedRow };
@@ -115,6 +118,7 @@ function HomeView() {
           keyExtractor={keyOf}
           renderItem={renderRow}
           windowSize={WINDOW_SCREENS}
+          initialNumToRender={sections.length + FIRST_NEWS_ROWS}
           onScroll={pull.onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical

@@ -30,7 +30,7 @@ import { notificationPreferencesRoute } from '../../notification_preferences';
 import { UserStarsIndicator } from '../../user_stars';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfilePopulated } from '../bloc/user_profile_state';
-import { FadeIn } from '../widgets/fade_in';
+import { FadeIn } from '../../../shared';
 import { ProfileAppVersion } from '../widgets/profile_app_version';
 import { SharedUserActions } from '../widgets/shared_user_actions';
 

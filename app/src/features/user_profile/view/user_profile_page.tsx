@@ -4,7 +4,7 @@ import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { AppBloc, useL10n, useAppNavigation } from '../../../shell';
 import { signUpRoute } from '../../sign_up';
-import { FadeIn } from '../widgets/fade_in';
+import { FadeIn } from '../../../shared';
 // Declares the route's name for the navigator observer when the screen loads.
 import { AuthenticatedUserProfilePage } from './authenticated_user_profile_page';
 import { UnauthenticatedUserProfilePage } from './unauthenticated_user_profile_page';

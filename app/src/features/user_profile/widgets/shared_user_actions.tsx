@@ -3,11 +3,10 @@ import { AppDivider, AppListTile, AppText } from '@solvane/app_ui';
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import { ErrorZone } from '@solvane/core';
-import { UrlLauncher } from '../../../shared';
+import { FadeIn, UrlLauncher } from '../../../shared';
 import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';
 import { useL10n } from '../../../shell';
 import { MailBloc, ContactSupportRequested, SupportType, useMailBlocProvider } from '../../mail';
-import { FadeIn } from './fade_in';
 
 /** What both faces of the profile screen offer: support, the terms links and a divider. */
 export function SharedUserActions() {

@@ -7,7 +7,8 @@ const MENU_FADE_MS = 200;
 /**
  * The status page flow's own stack: its bottom page follows the app's status, and the screens
  * that the home screen and the side menu open are pushed above it. It has no navigator observer.
- * The menu's screens fade in over the screens below, which stay painted.
+ * The screens of the menu and of the home screen's shortcuts fade in over the screens below,
+ * which stay painted.
  */
 export function StatusFlowLayout() {
   const menuRoutes = useMenuRouteNames();

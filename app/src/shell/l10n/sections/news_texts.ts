@@ -2,6 +2,7 @@
 export const newsTexts = {
   newsFeedHeader: 'Solvane News',
   moreNewsHeading: 'More from Solvane...',
+  newsFeedLatestVideos: 'Latest videos',
   /** What a screen reader says for the share button of a news item. */
   newsFeedShare: 'Share',
   newsFeedPlayVideo: 'Play video',

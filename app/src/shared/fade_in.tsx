@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How long the profile screen's parts take to cross-fade when they change. */
-export const PROFILE_FADE_MS = 200;
+/** How long a part of a screen takes to fade in when it changes. */
+export const FADE_MS = 200;
 
 /** Fades its content in once when it appears; give it a new `key` to fade in a new content. */
 export function FadeIn({
@@ -18,7 +18,7 @@ export function FadeIn({
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
-      duration: PROFILE_FADE_MS,
+      duration: FADE_MS,
       useNativeDriver: false,
     });
     animation.start();

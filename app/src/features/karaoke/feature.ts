@@ -1,0 +1,43 @@
+import { RewardType } from '@solvane/api_models';
+import { Assets } from '@solvane/app_ui';
+import { ErrorZone, Platform } from '@solvane/core';
+import { KaraokeRepository, LocalDirectoryResource } from '@solvane/karaoke_repository';
+import { defineFeature } from '../../shell';
+import { KaraokeEnvironment } from './karaoke_environment';
+import { karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute } from './routes';
+
+export const karaokeFeature = defineFeature({
+  name: 'karaoke',
+  routes: [karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute],
+  menu: [
+    {
+      kind: 'screen',
+      order: 50,
+      label: (l10n) => l10n.menuKaraoke,
+      icon: Assets.icons.karaoke,
+      routeArgument: '/karaoke_song_selection',
+      route: karaokeMenuRoute,
+    },
+  ],
+  rewardTargets: [
+    [
+      RewardType.karaokeSongs,
+      (navigation, item) => navigation.push(karaokeSongDetailsRoute, { songId: item.id }),
+    ],
+  ],
+  services: (core) => {
+    const karaokeRepository = new KaraokeRepository({
+      apiClient: core.apiClient,
+      authenticationClient: core.authenticationClient,
+      localDirectoryResource: new LocalDirectoryResource(core.ports.karaokeFiles),
+      storage: core.persistentStorage,
+      channels: core.ports.channels,
+    });
+    // Started with the app and not waited for.
+    karaokeRepository.initialize().catch((error: unknown) => ErrorZone.handle(error));
+    return {
+      karaokeRepository,
+      karaokeEnvironment: new KaraokeEnvironment(core.platform !== Platform.web),
+    };
+  },
+});

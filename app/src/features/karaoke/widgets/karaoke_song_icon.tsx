@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { AppColors, Assets } from '@solvane/app_ui';
+import type { KaraokeSong } from '@solvane/karaoke_repository';
+import { useL10n } from '../../../shell';
+
+export const KaraokeSongMark = {
+  locked: 'locked',
+  none: 'none',
+  outdated: 'outdated',
+  downloaded: 'downloaded',
+} as const;
+export type KaraokeSongMark = (typeof KaraokeSongMark)[keyof typeof KaraokeSongMark];
+
+/** The mark a song's card carries: locked, downloaded (current or outdated), or none. */
+export function karaokeSongMark(song: KaraokeSong): KaraokeSongMark {
+  if (!song.isUnlocked) return KaraokeSongMark.locked;
+  if (!song.isDownloaded) return KaraokeSongMark.none;
+  return song.isOutdated ? KaraokeSongMark.outdated : KaraokeSongMark.downloaded;
+}
+
+const SIZE = 28;
+
+/** The status icon in a card's top right corner. */
+export function KaraokeSongIcon({ song }: { song: KaraokeSong }) {
+  const l10n = useL10n();
+  const mark = karaokeSongMark(song);
+  if (mark === KaraokeSongMark.none) return null;
+  const [icon, label] =
+    mark === KaraokeSongMark.locked
+      ? [Assets.icons.lockedCircle.svg({ width: SIZE, height: SIZE }), l10n.karaokeLocked]
+      : mark === KaraokeSongMark.outdated
+        ? [
+            Assets.icons.checkCircle.svg({ width: SIZE, height: SIZE, color: AppColors.grey }),
+            l10n.karaokeOutdated,
+          ]
+        : [Assets.icons.checkCircle.svg({ width: SIZE, height: SIZE }), l10n.karaokeDownloaded];
+  return (
+    <View
+      testID={`karaokeSongIcon_${mark}`}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={styles.icon}
+    >
+      {icon}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { position: 'absolute', top: 8, right: 8 } });

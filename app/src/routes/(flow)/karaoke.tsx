@@ -1,0 +1,1 @@
+export { KaraokeRoutePage as default } from '../../features/karaoke';

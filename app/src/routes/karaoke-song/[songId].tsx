@@ -1,0 +1,1 @@
+export { KaraokeSongDetailsRoutePage as default } from '../../features/karaoke';

@@ -5,11 +5,13 @@ import {
   CHALLENGES,
   CLOSING_SOON_LOTTERY,
   LocalBackend,
+  SEED_LAST_ENTERED_INDEX,
   SEED_SECTIONS,
   TICKET_PRICE_CENTS,
   drawLottery,
   installBackendTestHook,
   localDateOf,
+  seedLotteryId,
   writeEntry,
   writeLottery,
 } from '@solvane/local_backend';
@@ -75,7 +77,7 @@ async function entriesOf(lotteryId: string) {
 }
 
 describe('entering a lottery', () => {
-  it('writes the entry from the stored profile and counts it for the section', async () => {
+  it('writes the entry from the stored profile, counts it for the section and keeps the lottery as the last entered', async () => {
     const { accounts } = setUp();
     const uid = await member(accounts);
     await writeLottery(backend, { ...open, quorvidLotteryId: 12 });
@@ -112,7 +114,7 @@ describe('entering a lottery', () => {
     expect((await backend.main.ref(`user_metadata/${uid}/lottery`).get()).val()).toEqual({
       default_ticket_quantity: { x: 1 },
       entered_count: { broadway: 1 },
-      last_lottery_entered: 'broadway',
+      last_lottery_entered: 'l-open',
     });
   });
 
@@ -497,7 +499,7 @@ describe('the demo content', () => {
       .get();
     expect(theirs.size).toBe(0);
     expect((await backend.main.ref(`user_metadata/${uid}/lottery`).get()).val()).toMatchObject({
-      last_lottery_entered: SEED_SECTIONS.active,
+      last_lottery_entered: seedLotteryId(T0, SEED_LAST_ENTERED_INDEX),
     });
     const subscribed = await backend.documents.doc(`user_subscribed_lottery_sections/${uid}`).get();
     expect(subscribed.get('subscribed_lottery_sections_ids')).toEqual([

@@ -42,6 +42,11 @@ export class UserSubscribedUpcomingLotteryEntitiesStreamFailure extends LotteryF
   override readonly typeName: string = 'UserSubscribedUpcomingLotteryEntitiesStreamFailure';
 }
 
+/** One lottery could not be read. */
+export class LotteryEntityFailure extends LotteryFailure {
+  override readonly typeName: string = 'LotteryEntityFailure';
+}
+
 export class LotteryEnterFailure extends LotteryFailure {
   override readonly typeName: string = 'LotteryEnterFailure';
 }

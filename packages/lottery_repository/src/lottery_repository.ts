@@ -40,6 +40,7 @@ import {
   LotteryDeclineFailure,
   LotteryEnterFailure,
   LotteryEntitiesForSectionStreamFailure,
+  LotteryEntityFailure,
   LotterySectionsStreamFailure,
   SubscribeToLotterySectionFailure,
   UnsubscribeFromLotterySectionFailure,
@@ -207,6 +208,15 @@ export class LotteryRepository {
       .subscribe((emission) => take(emission, (list) => (entered = list)));
     this.sectionLotteries.set(sectionId, replay.stream);
     return replay.stream;
+  }
+
+  /** The lottery `lotteryId` as stored now, read once; none when there is none. */
+  async lotteryEntity(lotteryId: string): Promise<LotteryEntityData | undefined> {
+    try {
+      return await this.resource.lotteryEntity(lotteryId);
+    } catch (error) {
+      throw new LotteryEntityFailure(error);
+    }
   }
 
   enterLottery(payload: EnterLotteryPayload): Promise<ActionResult<unknown>> {

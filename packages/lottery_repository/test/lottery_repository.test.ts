@@ -36,6 +36,7 @@ import {
   LotteryDeclineFailure,
   LotteryEnterFailure,
   LotteryEntitiesForSectionStreamFailure,
+  LotteryEntityFailure,
   LotteryFailure,
   LotteryRepository,
   LotterySectionsStreamFailure,
@@ -670,6 +671,17 @@ describe('operations', () => {
     const seen = record(stream(setup.repository));
     await settle();
     expect(seen.errors()[0]).toBeInstanceOf(failure);
+  });
+});
+
+describe('one lottery', () => {
+  it('is read as stored, none when there is no such lottery, and a bad document fails', async () => {
+    const { backend, repository } = start();
+    await writeLottery(backend, lottery('l1', { sectionId: 'chicago' }));
+    await backend.documents.doc('lottery_entities/l-bad').set({ lotteryId: 'l-bad' });
+    expect((await repository.lotteryEntity('l1'))?.performanceId).toBe('chicago');
+    expect(await repository.lotteryEntity('l-none')).toBeUndefined();
+    expect(await failureOf(repository.lotteryEntity('l-bad'))).toBeInstanceOf(LotteryEntityFailure);
   });
 });
 

@@ -1,11 +1,30 @@
+import { filter, map } from 'rxjs';
+import { Assets } from '@solvane/app_ui';
 import { LotteryRepository } from '@solvane/lottery_repository';
 import { defineFeature } from '../../shell';
-import { lotteryEntityDetailsRoute, lotterySectionDetailsRoute } from './routes';
+import { LotteryEnvironment } from './lottery_environment';
+import { lotteryEntityDetailsRoute, lotteryRoute, lotterySectionDetailsRoute } from './routes';
 
 export const lotteryFeature = defineFeature({
   name: 'lottery',
-  routes: [lotteryEntityDetailsRoute, lotterySectionDetailsRoute],
+  routes: [lotteryRoute, lotteryEntityDetailsRoute, lotterySectionDetailsRoute],
+  menu: [
+    {
+      kind: 'screen',
+      order: 20,
+      label: (l10n) => l10n.menuLottery,
+      icon: Assets.icons.lottery,
+      routeArgument: '/lottery',
+      route: lotteryRoute,
+    },
+  ],
   services: (core) => ({
     lotteryRepository: new LotteryRepository(core.apiClient, core.authenticationClient, core.clock),
+    lotteryEnvironment: new LotteryEnvironment({
+      appResumed: core.ports.lifecycle.changes.pipe(
+        filter((state) => state === 'resumed'),
+        map(() => undefined),
+      ),
+    }),
   }),
 });

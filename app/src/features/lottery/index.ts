@@ -1,6 +1,13 @@
 // The lottery's screens and the parts the lottery list and the payment screen reuse. Other
 // features reach its data through `LotteryRepository`, found by its class.
-export { lotteryEntityDetailsRoute, lotterySectionDetailsRoute } from './routes';
+export {
+  lotteryEntityDetailsRoute,
+  lotteryPaymentRoute,
+  lotteryRoute,
+  lotterySectionDetailsRoute,
+  type LotteryPaymentParams,
+} from './routes';
+export { LotteryPage } from './view/lottery_page';
 export {
   LotteryEntityDetailsPage,
   LotteryEntityDetailsRoutePage,

@@ -1,5 +1,5 @@
 import type { LotterySectionData } from '@solvane/api_models';
-import { defineRoute } from '../../shell';
+import { defineRoute, type AppRoute } from '../../shell';
 
 /** One open lottery of a section: its countdown, ticket counter, rules and entry. */
 export const lotteryEntityDetailsRoute = defineRoute<{ lotteryId: string; sectionId: string }>(
@@ -16,3 +16,16 @@ export const lotterySectionDetailsRoute = defineRoute<
   never,
   LotterySectionData
 >('/lottery-section-details', 'Lottery Section Detail');
+
+/** The lottery screen, the side menu's "Lottery" entry. Named as the menu names its routes. */
+export const lotteryRoute = defineRoute('/lottery', 'LOTTERY');
+
+/** What the claim payment screen is opened with: the won lottery and its section. */
+export type LotteryPaymentParams = { lotteryId: string; sectionId: string };
+
+/**
+ * The claim payment screen ("Ticket Checkout") that a won card opens when the win is claimed in
+ * the app. The payment screen declares it here, with its route file, when it comes; until then
+ * there is none and such a claim opens nothing.
+ */
+export const lotteryPaymentRoute: AppRoute<LotteryPaymentParams> | undefined = undefined;

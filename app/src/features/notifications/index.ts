@@ -1,9 +1,12 @@
 export { removeDeviceTokenFirst } from './device_token_removal';
 export { NotificationsBloc } from './bloc/notifications_bloc';
+export * from './bloc/notifications_event';
+export * from './bloc/notifications_state';
 export {
-  FetchCurrentNotificationPermission,
-  FetchNotificationsHidden,
-  RequestNotificationPermission,
-  SetNotificationsHidden,
-} from './bloc/notifications_event';
-export { NotificationPermissionStatus, type NotificationsState } from './bloc/notifications_state';
+  NotificationMessage,
+  ScheduleUpcomingLotteryEntitiesNotifications,
+  UserSubscribedUpcomingLotteryEntitiesNotificationsBloc,
+  UserSubscribedUpcomingLotteryEntitiesNotificationsState,
+  UserSubscribedUpcomingLotteryEntitiesNotificationsStatus,
+  type NotificationMessageBuilder,
+} from './bloc/user_subscribed_upcoming_lottery_entities_notifications_bloc';

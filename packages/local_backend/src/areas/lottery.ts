@@ -278,13 +278,18 @@ async function entrantOf(
   };
 }
 
-/** Counts the entry for the section and remembers the section entered last. */
-async function countEntry(backend: BackendAccess, userId: string, sectionId: string) {
+/** Counts the entry for the section and remembers the lottery entered last. */
+async function countEntry(
+  backend: BackendAccess,
+  userId: string,
+  entered: { readonly lotteryId: string; readonly sectionId: string },
+) {
+  const { lotteryId, sectionId } = entered;
   const metadata = backend.main.ref(`user_metadata/${userId}/lottery`);
   const count: unknown = (await metadata.child(`entered_count/${sectionId}`).get()).val();
   await metadata.update({
     [`entered_count/${sectionId}`]: (typeof count === 'number' ? count : 0) + 1,
-    last_lottery_entered: sectionId,
+    last_lottery_entered: lotteryId,
   });
 }
 
@@ -323,7 +328,7 @@ async function enter(request: ActionRequest, backend: BackendAccess): Promise<Ac
     ticketCount: tickets,
     entrant,
   });
-  await countEntry(backend, request.userId, performanceId);
+  await countEntry(backend, request.userId, { lotteryId, sectionId: performanceId });
   const section: unknown = (
     await backend.main.ref(`app_metadata/lottery/${performanceId}/entry_success_msg`).get()
   ).val();
@@ -599,6 +604,14 @@ function sectionNode(
   };
 }
 
+/** The id of the active section's `index`th lottery on the local day of `nowMs` in the seed. */
+export function seedLotteryId(nowMs: number, index: number): string {
+  return `${SEED_SECTIONS.active}-${localDateOf(nowMs)}-${two(index)}`;
+}
+
+/** Of the seed's lotteries, the one the demo accounts entered last (open, not drawn yet). */
+export const SEED_LAST_ENTERED_INDEX = 2;
+
 /** A lottery of the active section on the seed's day, hours from its now. */
 function todayLottery(
   context: SeedContext,
@@ -609,7 +622,7 @@ function todayLottery(
   const now = context.now.millisecondsSinceEpoch;
   const today = localDateOf(now);
   return {
-    id: `${SEED_SECTIONS.active}-${today}-${two(index)}`,
+    id: seedLotteryId(now, index),
     sectionId: SEED_SECTIONS.active,
     opensAtMs: now + opensIn,
     closesAtMs: now + closesIn,
@@ -702,7 +715,7 @@ async function seedLottery(context: SeedContext): Promise<void> {
   const laterToday = Math.floor((nextMidnight(now) - now) / 2);
   const open = [
     todayLottery(context, 1, -2 * MS_PER_HOUR, 6 * MS_PER_HOUR),
-    todayLottery(context, 2, -MS_PER_HOUR, 8 * MS_PER_HOUR),
+    todayLottery(context, SEED_LAST_ENTERED_INDEX, -MS_PER_HOUR, 8 * MS_PER_HOUR),
   ] as const;
   const later = todayLottery(context, 3, laterToday, laterToday + 2 * MS_PER_HOUR);
   const closed = todayLottery(context, 4, -6 * MS_PER_HOUR, -MS_PER_HOUR);
@@ -747,7 +760,7 @@ async function seedLottery(context: SeedContext): Promise<void> {
       });
     }
     await metadata.set({
-      last_lottery_entered: active,
+      last_lottery_entered: open[1].id,
       entered_count: { [active]: entries.length },
       default_ticket_quantity: { [active]: 2 },
     });

@@ -1,5 +1,5 @@
 import type { BlocBase } from '@solvane/bloc';
-import { SEED_SECTIONS } from '@solvane/local_backend';
+import { SEED_LAST_ENTERED_INDEX, seedLotteryId } from '@solvane/local_backend';
 import { testServices } from '../../../../test_support';
 import { AnalyticsBloc } from '../bloc/analytics_bloc';
 import { featureBlocs } from '../../../shell/feature/compose';
@@ -30,7 +30,10 @@ describe("the app's analytics and the lottery", () => {
     const lastEntered = local.analytics.calls.flatMap((call) =>
       call.kind === 'userProperty' && call.name === 'last_lottery_entered' ? [call.value] : [],
     );
-    expect(lastEntered).toEqual([null, SEED_SECTIONS.active]);
+    expect(lastEntered).toEqual([
+      null,
+      seedLotteryId(services.clock.nowMs(), SEED_LAST_ENTERED_INDEX),
+    ]);
     await bloc?.close();
     backend.dispose();
   });

@@ -7,10 +7,13 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import type { LotteryEntityData } from '@solvane/api_models';
 import { AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
+import { LotteryRepository } from '@solvane/lottery_repository';
 import { NewsFeedRepository } from '@solvane/news_feed_repository';
-import { useHomeSections, useL10n, type HomeSection } from '../../../shell';
+import { NotificationsRepository } from '@solvane/notifications_repository';
+import { useHomeSections, useL10n, type AppLocalizations, type HomeSection } from '../../../shell';
 import {
   FetchNewerNewsFeedItems,
   FetchOlderNewsFeedItems,
@@ -20,6 +23,10 @@ import {
   useNewsFeedFailureSnack,
   type NewsFeedRow,
 } from '../../news_feed';
+import {
+  NotificationMessage,
+  UserSubscribedUpcomingLotteryEntitiesNotificationsBloc,
+} from '../../notifications';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
@@ -40,13 +47,30 @@ type HomeRow =
   | { readonly kind: 'section'; readonly key: string; readonly section: HomeSection }
   | { readonly kind: 'news'; readonly key: string; readonly row: NewsFeedRow };
 
+/** The reminder of one upcoming lottery, as the device shows it. */
+export function upcomingLotteryMessage(l10n: AppLocalizations) {
+  return (lottery: LotteryEntityData): NotificationMessage =>
+    new NotificationMessage(
+      l10n.upcomingLotteryTitle,
+      l10n.upcomingLotteryEntityNotificationBody(
+        lottery.stringifiedPerformanceDateTime,
+        lottery.location,
+      ),
+      lottery,
+    );
+}
+
 /**
  * The home screen: the title bar with the stars, the side menu, and one list of the features'
  * sections followed by the news feed. It holds the news list's state for the sections that read
- * it too, and asks for the first page at once.
+ * it too, and asks for the first page at once; and it keeps the reminders of upcoming lotteries
+ * in line while it lives.
  */
 export function HomePage() {
+  const l10n = useL10n();
   const repository = useRepository(NewsFeedRepository);
+  const lotteryRepository = useRepository(LotteryRepository);
+  const notificationsRepository = useRepository(NotificationsRepository);
   const blocs = useMemo(
     () => [
       createBloc(
@@ -58,8 +82,18 @@ export function HomePage() {
         },
         { lazy: false },
       ),
+      createBloc(
+        UserSubscribedUpcomingLotteryEntitiesNotificationsBloc,
+        () =>
+          new UserSubscribedUpcomingLotteryEntitiesNotificationsBloc(
+            lotteryRepository,
+            notificationsRepository,
+            upcomingLotteryMessage(l10n),
+          ),
+        { lazy: false },
+      ),
     ],
-    [repository],
+    [repository, lotteryRepository, notificationsRepository, l10n],
   );
   return (
     <BlocProvider blocs={blocs}>

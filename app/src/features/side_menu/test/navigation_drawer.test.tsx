@@ -32,7 +32,16 @@ describe('NavigationDrawer', () => {
   it("lists the features' entries in menu order", async () => {
     await setUp(false);
     const entries = within(drawer()!).getAllByRole('button');
-    const names = ['Today', 'Treasury', 'Trivia', 'Karaoke', '#snaplume', 'Merchandise', 'Profile'];
+    const names = [
+      'Today',
+      'Lottery',
+      'Treasury',
+      'Trivia',
+      'Karaoke',
+      '#snaplume',
+      'Merchandise',
+      'Profile',
+    ];
     expect(entries).toHaveLength(names.length);
     names.forEach((name, index) => expect(entries[index]).toHaveAccessibleName(name));
   });
@@ -56,6 +65,7 @@ describe('NavigationDrawer', () => {
   });
 
   it.each([
+    ['Lottery', 'LOTTERY', '/lottery'],
     ['Treasury', 'TREASURY', '/rewards'],
     ['Profile', 'PROFILE', '/profile'],
   ])(

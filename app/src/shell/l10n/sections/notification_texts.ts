@@ -1,5 +1,6 @@
 /** Texts of local reminders and of the notification preferences screen. */
 export const notificationTexts = {
+  upcomingLotteryTitle: 'Upcoming lottery',
   upcomingLotteryEntityNotificationBody: (performance: string, venue: string): string =>
     `The lottery for the ${performance} performance in ${venue} is now open. Enter now!`,
   notificationPreferencesTitle: 'Manage Notifications',

@@ -218,6 +218,23 @@ export class LotteryResource {
     return combineLatestValues(queries).pipe(mapValues((lists) => lists.flat()));
   }
 
+  /** The lottery stored under `lotteryId`, read once; none when there is no such lottery. */
+  async lotteryEntity(lotteryId: string): Promise<LotteryEntityData | undefined> {
+    let snapshot: DocumentSnapshot;
+    try {
+      snapshot = await this.firestore.doc(`${LOTTERIES}/${lotteryId}`).get();
+    } catch (error) {
+      throw new ApiException(error);
+    }
+    const data = snapshot.data();
+    if (data === undefined) return undefined;
+    try {
+      return LotteryEntityData.fromJson(data);
+    } catch (error) {
+      throw new DeserializationException(error);
+    }
+  }
+
   /** The section's lotteries the user entered that are listed today, each with its entry. */
   userLotteryEntitiesForSection(sectionId: string, userId: string): Stream<LotteryEntityData[]> {
     return this.enteredLotteries((entries) => entries.where('performanceId', '==', sectionId))(

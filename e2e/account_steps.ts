@@ -38,3 +38,17 @@ export async function logIn(page: Page, email: string, secret: string): Promise<
   await page.getByTestId('loginForm_password_textField').fill(secret);
   await page.getByTestId('loginForm_login_button').click();
 }
+
+/** The embedded backend's demo account: a balance of 115 stars, one pack redeemed. */
+export const demo = { email: 'demo@solvane.example.com', password: 'opening-night' };
+
+/** Signs the demo account in through the title bar's "Sign in", back on the home screen. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('userStarsIndicator_signInButton').click();
+  await page.getByTestId('loginForm_email_textField').fill(demo.email);
+  await page.getByTestId('loginForm_password_textField').fill(demo.password);
+  await page.getByTestId('loginForm_login_button').click();
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect(page.getByTestId('userStarsIndicator_balance')).toHaveText('115');
+}

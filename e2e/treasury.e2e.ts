@@ -1,22 +1,9 @@
+import { signInAsDemo } from './account_steps';
 import { expect, test, type Page, type PageHooks } from './fixtures';
-
-/** The embedded backend's demo account: a balance of 115 stars, one pack redeemed. */
-const demo = { email: 'demo@solvane.example.com', password: 'opening-night' };
 
 const BRIDGE = 'channel:com.solvane.app/user_rewards';
 
 /** Addresses the app opened outside itself (web links open through `window.open`). */
-
-/** Signs the demo account in through the title bar's "Sign in", back on the home screen. */
-async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('userStarsIndicator_signInButton').click();
-  await page.getByTestId('loginForm_email_textField').fill(demo.email);
-  await page.getByTestId('loginForm_password_textField').fill(demo.password);
-  await page.getByTestId('loginForm_login_button').click();
-  await expect(page.getByTestId('homePage')).toBeVisible();
-  await expect(page.getByTestId('userStarsIndicator_balance')).toHaveText('115');
-}
 
 async function openTreasury(page: Page): Promise<void> {
   await page.getByTestId('appScaffold_menu_button').click();
@@ -203,7 +190,7 @@ test.describe('redemption', () => {
       .toEqual({
         channel: BRIDGE,
         method: 'updateUserRewards',
-        arguments: { 'pack-opening-night': 1, 'song-overture': 1 },
+        arguments: { 'pack-opening-night': 1, 'sticker-cast-crown': 1, 'song-overture': 1 },
       });
   });
 

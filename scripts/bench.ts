@@ -3,16 +3,21 @@
  * child write under a path with 100 vs 10,000 children while 200 live listeners watch other
  * paths, the time of a limitToLast(20) query over 10,000 children, the user's entered lotteries
  * of a section (entries across every lottery, each joined to its lottery document) among 100 vs
- * 10,000 entries of other users (the first list, and a change of one lottery), and how soon the
- * rewards catalogue shows a new redemption as claimed.
+ * 10,000 entries of other users (the first list, and a change of one lottery), how soon the
+ * rewards catalogue shows a new redemption as claimed, and one older page of a long rewards
+ * history.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient, LotteryResource } from '@solvane/api_client';
+import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import { ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
+import { DateTime, ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
 import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend';
-import type { RealtimeDatabase } from '@solvane/platform';
-import { LocalAccountStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { Timestamp, type RealtimeDatabase } from '@solvane/platform';
+import {
+  LocalAccountStore,
+  LocalDocumentStore,
+  LocalRealtimeDatabase,
+} from '@solvane/platform_local';
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
 import { durableBench } from './durable_bench';
 
@@ -270,6 +275,54 @@ async function catalogueAfterRedemption(): Promise<{ median: number; max: number
   return { median: times[Math.floor(times.length / 2)] ?? 0, max: times.at(-1) ?? 0 };
 }
 
+const HISTORY_DOCUMENTS = 10_000;
+const HISTORY_PAGES = 200;
+
+/**
+ * One older page of 20 from a rewards history of 10,000 documents on the embedded document
+ * store, each from a cursor somewhere in the history (a time and a document id).
+ */
+async function historyOlderPage(): Promise<{ median: number; max: number }> {
+  const T0 = Date.UTC(2026, 0, 1);
+  const store = new LocalDocumentStore();
+  for (let i = 0; i < HISTORY_DOCUMENTS; i++) {
+    await store.doc(`user_rewards/u1/user_history/h${String(i).padStart(5, '0')}`).set({
+      reward_type: 'events',
+      entity: `e${i}`,
+      star_count: 10,
+      text: `item ${i}`,
+      // Every third item shares its time with the next.
+      timestamp: Timestamp.fromMillis(T0 + Math.floor(i / 3) * 60_000),
+      type: 'redeemed',
+      userId: 'u1',
+    });
+  }
+  const resource = new ApiClient({
+    mainDatabase: new LocalRealtimeDatabase(),
+    secondaryDatabase: new LocalRealtimeDatabase(),
+    actionsDatabase: new LocalRealtimeDatabase(),
+    firestore: store,
+    options: new FirebaseDatabaseOptions({
+      mainDatabaseUrl: 'm',
+      secondaryDatabaseUrl: 's',
+      actionsDatabaseUrl: 'a',
+    }),
+  }).userRewardsResource;
+  const times: number[] = [];
+  for (let run = 0; run < HISTORY_PAGES; run++) {
+    const i = (run * 7919) % HISTORY_DOCUMENTS;
+    const cursor = {
+      time: DateTime.fromMillisecondsSinceEpoch(T0 + Math.floor(i / 3) * 60_000, { isUtc: true }),
+      documentId: `h${String(i).padStart(5, '0')}`,
+    };
+    const start = performance.now();
+    await resource.fetchOlderUserRewardsHistory(cursor, 'u1');
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)] ?? 0, max: times.at(-1) ?? 0 };
+}
+
 async function main(): Promise<void> {
   const small = await microsPerWrite(100);
   const large = await microsPerWrite(10_000);
@@ -306,6 +359,11 @@ async function main(): Promise<void> {
   );
   console.log(
     `  write to published list: median ${catalogue.median.toFixed(2)} ms, max ${catalogue.max.toFixed(2)} ms`,
+  );
+  const page = await historyOlderPage();
+  console.log(
+    `history older page (20 of ${HISTORY_DOCUMENTS} documents, ${HISTORY_PAGES} runs): ` +
+      `median ${page.median.toFixed(2)} ms, max ${page.max.toFixed(2)} ms`,
   );
   await durableBench();
 }

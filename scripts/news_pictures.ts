@@ -1,18 +1,21 @@
 /**
- * Writes the news pictures that the embedded backend's seed names (app/public/news/*.svg) from the
- * kit's own artwork, each centred on a square stage that fills any box it is shown in, as a photo
- * cropped to fill would. Run again after the artwork changes:
- * `npx tsx scripts/news_pictures.ts`.
+ * Writes the news and sticker pictures that the embedded backend's seed names
+ * (app/public/news/*.svg, app/public/stickers/*.svg) from the kit's own artwork, each centred on a
+ * square stage that fills any box it is shown in, as a photo cropped to fill would. Run again
+ * after the artwork changes: `npx tsx scripts/news_pictures.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ArtShape, SvgArtwork } from '../packages/app_ui/src/assets/svg_artwork';
+import { iconArtwork } from '../packages/app_ui/src/assets/icon_artwork';
 import { imageArtwork } from '../packages/app_ui/src/assets/image_artwork';
 
 const SIZE = 640;
-const out = path.join(import.meta.dirname, '..', 'app', 'public', 'news');
+const publicFolder = path.join(import.meta.dirname, '..', 'app', 'public');
 
-const pictures: Record<string, { artwork: SvgArtwork; background: string }> = {
+type Pictures = Record<string, { artwork: SvgArtwork; background: string }>;
+
+const news: Pictures = {
   ticket_show: { artwork: imageArtwork.ticketShow, background: '#1C1C1C' },
   lottery_tickets: { artwork: imageArtwork.lotteryTickets, background: '#F8F6F2' },
   winner_tickets: { artwork: imageArtwork.winnerTickets, background: '#6E0000' },
@@ -20,6 +23,21 @@ const pictures: Record<string, { artwork: SvgArtwork; background: string }> = {
   trivia_quill: { artwork: imageArtwork.triviaQuill, background: '#F3E7C4' },
   trivia_beer_mugs: { artwork: imageArtwork.triviaBeerMugs, background: '#2B2B2B' },
   one_ticket: { artwork: imageArtwork.oneTicket, background: '#000000' },
+};
+
+const stickers: Pictures = {
+  star: { artwork: iconArtwork.star, background: '#1B1B3A' },
+  curtain: { artwork: iconArtwork.logo, background: '#5C1A1B' },
+  ticket: { artwork: iconArtwork.ticket, background: '#F3E7C4' },
+  mask: { artwork: iconArtwork.trivia, background: '#0F3D3E' },
+  music: { artwork: iconArtwork.music, background: '#F8F6F2' },
+  camera: { artwork: iconArtwork.camera, background: '#C9BF9F' },
+  crown: { artwork: iconArtwork.treasury, background: '#3E0F2F' },
+  lightning: { artwork: iconArtwork.strike, background: '#14213D' },
+  mic: { artwork: iconArtwork.karaoke, background: '#F8F6F2' },
+  quill: { artwork: imageArtwork.triviaQuill, background: '#F3E7C4' },
+  scroll: { artwork: imageArtwork.triviaScroll, background: '#3D2B1F' },
+  show: { artwork: imageArtwork.ticketShow, background: '#1C1C1C' },
 };
 
 const escape = (text: string) =>
@@ -69,10 +87,13 @@ function svg({ artwork, background }: { artwork: SvgArtwork; background: string 
   ].join('\n');
 }
 
-mkdirSync(out, { recursive: true });
-for (const [name, picture] of Object.entries(pictures)) {
-  writeFileSync(path.join(out, `${name}.svg`), svg(picture));
+for (const [folder, pictures] of Object.entries({ news, stickers })) {
+  const out = path.join(publicFolder, folder);
+  mkdirSync(out, { recursive: true });
+  for (const [name, picture] of Object.entries(pictures)) {
+    writeFileSync(path.join(out, `${name}.svg`), svg(picture));
+  }
+  console.log(
+    `Wrote ${Object.keys(pictures).length} pictures to ${path.relative(process.cwd(), out)}`,
+  );
 }
-console.log(
-  `Wrote ${Object.keys(pictures).length} pictures to ${path.relative(process.cwd(), out)}`,
-);

@@ -147,11 +147,16 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     ),
     persistentStorage: new PersistentStorage(preferences),
     fileCache: new WebFileCache(),
+    fileStorage: client.storage,
     urlLauncher: new CheckedUrlLauncher(links),
     crashReporting,
     platform,
     platformDescription,
-    ports: { ...ports, permissionClient: new PermissionClient(permission) },
+    ports: {
+      ...ports,
+      permissionClient: new PermissionClient(permission),
+      channelStandIn: ports.channels,
+    },
     ...options.core,
   };
   const { services, registry, contributions } = composeServices(core, FEATURES);

@@ -27,10 +27,15 @@ import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
 import { triviaFeature } from '../features/trivia/feature';
+import { snaplumeFeature } from '../features/snaplume/feature';
+import { exclusiveVideoFeature } from '../features/exclusive_video/feature';
+import { exclusiveEventFeature } from '../features/exclusive_event/feature';
 import { shippingFeature } from '../features/shipping/feature';
 import { shippableFeature } from '../features/shippable/feature';
 import { todayFeature } from '../features/today/feature';
 import { karaokeFeature } from '../features/karaoke/feature';
+import { stickersFeature } from '../features/stickers/feature';
+import { userHistoryFeature } from '../features/user_history/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -66,8 +71,13 @@ export const FEATURES = [
   locationFeature,
   shareImageFeature,
   triviaFeature,
+  snaplumeFeature,
+  exclusiveVideoFeature,
+  exclusiveEventFeature,
   shippingFeature,
   shippableFeature,
   todayFeature,
   karaokeFeature,
+  stickersFeature,
+  userHistoryFeature,
 ] as const;

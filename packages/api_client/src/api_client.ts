@@ -7,9 +7,13 @@ import { ConsentsResource } from './resources/consents/consents_resource';
 import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { StickersResource } from './resources/stickers/stickers_resource';
 import { ShippableResource } from './resources/shippable/shippable_resource';
 import { ShippingResource } from './resources/shipping/shipping_resource';
 import { TreasureResource } from './resources/treasure/treasure_resource';
+import { SnaplumeResource } from './resources/snaplume/snaplume_resource';
+import { ExclusiveVideoResource } from './resources/exclusive_video/exclusive_video_resource';
+import { ExclusiveEventResource } from './resources/exclusive_event/exclusive_event_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
@@ -43,6 +47,9 @@ export class ApiClient {
   private userRewards: UserRewardsResource | undefined;
   private userStars: UserStarsResource | undefined;
   private treasure: TreasureResource | undefined;
+  private snaplume: SnaplumeResource | undefined;
+  private exclusiveVideo: ExclusiveVideoResource | undefined;
+  private exclusiveEvent: ExclusiveEventResource | undefined;
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
@@ -50,6 +57,7 @@ export class ApiClient {
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
   private newsFeed: NewsFeedResource | undefined;
+  private stickers: StickersResource | undefined;
   private shipping: ShippingResource | undefined;
   private shippable: ShippableResource | undefined;
   private promotions: PromotionsResource | undefined;
@@ -104,6 +112,18 @@ export class ApiClient {
     return (this.treasure ??= new TreasureResource(this.mainDatabase, this.secondaryDatabase));
   }
 
+  get snaplumeResource(): SnaplumeResource {
+    return (this.snaplume ??= new SnaplumeResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get exclusiveVideoResource(): ExclusiveVideoResource {
+    return (this.exclusiveVideo ??= new ExclusiveVideoResource(this.secondaryDatabase));
+  }
+
+  get exclusiveEventResource(): ExclusiveEventResource {
+    return (this.exclusiveEvent ??= new ExclusiveEventResource(this.secondaryDatabase));
+  }
+
   get triviaResource(): TriviaResource {
     return (this.trivia ??= new TriviaResource(this.mainDatabase, this.actionsDatabase));
   }
@@ -135,6 +155,10 @@ export class ApiClient {
 
   get newsFeedResource(): NewsFeedResource {
     return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
+  }
+
+  get stickersResource(): StickersResource {
+    return (this.stickers ??= new StickersResource(this.mainDatabase));
   }
 
   get shippingResource(): ShippingResource {

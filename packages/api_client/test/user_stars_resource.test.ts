@@ -1,5 +1,11 @@
 import { AwardType, UserStars, type UserStarsHistoryItemData } from '@solvane/api_models';
-import { DateTime, ManualClock, listen } from '@solvane/core';
+import {
+  DateTime,
+  ManualClock,
+  listen,
+  type HistoryCursor,
+  type HistoryEntry,
+} from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import {
@@ -52,8 +58,11 @@ async function writeAwards(
   }
 }
 
-const counts = (items: readonly UserStarsHistoryItemData[]) => items.map((item) => item.starCount);
+const counts = (entries: readonly HistoryEntry<UserStarsHistoryItemData>[]) =>
+  entries.map((entry) => entry.item.starCount);
 const utc = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+/** A cursor of a time alone, as an empty list gives. */
+const at = (ms: number): HistoryCursor => ({ time: utc(ms), documentId: undefined });
 
 describe('UserStarsResource.userStars', () => {
   it('reads no document, an empty one, then a balance, and reports a bad one without ending', async () => {
@@ -88,18 +97,22 @@ describe('UserStarsResource history', () => {
   it('pages older awards newest first, strictly before the cursor, 20 at most', async () => {
     const { store, resource } = setUp();
     await writeAwards(store, 25);
-    const first = await resource.fetchOlderUserStarsHistory(utc(T0 + 60 * MINUTE), USER);
+    const first = await resource.fetchOlderUserStarsHistory(at(T0 + 60 * MINUTE), USER);
     expect(first).toHaveLength(USER_STARS_HISTORY_PAGE_SIZE);
     expect(counts(first).slice(0, 3)).toEqual([25, 24, 23]);
-    expect(first[0]?.awardType).toBe(AwardType.trivia);
-    const next = await resource.fetchOlderUserStarsHistory(first.at(-1)!.timestamp, USER);
+    expect(first[0]?.item.awardType).toBe(AwardType.trivia);
+    const last = first.at(-1)!;
+    const next = await resource.fetchOlderUserStarsHistory(
+      { time: last.item.timestamp, documentId: last.documentId },
+      USER,
+    );
     expect(counts(next)).toEqual([5, 4, 3, 2, 1]);
   });
 
   it('gives every award after the cursor, newest first, without a limit', async () => {
     const { store, resource } = setUp();
     await writeAwards(store, 23);
-    const newer = await resource.fetchNewerUserStarsHistory(utc(T0 + 1 * MINUTE), USER);
+    const newer = await resource.fetchNewerUserStarsHistory(at(T0 + 1 * MINUTE), USER);
     expect(newer).toHaveLength(22);
     expect(counts(newer).slice(0, 2)).toEqual([23, 22]);
     expect(counts(newer).at(-1)).toBe(2);
@@ -110,9 +123,9 @@ describe('UserStarsResource history', () => {
     await writeAwards(store, 2);
     await store.doc(`user_stars/${USER}/user_history/a2`).update({ text: null });
     const older = await resource
-      .fetchOlderUserStarsHistory(utc(T0 + 10 * MINUTE), USER)
+      .fetchOlderUserStarsHistory(at(T0 + 10 * MINUTE), USER)
       .catch((e: unknown) => e);
-    const newer = await resource.fetchNewerUserStarsHistory(utc(T0), USER).catch((e: unknown) => e);
+    const newer = await resource.fetchNewerUserStarsHistory(at(T0), USER).catch((e: unknown) => e);
     expect(older).toBeInstanceOf(DeserializationException);
     expect(newer).toBeInstanceOf(ApiException);
     expect((newer as ApiException).error).toBeInstanceOf(DeserializationException);

@@ -6,3 +6,4 @@ export * from './failure';
 export * from './stream';
 export * from './platform';
 export * from './sha256';
+export * from './paged_history';

@@ -7,6 +7,7 @@ export * from './areas/payment';
 export * from './areas/trivia';
 export * from './areas/user_stars';
 export * from './areas/rewards';
+export * from './areas/snaplume';
 export * from './backend_access';
 export * from './backend_area';
 export * from './local_backend';

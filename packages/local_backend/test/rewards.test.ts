@@ -165,6 +165,48 @@ describe('the "stars" handler, "REDEEM_REWARD"', () => {
   });
 });
 
+describe('redeeming stickers', () => {
+  const pack = { reward_type: 'sticker_packs', rewardId: 'pack-cast' };
+  const sticker = { reward_type: 'stickers', rewardId: 'sticker-cast-mask', parentId: 'pack-cast' };
+
+  it.each([
+    ['a pack at its reward price', pack, 80, 'pack-cast', 'sticker_packs'],
+    ["a single sticker at its pack's unit price", sticker, 15, 'sticker-cast-mask', 'stickers'],
+  ])('redeems %s', async (_case, payload, cost, entity, type) => {
+    await setUp();
+    const uid = await member(100);
+    expect(await redeem(uid, payload)).toEqual({ success: true });
+    expect(await balance(uid)).toBe(100 - cost);
+    expect(await redemptions(uid)).toEqual([
+      expect.objectContaining({ entity, star_cost: cost, reward_type: type }),
+    ]);
+  });
+
+  it.each([
+    ['a sticker named with another pack', { ...sticker, parentId: 'pack-opening-night' }],
+    ['a sticker without its pack', { reward_type: 'stickers', rewardId: 'sticker-cast-mask' }],
+    [
+      'an inactive sticker',
+      { ...sticker, rewardId: 'sticker-soon-show', parentId: 'pack-coming-soon' },
+    ],
+    [
+      'a sticker of a pack without a reward',
+      { ...sticker, rewardId: 'sticker-set-quill', parentId: 'pack-set-pieces' },
+    ],
+    ['a pack without a reward', { ...pack, rewardId: 'pack-set-pieces' }],
+    ['an inactive pack', { ...pack, rewardId: 'pack-retired' }],
+    ['a pack as a unit of another', { ...pack, parentId: 'pack-cast' }],
+  ])('refuses %s', async (_case, payload) => {
+    await setUp();
+    const uid = await member(100);
+    expect(await redeem(uid, payload)).toEqual({
+      success: false,
+      msg: REDEMPTION_MESSAGES.unavailable,
+    });
+    expect(await balance(uid)).toBe(100);
+  });
+});
+
 describe('the demo account and the Treasury seed', () => {
   it.each(['', 'a', 'ab', 'abc', 'abcd', '<svg fill="#CFA63B"/>'])(
     'draws pictures as base64 data addresses: %j',
@@ -173,7 +215,7 @@ describe('the demo account and the Treasury seed', () => {
     },
   );
 
-  it('has accepted the terms after their latest change, a balance and one redemption, made once', async () => {
+  it('has accepted the terms after their latest change, a balance, a pack and a single sticker, made once', async () => {
     await setUp();
     const uid = await seedDemoAccount(backend);
     expect(await seedDemoAccount(backend)).toBe(uid);
@@ -190,7 +232,27 @@ describe('the demo account and the Treasury seed', () => {
     expect(terms).toBe(T0 - 30 * DAY_MS);
     expect(profile.rewards_tos_accepted).toBeGreaterThan(terms);
     expect(await balance(uid)).toBe(115);
-    expect((await redemptions(uid)).map((r) => r.entity)).toEqual(['pack-opening-night']);
+    expect((await redemptions(uid)).map((r) => r.entity).sort()).toEqual([
+      'pack-opening-night',
+      'sticker-cast-crown',
+    ]);
+  });
+
+  it('has a rewards history of more than two pages, with a shoutout whose video is a stored file', async () => {
+    await setUp();
+    const uid = await seedDemoAccount(backend);
+    const items = await history(uid);
+    expect(items.length).toBeGreaterThan(40);
+    const shoutout = items.find((item) => item.reward_type === 'shoutout_groups');
+    const file = (shoutout?.metadata as { file: { bucket: string; file_path: string } }).file;
+    await expect(backend.files.getDownloadURL(file.bucket, file.file_path)).resolves.toMatch(
+      /^https:\/\//,
+    );
+    expect(
+      items.some(
+        (item) => typeof (item.metadata as { video_url?: unknown } | null)?.video_url === 'string',
+      ),
+    ).toBe(true);
   });
 
   it('moves the terms date to now in the "treasury-terms-updated" scenario', async () => {

@@ -9,6 +9,11 @@ export class UserRewardsAllFailure extends UserRewardsFailure {
   override readonly typeName: string = 'UserRewardsAllFailure';
 }
 
+/** A page of the rewards history could not be loaded; the list stays as it was. */
+export class UserRewardsHistoryFailure extends UserRewardsFailure {
+  override readonly typeName: string = 'UserRewardsHistoryFailure';
+}
+
 /** A redemption was asked for without an account. */
 export class UnauthenticatedUserFailure extends UserRewardsFailure {
   override readonly typeName: string = 'UnauthenticatedUserFailure';

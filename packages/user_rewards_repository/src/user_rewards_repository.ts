@@ -1,12 +1,22 @@
 import type { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
-import type { ActionResult, UserRewardData } from '@solvane/api_models';
+import type { ActionResult, UserRewardData, UserRewardsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
-import { ErrorZone, firstValue, listen, replayPerOwner, type Stream } from '@solvane/core';
+import {
+  ErrorZone,
+  PagedHistory,
+  firstValue,
+  listen,
+  replayPerOwner,
+  systemClock,
+  type Clock,
+  type Stream,
+} from '@solvane/core';
 import {
   RewardRedemptionActionFailure,
   RewardRedemptionFailure,
   UnauthenticatedUserFailure,
   UserRewardsAllFailure,
+  UserRewardsHistoryFailure,
 } from './user_rewards_failures';
 
 type Redemptions = readonly UserRewardData[];
@@ -24,19 +34,55 @@ export function redemptionCounts(redemptions: Redemptions): Record<string, numbe
 }
 
 /**
- * The signed-in user's redemptions, following every user change, and the redemption request.
- * From its creation it tells the host app's rewards bridge the user's redemption counts after
- * every change of the list.
+ * The signed-in user's redemptions, following every user change, the loaded part of their
+ * rewards history (newest first, kept for the process and emptied at a user change), and the
+ * redemption request. From its creation it tells the host app's rewards bridge the user's
+ * redemption counts after every change of the list.
  */
 export class UserRewardsRepository {
   private all: Stream<Redemptions> | null = null;
+  private readonly history: PagedHistory<User, UserRewardsHistoryItemData>;
 
   constructor(
     private readonly apiClient: ApiClient,
     private readonly authenticationClient: AuthenticationClient,
     private readonly rewardsBridge: RewardsBridge,
+    clock: Clock = systemClock,
   ) {
+    const resource = () => apiClient.userRewardsResource;
+    this.history = new PagedHistory({
+      owners: authenticationClient.user,
+      clock,
+      pageSize: resource().historyPageSize,
+      timeOf: (item) => item.timestamp,
+      fetchOlder: (cursor, userId) => resource().fetchOlderUserRewardsHistory(cursor, userId),
+      fetchNewer: (cursor, userId) => resource().fetchNewerUserRewardsHistory(cursor, userId),
+      failure: (error) => new UserRewardsHistoryFailure(error),
+    });
     this.reportToBridge();
+  }
+
+  /** The loaded history items, newest first; no value until the first user is known. */
+  get userRewardsHistory(): Stream<readonly UserRewardsHistoryItemData[]> {
+    return this.history.items;
+  }
+
+  /** Whether older history items may still exist; false once a page came back short. */
+  get hasMoreItems(): boolean {
+    return this.history.hasMoreItems;
+  }
+
+  /**
+   * Loads the next page of older history items and publishes the longer list. A page, or a
+   * failure, that arrives after a user change belongs to the earlier user and is dropped.
+   */
+  fetchOlderUserRewardsHistory(): Promise<void> {
+    return this.history.fetchOlder();
+  }
+
+  /** Loads every history item newer than the newest loaded one and puts them in front. */
+  fetchNewerUserRewardsHistory(): Promise<void> {
+    return this.history.fetchNewer();
   }
 
   /**

@@ -1,16 +1,17 @@
-import { Subject, concat } from 'rxjs';
+import { Subject, concat, lastValueFrom } from 'rxjs';
 import { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
-import { RewardType, UserRewardData } from '@solvane/api_models';
+import { RewardType, UserRewardData, type UserRewardsHistoryItemData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { MethodChannel } from '@solvane/platform';
+import { MethodChannel, Timestamp } from '@solvane/platform';
 import { LocalAccountStore, LocalMethodChannelHost } from '@solvane/platform_local';
 import {
   RewardRedemptionActionFailure,
   RewardRedemptionFailure,
   UnauthenticatedUserFailure,
   UserRewardsAllFailure,
+  UserRewardsHistoryFailure,
   UserRewardsRepository,
   redemptionCounts,
 } from '../src';
@@ -180,5 +181,149 @@ describe('UserRewardsRepository.redeemReward', () => {
       expect(error).toBeInstanceOf(RewardRedemptionActionFailure);
       expect((error as RewardRedemptionActionFailure).actionMessage).toBe(expected);
     }
+  });
+});
+
+describe('UserRewardsRepository history paging', () => {
+  const T0 = Date.UTC(2026, 4, 2, 18);
+  const MINUTE = 60_000;
+
+  function historySetUp() {
+    const setup = setUp();
+    const clock = new ManualClock(T0);
+    const repository = new UserRewardsRepository(
+      setup.api,
+      setup.authentication,
+      { invokeMethod: () => Promise.resolve(true) },
+      clock,
+    );
+    const lists: (readonly UserRewardsHistoryItemData[])[] = [];
+    listen(repository.userRewardsHistory, (items) => lists.push(items));
+    /** `count` items a minute apart before now; `at` overrides single minutes ago. */
+    const write = async (uid: string, count: number, at: Record<number, number> = {}) => {
+      for (let i = 1; i <= count; i += 1) {
+        await setup.backend.documents.doc(`user_rewards/${uid}/user_history/h${i}`).set({
+          reward_type: 'events',
+          entity: `e${i}`,
+          star_count: i,
+          text: `item ${i}`,
+          timestamp: Timestamp.fromMillis(T0 - (at[i] ?? i) * MINUTE),
+          type: 'redeemed',
+          userId: uid,
+        });
+      }
+    };
+    return { ...setup, clock, repository, lists, write };
+  }
+
+  const counts = (items: readonly UserRewardsHistoryItemData[] | undefined) =>
+    (items ?? []).map((item) => item.starCount);
+
+  it.each([
+    ['45 items: 20, 20, then 5 end paging', 45, [20, 40, 45], [true, true, false]],
+    [
+      'exactly 20: a full page, then an empty one ends paging',
+      20,
+      [20, 20, 20],
+      [true, false, false],
+    ],
+    ['none: the first page ends paging', 0, [0, 0, 0], [false, false, false]],
+  ])('%s', async (_case, total, lengths, more) => {
+    const { repository, lists, userId, write } = historySetUp();
+    await write(await userId(), total);
+    const seen: [number, boolean][] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await repository.fetchOlderUserRewardsHistory();
+      seen.push([lists.at(-1)?.length ?? -1, repository.hasMoreItems]);
+    }
+    expect(seen).toEqual(lengths.map((length, i) => [length, more[i]]));
+    // Newest first, nothing repeated.
+    expect(counts(lists.at(-1))).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+  });
+
+  it('neither skips nor repeats items that share the time at a page boundary', async () => {
+    const { repository, lists, userId, write } = historySetUp();
+    // Items 20 to 23 share one time, across the end of the first page.
+    await write(await userId(), 30, { 20: 20, 21: 20, 22: 20, 23: 20 });
+    await repository.fetchOlderUserRewardsHistory();
+    await repository.fetchOlderUserRewardsHistory();
+    const all = counts(lists.at(-1));
+    expect(all).toHaveLength(30);
+    expect(new Set(all).size).toBe(30);
+  });
+
+  it('puts newer items in front, those of the boundary time included', async () => {
+    const { backend, clock, repository, lists, userId, write } = historySetUp();
+    const uid = await userId();
+    await repository.fetchNewerUserRewardsHistory();
+    expect(lists).toEqual([[], []]);
+    await write(uid, 3);
+    await repository.fetchOlderUserRewardsHistory();
+    clock.advance(5 * MINUTE);
+    // One at the newest item's own time, one later.
+    for (const [id, minutesAgo] of [
+      ['same', 1],
+      ['later', -2],
+    ] as const) {
+      await backend.documents
+        .doc(`user_rewards/${uid}/user_history/${id === 'same' ? 'h9' : 'h8'}`)
+        .set({
+          reward_type: 'events',
+          entity: id,
+          star_count: id === 'same' ? 90 : 80,
+          text: id,
+          timestamp: Timestamp.fromMillis(T0 - minutesAgo * MINUTE),
+          type: 'redeemed',
+          userId: uid,
+        });
+    }
+    await repository.fetchNewerUserRewardsHistory();
+    expect(counts(lists.at(-1))).toEqual([80, 90, 1, 2, 3]);
+  });
+
+  it('empties the list at a user change and drops a page, or a failure, asked for before it', async () => {
+    const { api, backend, repository, lists, userId, write } = historySetUp();
+    await write(await userId(), 25);
+    await repository.fetchOlderUserRewardsHistory();
+    const resource = api.userRewardsResource;
+    const real = resource.fetchOlderUserRewardsHistory.bind(resource);
+    const gate = new Subject<never>();
+    const held = lastValueFrom(gate, { defaultValue: undefined });
+    jest
+      .spyOn(resource, 'fetchOlderUserRewardsHistory')
+      .mockImplementationOnce(async (...args) => {
+        await held;
+        return real(...args);
+      })
+      .mockImplementationOnce(async () => {
+        await held;
+        throw new Error('offline');
+      });
+    const stalePage = repository.fetchOlderUserRewardsHistory();
+    const staleFailure = repository.fetchOlderUserRewardsHistory();
+    await settle();
+    await backend.accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    await settle();
+    gate.complete();
+    await expect(stalePage).resolves.toBeUndefined();
+    await expect(staleFailure).resolves.toBeUndefined();
+    expect(lists.at(-1)).toEqual([]);
+    expect(repository.hasMoreItems).toBe(true);
+  });
+
+  it('fails the page of an item that does not decode and keeps the list', async () => {
+    const { backend, repository, lists, userId, write } = historySetUp();
+    const uid = await userId();
+    await write(uid, 21);
+    await backend.documents
+      .doc(`user_rewards/${uid}/user_history/h21`)
+      .update({ reward_type: 'hats' });
+    await repository.fetchOlderUserRewardsHistory();
+    const published = lists.length;
+    await expect(repository.fetchOlderUserRewardsHistory()).rejects.toBeInstanceOf(
+      UserRewardsHistoryFailure,
+    );
+    expect(lists).toHaveLength(published);
+    expect(repository.hasMoreItems).toBe(true);
   });
 });

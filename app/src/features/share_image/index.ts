@@ -1,3 +1,4 @@
+export { ImageSharing } from './image_sharing';
 export { ShareImageCubit, shareSettleMs, type ShareFiles } from './cubit/share_image_cubit';
 export {
   ShareImageError,

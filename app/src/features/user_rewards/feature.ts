@@ -10,6 +10,7 @@ export const userRewardsFeature = defineFeature({
       core.apiClient,
       core.authenticationClient,
       new MethodChannel('channel:com.solvane.app/user_rewards', core.ports.channels),
+      core.clock,
     ),
   }),
 });

@@ -4,6 +4,10 @@ import { defineFeature } from '../../shell';
 export const userStarsFeature = defineFeature({
   name: 'user_stars',
   services: (core) => ({
-    userStarsRepository: new UserStarsRepository(core.apiClient, core.authenticationClient),
+    userStarsRepository: new UserStarsRepository(
+      core.apiClient,
+      core.authenticationClient,
+      core.clock,
+    ),
   }),
 });

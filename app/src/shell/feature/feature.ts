@@ -20,6 +20,7 @@ import type {
   ConnectivityService,
   CrashReporting,
   DynamicLinksService,
+  FileStorage,
   HapticsService,
   InAppReviewService,
   KaraokeFileService,
@@ -27,6 +28,7 @@ import type {
   LocaleService,
   MethodChannelHost,
   PaymentProvider,
+  MethodChannelStandIn,
   PushMessagingService,
   ShareService,
 } from '@solvane/platform';
@@ -50,6 +52,8 @@ export interface CoreServices {
   readonly deviceInfoRepository: DeviceInfoRepository;
   readonly persistentStorage: PersistentStorage;
   readonly fileCache: FileCache;
+  /** Where stored files (a redeemed shoutout's video) are downloaded from. */
+  readonly fileStorage: FileStorage;
   readonly urlLauncher: UrlLauncher;
   readonly crashReporting: CrashReporting;
   /** The running system, Android or iOS (the web counts as one). */
@@ -69,6 +73,8 @@ export interface PlatformPorts {
   readonly share: ShareService;
   readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
+  /** In a browser, where the host app's stand-ins answer; none on a device. */
+  readonly channelStandIn: MethodChannelStandIn | null;
   /** The karaoke area of the device's files (a cache in the browser). */
   readonly karaokeFiles: KaraokeFileService;
   readonly push: PushMessagingService;

@@ -9,9 +9,13 @@ import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
+import { stickersTexts } from './sections/stickers_texts';
+import { historyTexts } from './sections/history_texts';
 import { treasuryTexts } from './sections/treasury_texts';
 import { todayTexts } from './sections/today_texts';
 import { triviaTexts } from './sections/trivia_texts';
+import { snaplumeTexts } from './sections/snaplume_texts';
+import { exclusiveTexts } from './sections/exclusive_texts';
 
 /**
  * Every section of the English table. Each area keeps its texts in a section file under
@@ -26,6 +30,8 @@ export const englishSections = [
   treasuryTexts,
   merchandiseTexts,
   starsTexts,
+  stickersTexts,
+  historyTexts,
   triviaTexts,
   karaokeTexts,
   newsTexts,
@@ -33,6 +39,8 @@ export const englishSections = [
   notificationTexts,
   profileTexts,
   accountTexts,
+  snaplumeTexts,
+  exclusiveTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (

@@ -5,6 +5,7 @@ import {
   type DatabaseUrls,
   type DocumentStore,
   type PaymentProvider,
+  type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
 import type { HostedServices } from '@solvane/platform_hosted';
@@ -15,6 +16,7 @@ export interface BackendProject {
   readonly mode: 'local' | 'hosted';
   readonly databaseUrls: DatabaseUrls;
   readonly firestore: DocumentStore;
+  readonly storage: FileStorage;
   /** A new client of the project's one sign-in service. */
   auth(): AuthService;
   /** The realtime-database instance at one of `databaseUrls`. */
@@ -84,6 +86,7 @@ async function openLocalProject(
     mode: 'local',
     databaseUrls: backend.databaseUrls,
     firestore: client.firestore,
+    storage: client.storage,
     auth: () => backend.client().auth,
     paymentProvider: new LocalPaymentProvider({ vault: backend.cardTokens }),
     database: (address) => {
@@ -101,6 +104,7 @@ function hostedProject(services: HostedServices, settings: BackendSettings): Bac
     paymentProvider: createHostedPaymentProvider(),
     databaseUrls: settings.databaseUrls,
     firestore: services.documentStore,
+    storage: services.fileStorage,
     auth: () => services.createAuth(),
     database: (address) => services.database(address),
   };

@@ -62,6 +62,7 @@ export function buildCoreServices({
     deviceInfoRepository: new DeviceInfoRepository(deviceInfoService, localPlatformDescription),
     persistentStorage: new PersistentStorage(preferences),
     fileCache: createDefaultFileCache(),
+    fileStorage: project.storage,
     deepLinkClient: new DeepLinkClient(device.dynamicLinks),
     appConfigRepository: new AppConfigRepository(project.firestore, packageInfoClient, platform),
     urlLauncher,

@@ -18,6 +18,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
   return {
     dynamicLinks: new LinkingDynamicLinks(),
     channels,
+    channelStandIn: null,
     karaokeFiles: new ExpoKaraokeFileService(),
     connectivity: new NetInfoConnectivityService(),
     lifecycle: new ReactNativeAppLifecycle(),

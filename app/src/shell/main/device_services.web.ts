@@ -39,6 +39,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
   return {
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
+    channelStandIn: channels,
     karaokeFiles: new BrowserCacheKaraokeFileService(),
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),

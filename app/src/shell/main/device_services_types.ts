@@ -7,6 +7,7 @@ import type {
   KaraokeFileService,
   LocaleService,
   MethodChannelHost,
+  MethodChannelStandIn,
   ShareService,
 } from '@solvane/platform';
 
@@ -19,6 +20,7 @@ export interface DeviceServices {
   readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly channelStandIn: MethodChannelStandIn | null;
   readonly karaokeFiles: KaraokeFileService;
   readonly locale: LocaleService;
 }

@@ -1,6 +1,7 @@
 import type { BackendArea } from '../backend_area';
 import { appConfig } from './app_config';
 import { consents } from './consents';
+import { exclusiveContent } from './exclusive_content';
 import { karaoke } from './karaoke';
 import { lottery } from './lottery';
 import { merchandise } from './merchandise';
@@ -10,6 +11,7 @@ import { payment } from './payment';
 import { rewards } from './rewards';
 import { snaplume } from './snaplume';
 import { today } from './today';
+import { stickers } from './stickers';
 import { trivia } from './trivia';
 import { userProfile } from './user_profile';
 import { userStars } from './user_stars';
@@ -30,6 +32,8 @@ export const AREAS: readonly BackendArea[] = [
   trivia,
   karaoke,
   snaplume,
+  stickers,
+  exclusiveContent,
   rewards,
   merchandise,
   today,

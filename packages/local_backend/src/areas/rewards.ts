@@ -9,8 +9,10 @@ import {
   CATALOGUE_SECTIONS,
   termsUpdatedAt,
 } from './rewards_content';
+import { seedDemoRewardsHistory } from './rewards_history_content';
 import { spendStars } from './spend_stars';
-import { seedUserStars } from './user_stars';
+import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
+import { awardStars, seedUserStars } from './user_stars';
 
 export {
   REDEMPTION_MESSAGES,
@@ -51,10 +53,10 @@ function catalogueKind(word: string): RedeemableKind {
 
 /**
  * The kinds "REDEEM_REWARD" redeems, by the JSON word of the request's "reward_type". The areas
- * of merchandise, shoutouts and single stickers add their own kinds here as they come.
+ * of shoutouts add their own kinds here as they come.
  */
 export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
-  sticker_packs: catalogueKind('sticker_packs'),
+  ...STICKER_KINDS,
   karaoke_songs: catalogueKind('karaoke_songs'),
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
@@ -120,12 +122,10 @@ export const DEMO_ACCOUNT = Object.freeze({
   password: 'opening-night',
 });
 
-/** The reward the demo account has already redeemed. */
-const DEMO_REDEMPTION = { word: 'sticker_packs', id: 'pack-opening-night' } as const;
-
 /**
  * The demo account: a profile that accepted the Treasury terms yesterday, a star balance with
- * its history, one redemption, a saved shipping address and one item at its purchase limit.
+ * its history, a sticker pack and a single sticker redeemed, a longer rewards history, a saved
+ * shipping address and one item at its purchase limit.
  * Made once; signing it up signs it in, so it is made before
  * anybody else signs in (at start-up) and signed out again. Gives its user id.
  */
@@ -150,13 +150,24 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     rewards_tos_accepted: now - DAY_MS,
   });
   await seedUserStars(access, uid);
-  const item = await catalogueKind(DEMO_REDEMPTION.word).find(access, {
-    rewardType: DEMO_REDEMPTION.word,
-    rewardId: DEMO_REDEMPTION.id,
-    parentId: undefined,
-    payload: {},
-  });
-  if (item !== undefined) await spendStars(access, uid, item);
+  await seedDemoRewardsHistory(access, uid);
+  for (const request of [DEMO_STICKERS.pack, DEMO_STICKERS.sticker]) {
+    const redemption = { parentId: undefined, ...request, payload: {} };
+    const item = await REDEEMABLE_KINDS[request.rewardType]?.find(access, redemption);
+    if (item === undefined) continue;
+    // The single sticker was bought with stars earned for it, so the balance ends where the
+    // pack alone leaves it.
+    if (request.rewardType === 'stickers') {
+      await awardStars(access, uid, {
+        awardType: 'snaplume_captured',
+        starCount: item.cost,
+        text: `You earned ${item.cost} stars for taking a show photo`,
+        entity: 'snaplume-demo',
+        atMs: now - 3 * DAY_MS,
+      });
+    }
+    await spendStars(access, uid, item);
+  }
   await seedDemoMerchandise(access, uid);
   return uid;
 }

@@ -161,6 +161,26 @@ const VIDEOS: readonly RewardSeed[] = [
     colour: '#14213D',
     subtext: 'Ten minutes behind the scenes',
   },
+  {
+    id: 'video-welcome',
+    name: 'Welcome from the Company',
+    type: 'video_entities',
+    cost: 0,
+    sortIndex: 2,
+    colour: '#1D3557',
+    buttonText: 'Unlock',
+    subtext: 'Free for every member',
+  },
+  {
+    id: 'video-finale-cut',
+    name: 'The Finale, Uncut',
+    type: 'video_entities',
+    cost: 0,
+    sortIndex: 3,
+    colour: '#2B2D42',
+    buttonText: 'Unlock',
+    subtext: 'Coming soon',
+  },
 ];
 
 const EVENTS: readonly RewardSeed[] = [

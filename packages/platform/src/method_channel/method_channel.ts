@@ -13,6 +13,15 @@ export interface MethodChannelHost {
   setHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
+/**
+ * Where no host app runs (a browser), the local host through which the app's own stand-ins of
+ * the host's native code answer the app's calls and play the host's.
+ */
+export interface MethodChannelStandIn {
+  answer(channel: string, method: string, answer: (call: MethodCall) => unknown): void;
+  callApp(channel: string, method: string, args?: unknown): Promise<unknown>;
+}
+
 /** The host app has no native code for this channel, or not for this method. */
 export class MissingPluginException extends Error {
   constructor(channel: string, method: string) {

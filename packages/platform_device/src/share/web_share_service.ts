@@ -4,9 +4,11 @@ import type { ShareFilesOptions, ShareOptions, ShareService } from '@solvane/pla
 const revokeAfterMs = 60_000;
 
 /**
- * The browser's share facility where it has one; otherwise each file is offered as a download
- * (and text as a small text file). Files with a text that the browser cannot share together are
- * left out and the text is shared alone.
+ * The browser's share facility where it has one; otherwise text is offered as a small text file.
+ * Files with a text that the browser cannot share together are left out and the text is shared
+ * alone. Files alone that the browser cannot share, or cannot read (another origin without
+ * CORS), go by their address: shared as a link where the browser can, else opened in a new tab;
+ * a local file is offered as a download.
  */
 export class WebShareService implements ShareService {
   async shareText(text: string, options: ShareOptions = {}): Promise<void> {
@@ -20,7 +22,17 @@ export class WebShareService implements ShareService {
 
   async shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<void> {
     const { text, ...rest } = options;
-    const files = await Promise.all(paths.map(fileAt));
+    let files: File[];
+    try {
+      files = await Promise.all(paths.map(fileAt));
+    } catch (error) {
+      // A fetch that cannot even be made (a refused other origin) leaves the address.
+      if (text !== undefined || !(error instanceof TypeError)) throw error;
+      const addresses = paths.map(webAddressOf);
+      if (!addresses.every((address) => address !== undefined)) throw error;
+      for (const address of addresses) await shareAddress(address, rest);
+      return;
+    }
     const data: ShareData = { files, ...(text === undefined ? {} : { text }), ...titleOf(rest) };
     if (canShare(data)) {
       await shareOrCancel(data);
@@ -30,8 +42,34 @@ export class WebShareService implements ShareService {
       await this.shareText(text, rest);
       return;
     }
-    for (const file of files) download(file);
+    for (const [index, file] of files.entries()) {
+      const address = webAddressOf(paths[index] ?? '');
+      if (address === undefined) download(file);
+      else await shareAddress(address, rest);
+    }
   }
+}
+
+/** The absolute web address of a path (relative ones against the page), if it is one. */
+function webAddressOf(path: string): string | undefined {
+  try {
+    // Outside a page (tests) there is no location to resolve against.
+    const page = (globalThis as { location?: Location }).location;
+    const url = new URL(path, page?.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address as a link where the browser shares links, else the file in a new tab. */
+async function shareAddress(address: string, options: ShareOptions): Promise<void> {
+  const data: ShareData = { url: address, ...titleOf(options) };
+  if (canShare(data)) {
+    await shareOrCancel(data);
+    return;
+  }
+  globalThis.open(address, '_blank', 'noopener');
 }
 
 function titleOf(options: ShareOptions): { title?: string } {

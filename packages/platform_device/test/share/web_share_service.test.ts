@@ -1,11 +1,17 @@
 import { WebShareService, fileNameOf } from '../../src';
 
 const imageUrl = 'https://cdn.example.com/stickers/wave%20hello.png?token=t1';
+/** A file of the device's cache, which has no web address to share. */
+const localFile = 'file:///cache/file_cache/wave.png';
+/** An image of another origin that does not allow the page to read it. */
+const foreignImage = 'https://other.example.com/sticker.png';
 
 interface Browser {
   shared: ShareData[];
   downloads: { name: string; href: string }[];
   fetched: string[];
+  /** Addresses opened in a new tab. */
+  tabs: string[];
 }
 
 /** A browser with or without a share facility, whose network serves one image. */
@@ -13,7 +19,7 @@ function installBrowser(options: {
   share?: (data: ShareData) => Promise<void>;
   canShareFiles?: boolean;
 }): Browser {
-  const browser: Browser = { shared: [], downloads: [], fetched: [] };
+  const browser: Browser = { shared: [], downloads: [], fetched: [], tabs: [] };
   const share = options.share;
   jest.replaceProperty(globalThis, 'navigator', {
     ...(share === undefined
@@ -41,11 +47,16 @@ function installBrowser(options: {
   jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
     const url = input instanceof Request ? input.url : input.toString();
     browser.fetched.push(url);
+    if (url === foreignImage) return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(
-      url === imageUrl
+      url === imageUrl || url === localFile
         ? new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })
         : new Response('missing', { status: 404 }),
     );
+  });
+  jest.spyOn(globalThis, 'open').mockImplementation((url) => {
+    browser.tabs.push(String(url));
+    return null;
   });
   return browser;
 }
@@ -53,6 +64,13 @@ function installBrowser(options: {
 describe('WebShareService', () => {
   beforeAll(() => {
     // Node may lack the browser globals that are replaced per test.
+    if (!('open' in globalThis)) {
+      Object.defineProperty(globalThis, 'open', {
+        value: () => null,
+        writable: true,
+        configurable: true,
+      });
+    }
     for (const name of ['navigator', 'document'] as const) {
       if (!(name in globalThis))
         Object.defineProperty(globalThis, name, {
@@ -81,12 +99,58 @@ describe('WebShareService', () => {
     expect(browser.downloads).toEqual([]);
   });
 
-  it('offers the file as a download where files cannot be shared', async () => {
-    const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: false });
-    await new WebShareService().shareFiles([imageUrl]);
+  it.each<[string, string, boolean, ShareData[], string[], string[]]>([
+    // case, path, has a share facility, shared, opened in a tab, downloaded
+    [
+      'shares a web image as a link where files cannot be shared',
+      imageUrl,
+      true,
+      [{ url: imageUrl }],
+      [],
+      [],
+    ],
+    [
+      'opens a web image in a new tab where nothing can be shared',
+      imageUrl,
+      false,
+      [],
+      [imageUrl],
+      [],
+    ],
+    [
+      'shares an image the page may not read as a link',
+      foreignImage,
+      true,
+      [{ url: foreignImage }],
+      [],
+      [],
+    ],
+    [
+      'opens an image the page may not read in a new tab',
+      foreignImage,
+      false,
+      [],
+      [foreignImage],
+      [],
+    ],
+    [
+      'offers a local file as a download where files cannot be shared',
+      localFile,
+      true,
+      [],
+      [],
+      ['wave.png'],
+    ],
+  ])('%s', async (_case, path, hasShare, shared, tabs, downloads) => {
+    const browser = installBrowser({
+      ...(hasShare ? { share: () => Promise.resolve() } : {}),
+      canShareFiles: false,
+    });
+    await new WebShareService().shareFiles([path]);
 
-    expect(browser.shared).toEqual([]);
-    expect(browser.downloads).toEqual([{ name: 'wave hello.png', href: 'blob:download-1' }]);
+    expect(browser.shared).toEqual(shared);
+    expect(browser.tabs).toEqual(tabs);
+    expect(browser.downloads.map((file) => file.name)).toEqual(downloads);
   });
 
   it('offers text as a download where the browser cannot share', async () => {

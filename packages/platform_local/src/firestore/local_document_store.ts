@@ -25,9 +25,13 @@ import {
   MAX_IN_VALUES,
   fieldOf,
   fieldRef,
+  inOrder,
   inScope,
   invalidQuery,
   normalizedOrders,
+  orderKey,
+  pageOf,
+  pagesFromOrder,
   runQuery,
   type Bound,
   type QueryState,
@@ -139,6 +143,11 @@ class DocumentPersistence {
 class StoreCore {
   readonly documents = new Map<string, StoredMap>();
   private readonly index = new DocumentIndex(this.documents);
+  /**
+   * The documents of a source in the order of a filterless query, kept from one read to the next
+   * until the source changes, so that paging a long collection needs no sort per page.
+   */
+  private readonly ordered = new Map<string, { sources: string[]; documents: StoredDocument[] }>();
   /** Each told the path of every committed change. */
   readonly listeners = new Set<(path: string) => void>();
 
@@ -179,6 +188,10 @@ class StoreCore {
     if (data === undefined) this.documents.delete(path);
     else this.documents.set(path, data);
     this.index.change(path, before, data);
+    const sources = [`collection:${parentPath(path)}`, `group:${lastSegment(parentPath(path))}`];
+    for (const [key, kept] of this.ordered) {
+      if (kept.sources.some((source) => sources.includes(source))) this.ordered.delete(key);
+    }
     for (const listener of [...this.listeners]) {
       if (this.listeners.has(listener)) listener(path);
     }
@@ -187,6 +200,20 @@ class StoreCore {
   /** The documents a query may match, from the indexes. */
   candidates(state: QueryState): Iterable<StoredDocument> {
     return this.index.candidates(state);
+  }
+
+  /** Every document a filterless query matches, in its order. */
+  inOrder(state: QueryState): readonly StoredDocument[] {
+    const key = orderKey(state);
+    let kept = this.ordered.get(key);
+    if (kept === undefined) {
+      kept = {
+        sources: [`${state.source.kind}:${state.source.path}`],
+        documents: inOrder(state, this.index.candidates(state)),
+      };
+      this.ordered.set(key, kept);
+    }
+    return kept.documents;
   }
 }
 
@@ -274,6 +301,11 @@ class Handle implements DocumentStore {
   }
 
   readQuery(state: QueryState): StoredDocument[] {
+    if (pagesFromOrder(state)) {
+      const ordered = this.core.inOrder(state);
+      for (const doc of ordered) this.check('list', doc.path, doc.data);
+      return pageOf(state, ordered);
+    }
     const { matched, results } = runQuery(state, this.core.candidates(state));
     for (const doc of matched) this.check('list', doc.path, doc.data);
     return results;

@@ -7,6 +7,7 @@ import {
 import { DOCUMENT_KEY_FIELD, lastSegment, parentPath, readField, splitFieldPath } from './paths';
 import {
   StoredReference,
+  comparePaths,
   compareStrings,
   compareValues,
   typeOrder,
@@ -123,9 +124,23 @@ function matches(doc: StoredDocument, filter: Filter): boolean {
   }
 }
 
+/** A document against a value of one order; document keys compare without a reference made. */
+function compareOn(doc: StoredDocument, order: Order, value: unknown): number {
+  if (order.field === DOCUMENT_KEY_FIELD && value instanceof StoredReference) {
+    return comparePaths(doc.path, value.path);
+  }
+  return compareValues(fieldOf(doc, order).value, value);
+}
+
 function compareByOrders(a: StoredDocument, b: StoredDocument, orders: readonly Order[]): number {
   for (const order of orders) {
-    const result = compareValues(fieldOf(a, order).value, fieldOf(b, order).value);
+    const result =
+      order.field === DOCUMENT_KEY_FIELD
+        ? comparePaths(a.path, b.path)
+        : compareValues(
+            readField(a.data, order.segments).value,
+            readField(b.data, order.segments).value,
+          );
     if (result !== 0) return order.direction === 'desc' ? -result : result;
   }
   return 0;
@@ -135,7 +150,7 @@ function compareToBound(doc: StoredDocument, bound: Bound): number {
   for (let i = 0; i < bound.values.length; i++) {
     const order = bound.orders[i];
     if (!order) break;
-    const result = compareValues(fieldOf(doc, order).value, bound.values[i]);
+    const result = compareOn(doc, order, bound.values[i]);
     if (result !== 0) return order.direction === 'desc' ? -result : result;
   }
   return 0;
@@ -160,24 +175,99 @@ export function runQuery(
     throw invalidQuery('limitToLast() queries require specifying at least one orderBy() clause.');
   }
   const orders = normalizedOrders(state);
+  // Every document has its key; the other ordered fields must be there.
+  const fieldOrders = orders.filter((order) => order.field !== DOCUMENT_KEY_FIELD);
   const matched: StoredDocument[] = [];
   for (const doc of documents) {
     if (!inScope(state, doc.path)) continue;
     // A document without an ordered field is not part of the ordered result.
-    if (!orders.every((order) => fieldOf(doc, order).found)) continue;
+    if (!fieldOrders.every((order) => readField(doc.data, order.segments).found)) continue;
     if (state.filters.every((filter) => matches(doc, filter))) matched.push(doc);
   }
-  matched.sort((a, b) => compareByOrders(a, b, orders));
   const { startAfter, endBefore, limit } = state;
-  let results = matched.filter(
+  const inBounds = matched.filter(
     (doc) =>
       (startAfter === null || compareToBound(doc, startAfter) > 0) &&
       (endBefore === null || compareToBound(doc, endBefore) < 0),
   );
+  const compare = (a: StoredDocument, b: StoredDocument) => compareByOrders(a, b, orders);
+  // A page of a long collection: only its first documents are put in order.
+  if (limit !== null && !limit.fromEnd && limit.count < inBounds.length) {
+    return { matched, results: firstInOrder(inBounds, limit.count, compare) };
+  }
+  let results = inBounds.sort(compare);
   if (limit !== null) {
     results = limit.fromEnd
       ? results.slice(Math.max(0, results.length - limit.count))
       : results.slice(0, limit.count);
   }
   return { matched, results };
+}
+
+/** The first `count` documents in order, without sorting the rest. */
+function firstInOrder(
+  documents: readonly StoredDocument[],
+  count: number,
+  compare: (a: StoredDocument, b: StoredDocument) => number,
+): StoredDocument[] {
+  const first: StoredDocument[] = [];
+  for (const doc of documents) {
+    const last = first.at(-1);
+    if (first.length === count && last !== undefined && compare(doc, last) >= 0) continue;
+    // Binary search for the place after every document that is not later.
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compare(first[middle] as StoredDocument, doc) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    first.splice(low, 0, doc);
+    if (first.length > count) first.pop();
+  }
+  return first;
+}
+
+/** Whether a query's page can be taken from its source's documents kept in its order. */
+export function pagesFromOrder(state: QueryState): boolean {
+  return state.filters.length === 0 && state.limit?.fromEnd !== true;
+}
+
+/** The key of a query's order over its source (what a kept order is found by). */
+export function orderKey(state: QueryState): string {
+  const orders = normalizedOrders(state).map((order) => `${order.field}:${order.direction}`);
+  return `${state.source.kind}:${state.source.path}|${orders.join(',')}`;
+}
+
+/** Every document of a filterless query's source, in the query's order. */
+export function inOrder(state: QueryState, documents: Iterable<StoredDocument>): StoredDocument[] {
+  return runQuery({ ...state, startAfter: null, endBefore: null, limit: null }, documents).results;
+}
+
+/** The first position whose document passes `test` (false before it, true from it on). */
+function firstPassing(
+  documents: readonly StoredDocument[],
+  test: (doc: StoredDocument) => boolean,
+) {
+  let low = 0;
+  let high = documents.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (test(documents[middle] as StoredDocument)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** A filterless query's page, taken from its documents in order by searching for its cursors. */
+export function pageOf(state: QueryState, ordered: readonly StoredDocument[]): StoredDocument[] {
+  const { startAfter, endBefore, limit } = state;
+  const from =
+    startAfter === null ? 0 : firstPassing(ordered, (doc) => compareToBound(doc, startAfter) > 0);
+  const to =
+    endBefore === null
+      ? ordered.length
+      : firstPassing(ordered, (doc) => compareToBound(doc, endBefore) >= 0);
+  const end = limit === null ? to : Math.min(to, from + limit.count);
+  return ordered.slice(from, Math.max(from, end));
 }

@@ -21,9 +21,25 @@ export function typeOrder(value: unknown): number {
 
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
+const isSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdfff;
+
 /** Strings order by code point (the order of their UTF-8 bytes), not by UTF-16 unit. */
 export function compareStrings(a: string, b: string): number {
   if (a === b) return 0;
+  // Outside surrogate pairs a code unit is its code point: compare units up to the first
+  // difference, and by code point only when a pair is involved there.
+  const shared = Math.min(a.length, b.length);
+  for (let i = 0; i < shared; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (isSurrogate(x) || isSurrogate(y)) return compareCodePoints(a, b);
+    return x < y ? -1 : 1;
+  }
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
+}
+
+function compareCodePoints(a: string, b: string): number {
   const left = a[Symbol.iterator]();
   const right = b[Symbol.iterator]();
   for (;;) {
@@ -39,8 +55,14 @@ export function compareStrings(a: string, b: string): number {
 
 /** Slash paths compare segment by segment. */
 export function comparePaths(a: string, b: string): number {
-  const left = a.split('/');
-  const right = b.split('/');
+  if (a === b) return 0;
+  // Segments both paths share whole (the common collection) decide nothing.
+  let common = 0;
+  const shortest = Math.min(a.length, b.length);
+  while (common < shortest && a.charCodeAt(common) === b.charCodeAt(common)) common++;
+  const start = common === 0 ? 0 : a.lastIndexOf('/', common - 1) + 1;
+  const left = a.slice(start).split('/');
+  const right = b.slice(start).split('/');
   const shared = Math.min(left.length, right.length);
   for (let i = 0; i < shared; i++) {
     const order = compareStrings(left[i] ?? '', right[i] ?? '');

@@ -3,13 +3,14 @@ import {
   type MethodCall,
   type MethodCallHandler,
   type MethodChannelHost,
+  type MethodChannelStandIn,
 } from '@solvane/platform';
 
 /**
  * Stands in for the host app's native code where none exists (the browser build, tests): it
  * records the app's calls, answers them as told, and lets a test play the host's calls.
  */
-export class LocalMethodChannelHost implements MethodChannelHost {
+export class LocalMethodChannelHost implements MethodChannelHost, MethodChannelStandIn {
   readonly calls: { readonly channel: string; readonly call: MethodCall }[] = [];
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly answers = new Map<string, (call: MethodCall) => unknown>();

@@ -39,6 +39,7 @@ describe('NavigationDrawer', () => {
       'Trivia',
       'Karaoke',
       '#snaplume',
+      'Stickers',
       'Merchandise',
       'Profile',
     ];

@@ -1,8 +1,42 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { RewardType } from '@solvane/api_models';
-import { AppCachedNetworkImage, AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
+import {
+  AppCachedNetworkImage,
+  AppColors,
+  AppText,
+  AppTextButton,
+  AppTextStyles,
+} from '@solvane/app_ui';
+import { useRepository } from '@solvane/bloc';
 import type { TreasureSection } from '@solvane/treasure_repository';
+import { useAppNavigation, useL10n } from '../../../shell';
+import { TreasureNavigator } from '../helpers/treasure_navigator';
 import { TreasureCard } from './treasure_card';
+
+/** The sticker-pack section's link to every pack, without the side menu. */
+function SeeAllStickers() {
+  const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const treasureNavigator = useRepository(TreasureNavigator);
+  return (
+    <AppTextButton
+      testID="treasureSection_seeAll"
+      label={l10n.treasurySeeAll.toUpperCase()}
+      textStyle={styles.seeAll}
+      onTap={() =>
+        // No pack named: the stickers screen opens on the first.
+        treasureNavigator.navigateToTreasure(
+          navigation,
+          '',
+          RewardType.stickerPacks.parseToString(),
+          {
+            showDrawer: false,
+          },
+        )
+      }
+    />
+  );
+}
 
 /**
  * One section: its name and description, then its cards in a row, or its placeholder picture
@@ -13,9 +47,12 @@ export function TreasureSectionWidget({ section }: { section: TreasureSection })
   return (
     <View testID="treasureSection" style={[styles.section, featured ? styles.featured : null]}>
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={styles.name}>
-          {section.name}
-        </AppText>
+        <View style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.name}>
+            {section.name}
+          </AppText>
+          {section.rewardType === RewardType.stickerPacks ? <SeeAllStickers /> : null}
+        </View>
         {section.description === '' ? null : (
           <AppText style={styles.description}>{section.description}</AppText>
         )}
@@ -49,6 +86,8 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 16 },
   featured: { backgroundColor: AppColors.gold },
   header: { paddingHorizontal: 16, gap: 4 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  seeAll: { ...AppTextStyles.subtitle2, color: AppColors.black },
   name: { ...AppTextStyles.headline3, color: AppColors.black },
   description: { ...AppTextStyles.bodyText2, color: AppColors.grey },
   row: { paddingHorizontal: 8 },

@@ -118,3 +118,17 @@ describe('UserStarsIndicator', () => {
     expect(hook.errors[0]).toBeInstanceOf(UserStarsStreamFailure);
   });
 });
+
+describe('UserStarsIndicator without a route given', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the stars history screen', async () => {
+    const services = testServices();
+    const account = await services.signUp('ada@example.com', 'secret1');
+    const { calls, user } = renderScreen(<UserStarsIndicator />, { services, startUser: account });
+    await flush();
+    await user.press(balance()!);
+    expect(calls).toEqual(['push /star-history']);
+  });
+});

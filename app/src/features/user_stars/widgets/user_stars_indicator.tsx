@@ -5,6 +5,7 @@ import { UserStarsRepository } from '@solvane/user_stars_repository';
 import { AppBloc, useL10n, useAppNavigation, type AppRoute } from '../../../shell';
 import { loginRoute } from '../../login';
 import { UserStarsBloc } from '../bloc/user_stars_bloc';
+import { userHistoryRoute } from '../routes';
 
 export interface UserStarsIndicatorProps {
   /**
@@ -12,7 +13,7 @@ export interface UserStarsIndicatorProps {
    * screen itself.
    */
   opensHistory?: boolean;
-  /** The stars history screen that a tap opens. */
+  /** The screen a tap opens: the stars history unless given; given as undefined, none. */
   onOpenHistory?: AppRoute | undefined;
 }
 
@@ -20,10 +21,9 @@ export interface UserStarsIndicatorProps {
  * The app-bar action: the signed-in user's live star balance beside a star, or a "Sign in"
  * button for an anonymous user.
  */
-export function UserStarsIndicator({
-  opensHistory = true,
-  onOpenHistory,
-}: UserStarsIndicatorProps) {
+export function UserStarsIndicator(props: UserStarsIndicatorProps) {
+  const { opensHistory = true } = props;
+  const onOpenHistory = 'onOpenHistory' in props ? props.onOpenHistory : userHistoryRoute;
   const appBloc = useBloc(AppBloc);
   // Only a change of user matters here; an anonymous user has no balance to show.
   const signedInUserId = useBlocSelector(appBloc, (state) =>

@@ -8,6 +8,7 @@ import { AppLocalizationsProvider, useL10n } from '../../l10n';
 import { AppBloc } from '../bloc/app_bloc';
 import type { ServiceLookup } from '../../feature/feature';
 import { UserAlertListener } from '../../../features/user_alert';
+import { OpenedCameraOverlayListener } from '../../../features/snaplume';
 
 /** Tells the user when a log-out did not go through. */
 function AppListeners({ children }: { children?: ReactNode }) {
@@ -42,15 +43,17 @@ export function AppView({
     <AppLocalizationsProvider>
       <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
         <AppRouting get={get}>
-          <AppFrame>
-            <ConnectivityOverlay>
-              <OverlayHost>
-                <AppListeners>
-                  <UserAlertListener>{children}</UserAlertListener>
-                </AppListeners>
-              </OverlayHost>
-            </ConnectivityOverlay>
-          </AppFrame>
+          <OpenedCameraOverlayListener>
+            <AppFrame>
+              <ConnectivityOverlay>
+                <OverlayHost>
+                  <AppListeners>
+                    <UserAlertListener>{children}</UserAlertListener>
+                  </AppListeners>
+                </OverlayHost>
+              </ConnectivityOverlay>
+            </AppFrame>
+          </OpenedCameraOverlayListener>
         </AppRouting>
       </AppStoreReviewListener>
     </AppLocalizationsProvider>

@@ -1,10 +1,18 @@
-import { Json, UserRewardData, type ActionResult, type RewardType } from '@solvane/api_models';
+import {
+  Json,
+  UserRewardData,
+  UserRewardsHistoryItemData,
+  type ActionResult,
+  type RewardType,
+} from '@solvane/api_models';
 import {
   combineLatestValues,
   errorEmission,
   mapValues,
   valueEmission,
   type Emission,
+  type HistoryCursor,
+  type HistoryEntry,
   type Stream,
 } from '@solvane/core';
 import type {
@@ -17,6 +25,7 @@ import { catchError, map, of, type Observable } from 'rxjs';
 import type { RedeemRewardPayload } from '../../models/redeem_reward_payload';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest } from '../action_requests';
+import { HISTORY_PAGE_SIZE, fetchNewerHistory, fetchOlderHistory } from '../history_pages';
 
 /** The most values a membership filter of the document store takes. */
 const MAX_VALUES_PER_QUERY = 30;
@@ -35,6 +44,9 @@ function toRedemptions(snapshot: QuerySnapshot): Emission<UserRewardData[]> {
  * request of the actions queue.
  */
 export class UserRewardsResource {
+  /** How many older history items a page holds at most. */
+  readonly historyPageSize = HISTORY_PAGE_SIZE;
+
   constructor(
     readonly firestore: DocumentStore,
     readonly actionsDatabase: RealtimeDatabase,
@@ -78,6 +90,26 @@ export class UserRewardsResource {
     ).pipe(mapValues((lists) => lists.flat()));
   }
 
+  /** The next page of history items older than the cursor, newest first. */
+  fetchOlderUserRewardsHistory(
+    cursor: HistoryCursor,
+    userId: string,
+  ): Promise<HistoryEntry<UserRewardsHistoryItemData>[]> {
+    return fetchOlderHistory(this.history(userId), cursor, (json) =>
+      UserRewardsHistoryItemData.fromJson(json),
+    );
+  }
+
+  /** Every history item newer than the cursor, newest first. */
+  fetchNewerUserRewardsHistory(
+    cursor: HistoryCursor,
+    userId: string,
+  ): Promise<HistoryEntry<UserRewardsHistoryItemData>[]> {
+    return fetchNewerHistory(this.history(userId), cursor, (json) =>
+      UserRewardsHistoryItemData.fromJson(json),
+    );
+  }
+
   /** "REDEEM_REWARD"; the answer's data is passed on as received. */
   redeemReward(payload: RedeemRewardPayload, userId: string): Promise<ActionResult<unknown>> {
     return sendActionRequest(this.actionsDatabase, {
@@ -87,6 +119,10 @@ export class UserRewardsResource {
       payload: () => payload.toJson(),
       readData: Json.raw,
     });
+  }
+
+  private history(userId: string) {
+    return this.firestore.collection(`user_rewards/${userId}/user_history`);
   }
 
   private redemptions(userId: string) {

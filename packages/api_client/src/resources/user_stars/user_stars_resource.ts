@@ -1,17 +1,19 @@
 import { catchError, map, of, type Observable } from 'rxjs';
-import { TimestampConverter, UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
+import { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import {
   errorEmission,
   valueEmission,
-  type DateTime,
   type Emission,
+  type HistoryCursor,
+  type HistoryEntry,
   type Stream,
 } from '@solvane/core';
-import type { DocumentSnapshot, DocumentStore, QuerySnapshot } from '@solvane/platform';
+import type { DocumentSnapshot, DocumentStore } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import { HISTORY_PAGE_SIZE, fetchNewerHistory, fetchOlderHistory } from '../history_pages';
 
 /** Older awards come a page at a time. */
-export const USER_STARS_HISTORY_PAGE_SIZE = 20;
+export const USER_STARS_HISTORY_PAGE_SIZE = HISTORY_PAGE_SIZE;
 
 /** No document, or one without fields, means nothing earned yet. */
 function toUserStars(snapshot: DocumentSnapshot): Emission<UserStars> {
@@ -21,15 +23,6 @@ function toUserStars(snapshot: DocumentSnapshot): Emission<UserStars> {
     return valueEmission(UserStars.fromJson(data));
   } catch (error) {
     return errorEmission(new DeserializationException(error));
-  }
-}
-
-/** One bad document fails the whole page. */
-function toHistoryItems(snapshot: QuerySnapshot): UserStarsHistoryItemData[] {
-  try {
-    return snapshot.docs.map((doc) => UserStarsHistoryItemData.fromJson(doc.data()));
-  } catch (error) {
-    throw new DeserializationException(error);
   }
 }
 
@@ -55,38 +48,24 @@ export class UserStarsResource {
     );
   }
 
-  /** The next page of awards older than `cursor`, newest first. */
-  async fetchOlderUserStarsHistory(
-    cursor: DateTime,
+  /** The next page of awards older than the cursor, newest first. */
+  fetchOlderUserStarsHistory(
+    cursor: HistoryCursor,
     userId: string,
-  ): Promise<UserStarsHistoryItemData[]> {
-    let snapshot: QuerySnapshot;
-    try {
-      snapshot = await this.history(userId)
-        .orderBy('timestamp', 'desc')
-        .startAfter(TimestampConverter.toJson(cursor))
-        .limit(USER_STARS_HISTORY_PAGE_SIZE)
-        .get();
-    } catch (error) {
-      throw new ApiException(error);
-    }
-    return toHistoryItems(snapshot);
+  ): Promise<HistoryEntry<UserStarsHistoryItemData>[]> {
+    return fetchOlderHistory(this.history(userId), cursor, (json) =>
+      UserStarsHistoryItemData.fromJson(json),
+    );
   }
 
-  /** Every award newer than `cursor`, newest first. */
-  async fetchNewerUserStarsHistory(
-    cursor: DateTime,
+  /** Every award newer than the cursor, newest first. */
+  fetchNewerUserStarsHistory(
+    cursor: HistoryCursor,
     userId: string,
-  ): Promise<UserStarsHistoryItemData[]> {
-    try {
-      const snapshot = await this.history(userId)
-        .orderBy('timestamp', 'desc')
-        .endBefore(TimestampConverter.toJson(cursor))
-        .get();
-      return toHistoryItems(snapshot);
-    } catch (error) {
-      throw new ApiException(error);
-    }
+  ): Promise<HistoryEntry<UserStarsHistoryItemData>[]> {
+    return fetchNewerHistory(this.history(userId), cursor, (json) =>
+      UserStarsHistoryItemData.fromJson(json),
+    );
   }
 
   private history(userId: string) {

@@ -1,0 +1,21 @@
+import { RewardType } from '@solvane/api_models';
+import { ExclusiveEventRepository } from '@solvane/exclusive_event_repository';
+import { defineFeature } from '../../shell';
+import { exclusiveEventDetailsRoute } from './routes';
+
+export const exclusiveEventFeature = defineFeature({
+  name: 'exclusive_event',
+  routes: [exclusiveEventDetailsRoute],
+  rewardTargets: [
+    [
+      RewardType.event,
+      (navigation, item) => navigation.push(exclusiveEventDetailsRoute, { eventId: item.id }),
+    ],
+  ],
+  services: (core) => ({
+    exclusiveEventRepository: new ExclusiveEventRepository(
+      core.apiClient,
+      core.authenticationClient,
+    ),
+  }),
+});

@@ -1,0 +1,5 @@
+export {
+  ExclusiveEventDetailsPage,
+  ExclusiveEventDetailsRoutePage,
+} from './view/exclusive_event_details_page';
+export { exclusiveEventDetailsRoute } from './routes';

@@ -1,0 +1,21 @@
+import { RewardType } from '@solvane/api_models';
+import { ExclusiveVideoRepository } from '@solvane/exclusive_video_repository';
+import { defineFeature } from '../../shell';
+import { exclusiveVideoDetailsRoute } from './routes';
+
+export const exclusiveVideoFeature = defineFeature({
+  name: 'exclusive_video',
+  routes: [exclusiveVideoDetailsRoute],
+  rewardTargets: [
+    [
+      RewardType.video,
+      (navigation, item) => navigation.push(exclusiveVideoDetailsRoute, { videoId: item.id }),
+    ],
+  ],
+  services: (core) => ({
+    exclusiveVideoRepository: new ExclusiveVideoRepository(
+      core.apiClient,
+      core.authenticationClient,
+    ),
+  }),
+});

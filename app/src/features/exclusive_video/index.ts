@@ -1,0 +1,6 @@
+export { ExclusiveItemFrame, ExclusiveItemImage } from './widgets/exclusive_item_frame';
+export {
+  ExclusiveVideoDetailsPage,
+  ExclusiveVideoDetailsRoutePage,
+} from './view/exclusive_video_details_page';
+export { exclusiveVideoDetailsRoute } from './routes';

@@ -1,0 +1,1 @@
+export { OpenedCameraOverlayListener } from './navigation/opened_camera_overlay_listener';

@@ -1,0 +1,41 @@
+import { RewardType } from '@solvane/api_models';
+import { Assets } from '@solvane/app_ui';
+import { StickersRepository } from '@solvane/stickers_repository';
+import { defineFeature } from '../../shell';
+import { stickerDetailsRoute, stickersMenuRoute, stickersRoute } from './routes';
+
+export const stickersFeature = defineFeature({
+  name: 'stickers',
+  routes: [stickersMenuRoute, stickersRoute, stickerDetailsRoute],
+  menu: [
+    {
+      kind: 'screen',
+      order: 70,
+      label: (l10n) => l10n.menuStickers,
+      icon: Assets.icons.stickers,
+      routeArgument: '/stickers',
+      route: stickersMenuRoute,
+    },
+  ],
+  rewardTargets: [
+    [
+      RewardType.stickerPacks,
+      (navigation, item) =>
+        navigation.push(stickersRoute, {
+          showDrawer: String(item.showDrawer),
+          // An empty id (the Treasury's "See all") opens the first pack.
+          ...(item.id === '' ? {} : { initialStickerPackId: item.id }),
+        }),
+    ],
+    [
+      RewardType.sticker,
+      (navigation, item) => {
+        if (item.parentId === undefined) return;
+        navigation.push(stickerDetailsRoute, { stickerId: item.id, parentId: item.parentId });
+      },
+    ],
+  ],
+  services: (core) => ({
+    stickersRepository: new StickersRepository(core.apiClient, core.authenticationClient),
+  }),
+});

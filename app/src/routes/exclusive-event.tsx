@@ -1,0 +1,1 @@
+export { ExclusiveEventDetailsRoutePage as default } from '../features/exclusive_event';

@@ -1,0 +1,1 @@
+export { ExclusiveVideoDetailsRoutePage as default } from '../features/exclusive_video';

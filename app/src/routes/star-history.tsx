@@ -1,0 +1,1 @@
+export { UserHistoryPage as default } from '../features/user_history';

@@ -1,0 +1,1 @@
+export { StickerDetailsRoutePage as default } from '../features/stickers';

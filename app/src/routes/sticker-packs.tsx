@@ -1,0 +1,1 @@
+export { StickersRoutePage as default } from '../features/stickers';

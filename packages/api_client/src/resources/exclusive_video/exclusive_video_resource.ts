@@ -1,0 +1,21 @@
+import { ExclusiveVideoData, RewardType } from '@solvane/api_models';
+import type { Stream } from '@solvane/core';
+import type { RealtimeDatabase } from '@solvane/platform';
+import { liveRewardContent, type RewardContentKind } from '../reward_content';
+
+const EXCLUSIVE_VIDEO: RewardContentKind<ExclusiveVideoData> = {
+  root: 'video_entities',
+  catalogueWord: RewardType.video.parseToString(),
+  fromJson: (json) => ExclusiveVideoData.fromJson(json),
+  empty: ExclusiveVideoData.empty,
+};
+
+/** The exclusive videos of the secondary database. */
+export class ExclusiveVideoResource {
+  constructor(readonly secondaryDatabase: RealtimeDatabase) {}
+
+  /** One video, live; a node that does not exist reads as `ExclusiveVideoData.empty`. */
+  exclusiveVideoById(id: string): Stream<ExclusiveVideoData> {
+    return liveRewardContent(this.secondaryDatabase, EXCLUSIVE_VIDEO, id);
+  }
+}

@@ -1,0 +1,6 @@
+import { Failure } from '@solvane/core';
+
+/** An event's stream failed (a bad node, the redemptions query); it goes on. */
+export class ExclusiveEventStreamFailure extends Failure {
+  readonly typeName: string = 'ExclusiveEventStreamFailure';
+}

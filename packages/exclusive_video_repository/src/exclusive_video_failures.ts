@@ -1,0 +1,6 @@
+import { Failure } from '@solvane/core';
+
+/** A video's stream failed (a bad node, the redemptions query); it goes on. */
+export class ExclusiveVideoStreamFailure extends Failure {
+  readonly typeName: string = 'ExclusiveVideoStreamFailure';
+}

@@ -1,0 +1,26 @@
+import type { ApiClient } from '@solvane/api_client';
+import { RewardType, type ExclusiveVideoData } from '@solvane/api_models';
+import type { AuthenticationClient } from '@solvane/authentication_client';
+import type { Stream } from '@solvane/core';
+import { UnlockableContent } from '@solvane/user_rewards_repository';
+import { ExclusiveVideoStreamFailure } from './exclusive_video_failures';
+import { ExclusiveVideo } from './models/exclusive_video';
+
+/** The exclusive videos, each with whether the signed-in user has unlocked it. */
+export class ExclusiveVideoRepository {
+  private readonly videos: UnlockableContent<ExclusiveVideoData, ExclusiveVideo>;
+
+  constructor(apiClient: ApiClient, authenticationClient: AuthenticationClient) {
+    this.videos = new UnlockableContent(apiClient, authenticationClient, {
+      type: RewardType.video,
+      node: (id) => apiClient.exclusiveVideoResource.exclusiveVideoById(id),
+      toValue: (data, isUnlocked) => ExclusiveVideo.from(data, isUnlocked),
+      failure: (error) => new ExclusiveVideoStreamFailure(error),
+    });
+  }
+
+  /** One video, replayed: the same stream for every call with the id, kept for good. */
+  exclusiveVideoById(id: string): Stream<ExclusiveVideo> {
+    return this.videos.byIdStream(id);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './snaplume_failures';
+export * from './snaplume_repository';

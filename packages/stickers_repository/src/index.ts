@@ -1,0 +1,3 @@
+export * from './sticker';
+export * from './stickers_failures';
+export * from './stickers_repository';

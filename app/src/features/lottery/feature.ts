@@ -1,13 +1,25 @@
 import { filter, map } from 'rxjs';
 import { Assets } from '@solvane/app_ui';
 import { LotteryRepository } from '@solvane/lottery_repository';
+import { PaymentRepository } from '@solvane/payment_repository';
 import { defineFeature } from '../../shell';
 import { LotteryEnvironment } from './lottery_environment';
-import { lotteryEntityDetailsRoute, lotteryRoute, lotterySectionDetailsRoute } from './routes';
+import { CardPayments } from './payment/card_payments';
+import {
+  lotteryEntityDetailsRoute,
+  lotteryPaymentRoute,
+  lotteryRoute,
+  lotterySectionDetailsRoute,
+} from './routes';
 
 export const lotteryFeature = defineFeature({
   name: 'lottery',
-  routes: [lotteryRoute, lotteryEntityDetailsRoute, lotterySectionDetailsRoute],
+  routes: [
+    lotteryRoute,
+    lotteryEntityDetailsRoute,
+    lotterySectionDetailsRoute,
+    lotteryPaymentRoute,
+  ],
   menu: [
     {
       kind: 'screen',
@@ -20,6 +32,8 @@ export const lotteryFeature = defineFeature({
   ],
   services: (core) => ({
     lotteryRepository: new LotteryRepository(core.apiClient, core.authenticationClient, core.clock),
+    paymentRepository: new PaymentRepository(core.apiClient, core.authenticationClient),
+    cardPayments: new CardPayments(core.ports.payment),
     lotteryEnvironment: new LotteryEnvironment({
       appResumed: core.ports.lifecycle.changes.pipe(
         filter((state) => state === 'resumed'),

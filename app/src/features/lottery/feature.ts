@@ -1,10 +1,9 @@
 import { filter, map } from 'rxjs';
 import { Assets } from '@solvane/app_ui';
 import { LotteryRepository } from '@solvane/lottery_repository';
-import { PaymentRepository } from '@solvane/payment_repository';
+import { CardPayments, PaymentRepository } from '@solvane/payment_repository';
 import { defineFeature } from '../../shell';
 import { LotteryEnvironment } from './lottery_environment';
-import { CardPayments } from './payment/card_payments';
 import {
   lotteryEntityDetailsRoute,
   lotteryPaymentRoute,

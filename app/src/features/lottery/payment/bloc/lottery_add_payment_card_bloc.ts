@@ -1,6 +1,5 @@
 import { Bloc, BlocEvent, enumProp, event, masked, state } from '@solvane/bloc';
-import type { CardFormController } from '@solvane/platform';
-import type { CardPayments } from '../card_payments';
+import type { CardFormController, CardPayments } from '@solvane/payment_repository';
 
 export const LotteryAddPaymentCardStatus = {
   initial: 'initial',
@@ -27,7 +26,7 @@ export class LotteryAddPaymentCardState extends state('LotteryAddPaymentCardStat
   constructor(
     readonly status: LotteryAddPaymentCardStatus = LotteryAddPaymentCardStatus.initial,
     /** The id of the token the provider made. */
-    readonly cardId: string | undefined = undefined,
+    readonly cardId?: string,
   ) {
     super();
   }

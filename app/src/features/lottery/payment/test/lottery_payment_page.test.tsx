@@ -98,6 +98,7 @@ describe('LotteryPaymentPage', () => {
 
   it('brings a card back whose removal the backend refused', async () => {
     const { cardIds, userId } = await openScreen({ cards: [standInCard('4242')] });
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     const row = screen.UNSAFE_getByType(Swipeable).instance as Swipeable;
     const close = jest.spyOn(row, 'close');
     // Removed elsewhere meanwhile: this removal is refused.

@@ -6,7 +6,10 @@ import { ENTRANT, LOTTERY, lotteryServices, signedInEntrant } from '../../test/l
 /** A stand-in card that the backend treats as `behaviour` says. */
 export const standInCard = (
   last4: string,
-  { brand = 'Visa', behaviour = StandInCardBehaviour.accepted as StandInCardBehaviour } = {},
+  {
+    brand = 'Visa',
+    behaviour = StandInCardBehaviour.accepted,
+  }: { brand?: string; behaviour?: StandInCardBehaviour } = {},
 ): StandInCard => ({
   brand,
   last4,
@@ -24,9 +27,13 @@ export const standInCard = (
  */
 export async function winnerServices({
   challenge = false,
-  cards = [] as readonly StandInCard[],
-  outcome = 'won' as EntryOutcome,
-} = {}): Promise<{ services: TestServices; userId: string; cardIds: string[] }> {
+  cards = [],
+  outcome = 'won',
+}: { challenge?: boolean; cards?: readonly StandInCard[]; outcome?: EntryOutcome } = {}): Promise<{
+  services: TestServices;
+  userId: string;
+  cardIds: string[];
+}> {
   const services = await lotteryServices(challenge ? { claim_challenge_type: 'equation' } : {});
   const userId = await signedInEntrant(services);
   await writeEntry(services.backend, {

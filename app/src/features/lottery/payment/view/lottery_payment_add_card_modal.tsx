@@ -19,14 +19,13 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import type { CardFormController } from '@solvane/platform';
+import { CardPayments, type CardFormController } from '@solvane/payment_repository';
 import { useL10n } from '../../../../shell';
 import {
   CreatePaymentCardToken,
   LotteryAddPaymentCardBloc,
   LotteryAddPaymentCardStatus,
 } from '../bloc/lottery_add_payment_card_bloc';
-import { CardPayments } from '../card_payments';
 
 /** Opens the add-card sheet; completes with the new card's token id, none when dismissed. */
 export function showLotteryPaymentAddCardModal(): Promise<string | undefined> {

@@ -37,6 +37,9 @@ export function LotteryPaymentCard({
 }) {
   const l10n = useL10n();
   const bloc = useBloc(LotteryPaymentBloc);
+  // The row over the toolkit's own animations: the newer one needs the worklet runtime, which
+  // this app does not set up.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   const row = useRef<Swipeable>(null);
   const removing = useRef(false);
   useBlocListener(bloc, (state) => {
@@ -46,6 +49,7 @@ export function LotteryPaymentCard({
   });
   const expiry = cardExpiry(card);
   return (
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     <Swipeable
       ref={row}
       testID={`lotteryPaymentCard_swipeable_${card.id}`}

@@ -6,6 +6,8 @@ import type {
   PaymentProvider,
 } from '@solvane/platform';
 
+export type { CardFormController, CardFormProps } from '@solvane/platform';
+
 /**
  * The payment provider as the add-card sheet uses it: its card form and single-use tokens. The
  * manifest builds it from the provider the composition root chose, so screens never hold a port.

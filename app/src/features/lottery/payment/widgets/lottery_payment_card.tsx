@@ -70,7 +70,8 @@ export function LotteryPaymentCard({
         testID={`lotteryPaymentCard_${card.id}`}
         accessibilityRole="radio"
         accessibilityLabel={l10n.lotteryPaymentCardLabel(card.brand.json, card.last4, expiry)}
-        accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
+        aria-selected={selected}
         onPress={() => bloc.add(new SelectPaymentCard(card))}
         style={[styles.card, selected ? styles.selected : undefined]}
       >

@@ -4,11 +4,16 @@ import { ErrorZone, Platform } from '@solvane/core';
 import { KaraokeRepository, LocalDirectoryResource } from '@solvane/karaoke_repository';
 import { defineFeature } from '../../shell';
 import { KaraokeEnvironment } from './karaoke_environment';
-import { karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute } from './routes';
+import {
+  karaokeMenuRoute,
+  karaokeRoute,
+  karaokeShortcutRoute,
+  karaokeSongDetailsRoute,
+} from './routes';
 
 export const karaokeFeature = defineFeature({
   name: 'karaoke',
-  routes: [karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute],
+  routes: [karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute, karaokeShortcutRoute],
   menu: [
     {
       kind: 'screen',
@@ -17,6 +22,15 @@ export const karaokeFeature = defineFeature({
       icon: Assets.icons.karaoke,
       routeArgument: '/karaoke_song_selection',
       route: karaokeMenuRoute,
+    },
+  ],
+  shortcuts: [
+    {
+      order: 40,
+      label: (l10n) => l10n.menuKaraoke,
+      icon: Assets.icons.karaoke,
+      key: 'todayNavigationKaraoke',
+      route: karaokeShortcutRoute,
     },
   ],
   rewardTargets: [

@@ -14,3 +14,6 @@ export const karaokeSongDetailsRoute = defineRoute<{ songId: string }>(
   '/karaoke-song/[songId]',
   'Karaoke Song Detail',
 );
+
+/** The catalogue as the home screen's shortcut opens it, with the side menu. */
+export const karaokeShortcutRoute = defineRoute('/today-karaoke', 'Karaoke');

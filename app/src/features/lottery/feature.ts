@@ -9,6 +9,7 @@ import {
   lotteryPaymentRoute,
   lotteryRoute,
   lotterySectionDetailsRoute,
+  lotteryShortcutRoute,
 } from './routes';
 
 export const lotteryFeature = defineFeature({
@@ -18,6 +19,7 @@ export const lotteryFeature = defineFeature({
     lotteryEntityDetailsRoute,
     lotterySectionDetailsRoute,
     lotteryPaymentRoute,
+    lotteryShortcutRoute,
   ],
   menu: [
     {
@@ -27,6 +29,15 @@ export const lotteryFeature = defineFeature({
       icon: Assets.icons.lottery,
       routeArgument: '/lottery',
       route: lotteryRoute,
+    },
+  ],
+  shortcuts: [
+    {
+      order: 10,
+      label: (l10n) => l10n.menuLottery,
+      icon: Assets.icons.lottery,
+      key: 'todayNavigationLottery',
+      route: lotteryShortcutRoute,
     },
   ],
   services: (core) => ({

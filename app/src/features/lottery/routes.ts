@@ -26,3 +26,6 @@ export type LotteryPaymentParams = { lotteryId: string; sectionId: string };
 /** The claim payment screen that a won card opens when the win is claimed in the app. */
 export const lotteryPaymentRoute: AppRoute<LotteryPaymentParams> =
   defineRoute<LotteryPaymentParams>('/lottery-payment', 'Ticket Checkout');
+
+/** The lottery as the home screen's shortcut opens it, with the side menu. */
+export const lotteryShortcutRoute = defineRoute('/today-lottery', 'Lottery');

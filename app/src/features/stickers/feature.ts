@@ -2,11 +2,16 @@ import { RewardType } from '@solvane/api_models';
 import { Assets } from '@solvane/app_ui';
 import { StickersRepository } from '@solvane/stickers_repository';
 import { defineFeature } from '../../shell';
-import { stickerDetailsRoute, stickersMenuRoute, stickersRoute } from './routes';
+import {
+  stickerDetailsRoute,
+  stickersMenuRoute,
+  stickersRoute,
+  stickersShortcutRoute,
+} from './routes';
 
 export const stickersFeature = defineFeature({
   name: 'stickers',
-  routes: [stickersMenuRoute, stickersRoute, stickerDetailsRoute],
+  routes: [stickersMenuRoute, stickersRoute, stickerDetailsRoute, stickersShortcutRoute],
   menu: [
     {
       kind: 'screen',
@@ -15,6 +20,15 @@ export const stickersFeature = defineFeature({
       icon: Assets.icons.stickers,
       routeArgument: '/stickers',
       route: stickersMenuRoute,
+    },
+  ],
+  shortcuts: [
+    {
+      order: 60,
+      label: (l10n) => l10n.menuStickers,
+      icon: Assets.icons.stickers,
+      key: 'todayNavigationStickers',
+      route: stickersShortcutRoute,
     },
   ],
   rewardTargets: [

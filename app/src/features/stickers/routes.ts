@@ -17,3 +17,6 @@ export const stickerDetailsRoute = defineRoute<{ stickerId: string; parentId: st
   '/sticker-details',
   'Sticker Preview',
 );
+
+/** The sticker packs as the home screen's shortcut opens them, with the side menu. */
+export const stickersShortcutRoute = defineRoute('/today-stickers', 'Stickers');

@@ -23,7 +23,11 @@ export const todayFeature = defineFeature({
     { order: 80, key: 'socialMediaLinks', Component: SocialMediaLinks },
   ],
   services: (core) => ({
-    todayRepository: new TodayRepository(core.apiClient, core.authenticationClient),
+    todayRepository: new TodayRepository(
+      core.apiClient,
+      core.authenticationClient,
+      core.apiClient.stickersResource,
+    ),
     appForeground: new AppForeground(core.ports.lifecycle.changes),
   }),
 });

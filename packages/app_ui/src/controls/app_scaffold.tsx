@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { hiddenPage } from '../a11y/hidden_page';
 import { useAndroidBackHandler } from '../a11y/android_back_handler';
 import { useModalFocus } from '../a11y/modal_focus';
 import { AppColors } from '../theme/app_colors';
@@ -98,7 +99,7 @@ export function AppScaffold({
         <View
           style={styles.content}
           // Behind the open menu: the browser skips it, screen readers do not see it.
-          {...(isOpen ? behindModal : null)}
+          {...(isOpen ? hiddenPage : null)}
         >
           <AppTitleBar
             title={title}
@@ -172,16 +173,6 @@ export function AppScaffold({
     </DrawerContext.Provider>
   );
 }
-
-/**
- * What the page under an open menu carries: `inert` on the web (no focus, no reading), hidden
- * from VoiceOver and TalkBack on the devices.
- */
-const behindModal = {
-  inert: true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants' as const,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -7,6 +7,7 @@ import {
   type SceneRendererProps,
   type TabDescriptor,
 } from 'react-native-tab-view';
+import { hiddenPage } from '../a11y/hidden_page';
 import { AppColors } from '../theme/app_colors';
 import { appThemeData } from '../theme/app_theme';
 
@@ -80,9 +81,15 @@ export function AppTabFrame<T extends AppTab>({
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
       const found = byKey.get(route.key);
-      return found ? renderPage(found[0], found[1]) : null;
+      if (!found) return null;
+      // Visited pages stay mounted; only the one shown can be reached by keyboard and reader.
+      return (
+        <View style={styles.frame} {...(found[1] === shown ? {} : hiddenPage)}>
+          {renderPage(found[0], found[1])}
+        </View>
+      );
     },
-    [byKey, renderPage],
+    [byKey, renderPage, shown],
   );
 
   const renderTabBar = useCallback(

@@ -42,7 +42,15 @@ describe('the shortcut bar', () => {
     const labels = within(screen.getByTestId('todayNavigationBar'))
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Treasury', 'Trivia', '#snaplume', 'Merchandise']);
+    expect(labels).toEqual([
+      'Lottery',
+      'Treasury',
+      'Trivia',
+      'Karaoke',
+      '#snaplume',
+      'Stickers',
+      'Merchandise',
+    ]);
   });
 
   it('logs a shortcut and opens its screen after the wait, once per tap', async () => {

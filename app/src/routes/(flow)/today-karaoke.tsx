@@ -1,0 +1,1 @@
+export { KaraokeMenuPage as default } from '../../features/karaoke';

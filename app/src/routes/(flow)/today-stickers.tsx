@@ -1,0 +1,1 @@
+export { StickersMenuPage as default } from '../../features/stickers';

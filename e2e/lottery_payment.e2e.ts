@@ -39,9 +39,12 @@ async function seededWinner(page: Page, hooks: PageHooks, email: string): Promis
   return uid;
 }
 
-async function openCheckout(page: Page, lottery: string): Promise<void> {
-  await page.getByTestId('appScaffold_menu_button').click();
-  await page.getByTestId('navigationDrawer_lottery').click();
+/** From the home screen through the menu, or from the lottery screen already shown. */
+async function openCheckout(page: Page, lottery: string, fromHome = true): Promise<void> {
+  if (fromHome) {
+    await page.getByTestId('appScaffold_menu_button').click();
+    await page.getByTestId('navigationDrawer_lottery').click();
+  }
   await page.getByTestId(`lotteryEntryWonCard_${lottery}`).getByText('Claim Tickets').click();
   await expect(page.getByTestId('lotteryPaymentReservationSection')).toBeVisible();
 }
@@ -121,7 +124,7 @@ test('checkout: cards added, refused and swiped away, the challenge, a decline a
   // The chosen card is preferred when the screen opens again.
   await page.getByRole('radio', { name: /ending in 4444/ }).click();
   await page.goBack();
-  await openCheckout(page, lottery);
+  await openCheckout(page, lottery, false);
   await expect(page.getByRole('radio', { name: /ending in 4444/ })).toBeChecked();
 
   // Paying: the screen closes with the confirmation and the card turns claimed.

@@ -27,6 +27,9 @@ export function AppShimmer({
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // The sweep never ends: as an interaction it would hold back, for as long as a
+        // placeholder is shown anywhere, whatever waits for interactions (lists' next rows).
+        isInteraction: false,
       }),
     );
     loop.start();

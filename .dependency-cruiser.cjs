@@ -37,7 +37,9 @@ module.exports = {
         'wired in by the composition root alone, so that it decides what a build holds.',
       severity: 'error',
       from: { path: '^app/src/', pathNot: '^app/src/shell/main/' },
-      to: { path: '^packages/(local_backend|platform_local|platform_hosted|platform_device)/' },
+      to: {
+        path: '^packages/(local_backend|platform_local|platform_hosted|platform_device|payment_stand_in)/',
+      },
     },
     {
       name: 'features-meet-through-their-faces',
@@ -123,7 +125,10 @@ module.exports = {
         'Repositories, clients and the backend client see the ports only; which implementation ' +
         "runs is the composition root's choice.",
       severity: 'error',
-      from: { path: '^packages/', pathNot: '^packages/(platform_[a-z]+|local_backend)/' },
+      from: {
+        path: '^packages/',
+        pathNot: '^packages/(platform_[a-z]+|local_backend|payment_stand_in)/',
+      },
       to: { path: '^packages/(local_backend|platform_local|platform_hosted|platform_device)/' },
     },
     {
@@ -142,7 +147,9 @@ module.exports = {
       name: 'ui-kit-knows-no-data',
       severity: 'error',
       from: { path: '^packages/(app_ui|form_inputs|bloc)/' },
-      to: { path: '^packages/(api_client|api_models|platform[a-z_]*|local_backend|[a-z_]+_repository)/' },
+      to: {
+        path: '^packages/(api_client|api_models|platform[a-z_]*|local_backend|[a-z_]+_repository)/',
+      },
     },
     {
       name: 'no-non-package-json',

@@ -1,3 +1,5 @@
+// The gesture handler's native module stands in under Node, as its package ships it.
+import 'react-native-gesture-handler/jestSetup';
 import { EquatableConfig, ErrorZone } from '@solvane/core';
 
 afterEach(() => {
@@ -7,9 +9,7 @@ afterEach(() => {
 
 // The device's key-value store has no native module under Node; its package ships an
 // in-memory stand-in.
-jest.mock(
-  '@react-native-async-storage/async-storage',
-  (): unknown =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+jest.mock('@react-native-async-storage/async-storage', (): unknown =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

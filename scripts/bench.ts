@@ -5,7 +5,7 @@
  * of a section (entries across every lottery, each joined to its lottery document) among 100 vs
  * 10,000 entries of other users (the first list, and a change of one lottery), how soon the
  * rewards catalogue shows a new redemption as claimed, and one older page of a long rewards
- * history.
+ * history, and the saved-card listing and claim round trips.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
@@ -20,6 +20,7 @@ import {
 } from '@solvane/platform_local';
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
 import { durableBench } from './durable_bench';
+import { paymentBench } from './payment_bench';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -365,6 +366,7 @@ async function main(): Promise<void> {
     `history older page (20 of ${HISTORY_DOCUMENTS} documents, ${HISTORY_PAGES} runs): ` +
       `median ${page.median.toFixed(2)} ms, max ${page.max.toFixed(2)} ms`,
   );
+  await paymentBench();
   await durableBench();
 }
 

@@ -13,6 +13,7 @@ import { WebFileCache } from '@solvane/file_cache';
 import { LocalBackend } from '@solvane/local_backend';
 import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
+import { LocalPaymentProvider } from '@solvane/payment_stand_in';
 import { PermissionClient } from '@solvane/permission_client';
 import type { AuthUser } from '@solvane/platform';
 import {
@@ -113,6 +114,8 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     permission: new LocalNotificationPermission(),
     /** The user's language and region: English of the United States unless set. */
     locale: new LocalLocaleService(),
+    /** The payment provider's stand-in, whose tokens the backend reads. */
+    payment: new LocalPaymentProvider({ vault: backend.cardTokens, clock }),
     /** Opens what the app's link opener lets through. */
     links: new LocalLinkLauncher(),
     crashReporting: new LocalCrashReporting(),

@@ -466,7 +466,6 @@ describe('payment cards', () => {
   it.each([
     ['success with cards', { success: true, data: [card] }, 1],
     ['success without data', { success: true }, 0],
-    ['a refusal without a message', { success: false }, 0],
   ])('lists %s', async (_case, answer, count) => {
     const { payment, backend } = stripe(answer);
 
@@ -488,6 +487,12 @@ describe('payment cards', () => {
     const inner = (error as ApiException).error as ApiException;
     expect(inner).toBeInstanceOf(ApiException);
     expect(inner.error).toBe('No customer');
+  });
+
+  it('fails a refusal without a message too: a refused listing is no empty list', async () => {
+    const { payment } = stripe({ success: false });
+
+    expect(await failureOf(payment.cards(USER))).toBeInstanceOf(ApiException);
   });
 
   it('reports a listed card that does not decode as ApiException', async () => {

@@ -1,6 +1,7 @@
 import type { Clock } from '@solvane/core';
 import type { DatabaseReference } from '@solvane/platform';
 import type {
+  CardTokenVault,
   LocalAccountStore,
   LocalDocumentStore,
   LocalFileStorage,
@@ -17,6 +18,8 @@ export interface BackendAccess {
   readonly documents: LocalDocumentStore<BackendCaller>;
   readonly files: LocalFileStorage;
   readonly accounts: LocalAccountStore;
+  /** The payment provider stand-in's tokens, which saving a card reads. */
+  readonly cardTokens: CardTokenVault;
 }
 
 /** The root reference of a database, for brevity in handlers and seeds. */

@@ -4,6 +4,7 @@ export * from './areas/lottery';
 export * from './areas/merchandise';
 export * from './areas/shoutouts';
 export * from './areas/newsfeed';
+export * from './areas/payment';
 export * from './areas/trivia';
 export * from './areas/user_stars';
 export * from './areas/rewards';

@@ -8,6 +8,7 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import {
+  CardTokenVault,
   DurableWriter,
   LocalAccountStore,
   LocalAuth,
@@ -137,6 +138,7 @@ export class LocalBackend implements BackendAccess {
   readonly documents: LocalDocumentStore<BackendCaller>;
   readonly files: LocalFileStorage;
   readonly accounts: LocalAccountStore;
+  readonly cardTokens = new CardTokenVault();
   readonly requests: RequestAnswerer;
   private readonly seedList: readonly SeedArea[];
   private readonly stored: StoredParts | null;
@@ -406,6 +408,7 @@ export class LocalBackend implements BackendAccess {
       documents: this.documents,
       files: this.files,
       accounts: this.accounts,
+      cardTokens: this.cardTokens,
     };
   }
 

@@ -185,9 +185,9 @@ describe('entering a lottery', () => {
   it('answers the request types that are not handled here with a refusal', async () => {
     const { accounts } = setUp();
     const uid = await member(accounts);
-    expect(await send(uid, 'CLAIM', {})).toEqual({
+    expect(await send(uid, 'DRAW', {})).toEqual({
       success: false,
-      msg: 'Unknown request type "CLAIM"',
+      msg: 'Unknown request type "DRAW"',
     });
   });
 });

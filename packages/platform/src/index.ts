@@ -15,6 +15,7 @@ export * from './links/link_launcher';
 export * from './local_notifications/local_notifications_service';
 export * from './locale/locale_service';
 export * from './method_channel/method_channel';
+export * from './payment/payment_provider';
 export * from './push/push_messaging_service';
 export * from './review/in_app_review_service';
 export * from './settings';

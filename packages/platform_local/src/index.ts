@@ -24,6 +24,7 @@ export * from './local_notifications/local_notifications';
 export * from './local_notifications/notifications_test_hook';
 export * from './locale/local_locale_service';
 export * from './method_channel/local_method_channel_host';
+export * from './payment/card_token_vault';
 export * from './push/local_push_messaging';
 export * from './review/local_in_app_review_service';
 export * from './share/local_share_service';

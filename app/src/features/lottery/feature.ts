@@ -1,10 +1,12 @@
 import { filter, map } from 'rxjs';
 import { Assets } from '@solvane/app_ui';
 import { LotteryRepository } from '@solvane/lottery_repository';
+import { CardPayments, PaymentRepository } from '@solvane/payment_repository';
 import { defineFeature } from '../../shell';
 import { LotteryEnvironment } from './lottery_environment';
 import {
   lotteryEntityDetailsRoute,
+  lotteryPaymentRoute,
   lotteryRoute,
   lotterySectionDetailsRoute,
   lotteryShortcutRoute,
@@ -16,6 +18,7 @@ export const lotteryFeature = defineFeature({
     lotteryRoute,
     lotteryEntityDetailsRoute,
     lotterySectionDetailsRoute,
+    lotteryPaymentRoute,
     lotteryShortcutRoute,
   ],
   menu: [
@@ -39,6 +42,8 @@ export const lotteryFeature = defineFeature({
   ],
   services: (core) => ({
     lotteryRepository: new LotteryRepository(core.apiClient, core.authenticationClient, core.clock),
+    paymentRepository: new PaymentRepository(core.apiClient, core.authenticationClient),
+    cardPayments: new CardPayments(core.ports.payment),
     lotteryEnvironment: new LotteryEnvironment({
       appResumed: core.ports.lifecycle.changes.pipe(
         filter((state) => state === 'resumed'),

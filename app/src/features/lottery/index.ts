@@ -40,3 +40,4 @@ export {
   LotteryChallengeModal,
   showLotteryChallengeModal,
 } from './challenge/view/lottery_challenge_modal';
+export { LotteryPaymentPage, LotteryPaymentRoutePage } from './payment/view/lottery_payment_page';

@@ -23,12 +23,9 @@ export const lotteryRoute = defineRoute('/lottery', 'LOTTERY');
 /** What the claim payment screen is opened with: the won lottery and its section. */
 export type LotteryPaymentParams = { lotteryId: string; sectionId: string };
 
-/**
- * The claim payment screen ("Ticket Checkout") that a won card opens when the win is claimed in
- * the app. The payment screen declares it here, with its route file, when it comes; until then
- * there is none and such a claim opens nothing.
- */
-export const lotteryPaymentRoute: AppRoute<LotteryPaymentParams> | undefined = undefined;
+/** The claim payment screen that a won card opens when the win is claimed in the app. */
+export const lotteryPaymentRoute: AppRoute<LotteryPaymentParams> =
+  defineRoute<LotteryPaymentParams>('/lottery-payment', 'Ticket Checkout');
 
 /** The lottery as the home screen's shortcut opens it, with the side menu. */
 export const lotteryShortcutRoute = defineRoute('/today-lottery', 'Lottery');

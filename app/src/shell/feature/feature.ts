@@ -27,6 +27,7 @@ import type {
   LocalNotificationsService,
   LocaleService,
   MethodChannelHost,
+  PaymentProvider,
   MethodChannelStandIn,
   PushMessagingService,
   ShareService,
@@ -81,6 +82,8 @@ export interface PlatformPorts {
   readonly permissionClient: PermissionClient;
   /** The user's preferred language and region. */
   readonly locale: LocaleService;
+  /** The payment provider's card form and card tokens. */
+  readonly payment: PaymentProvider;
 }
 
 /** Finds a service by its class; a missing one is a wiring fault. */

@@ -4,10 +4,12 @@ import {
   type BackendSettings,
   type DatabaseUrls,
   type DocumentStore,
+  type PaymentProvider,
   type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
 import type { HostedServices } from '@solvane/platform_hosted';
+import { createHostedPaymentProvider } from './payment_provider';
 
 /** The backend project as the composition root opens it. */
 export interface BackendProject {
@@ -19,6 +21,8 @@ export interface BackendProject {
   auth(): AuthService;
   /** The realtime-database instance at one of `databaseUrls`. */
   database(address: string): RealtimeDatabase;
+  /** The payment provider that goes with the backend: the stand-in the embedded one reads. */
+  readonly paymentProvider: PaymentProvider;
 }
 
 declare global {
@@ -43,7 +47,6 @@ const HOSTED_BUILD = !!(
 );
 
 /**
-/**
  * Set by `npm start -- --reset`: a start with a token the storage has not seen drops everything
  * kept. Read by its literal name, so that the bundler inlines it.
  */
@@ -63,6 +66,7 @@ async function openLocalProject(
     testHooksEnabled,
   }: typeof import('@solvane/local_backend'),
   { openBackendStorage }: typeof import('./backend_storage'),
+  { LocalPaymentProvider }: typeof import('@solvane/payment_stand_in'),
 ): Promise<BackendProject> {
   const scenario = testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined;
   const backend = await LocalBackend.open({
@@ -84,6 +88,7 @@ async function openLocalProject(
     firestore: client.firestore,
     storage: client.storage,
     auth: () => backend.client().auth,
+    paymentProvider: new LocalPaymentProvider({ vault: backend.cardTokens }),
     database: (address) => {
       const database = byAddress.get(address);
       if (!database) throw new Error(`No local database at "${address}"`);
@@ -96,6 +101,7 @@ async function openLocalProject(
 function hostedProject(services: HostedServices, settings: BackendSettings): BackendProject {
   return {
     mode: 'hosted',
+    paymentProvider: createHostedPaymentProvider(),
     databaseUrls: settings.databaseUrls,
     firestore: services.documentStore,
     storage: services.fileStorage,
@@ -108,14 +114,20 @@ function hostedProject(services: HostedServices, settings: BackendSettings): Bac
  * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
  * only here, when it is the one opened.
  */
-export function openBackendProject(
+export async function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
-  return HOSTED_BUILD
+  const project = await (HOSTED_BUILD
     ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
         hostedProject(createHostedServices(settings), settings),
       )
-    : Promise.all([import('@solvane/local_backend'), import('./backend_storage')]).then(
-        ([backend, storage]) => openLocalProject(backend, storage),
-      );
+    : Promise.all([
+        import('@solvane/local_backend'),
+        import('./backend_storage'),
+        import('@solvane/payment_stand_in'),
+      ]).then(([backend, storage, standIn]) => openLocalProject(backend, storage, standIn)));
+  if (settings.paymentPublishableKey !== null) {
+    await project.paymentProvider.initialise(settings.paymentPublishableKey);
+  }
+  return project;
 }

@@ -73,6 +73,7 @@ export function buildCoreServices({
       ...device,
       ...createNotificationServices(),
       analytics: createAnalyticsService(),
+      payment: project.paymentProvider,
     },
   };
 }

@@ -7,6 +7,7 @@ import { lottery } from './lottery';
 import { merchandise } from './merchandise';
 import { newsfeed } from './newsfeed';
 import { notifications } from './notifications';
+import { payment } from './payment';
 import { rewards } from './rewards';
 import { shoutouts } from './shoutouts';
 import { snaplume } from './snaplume';
@@ -28,6 +29,7 @@ export const AREAS: readonly BackendArea[] = [
   notifications,
   newsfeed,
   lottery,
+  payment,
   trivia,
   karaoke,
   snaplume,

@@ -3,6 +3,7 @@ import { Timestamp, type DocumentData } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { chargeCard, payloadText } from './payment';
 
 type LotteryAccess = Pick<BackendAccess, 'documents' | 'clock'>;
 
@@ -457,6 +458,69 @@ async function verifyChallenge(
   return challengeAnswer(challengeId ?? '', { ...challenge, answer });
 }
 
+// ---- Claims ----
+
+/** Whether the caller answered a challenge of this lottery correctly. */
+async function solvedChallenge(backend: BackendAccess, userId: string, lotteryId: string) {
+  const challenges = ((await backend.main.ref(`${CHALLENGES}/${userId}`).get()).val() ??
+    {}) as Record<string, StoredChallenge>;
+  return Object.values(challenges).some(
+    (challenge) => challenge.lotteryId === lotteryId && challenge.answer?.result === true,
+  );
+}
+
+/**
+ * Pays for the caller's won tickets with one of the caller's saved cards: before the claim
+ * deadline, with the challenge solved where the section sets one, for exactly the stored price.
+ * The entry's result becomes "claimed", so the same tickets are never charged twice.
+ */
+async function claim(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  if (payloadText(request, 'customerId') !== request.userId) {
+    return refuse('You can only pay with your own saved cards.');
+  }
+  const won = await wonEntryOf(request, backend);
+  if (won === null) return refuse('There are no won tickets of yours in this lottery to claim.');
+  const result = won.entry.data().result as { data?: Record<string, unknown> };
+  const data = result.data ?? {};
+  const deadline = data.claim_by_datetime_utc;
+  if (typeof deadline === 'number' && backend.clock.nowMs() > deadline) {
+    return refuse('The time to claim these tickets has passed.');
+  }
+  const payload = payloadOf(request);
+  if (payload.amount !== data.total_price || payload.currency !== data.currency) {
+    return refuse('The price of these tickets has changed; please open the checkout again.');
+  }
+  const lottery = (await backend.documents.doc(`${LOTTERIES}/${won.lotteryId}`).get()).data();
+  const sectionId = lottery?.performanceId;
+  const challengeType: unknown =
+    typeof sectionId === 'string'
+      ? (
+          await backend.main.ref(`app_metadata/lottery/${sectionId}/claim_challenge_type`).get()
+        ).val()
+      : null;
+  if (
+    typeof challengeType === 'string' &&
+    challengeType !== '' &&
+    !(await solvedChallenge(backend, request.userId, won.lotteryId))
+  ) {
+    return refuse('Please solve the challenge before you pay.');
+  }
+  const cardId = payloadText(request, 'source');
+  const refused =
+    cardId === null
+      ? refuse('Please choose a card.')
+      : await chargeCard(backend, request.userId, cardId);
+  if (refused !== null) return refused;
+  const transactionId = `tx-${won.lotteryId}-${backend.clock.nowMs()}`;
+  await won.entry.ref.update({ 'result.status': 'claimed', 'result.transactionId': transactionId });
+  const confirmation =
+    typeof data.confirmationId === 'string' ? data.confirmationId : transactionId;
+  return {
+    success: true,
+    msg: `Your tickets are confirmed. Your confirmation number is ${confirmation}.`,
+  };
+}
+
 // One user's requests are handled one after another, so that two entries cannot both pass the
 // check for an earlier one.
 const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
@@ -479,6 +543,8 @@ const lotteryHandler: RequestHandler = (request, backend) => {
       return serially(backend, request.userId, () => getChallenge(request, backend));
     case 'VERIFY_CHALLENGE':
       return serially(backend, request.userId, () => verifyChallenge(request, backend));
+    case 'CLAIM':
+      return serially(backend, request.userId, () => claim(request, backend));
     default:
       return refuse(`Unknown request type "${request.type}"`);
   }

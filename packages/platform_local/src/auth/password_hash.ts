@@ -16,7 +16,7 @@ export const DEFAULT_PASSWORD_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
-const toHex = (bytes: Uint8Array): string =>
+export const toHex = (bytes: Uint8Array): string =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 function fromHex(hex: string): Uint8Array {
@@ -25,7 +25,7 @@ function fromHex(hex: string): Uint8Array {
   return bytes;
 }
 
-function randomBytes(count: number): Uint8Array {
+export function randomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
   const random = globalThis.crypto as Crypto | undefined;
   if (typeof random?.getRandomValues === 'function') random.getRandomValues(bytes);

@@ -157,19 +157,22 @@ describe('LotteryPage', () => {
     );
   });
 
-  it.each<[string, number, string[]]>([
-    ['by phone opens the dialler', 5, ['tel:+1 212 555 0199']],
-    ['by link opens the claim address', 6, ['https://tickets.solvane.example.com/claim']],
-    ['in the app opens nothing until the payment screen exists', 7, []],
-  ])('a claim %s', async (_case, index, opened) => {
+  it.each<[string, number, string[], boolean]>([
+    ['by phone opens the dialler', 5, ['tel:+1 212 555 0199'], false],
+    ['by link opens the claim address', 6, ['https://tickets.solvane.example.com/claim'], false],
+    ['in the app opens the payment screen', 7, [], true],
+  ])('a claim %s', async (_case, index, opened, checkout) => {
     await demo();
     const { press, calls } = await show();
-    const won = screen.getByTestId(
-      `lotteryEntryWonCard_${seedLotteryId(services.clock.nowMs(), index)}`,
-    );
+    const lotteryId = seedLotteryId(services.clock.nowMs(), index);
+    const won = screen.getByTestId(`lotteryEntryWonCard_${lotteryId}`);
     await press(within(won).getByRole('button', { name: 'Claim Tickets' }));
     expect(services.opened).toEqual(opened);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(
+      checkout
+        ? [`push /lottery-payment?lotteryId=${lotteryId}&sectionId=${SEED_SECTIONS.active}`]
+        : [],
+    );
   });
 
   it('a decline asks first, sends once on "Yes", shows the backend\'s message, and the card turns declined', async () => {

@@ -170,7 +170,7 @@ export function LotteryEntryWonClaimButton({ lotteryEntity }: CardProps) {
       openLink(urlLauncher, `tel:${data?.claimByPhoneNumber ?? ''}`);
     } else if (entry?.isClaimingByUrl === true) {
       openLink(urlLauncher, data?.claimByUrl ?? '');
-    } else if (lotteryPaymentRoute !== undefined) {
+    } else {
       navigation.push(lotteryPaymentRoute, {
         lotteryId: lotteryEntity.id,
         sectionId: sections.state.lotterySection.id,

@@ -117,6 +117,28 @@ export const lotteryTexts = {
   submitAnswerReassurance: (answer: number): string =>
     `Do you want to submit ${answer} as your answer? `,
 
+  lotteryPaymentTitle: 'Payment',
+  lotteryPaymentLoading: 'Loading',
+  lotteryPaymentLoadingHint: 'Almost there:) This might take a sec.',
+  lotteryPaymentYourReservation: 'Your reservation',
+  lotteryPaymentTicketsLabel: 'Solvane Tickets',
+  lotteryPaymentQuantity: (count: number): string => `QTY: ${count}`,
+  lotteryPaymentMethod: 'Payment Method',
+  lotteryPaymentSwipeToRemove: 'Swipe to remove',
+  lotteryPaymentAddMethod: 'Add Payment Method',
+  lotteryPaymentDelete: 'Delete',
+  /** What a screen reader says for a saved card row. */
+  lotteryPaymentCardLabel: (brand: string, last4: string, expiry: string): string =>
+    `${brand} card ending in ${last4}, expires ${expiry}`,
+  lotteryPaymentChallenge: 'Challenge',
+  lotteryPaymentCompleteChallenge: 'Complete the challenge',
+  lotteryPaymentChallengeCompleted: 'Completed',
+  lotteryPaymentChallengeFailed: 'Failed',
+  lotteryPaymentPay: 'Pay',
+  lotteryAddCardTitle: 'Add card',
+  lotteryAddCardSubmit: 'Submit',
+  lotteryAddCardError: 'ERROR',
+
   /** `currencyCode` comes upper-cased from the caller. */
   ticketsPrice: (price: number, currencyCode: string): string =>
     `${formatPrice(price)} ${currencyCode}`,

@@ -17,7 +17,10 @@ const readCards = Json.list(Json.record(PaymentCardData));
 export class PaymentResource {
   constructor(readonly actionsDatabase: RealtimeDatabase) {}
 
-  /** The customer's cards; a refusal with a message fails, one without gives no cards. */
+  /**
+   * The customer's cards. A refusal fails, with the backend's message where it gives one: a
+   * refused listing is not an empty card list.
+   */
   cards(customerId: string): Promise<PaymentCardData[]> {
     return this.wrapped(async () => {
       const result = await this.send({
@@ -28,8 +31,7 @@ export class PaymentResource {
         readData: Json.raw,
       });
       if (result.success) return result.data === undefined ? [] : readCards(result.data);
-      if (result.message !== undefined) throw new ApiException(result.message);
-      return [];
+      throw new ApiException(result.message ?? 'The cards could not be listed.');
     });
   }
 

@@ -1,0 +1,1 @@
+export { LotteryPaymentRoutePage as default } from '../../features/lottery';

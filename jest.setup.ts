@@ -13,3 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', (): unknown =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The card payment SDK's native module neither; its package ships a stand-in of the module.
+jest.mock('@stripe/stripe-react-native', (): unknown =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@stripe/stripe-react-native/jest/mock'),
+);

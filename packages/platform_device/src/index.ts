@@ -7,6 +7,7 @@ export * from './links/react_native_link_launcher';
 export * from './local_notifications/expo_local_notifications';
 export * from './locale/expo_locale_service';
 export * from './push/expo_push_messaging';
+export * from './payment/stripe_payment_provider';
 export * from './payment/unavailable_payment_provider';
 export * from './review/store_review_service';
 export * from './review/unavailable_in_app_review_service';

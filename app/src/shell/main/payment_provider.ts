@@ -1,7 +1,7 @@
-import { UnavailablePaymentProvider } from '@solvane/platform_device';
+import { StripePaymentProvider } from '@solvane/platform_device';
 import type { PaymentProvider } from '@solvane/platform';
 
-/** The payment provider of a hosted build on this system. */
+/** The payment provider of a hosted build on a phone: the provider's SDK. */
 export function createHostedPaymentProvider(): PaymentProvider {
-  return new UnavailablePaymentProvider();
+  return new StripePaymentProvider();
 }

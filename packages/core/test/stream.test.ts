@@ -222,6 +222,16 @@ describe('stream operators', () => {
       inner.complete();
       expect(done).toBe(true);
     });
+
+    it('stops following the outer and the current stream when unsubscribed', () => {
+      const outer = new Subject<Emission<number>>();
+      const inner = new Subject<Emission<number>>();
+      const subscription = outer.pipe(switchMapValues(() => inner)).subscribe();
+      outer.next(valueEmission(1));
+      expect([outer.observed, inner.observed]).toEqual([true, true]);
+      subscription.unsubscribe();
+      expect([outer.observed, inner.observed]).toEqual([false, false]);
+    });
   });
 });
 

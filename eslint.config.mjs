@@ -39,15 +39,31 @@ export default tseslint.config(
         'error',
         { allowNumber: true, allowBoolean: true, allowNullish: true },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/unified-signatures': 'off',
-      '@typescript-eslint/no-unnecessary-condition': ['error', { allowConstantLoopConditions: true }],
+      '@typescript-eslint/no-unnecessary-condition': [
+        'error',
+        { allowConstantLoopConditions: true },
+      ],
       '@typescript-eslint/no-confusing-void-expression': 'off',
       // Enumerations are `as const` objects with a type of the same name, never `enum`.
       'no-restricted-syntax': [
         'error',
         { selector: 'TSEnumDeclaration', message: 'Declare an `as const` object and its type.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: 'Import each function from its module: date-fns/format.' },
+            { name: 'date-fns/locale', message: 'Import the one locale: date-fns/locale/en-US.' },
+            { name: '@date-fns/tz', message: 'Import the one module: @date-fns/tz/date.' },
+          ],
+        },
       ],
     },
   },

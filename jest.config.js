@@ -1,6 +1,10 @@
 /** One Jest run over every workspace. Dates are read in a zone with daylight saving on purpose. */
 process.env.TZ = 'America/New_York';
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babel = resolveBabelOptions(__dirname);
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/packages'],
@@ -10,6 +14,16 @@ module.exports = {
     '^@solvane/((?!app$)[a-z_]+)$': '<rootDir>/packages/$1/src',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The preset's Babel options, with dynamic imports run as requires.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...babel,
+        plugins: [...(babel.plugins ?? []), require.resolve('./jest.dynamic_import.cjs')],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|standard-navigation|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|@noble/.*))',
   ],

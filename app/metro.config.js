@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -21,8 +22,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];
 
+// In the browser, the stream library's ES2015 build: its default one is ES5, larger and slower,
+// with a helper library besides.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
+
+// A release build inlines the EXPO_PUBLIC_* settings into each module as it transforms it, and
+// Metro's cache of transformed modules does not see them: keyed on them here, a build with other
+// settings never reuses modules of an earlier one (the test hooks, the hosted project), while
+// rebuilds with the same settings keep their cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+].join(':');
+
 // The transform cache belongs to this checkout: a cache shared by every checkout on the machine
 // (the default, in the system's temporary folder) hands one checkout the transforms of another.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
+// A build may bring a cache of its own (SOLVANE_METRO_CACHE), so that clearing it leaves this one.
+const cacheRoot = process.env.SOLVANE_METRO_CACHE || path.join(__dirname, '.expo', 'metro-cache');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 module.exports = config;

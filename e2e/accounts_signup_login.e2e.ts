@@ -1,4 +1,5 @@
-import { expect, test, type Page, type PageHooks } from './fixtures';
+import { logIn, password, signUp } from './account_steps';
+import { expect, test, type PageHooks } from './fixtures';
 
 const profiles = (hooks: PageHooks) =>
   hooks.run('backend', (backend) => backend.read('main', 'user_profiles')) as Promise<Record<
@@ -7,44 +8,6 @@ const profiles = (hooks: PageHooks) =>
   > | null>;
 
 const outbox = (hooks: PageHooks) => hooks.run('backend', (backend) => backend.outbox());
-
-const password = 'curtain-call-7';
-
-/** From the login page: fills the sign-up form and confirms it, back on the login page. */
-async function signUp(page: Page, email: string): Promise<void> {
-  await page.getByTestId('LoginPage_signUp_button').click();
-  await expect(page.getByTestId('signUpView')).toBeVisible();
-  await page.getByTestId('signUpForm_firstName_textField').fill('Ada');
-  await page.getByTestId('signUpForm_lastName_textField').fill('Lovelace');
-  await page.getByTestId('signUpForm_email_textField').fill(email);
-  await page.getByTestId('signUpForm_postalCode_textField').fill('10001');
-  await page.getByRole('button', { name: 'Date of Birth' }).click();
-  await page.getByRole('button', { name: '2001', exact: true }).click();
-  await page.getByRole('button', { name: /^\w+ 5, 2001$/ }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('signUpForm_password_textField').fill(password);
-  await page.getByTestId('signUpForm_confirmPassword_textField').fill(password);
-  await expect(
-    page.getByText('I agree to the Terms of Use and acknowledge the Privacy Notice.'),
-  ).toBeVisible();
-  await page.getByTestId('signUpConsents_treasuryTermsOfUse_checkboxTile').click();
-
-  await page.getByTestId('signUpSubmitButton_submitButton').click();
-  const dialog = page.getByTestId('submissionDialogs_confirmProfileDialog');
-  await expect(dialog.getByText('CONFIRM PROFILE')).toBeVisible();
-  await expect(dialog.getByText('Ada Lovelace')).toBeVisible();
-  await expect(dialog.getByText(/^\w+ 5, 2001$/)).toBeVisible();
-  await expect(dialog.getByText(email)).toBeVisible();
-  await page.getByTestId('confirmDialog_confirmButton').click();
-  await expect(page.getByTestId('signUpView')).toHaveCount(0);
-  await expect(page.getByTestId('loginView')).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, secret: string): Promise<void> {
-  await page.getByTestId('loginForm_email_textField').fill(email);
-  await page.getByTestId('loginForm_password_textField').fill(secret);
-  await page.getByTestId('loginForm_login_button').click();
-}
 
 test('a new account signs up with its profile and consents, and logs in again', async ({
   page,
@@ -63,7 +26,10 @@ test('a new account signs up with its profile and consents, and logs in again', 
   await expect(page.getByTestId('loginView')).toBeVisible();
 
   await signUp(page, 'ada@example.com');
-  const stored = Object.values((await profiles(hooks)) ?? {});
+  // Besides the profile of the embedded backend's demo account.
+  const stored = Object.values((await profiles(hooks)) ?? {}).filter(
+    (profile) => profile.email !== 'demo@solvane.example.com',
+  );
   expect(stored).toEqual([
     expect.objectContaining({
       email: 'ada@example.com',

@@ -5,8 +5,9 @@ import { expect, type Page } from './fixtures';
  * The critical and serious findings on the page as it is. Colour contrast is left out: the
  * palette stays as it is.
  */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+async function seriousFindings(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => {
@@ -15,7 +16,10 @@ async function seriousFindings(page: Page): Promise<string[]> {
     });
 }
 
-/** Fails on any critical or serious finding on the page, naming `screen`. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await seriousFindings(page), screen).toEqual([]);
+/**
+ * Fails on any critical or serious finding on the page, naming `screen`; with `within` (a CSS
+ * selector), on those inside that part of the page only.
+ */
+export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
+  expect(await seriousFindings(page, within), screen).toEqual([]);
 }

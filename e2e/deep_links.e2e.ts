@@ -1,6 +1,10 @@
 import { expect, test, type PageHooks } from './fixtures';
 
-const channelCalls = (hooks: PageHooks) => hooks.run('channels', (channels) => channels.calls());
+/** The calls to the native camera (the rewards bridge is told the user's counts meanwhile). */
+const channelCalls = async (hooks: PageHooks) =>
+  (await hooks.run('channels', (channels) => channels.calls())).filter(
+    (call) => call.channel === 'channel:com.solvane.app/snaplume',
+  );
 
 test('a reward link given as the page address opens its reward, and the app stays home', async ({
   page,
@@ -35,6 +39,18 @@ test.describe('links that open nothing', () => {
       // have opened.
       await hooks.linksRouted(1);
       expect(await channelCalls(hooks)).toEqual([]);
+    });
+  }
+});
+
+test.describe('addresses that are no screen go home', () => {
+  // An address of no screen, and the router's own map of the screens (development builds only).
+  for (const address of ['/no-such-screen/12345', '/_sitemap']) {
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByTestId('homePage')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByText(/unmatched route|sitemap/i)).toHaveCount(0);
     });
   }
 });

@@ -3,8 +3,11 @@ import type { BackendTestHook } from '@solvane/local_backend';
 import type {
   AnalyticsTestHook,
   ConnectivityTestHook,
+  HapticsTestHook,
+  LinksTestHook,
   MethodChannelTestHook,
 } from '@solvane/platform_local';
+import type { DeviceTestHook } from '../app/src/shell/main/device_test_hook';
 import type { ScreenTestHook } from '../app/src/shell/main/screen_test_hook';
 
 export { expect, type Page } from '@playwright/test';
@@ -16,6 +19,9 @@ interface HookGlobals {
   readonly __solvaneAnalytics: AnalyticsTestHook;
   readonly __solvaneMethodChannels: MethodChannelTestHook;
   readonly __solvaneScreens: ScreenTestHook;
+  readonly __solvaneLinks: LinksTestHook;
+  readonly __solvaneDevice: DeviceTestHook;
+  readonly __solvaneHaptics: HapticsTestHook;
 }
 
 const globalNames = {
@@ -24,6 +30,9 @@ const globalNames = {
   analytics: '__solvaneAnalytics',
   channels: '__solvaneMethodChannels',
   screens: '__solvaneScreens',
+  links: '__solvaneLinks',
+  device: '__solvaneDevice',
+  haptics: '__solvaneHaptics',
 } as const satisfies Record<string, keyof HookGlobals>;
 
 export type HookName = keyof typeof globalNames;

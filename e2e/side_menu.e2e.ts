@@ -8,7 +8,9 @@ test('the side menu opens the camera at once and stays open', async ({ page, hoo
   await page.getByTestId('appScaffold_menu_button').click();
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
   await page.getByTestId('navigationDrawer_snaplume').click();
-  const calls = await hooks.run('channels', (channels) => channels.calls());
+  const calls = (await hooks.run('channels', (channels) => channels.calls())).filter(
+    (call) => call.channel === 'channel:com.solvane.app/snaplume',
+  );
   expect(calls).toEqual([
     { channel: 'channel:com.solvane.app/snaplume', method: 'openCamera', arguments: {} },
   ]);

@@ -1,26 +1,6 @@
+import { config, writeConfig } from './app_config_steps';
 import { expectAccessible } from './axe';
-import { expect, test, type PageHooks } from './fixtures';
-
-const config = {
-  down_for_maintenance: false,
-  min_android_build_number: 0,
-  min_ios_build_number: 0,
-  android_upgrade_url: 'https://play.example.com/store/apps/details?id=com.solvane.app',
-  ios_upgrade_url: 'https://apps.example.com/app/solvane',
-  merch_website_url: 'https://shop.solvane.example.com',
-  mails: {
-    solvane_support: 'support@solvane.example.com',
-    rewards_support: 'rewards@solvane.example.com',
-  },
-};
-
-async function writeConfig(hooks: PageHooks, data: Record<string, unknown>): Promise<void> {
-  await hooks.run(
-    'backend',
-    (backend, document) => backend.writeDocument('global/app_config', document),
-    data,
-  );
-}
+import { expect, test } from './fixtures';
 
 test('the maintenance switch closes the app and opens it again', async ({ page, hooks }) => {
   await page.goto('/');

@@ -1,16 +1,19 @@
 /**
  * Figures for the embedded databases (not a test; numbers vary by machine): the cost of one
  * child write under a path with 100 vs 10,000 children while 200 live listeners watch other
- * paths, the time of a limitToLast(20) query over 10,000 children, and the user's entered
- * lotteries of a section (entries across every lottery, each joined to its lottery document)
- * among 100 vs 10,000 entries of other users: the first list, and a change of one lottery.
+ * paths, the time of a limitToLast(20) query over 10,000 children, the user's entered lotteries
+ * of a section (entries across every lottery, each joined to its lottery document) among 100 vs
+ * 10,000 entries of other users (the first list, and a change of one lottery), and how soon the
+ * rewards catalogue shows a new redemption as claimed.
  */
 import { performance } from 'node:perf_hooks';
-import { LotteryResource } from '@solvane/api_client';
-import { ManualClock, MS_PER_HOUR } from '@solvane/core';
+import { ApiClient, LotteryResource } from '@solvane/api_client';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
 import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend';
 import type { RealtimeDatabase } from '@solvane/platform';
-import { LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalAccountStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -172,6 +175,100 @@ async function enteredLotteriesMillis(others: number) {
   return { first: stats(first), change: stats(change) };
 }
 
+const SECTIONS = 10;
+const REWARDS_PER_SECTION = 100;
+const EARLIER_REDEMPTIONS = 1000;
+const REDEMPTIONS = 100;
+/** The kinds of the sections, in turn (the featured section lists items of every kind). */
+const KINDS = [
+  'sticker_packs',
+  'karaoke_songs',
+  'stickers',
+  'shippable_entities',
+  'snaplume',
+  'events',
+  'shoutout_groups',
+  'video_entities',
+  'featured',
+];
+
+/** The catalogue word of a kind's JSON word: the single sticker's differs. */
+const wordOf = (kind: string) => (kind === 'stickers' ? 'sticker' : kind);
+
+/**
+ * The catalogue of 10 sections of 100 rewards with 1,000 earlier redemptions; the time from the
+ * write of one more redemption to the published list that shows it claimed.
+ */
+async function catalogueAfterRedemption(): Promise<{ median: number; max: number }> {
+  const backend = new LocalBackend({ accounts: new LocalAccountStore({ passwordIterations: 1 }) });
+  const { uid } = await backend.accounts.createUserWithEmailAndPassword(
+    'bench@example.com',
+    'bench1',
+  );
+  const sections: Record<string, unknown> = {};
+  const rewards: Record<string, Record<string, unknown>> = {};
+  for (let s = 0; s < SECTIONS; s++) {
+    const kind = KINDS[s % KINDS.length] ?? 'events';
+    sections[`s${s}`] = {
+      name: `Section ${s}`,
+      description: '',
+      sort_index: s,
+      status: 'active',
+      reward_type: kind,
+    };
+    const word = wordOf(kind);
+    rewards[word] ??= {};
+    for (let r = 0; r < REWARDS_PER_SECTION; r++) {
+      rewards[word][`${word}-${s}-${r}`] = {
+        button_text: 'Get',
+        name: `Reward ${s}-${r}`,
+        reward_type: kind,
+        star_cost: 10,
+        status: 'active',
+        images: { default: { download_url: 'https://cdn.example.com/r.png' } },
+      };
+    }
+  }
+  await backend.main.ref('app_metadata/rewards/sections').set(sections);
+  await backend.secondary.ref('rewards').set(rewards);
+  const redemptions = backend.documents.collection(`user_rewards/${uid}/reward_redemptions`);
+  const redeem = (entity: string, kind: string) =>
+    redemptions.add({ entity, userId: uid, star_cost: 10, reward_type: kind, name: entity });
+  for (let i = 0; i < EARLIER_REDEMPTIONS; i++) {
+    const kind = KINDS[i % KINDS.length] ?? 'events';
+    await redeem(`earlier-${i}`, kind);
+  }
+  const client = backend.client();
+  const api = ApiClient.overHandles(client);
+  const repository = new TreasureRepository(api, new AuthenticationClient(client.auth));
+  let waiting: { entity: string; done: () => void } | null = null;
+  const claimed = (lists: readonly TreasureSection[], entity: string) =>
+    lists.some((section) =>
+      section.items.some((item) => item.isClaimed && item.reward.id === entity),
+    );
+  const subscription = listen(repository.treasureSections, (lists) => {
+    if (waiting !== null && claimed(lists, waiting.entity)) waiting.done();
+  });
+  await firstValue(repository.treasureSections);
+  const times: number[] = [];
+  for (let i = 0; i < REDEMPTIONS; i++) {
+    const s = i % SECTIONS;
+    const kind = KINDS[s % KINDS.length] ?? 'events';
+    const entity = `${wordOf(kind)}-${s}-${i}`;
+    const start = performance.now();
+    await new Promise<void>((resolve) => {
+      waiting = { entity, done: resolve };
+      void redeem(entity, kind === 'stickers' ? 'sticker' : kind);
+    });
+    times.push(performance.now() - start);
+    waiting = null;
+  }
+  subscription.unsubscribe();
+  backend.dispose();
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)] ?? 0, max: times.at(-1) ?? 0 };
+}
+
 async function main(): Promise<void> {
   const small = await microsPerWrite(100);
   const large = await microsPerWrite(10_000);
@@ -201,6 +298,14 @@ async function main(): Promise<void> {
     console.log(`    first list         ${figures(first)}`);
     console.log(`    a lottery changed  ${figures(change)}`);
   }
+  const catalogue = await catalogueAfterRedemption();
+  console.log(
+    `catalogue after a redemption (${SECTIONS} sections of ${REWARDS_PER_SECTION} rewards, ` +
+      `${EARLIER_REDEMPTIONS} earlier redemptions, ${REDEMPTIONS} runs):`,
+  );
+  console.log(
+    `  write to published list: median ${catalogue.median.toFixed(2)} ms, max ${catalogue.max.toFixed(2)} ms`,
+  );
 }
 
 void main();

@@ -1,9 +1,8 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { E2E_BUILD_SETTINGS } from './e2e.mjs';
-import { exportWeb } from './lib.mjs';
+import { exportWeb } from './release_export.mjs';
 
 /**
  * Each build holds only the backend it opens: a hosted web export holds neither the embedded
@@ -11,7 +10,7 @@ import { exportWeb } from './lib.mjs';
  * export, so each is found by a string of its own that survives minification. Every marker
  * must also be found in the build that does hold it, so a marker gone stale fails the check.
  */
-const MARKERS = [
+export const MARKERS = [
   // packages/local_backend/src/local_backend.ts
   { part: 'the embedded backend', text: 'Unknown seed scenario', in: 'embedded' },
   // packages/local_backend/src/areas/consents.ts
@@ -61,23 +60,18 @@ export async function checkBundles({ embedded } = {}) {
       hosted: path.join(work, 'hosted'),
     };
     if (!existsSync(path.join(builds.embedded, 'index.html'))) {
-      const code = await exportWeb(builds.embedded, E2E_BUILD_SETTINGS);
+      const code = await exportWeb(builds.embedded, { testHooks: true });
       if (code !== 0) return code;
     }
-    await mkdir(path.join(work, 'tmp'));
-    // A cache of its own: the bundler's cache does not tell builds with other settings apart, so
-    // a shared one could hand this build modules with another build's settings inlined.
-    const code = await exportWeb(
-      builds.hosted,
-      { ...HOSTED_BUILD_SETTINGS, TMPDIR: path.join(work, 'tmp') },
-      { minify: true },
-    );
+    // The bundler's cache is keyed on the public settings, so this build reuses nothing of the
+    // embedded one.
+    const code = await exportWeb(builds.hosted, { env: HOSTED_BUILD_SETTINGS });
     if (code !== 0) return code;
     const failures = [];
     for (const [kind, dist] of Object.entries(builds)) {
       const scripts = readScripts(dist);
       console.log(
-        `${kind} web export (${kind === 'hosted' ? 'minified' : "the browser flows' build, not minified"}): ` +
+        `${kind} web export (${kind === 'hosted' ? 'hosted' : "the browser flows' build"}, minified): ` +
           `initial bundle ${kilobytes(scripts.initialBytes)}, all scripts ${kilobytes(scripts.totalBytes)}`,
       );
       for (const marker of MARKERS) {

@@ -16,7 +16,6 @@ import { root } from './lib.mjs';
 const USED_WITHOUT_IMPORT = {
   app: {
     'react-native-web': 'the web build: the bundler puts it in place of react-native',
-    'expo-system-ui': "the device builds: it applies the app's light interface style",
   },
 };
 

@@ -24,31 +24,31 @@ export async function ensureInstalled() {
   if (code !== 0) process.exit(code);
 }
 
-/** A web export of the app into `outputDir`, built with the given settings. */
-export function exportWeb(outputDir, env, { minify = false } = {}) {
-  return run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      ...(minify ? [] : ['--no-minify']),
-    ],
-    { cwd: path.join(root, 'app'), env: { CI: '1', ...env } },
-  );
-}
-
+/**
+ * Runs a command with the offline environment. With `onOutput` its output is still shown, and each
+ * piece of it is handed over as well.
+ */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
+    const { onOutput } = options;
     const child = spawn(command, args, {
       cwd: options.cwd ?? root,
-      stdio: options.stdio ?? 'inherit',
+      stdio: onOutput ? ['ignore', 'pipe', 'pipe'] : (options.stdio ?? 'inherit'),
       env: { ...process.env, ...offlineEnv, ...options.env },
     });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    if (onOutput) {
+      for (const [from, to] of [
+        [child.stdout, process.stdout],
+        [child.stderr, process.stderr],
+      ]) {
+        from.on('data', (chunk) => {
+          to.write(chunk);
+          onOutput(chunk.toString());
+        });
+      }
+    }
+    // With pipes, 'close' waits for the last of the output.
+    child.on(onOutput ? 'close' : 'exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 

@@ -6,11 +6,13 @@ import { ensureInstalled, root, run } from './lib.mjs';
 await ensureInstalled();
 const { runE2e } = await import('./e2e.mjs');
 const { checkBundles } = await import('./bundle_check.mjs');
+const { DEVICE_CHECKS } = await import('./device_builds.mjs');
 
 /**
  * Every check, in order: types (both platform variants), lint, layer rules, unit and component
- * tests, the browser flows on a fresh web export, then what that export and a hosted one hold.
- * Prints one summary line at the end.
+ * tests, the browser flows on a fresh web export, then what that export and a hosted one hold,
+ * then the device builds: the Android and iOS bundles and native projects. Prints one summary
+ * line at the end; each device build counts there as one check.
  */
 // Not test-results/: the browser runner empties that folder.
 const reports = path.join(root, 'reports');
@@ -36,12 +38,16 @@ const steps = [
   ],
   ['browser flows', () => runE2e({ reportFile: e2eReport, dist: embeddedBuild })],
   ['bundle contents', () => checkBundles({ embedded: embeddedBuild })],
+  ...DEVICE_CHECKS.map((check) => [check.name, check.run, { counted: true }]),
 ];
 
 const failedSteps = [];
-for (const [name, step] of steps) {
+const countedSteps = { passed: 0, failed: 0 };
+for (const [name, step, { counted = false } = {}] of steps) {
   console.log(`\n=== ${name}`);
-  if ((await step()) !== 0) failedSteps.push(name);
+  const ok = (await step()) === 0;
+  if (!ok) failedSteps.push(name);
+  if (counted) countedSteps[ok ? 'passed' : 'failed'] += 1;
 }
 if (!failedSteps.includes('browser flows') && process.env.E2E_KEEP !== '1')
   await rm(builds, { recursive: true, force: true });
@@ -72,6 +78,9 @@ if (e2e?.stats) {
   skipped += e2e.stats.skipped;
   console.log(`playwright: ${e2ePassed} passed, ${e2e.stats.unexpected} failed`);
 }
+passed += countedSteps.passed;
+failed += countedSteps.failed;
+console.log(`device builds: ${countedSteps.passed} passed, ${countedSteps.failed} failed`);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
 console.log(`\nTotal: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -1,5 +1,5 @@
-import { BlocObserver, Blocs, type Bloc, type BlocBase } from '@solvane/bloc';
-import { ErrorZone } from '@solvane/core';
+import { BlocObserver, Blocs, type Bloc, type BlocBase, type Transition } from '@solvane/bloc';
+import { EquatableConfig, ErrorZone } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AppBlocObserver } from '../src/shell/main/app_bloc_observer';
 import { flush, flushUntil } from './timing';
@@ -78,4 +78,30 @@ export function formUnderTest<E extends object, S extends { readonly status: For
   const ended = (count = 1) =>
     flushUntil(() => states.filter((s) => submissionEnded(s.status)).length >= count);
   return { states, send, ended };
+}
+
+/**
+ * Records every state holder's transitions as the app's observer logs them, with the print switch
+ * on, so that records print their values; `printed()` gives them as one text. Undo with `restore`.
+ */
+export function recordPrintedTransitions(): { printed: () => string; restore: () => void } {
+  const lines: string[] = [];
+  const previous = Blocs.observer;
+  const stringify = EquatableConfig.stringify;
+  EquatableConfig.stringify = true;
+  Blocs.observer = new (class extends BlocObserver {
+    override onTransition(
+      _bloc: BlocBase<unknown>,
+      transition: Transition<unknown, unknown>,
+    ): void {
+      lines.push(transition.toString());
+    }
+  })();
+  return {
+    printed: () => lines.join('\n'),
+    restore: () => {
+      Blocs.observer = previous;
+      EquatableConfig.stringify = stringify;
+    },
+  };
 }

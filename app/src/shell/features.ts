@@ -7,8 +7,11 @@ import { lotteryFeature } from '../features/lottery/feature';
 import { notificationsFeature } from '../features/notifications/feature';
 import { analyticsFeature } from '../features/analytics/feature';
 import { connectivityFeature } from '../features/connectivity/feature';
+import { userRewardsFeature } from '../features/user_rewards/feature';
 import { treasureFeature } from '../features/treasure/feature';
+import { redeemRewardFeature } from '../features/redeem_reward/feature';
 import { appStoreReviewFeature } from '../features/app_store_review/feature';
+import { newsFeedFeature } from '../features/news_feed/feature';
 import { homeFeature } from '../features/home/feature';
 import { sideMenuFeature } from '../features/side_menu/feature';
 import { downForMaintenanceFeature } from '../features/down_for_maintenance/feature';
@@ -23,6 +26,7 @@ import { merchFeature } from '../features/merch/feature';
 import { mailFeature } from '../features/mail/feature';
 import { locationFeature } from '../features/location/feature';
 import { shareImageFeature } from '../features/share_image/feature';
+import { triviaFeature } from '../features/trivia/feature';
 
 /**
  * Every feature of the app. Services are built, and app-wide state holders created, in this
@@ -38,8 +42,11 @@ export const FEATURES = [
   notificationsFeature,
   analyticsFeature,
   connectivityFeature,
+  userRewardsFeature,
   treasureFeature,
+  redeemRewardFeature,
   appStoreReviewFeature,
+  newsFeedFeature,
   homeFeature,
   sideMenuFeature,
   downForMaintenanceFeature,
@@ -54,4 +61,5 @@ export const FEATURES = [
   mailFeature,
   locationFeature,
   shareImageFeature,
+  triviaFeature,
 ] as const;

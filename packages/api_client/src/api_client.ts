@@ -1,10 +1,12 @@
 import { Timestamps } from '@solvane/api_models';
 import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
-import type { FirebaseDatabaseOptions } from './firebase_database_options';
+import { FirebaseDatabaseOptions } from './firebase_database_options';
 import { ConsentsResource } from './resources/consents/consents_resource';
+import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
 import { LotteryResource } from './resources/lottery/lottery_resource';
 import { PaymentResource } from './resources/payment/payment_resource';
+import { TreasureResource } from './resources/treasure/treasure_resource';
 import { TriviaResource } from './resources/trivia/trivia_resource';
 import { UserProfileResource } from './resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
@@ -12,12 +14,16 @@ import { NotificationsResource } from './resources/notifications/notifications_r
 import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
 import { UserStarsResource } from './resources/user_stars/user_stars_resource';
 
-/** The backend project's handles the client speaks through. */
-export interface ApiClientHandles {
+/** One backend project's handles, as a client of it is given them. */
+export interface BackendHandles {
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
   readonly actionsDatabase: RealtimeDatabase;
   readonly firestore: DocumentStore;
+}
+
+/** The handles the client speaks through, with the databases' addresses and the clock. */
+export interface ApiClientHandles extends BackendHandles {
   readonly options: FirebaseDatabaseOptions;
   /** The device clock; the system's by default. */
   readonly clock?: Clock;
@@ -31,12 +37,14 @@ export class ApiClient {
   private userProfile: UserProfileResource | undefined;
   private userRewards: UserRewardsResource | undefined;
   private userStars: UserStarsResource | undefined;
+  private treasure: TreasureResource | undefined;
   private trivia: TriviaResource | undefined;
   private lottery: LotteryResource | undefined;
   private payment: PaymentResource | undefined;
   private notifications: NotificationsResource | undefined;
   private userAlerts: UserAlertsResource | undefined;
   private consents: ConsentsResource | undefined;
+  private newsFeed: NewsFeedResource | undefined;
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -57,6 +65,19 @@ export class ApiClient {
     Timestamps.setFactory((seconds, nanoseconds) => new Timestamp(seconds, nanoseconds));
   }
 
+  /** A client over the handles, with the databases named by their own addresses. */
+  static overHandles(handles: BackendHandles & { readonly clock?: Clock }): ApiClient {
+    const { mainDatabase, secondaryDatabase, actionsDatabase } = handles;
+    return new ApiClient({
+      ...handles,
+      options: new FirebaseDatabaseOptions({
+        mainDatabaseUrl: mainDatabase.address,
+        secondaryDatabaseUrl: secondaryDatabase.address,
+        actionsDatabaseUrl: actionsDatabase.address,
+      }),
+    });
+  }
+
   get userProfileResource(): UserProfileResource {
     return (this.userProfile ??= new UserProfileResource(this.mainDatabase, this.actionsDatabase));
   }
@@ -67,6 +88,10 @@ export class ApiClient {
 
   get userStarsResource(): UserStarsResource {
     return (this.userStars ??= new UserStarsResource(this.firestore));
+  }
+
+  get treasureResource(): TreasureResource {
+    return (this.treasure ??= new TreasureResource(this.mainDatabase, this.secondaryDatabase));
   }
 
   get triviaResource(): TriviaResource {
@@ -96,5 +121,9 @@ export class ApiClient {
 
   get consentsResource(): ConsentsResource {
     return (this.consents ??= new ConsentsResource(this.firestore));
+  }
+
+  get newsFeedResource(): NewsFeedResource {
+    return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
   }
 }

@@ -31,6 +31,8 @@ export * from './controls/app_loading_overlay';
 export * from './controls/app_shimmer';
 export * from './controls/scrollable_column';
 export * from './controls/list_loader_item';
+export * from './controls/app_markdown';
+export * from './controls/app_tab_frame';
 
 export * from './image/image_cache';
 export {

@@ -4,7 +4,7 @@ import {
   type ImageCache,
   type ImageCacheSize,
 } from '@solvane/app_ui';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from './support/testing';
 
 const URL = 'https://cdn.example.com/news/1.jpg';
@@ -94,5 +94,24 @@ describe('AppCachedNetworkImage', () => {
     expect(image()?.props.source).toMatchObject({ uri: URL });
     fireEvent(image()!, 'error', { nativeEvent: { error: 'bad' } });
     expect(image()).toBeUndefined();
+  });
+});
+
+describe('AppCachedNetworkImage without a height', () => {
+  it.each([
+    ['a device reports its source', { source: { width: 300, height: 200 } }, 1.5],
+    [
+      'a browser hands over its image element',
+      { target: { naturalWidth: 300, naturalHeight: 200 } },
+      1.5,
+    ],
+    ['an empty picture', { target: { naturalWidth: 0, naturalHeight: 0 } }, undefined],
+  ])('takes the proportions of the loaded picture when %s', async (_case, nativeEvent, ratio) => {
+    render(<AppCachedNetworkImage testID="image" imageUrl={URL} width={120} />);
+    await act(async () => undefined);
+    fireEvent(image()!, 'load', { nativeEvent });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('image').props.style as ViewStyle).aspectRatio,
+    ).toBe(ratio);
   });
 });

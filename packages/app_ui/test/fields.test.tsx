@@ -35,6 +35,9 @@ describe('DateTimeEx', () => {
     expect(DateTimeEx.mDY(evening)).toBe('5/20/1999');
     expect(DateTimeEx.hourMinuteZone(evening)).toBe('07:05pm');
     expect(DateTimeEx.yMMMMd(evening)).toBe('May 20, 1999');
+    expect(DateTimeEx.yMMMd(DateTime.local(2026, 12, 16, 17, 30))).toBe('Dec 16, 2026');
+    expect(DateTimeEx.jm(DateTime.local(2026, 12, 16, 17, 30))).toBe('5:30 PM');
+    expect(DateTimeEx.jm(DateTime.local(2026, 12, 16, 0, 5))).toBe('12:05 AM');
   });
 
   it.each([

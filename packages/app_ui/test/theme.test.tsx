@@ -135,6 +135,7 @@ describe('fonts', () => {
       'Futura-500',
       'Futura-700',
       'FuturaBook',
+      'GeographicaScript',
       'TrajanPro3',
     ]);
   });
@@ -148,6 +149,7 @@ describe('fonts', () => {
     [{ fontFamily: 'FuturaBook' }, 'FuturaBook'],
     [{ fontFamily: 'FuturaBook', fontWeight: '700' }, 'Futura-700'],
     [{ fontFamily: 'TrajanPro3', fontWeight: 'bold' }, 'TrajanPro3'],
+    [{ fontFamily: 'GeographicaScript', fontWeight: 'bold' }, 'GeographicaScript'],
   ] as const)('%j is drawn with %s and no separate weight', (style, family) => {
     expect(resolveFontStyle(style)).toEqual({ fontFamily: family });
   });

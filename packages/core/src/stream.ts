@@ -8,6 +8,7 @@ import {
   map,
   of,
   shareReplay,
+  tap,
   type OperatorFunction,
 } from 'rxjs';
 import { deepEquals } from './equatable';
@@ -241,4 +242,34 @@ export async function firstValue<T>(stream: Stream<T>): Promise<T> {
   if (emission === null) throw new Error('Stream completed without a value');
   if (emission.kind === 'error') throw emission.error;
   return emission.value;
+}
+
+/**
+ * Follows each value of `owners` (the signed-in user) into the stream `open` gives for it, from
+ * now on, and replays its latest emission. At every new owner the previous owner's emission is
+ * forgotten at once, so nobody is handed it while the new stream loads; a stream that cannot be
+ * opened still replaces the previous one. Errors on the way are wrapped by `failure`.
+ */
+export function replayPerOwner<O, T>(
+  owners: Stream<O>,
+  open: (owner: O) => Stream<T>,
+  failure: (error: unknown) => unknown,
+): Stream<T> {
+  const replay = new ClearableReplay<T>();
+  owners
+    .pipe(
+      tap((emission) => {
+        if (emission.kind === 'value') replay.clear();
+      }),
+      switchMapValues((owner) => {
+        try {
+          return open(owner);
+        } catch (error) {
+          return of(errorEmission<T>(error));
+        }
+      }),
+      mapErrors((error) => failure(error)),
+    )
+    .subscribe((emission) => replay.next(emission));
+  return replay.stream;
 }

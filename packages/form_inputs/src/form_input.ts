@@ -62,3 +62,13 @@ export type AnyFormInput = FormInput<unknown, unknown>;
 
 /** The printed stand-in for a secret value. */
 export const maskedValue = '***';
+
+/**
+ * The field option (of a state holder's `state()`) of an input that holds personal data or a
+ * secret: the state prints the input's kind and flag, never its value.
+ */
+export const maskedInput = {
+  masked: true,
+  print: (input: AnyFormInput): string =>
+    `${input.typeName}(${maskedValue}, ${String(input.isPure)})`,
+} as const;

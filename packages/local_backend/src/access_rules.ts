@@ -18,6 +18,9 @@ export type DatabaseName = 'main' | 'secondary' | 'actions';
  * any other "{...}" for any key. The rules, as the hosted project enforces them:
  * - a per-user place is read only by its owner, and written by its owner where `write` is set;
  * - nobody reads or writes above a per-user place ("user_profiles", "actions/lottery", the root);
+ * - of two places one inside the other, the inner one decides within it;
+ * - a place without "{uid}" belongs to no user: it is the backend's own, and no client reads or
+ *   writes it (a skill challenge's solution);
  * - everything else is shared content: anyone reads it, no client writes it.
  * Answers ("action_results/...") and shared content are written by the backend alone.
  */
@@ -64,13 +67,17 @@ function decide<P extends { readonly path: string; readonly write: boolean }>(
   aboveIsShared = false,
 ): boolean {
   let above = false;
+  // A place inside another (a user's answers within the user's day) decides for itself.
+  let inside: { place: P; owner: string | null; depth: number } | undefined;
   for (const { place, segments: pattern } of places) {
     const where = placement(pattern, segments);
     if (where === null) continue;
-    if (where.at === 'inside')
-      return isOwner(place, where.owner) && (kind === 'read' || place.write);
-    above = true;
+    if (where.at === 'above') above = true;
+    else if (inside === undefined || pattern.length > inside.depth)
+      inside = { place, owner: where.owner, depth: pattern.length };
   }
+  if (inside !== undefined)
+    return isOwner(inside.place, inside.owner) && (kind === 'read' || inside.place.write);
   return (aboveIsShared || !above) && kind === 'read';
 }
 

@@ -27,6 +27,11 @@ export interface BackendArea {
   readonly seed?: (context: SeedContext) => void | Promise<void>;
   readonly handlers?: Readonly<Record<string, RequestHandler>>;
   readonly rules?: AreaRules;
+  /**
+   * What the area does when clients write (as the hosted project's functions do): started with
+   * the backend; what it returns stops it.
+   */
+  readonly reactions?: (backend: BackendAccess) => () => void;
 }
 
 /** An area's demo content, as the seed scenarios run it. */
@@ -42,6 +47,7 @@ export interface FoldedAreas {
   readonly handlers: ReadonlyMap<string, RequestHandler>;
   readonly databasePlaces: Readonly<Record<DatabaseName, readonly UserPlace[]>>;
   readonly documentPlaces: readonly UserDocumentPlace[];
+  readonly reactions: readonly ((backend: BackendAccess) => () => void)[];
 }
 
 /**
@@ -64,8 +70,10 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
     actions: [],
   };
   const documentPlaces: UserDocumentPlace[] = [];
+  const reactions: ((backend: BackendAccess) => () => void)[] = [];
   for (const area of areas) {
     if (area.seed !== undefined) seeds.push({ name: area.name, seed: area.seed });
+    if (area.reactions !== undefined) reactions.push(area.reactions);
     for (const [kind, handler] of Object.entries(area.handlers ?? {})) {
       claim(`Request kind "${kind}"`, area);
       handlers.set(kind, handler);
@@ -81,5 +89,5 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
       documentPlaces.push(place);
     }
   }
-  return { seeds, handlers, databasePlaces, documentPlaces };
+  return { seeds, handlers, databasePlaces, documentPlaces, reactions };
 }

@@ -54,7 +54,7 @@ export interface LocalBackendClient {
  * The embedded backend: one shared tree per database instance, the document store, sign-in and
  * file storage, with the hosted project's access rules for clients and the request answerer.
  * The backend's own members (`main`, `documents`, ...) are unchecked; clients get checked handles.
- * Requests are answered from construction on. Throws when two areas handle one request kind or
+ * Requests are answered, and the areas react to writes, from construction on. Throws when two areas handle one request kind or
  * declare one place.
  */
 export class LocalBackend implements BackendAccess {
@@ -68,6 +68,7 @@ export class LocalBackend implements BackendAccess {
   readonly accounts: LocalAccountStore;
   readonly requests: RequestAnswerer;
   private readonly seedList: readonly SeedArea[];
+  private readonly stopReactions: readonly (() => void)[];
 
   constructor(options: LocalBackendOptions = {}) {
     this.clock = options.clock ?? systemClock;
@@ -91,6 +92,7 @@ export class LocalBackend implements BackendAccess {
     this.requests = new RequestAnswerer(this.actions, this);
     for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
     this.requests.start();
+    this.stopReactions = areas.reactions.map((start) => start(this));
   }
 
   /** The instance opened at `address` (one of `databaseUrls`). */
@@ -126,9 +128,10 @@ export class LocalBackend implements BackendAccess {
     await run({ ...this.access(), now: this.clock.now() }, this.seedList);
   }
 
-  /** Stops answering requests. */
+  /** Stops answering requests and reacting to writes. */
   dispose(): void {
     this.requests.stop();
+    for (const stop of this.stopReactions) stop();
   }
 
   private access(): BackendAccess {

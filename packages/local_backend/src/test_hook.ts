@@ -13,8 +13,8 @@ export interface BackendTestHook {
   /** Writes `value` at `path` of one database, unchecked (null removes). */
   write(database: DatabaseName, path: string, value: unknown): Promise<void>;
   read(database: DatabaseName, path: string): Promise<unknown>;
-  /** Writes a document of the document store, unchecked. */
-  writeDocument(path: string, data: DocumentData): Promise<void>;
+  /** Writes a document of the document store, unchecked; with `merge`, into what is there. */
+  writeDocument(path: string, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
   /** Holds later requests of `kind` (every kind when none is given) until answered. */
   hold(kind?: string): void;
   release(kind?: string): void;
@@ -67,6 +67,11 @@ export function installBackendTestHook(
   backend: LocalBackend,
   enabled: boolean = testHooksEnabled(),
 ): boolean {
+  // Both switches are inlined into a release build, which then drops the rest of this function:
+  // no trace of the hook ships without EXPO_PUBLIC_TEST_HOOKS.
+  if (process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') {
+    return false;
+  }
   if (!enabled) return false;
   const databases = { main: backend.main, secondary: backend.secondary, actions: backend.actions };
   const signedIn = (uid: string | undefined, what: string): string => {
@@ -78,7 +83,8 @@ export function installBackendTestHook(
     seed: (scenario) => backend.seed(scenario),
     write: (database, path, value) => databases[database].ref(path).set(value),
     read: async (database, path) => (await databases[database].ref(path).get()).val(),
-    writeDocument: (path, data) => backend.documents.doc(path).set(data),
+    writeDocument: (path, data, options) =>
+      backend.documents.doc(path).set(data, { merge: options?.merge === true }),
     hold: (kind) => backend.requests.hold(kind),
     release: (kind) => backend.requests.release(kind),
     heldRequests: () => backend.requests.held(),

@@ -2,6 +2,8 @@ import { MS_PER_HOUR, ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_local';
 import {
+  CHALLENGES,
+  CLOSING_SOON_LOTTERY,
   LocalBackend,
   SEED_SECTIONS,
   TICKET_PRICE_CENTS,
@@ -18,6 +20,7 @@ const T0 = Date.UTC(2026, 5, 1, 15);
 const anyText: unknown = expect.any(String);
 const anyNumber: unknown = expect.any(Number);
 const containing = (text: string): unknown => expect.stringContaining(text);
+const equation: unknown = expect.stringMatching(/^\d+ × \d+ \+ \d+$/);
 
 let backend: LocalBackend;
 afterEach(() => {
@@ -238,6 +241,186 @@ describe('declining won tickets', () => {
   });
 });
 
+describe('skill challenges', () => {
+  /** Ada's won entry in the open lottery; gives her id and Bo's. */
+  async function winners(accounts: LocalAccountStore) {
+    await writeLottery(backend, open);
+    const ada = await member(accounts);
+    const bo = await member(accounts, 'bo@example.com');
+    await send(ada, 'NEW_ENTRY', { lotteryId: 'l-open', ticket_count: 2 });
+    await drawLottery(backend, ada, { lotteryId: 'l-open', outcome: 'won' });
+    return { ada, bo };
+  }
+
+  type Answer = {
+    success: boolean;
+    msg?: string;
+    data?: { id: string; challengeData: Record<string, unknown> };
+  };
+
+  async function challengeFor(
+    uid: string,
+  ): Promise<{ id: string; solution: number; answer: Answer }> {
+    const answer = (await send(uid, 'GET_CHALLENGE', {
+      lotteryId: 'l-open',
+      claim_challenge_type: 'equation',
+    })) as Answer;
+    const id = answer.data?.id ?? '';
+    const stored = (await backend.main.ref(`${CHALLENGES}/${uid}/${id}`).get()).val() as {
+      solution: number;
+    };
+    return { id, solution: stored.solution, answer };
+  }
+
+  it("sets a new equation for the caller's won lottery, with an expiry and without its solution", async () => {
+    const { accounts } = setUp();
+    const { ada } = await winners(accounts);
+    const { id, solution, answer } = await challengeFor(ada);
+    expect(answer).toEqual({
+      success: true,
+      data: {
+        id,
+        challengeData: {
+          lotteryId: 'l-open',
+          userId: ada,
+          claim_challenge_type: 'equation',
+          text: equation,
+          created_at_millis: T0,
+          expires_at_millis: T0 + 10 * 60_000,
+          expiration_min: 10,
+        },
+      },
+    });
+    const [a, b, c] = (answer.data?.challengeData.text as string).split(/ [×+] /).map(Number);
+    expect(solution).toBe((a ?? 0) * (b ?? 0) + (c ?? 0));
+    expect((await challengeFor(ada)).id).not.toBe(id);
+  });
+
+  it('keeps the challenges where no client reads them, not even their winner', async () => {
+    const { accounts } = setUp();
+    const { ada } = await winners(accounts);
+    const { id } = await challengeFor(ada);
+    const client = backend.clientFor(ada).mainDatabase;
+    await expect(client.ref(`${CHALLENGES}/${ada}/${id}`).get()).rejects.toThrow(
+      'Permission denied',
+    );
+    await expect(client.ref(`${CHALLENGES}/${ada}/${id}`).set(null)).rejects.toThrow(
+      'Permission denied',
+    );
+  });
+
+  it.each([
+    [
+      'the right solution',
+      (solution: number) => solution,
+      true,
+      'Correct! You can now claim your tickets.',
+    ],
+    [
+      'a wrong one',
+      (solution: number) => solution + 1,
+      false,
+      'Sorry, that is not the right answer.',
+    ],
+  ])('answers %s with the verdict, once', async (_case, given, result, text) => {
+    const { accounts, clock } = setUp();
+    const { ada } = await winners(accounts);
+    const { id, solution } = await challengeFor(ada);
+    clock.advance(60_000);
+    const verify = () =>
+      send(ada, 'VERIFY_CHALLENGE', {
+        lotteryId: 'l-open',
+        challengeId: id,
+        solution: given(solution),
+      });
+    expect(await verify()).toMatchObject({
+      success: true,
+      data: {
+        id,
+        challengeData: {
+          answer: {
+            answered_at_millis: T0 + 60_000,
+            result,
+            result_text: text,
+            user_solution: given(solution),
+          },
+        },
+      },
+    });
+    expect(await verify()).toEqual({
+      success: false,
+      msg: 'This challenge has already been answered.',
+    });
+  });
+
+  it.each<[string, 'ada' | 'bo', (id: string) => Record<string, unknown>, string, number?]>([
+    [
+      'an expired challenge',
+      'ada',
+      (id) => ({ lotteryId: 'l-open', challengeId: id, solution: 1 }),
+      'This challenge has expired.',
+      10 * 60_000 + 1,
+    ],
+    [
+      "another user's challenge",
+      'bo',
+      (id) => ({ lotteryId: 'l-open', challengeId: id, solution: 1 }),
+      'This challenge does not exist.',
+    ],
+    [
+      'a challenge of another lottery',
+      'ada',
+      (id) => ({ lotteryId: 'l-other', challengeId: id, solution: 1 }),
+      'This challenge does not exist.',
+    ],
+    [
+      'an unknown challenge',
+      'ada',
+      () => ({ lotteryId: 'l-open', challengeId: 'c9', solution: 1 }),
+      'This challenge does not exist.',
+    ],
+    [
+      'a solution that is no whole number',
+      'ada',
+      (id) => ({ lotteryId: 'l-open', challengeId: id, solution: 1.5 }),
+      'Please give a whole number as your answer.',
+    ],
+    [
+      'a solution given as text',
+      'ada',
+      (id) => ({ lotteryId: 'l-open', challengeId: id, solution: '12' }),
+      'Please give a whole number as your answer.',
+    ],
+  ])('refuses %s', async (_case, caller, payload, msg, lateMs = 0) => {
+    const { accounts, clock } = setUp();
+    const users = await winners(accounts);
+    const { id } = await challengeFor(users.ada);
+    clock.advance(lateMs);
+    expect(await send(users[caller], 'VERIFY_CHALLENGE', payload(id))).toEqual({
+      success: false,
+      msg,
+    });
+  });
+
+  it.each([
+    ['to a winner of another lottery', 'bo', 'won'],
+    ['for an entry that has not won', 'ada', 'lost'],
+  ])('sets no challenge %s', async (_case, caller, outcome) => {
+    const { accounts } = setUp();
+    await writeLottery(backend, open);
+    const ada = await member(accounts);
+    const bo = await member(accounts, 'bo@example.com');
+    await send(ada, 'NEW_ENTRY', { lotteryId: 'l-open', ticket_count: 2 });
+    await drawLottery(backend, ada, { lotteryId: 'l-open', outcome: outcome as 'won' | 'lost' });
+    expect(
+      await send(caller === 'ada' ? ada : bo, 'GET_CHALLENGE', { lotteryId: 'l-open' }),
+    ).toEqual({
+      success: false,
+      msg: 'There are no won tickets of yours in this lottery.',
+    });
+  });
+});
+
 describe('drawing a lottery through the test hook', () => {
   it.each([
     ['won, to claim by phone', 'won', 'phone', { claim_by_phone_number: anyText }],
@@ -320,6 +503,23 @@ describe('the demo content', () => {
     expect(subscribed.get('subscribed_lottery_sections_ids')).toEqual([
       SEED_SECTIONS.launchingLater,
     ]);
+  });
+
+  it('adds, in the scenario "lottery_closing_soon", an open lottery that closes 10 s from now', async () => {
+    setUp();
+    await backend.seed('lottery_closing_soon');
+    const lottery = (
+      await backend.documents.doc(`lottery_entities/${CLOSING_SOON_LOTTERY}`).get()
+    ).data();
+    expect(lottery).toMatchObject({
+      performanceId: SEED_SECTIONS.active,
+      open_datetime_utc: T0 - MS_PER_HOUR,
+      close_datetime_utc: T0 + 10_000,
+      display_dates: [localDateOf(T0)],
+    });
+    expect(
+      (await backend.main.ref(`app_metadata/lottery/${SEED_SECTIONS.active}`).get()).exists(),
+    ).toBe(true);
   });
 
   it("lists the active section's lotteries on the seed's day: open, opening later and closed", async () => {

@@ -1,15 +1,14 @@
-import { ReplaySubject, of, tap } from 'rxjs';
-import { USER_STARS_HISTORY_PAGE_SIZE, type ApiClient } from '@solvane/api_client';
+import { ReplaySubject } from 'rxjs';
+// Types only: the stars indicator of the first screen loads this module, and the client's code
+// (with the platform's) belongs to the start-up module.
+import type { ApiClient } from '@solvane/api_client';
 import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
-  ClearableReplay,
   DateTime,
-  errorEmission,
   firstValue,
   listen,
-  mapErrors,
-  switchMapValues,
+  replayPerOwner,
   systemClock,
   valueEmission,
   type Clock,
@@ -91,7 +90,7 @@ export class UserStarsRepository {
       (cursor, userId) =>
         this.apiClient.userStarsResource.fetchOlderUserStarsHistory(cursor, userId),
       (page) => {
-        if (page.length < USER_STARS_HISTORY_PAGE_SIZE) this.more = false;
+        if (page.length < this.apiClient.userStarsResource.historyPageSize) this.more = false;
         return withoutRepeats([...this.items, ...page]);
       },
     );
@@ -136,24 +135,11 @@ export class UserStarsRepository {
   }
 
   private followBalance(): Stream<UserStars> {
-    const replay = new ClearableReplay<UserStars>();
-    this.authenticationClient.user
-      .pipe(
-        tap((emission) => {
-          if (emission.kind === 'value') replay.clear();
-        }),
-        switchMapValues((user) => {
-          // A feed that cannot be set up still replaces the earlier user's feed.
-          try {
-            return this.apiClient.userStarsResource.userStars(user.id);
-          } catch (error) {
-            return of(errorEmission<UserStars>(error));
-          }
-        }),
-        mapErrors((error) => new UserStarsStreamFailure(error)),
-      )
-      .subscribe((emission) => replay.next(emission));
-    return replay.stream;
+    return replayPerOwner(
+      this.authenticationClient.user,
+      (user) => this.apiClient.userStarsResource.userStars(user.id),
+      (error) => new UserStarsStreamFailure(error),
+    );
   }
 
   /** A page asked for before a user change belongs to the earlier user and is dropped. */

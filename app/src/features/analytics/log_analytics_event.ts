@@ -117,4 +117,14 @@ export class LogAnalyticsEvent extends event(AnalyticsEvent, 'LogAnalyticsEvent'
   static claimLottery(lottery: LotteryEventSource): LogAnalyticsEvent {
     return LogAnalyticsEvent.of('claim_lottery', lotteryParameters(lottery, 'details'));
   }
+
+  /** "Continue to Play" on the trivia welcome view. */
+  static triviaPlayTapped(): LogAnalyticsEvent {
+    return LogAnalyticsEvent.of('trivia_play_tapped');
+  }
+
+  /** "End Game" on the trivia results view. */
+  static completedTrivia(): LogAnalyticsEvent {
+    return LogAnalyticsEvent.of('completed_trivia');
+  }
 }

@@ -1,1 +1,2 @@
+export { DeviceRegion } from './device_region';
 export { LocationHelper, europeanUnionCodes } from './location_helper';

@@ -1,17 +1,32 @@
+import { TreasureRepository } from '@solvane/treasure_repository';
+import { Assets } from '@solvane/app_ui';
 import { MethodChannel } from '@solvane/platform';
 import { defineFeature, linkTarget, TreasureDetails } from '../../shell';
 import { TreasureNavigator } from './helpers/treasure_navigator';
+import { treasureFaqRoute, treasureMenuRoute, treasureRoute } from './routes';
 import { SnaplumeMenuItem } from './widgets/snaplume_menu_item';
 
 export const treasureFeature = defineFeature({
   name: 'treasure',
-  menu: [{ kind: 'item', order: 60, key: 'snaplume', Item: SnaplumeMenuItem }],
+  routes: [treasureMenuRoute, treasureRoute, treasureFaqRoute],
+  menu: [
+    {
+      kind: 'screen',
+      order: 30,
+      label: (l10n) => l10n.menuTreasury,
+      icon: Assets.icons.treasury,
+      routeArgument: '/rewards',
+      route: treasureMenuRoute,
+    },
+    { kind: 'item', order: 60, key: 'snaplume', Item: SnaplumeMenuItem },
+  ],
   links: [
     linkTarget(TreasureDetails, (state, { navigation, get }) =>
       get(TreasureNavigator).navigateToTreasure(navigation, state.itemId, state.type),
     ),
   ],
   services: (core, { contributions }) => ({
+    treasureRepository: new TreasureRepository(core.apiClient, core.authenticationClient),
     treasureNavigator: new TreasureNavigator(
       new MethodChannel('channel:com.solvane.app/snaplume', core.ports.channels),
       contributions.rewardTargets,

@@ -1,1 +1,4 @@
 export { TreasureNavigator } from './helpers/treasure_navigator';
+export { TreasureFAQ } from './view/treasure_faq';
+export { TreasureMenuPage, TreasurePage, TreasureRoutePage } from './view/treasure_page';
+export { treasureFaqRoute, treasureMenuRoute, treasureRoute } from './routes';

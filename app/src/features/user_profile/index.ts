@@ -1,2 +1,8 @@
+import { lazyPage } from '../../shared';
+
 export { profileRoute } from './routes';
-export { UserProfilePage } from './view/user_profile_page';
+
+/** Its code loads apart from the start-up code. */
+export const UserProfilePage = lazyPage(() =>
+  import('./view/user_profile_page').then((page) => page.UserProfilePage),
+);

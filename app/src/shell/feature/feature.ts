@@ -20,8 +20,10 @@ import type {
   ConnectivityService,
   CrashReporting,
   DynamicLinksService,
+  HapticsService,
   InAppReviewService,
   LocalNotificationsService,
+  LocaleService,
   MethodChannelHost,
   PushMessagingService,
   ShareService,
@@ -63,10 +65,13 @@ export interface PlatformPorts {
   readonly lifecycle: AppLifecycle;
   readonly review: InAppReviewService;
   readonly share: ShareService;
+  readonly haptics: HapticsService;
   readonly channels: MethodChannelHost;
   readonly push: PushMessagingService;
   readonly localNotifications: LocalNotificationsService;
   readonly permissionClient: PermissionClient;
+  /** The user's preferred language and region. */
+  readonly locale: LocaleService;
 }
 
 /** Finds a service by its class; a missing one is a wiring fault. */

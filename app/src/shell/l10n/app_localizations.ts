@@ -2,10 +2,12 @@ import { accountTexts } from './sections/account_texts';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
 import { lotteryTexts } from './sections/lottery_texts';
+import { newsTexts } from './sections/news_texts';
 import { notificationTexts } from './sections/notification_texts';
 import { profileTexts } from './sections/profile_texts';
 import { rewardsTexts } from './sections/rewards_texts';
 import { starsTexts } from './sections/stars_texts';
+import { treasuryTexts } from './sections/treasury_texts';
 import { triviaTexts } from './sections/trivia_texts';
 
 /**
@@ -18,8 +20,10 @@ export const englishSections = [
   appShellTexts,
   lotteryTexts,
   rewardsTexts,
+  treasuryTexts,
   starsTexts,
   triviaTexts,
+  newsTexts,
   notificationTexts,
   profileTexts,
   accountTexts,

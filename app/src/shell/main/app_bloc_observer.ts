@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { BlocObserver, type BlocBase, type Transition } from '@solvane/bloc';
 
 /** What the observer needs of crash reporting. */
@@ -5,11 +6,20 @@ export interface ErrorRecorder {
   recordError(error: unknown, stackTrace: string | undefined): Promise<void> | void;
 }
 
-/** Logs every transition and error of every state holder and records the errors. */
+/**
+ * Whether state transitions are logged: on a device, whose log stays on it, and in development;
+ * not by a web release, whose page console anyone at the screen may read.
+ */
+export function transitionsLogged(os: string = Platform.OS, development: boolean = __DEV__) {
+  return development || os !== 'web';
+}
+
+/** Logs every transition (where `logsTransitions`) and error of every state holder and records the errors. */
 export class AppBlocObserver extends BlocObserver {
   constructor(
     private readonly crashReporting: ErrorRecorder,
     private readonly log: (message: string, ...details: unknown[]) => void = console.log,
+    private readonly logsTransitions: boolean = transitionsLogged(),
   ) {
     super();
   }
@@ -21,7 +31,7 @@ export class AppBlocObserver extends BlocObserver {
   }
 
   override onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
-    this.log(`onTransition ${bloc.typeName}: ${transition.toString()}`);
+    if (this.logsTransitions) this.log(`onTransition ${bloc.typeName}: ${transition.toString()}`);
     super.onTransition(bloc, transition);
   }
 }

@@ -19,6 +19,11 @@ export interface BackendProject {
   database(address: string): RealtimeDatabase;
 }
 
+declare global {
+  /** A seed scenario a browser test or benchmark sets before the page loads; test builds only. */
+  var __solvaneSeedScenario: string | undefined;
+}
+
 /**
  * Whether this is a hosted build: one given every setting the hosted project cannot do without.
  * The bundler inlines the settings and folds this to a constant, so the branch not taken in
@@ -36,16 +41,22 @@ const HOSTED_BUILD = !!(
 );
 
 /**
- * The embedded local backend with its demo content. Browser tests reach it through the test hook
- * in development and test builds only.
+ * The embedded local backend with its demo content (in test builds, the scenario the page was
+ * given) and demo account (made before anyone signs in). Browser tests reach it through the test
+ * hook in development and test builds only.
  */
 async function openLocalProject({
   LocalBackend,
   installBackendTestHook,
+  seedDemoAccount,
+  testHooksEnabled,
 }: typeof import('@solvane/local_backend')): Promise<BackendProject> {
   const backend = new LocalBackend();
   await backend.accounts.ready;
-  await backend.seed();
+  await backend.seed(
+    (testHooksEnabled() ? globalThis.__solvaneSeedScenario : undefined) ?? 'default',
+  );
+  await seedDemoAccount(backend);
   installBackendTestHook(backend);
   const client = backend.client();
   const byAddress = new Map<string, RealtimeDatabase>([

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import type { DeviceInfoService } from '@solvane/device_info_repository';
 import type { PlatformAppInfo } from '@solvane/package_info_client';
 
@@ -29,9 +28,12 @@ function browserName(agent: string): string {
 export const deviceInfoService: DeviceInfoService = {
   androidInfo: () => Promise.reject(new Error('Not an Android device')),
   iosInfo: () => Promise.reject(new Error('Not an iOS device')),
-  webInfo: () =>
-    Promise.resolve({
+  webInfo: async () => {
+    // Loaded when first asked for: its user-agent parser has no part in the first screen.
+    const Device = await import('expo-device');
+    return {
       system: [Device.osName, Device.osVersion].filter(Boolean).join(' ') || null,
       browser: browserName(typeof navigator === 'undefined' ? '' : navigator.userAgent),
-    }),
+    };
+  },
 };

@@ -1,5 +1,7 @@
 import {
   DeviceShareService,
+  ExpoHapticsService,
+  ExpoLocaleService,
   LinkingDynamicLinks,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
@@ -19,5 +21,7 @@ export function createDeviceServices(_initialLink: string | null): DeviceService
     lifecycle: new ReactNativeAppLifecycle(),
     review: new StoreReviewService(),
     share: new DeviceShareService(),
+    haptics: new ExpoHapticsService(),
+    locale: new ExpoLocaleService(),
   };
 }

@@ -1,4 +1,6 @@
 import {
+  ExpoHapticsService,
+  ExpoLocaleService,
   NetInfoConnectivityService,
   ReactNativeAppLifecycle,
   UnavailableInAppReviewService,
@@ -7,19 +9,29 @@ import {
 import {
   LocalConnectivityService,
   LocalDynamicLinks,
+  LocalHapticsService,
   LocalMethodChannelHost,
-  installMethodChannelTestHook,
   installConnectivityTestHook,
+  installHapticsTestHook,
+  installMethodChannelTestHook,
 } from '@solvane/platform_local';
+import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
-/** The browser's services; the browser tests drive the network state through a local stand-in. */
+/**
+ * The browser's services. The browser tests drive the network state through a local stand-in,
+ * read what was shared from another and count the vibrations of a third.
+ */
 export function createDeviceServices(initialLink: string | null): DeviceServices {
   let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
+  let haptics: DeviceServices['haptics'] = new ExpoHapticsService();
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const local = new LocalConnectivityService();
     installConnectivityTestHook(local);
     connectivity = local;
+    const counting = new LocalHapticsService();
+    installHapticsTestHook(counting);
+    haptics = counting;
   }
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
@@ -29,6 +41,8 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
-    share: new WebShareService(),
+    share: shareStandIn() ?? new WebShareService(),
+    haptics,
+    locale: new ExpoLocaleService(),
   };
 }

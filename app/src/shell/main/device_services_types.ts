@@ -2,7 +2,9 @@ import type {
   AppLifecycle,
   ConnectivityService,
   DynamicLinksService,
+  HapticsService,
   InAppReviewService,
+  LocaleService,
   MethodChannelHost,
   ShareService,
 } from '@solvane/platform';
@@ -13,6 +15,8 @@ export interface DeviceServices {
   readonly lifecycle: AppLifecycle;
   readonly review: InAppReviewService;
   readonly share: ShareService;
+  readonly haptics: HapticsService;
   readonly dynamicLinks: DynamicLinksService;
   readonly channels: MethodChannelHost;
+  readonly locale: LocaleService;
 }

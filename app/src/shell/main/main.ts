@@ -1,38 +1,26 @@
-import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
-import { ReactNativeLinkLauncher } from '@solvane/platform_device';
-import { LocalCrashReporting } from '@solvane/platform_local';
-import { CheckedUrlLauncher } from '../../shared';
-import { openBackendProject } from './backend_project';
-import { bootstrap } from './bootstrap';
-import { buildApp } from './composition_root';
-import { launchLink } from './launch_link';
+import { loadFirstScreenFonts } from '@solvane/app_ui';
 import { RootView } from './root_view';
 import { installScreenTestHook } from './screen_test_hook';
+import { installWebScheduling } from './web_scheduling';
 
 /**
- * Prepares the platform services in order, then runs the rest inside the error zone. A failure
- * before the zone exists shows the start-up failure screen, whose retry starts over.
+ * Starts the app. The services and the composition root are a module of their own: the web
+ * build fetches it while the router's code runs, and runs it as a task of its own, so that no
+ * one task holds the page up long. A failure to load it shows the start-up failure screen, whose
+ * retry tries again.
  */
 async function main(): Promise<void> {
-  const crashReporting = new LocalCrashReporting();
   try {
-    const project = await openBackendProject();
-    await crashReporting.setCollectionEnabled(true);
-    RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
-    const preferences = await AsyncStoragePreferencesStore.open();
-    const urlLauncher = new CheckedUrlLauncher(new ReactNativeLinkLauncher());
-    await bootstrap(
-      () =>
-        buildApp({ project, crashReporting, preferences, urlLauncher, initialLink: launchLink }),
-      {
-        crashReporting,
-      },
-    );
+    const { startUp } = await import('./start_up');
+    await startUp();
   } catch (error) {
     console.error('Start-up failed', error);
     RootView.set({ kind: 'failed', error, retry: () => void main() });
   }
 }
 
+installWebScheduling();
 installScreenTestHook();
+// Fetched while the services start rather than once the root layout first draws.
+loadFirstScreenFonts();
 void main();

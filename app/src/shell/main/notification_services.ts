@@ -1,3 +1,4 @@
+import * as Notifications from 'expo-notifications';
 import { PermissionClient, expoNotificationPermissionService } from '@solvane/permission_client';
 import type { LocalNotificationsService, PushMessagingService } from '@solvane/platform';
 import { ExpoLocalNotifications, ExpoPushMessaging } from '@solvane/platform_device';
@@ -13,6 +14,6 @@ export function createNotificationServices(): NotificationServices {
   return {
     push: new ExpoPushMessaging(),
     localNotifications: new ExpoLocalNotifications(),
-    permissionClient: new PermissionClient(expoNotificationPermissionService),
+    permissionClient: new PermissionClient(expoNotificationPermissionService(Notifications)),
   };
 }

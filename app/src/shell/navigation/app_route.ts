@@ -16,7 +16,8 @@ export type RouteParams = Record<string, string>;
  */
 export interface AppRoute<P extends RouteParams = Record<string, never>, R = never, H = never> {
   readonly path: RoutePath;
-  readonly name: string;
+  /** None: the observer reports nothing for the route. */
+  readonly name: string | undefined;
   /** Phantoms: the route's parameters, answer and hand-over. */
   readonly params?: P;
   readonly result?: R;
@@ -34,12 +35,15 @@ export function routeKey(path: string): string {
     .join('/');
 }
 
-/** Declares a route; its name becomes known to the observer when its module loads. */
+/**
+ * Declares a route; its name becomes known to the observer when its module loads. A route
+ * without a name is never reported.
+ */
 export function defineRoute<P extends RouteParams = Record<string, never>, R = never, H = never>(
   path: RoutePath,
-  name: string,
+  name?: string,
 ): AppRoute<P, R, H> {
-  namesByPattern.set(routeKey(path), name);
+  if (name !== undefined) namesByPattern.set(routeKey(path), name);
   return { path, name };
 }
 

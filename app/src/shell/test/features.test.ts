@@ -7,13 +7,17 @@ import { routeKey } from '../navigation';
 const routesFolder = path.join(__dirname, '..', '..', 'routes');
 const featuresFolder = path.join(__dirname, '..', '..', 'features');
 
-/** The router's screens: every route file but layouts, the link hook and the status flow's own page. */
+/**
+ * The router's screens: every route file but layouts, the link hook, the status flow's own page
+ * and the shell's pages for addresses that are no screen (unknown ones, the router's sitemap).
+ */
 function routeFiles(folder = routesFolder): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(folder, entry.name);
     if (entry.isDirectory()) return routeFiles(file);
     const relative = path.relative(routesFolder, file).replace(/\.tsx?$/, '');
-    return /(^|\/)(_layout|\+native-intent)$/.test(relative) || relative === '(flow)/index'
+    return /(^|\/)(_layout|\+native-intent|\+not-found|_sitemap)$/.test(relative) ||
+      relative === '(flow)/index'
       ? []
       : [routeKey(relative)];
   });

@@ -190,9 +190,19 @@ function list<T extends JsonWritable>(
 function converted<T, J>(
   key: string,
   converter: JsonValueConverter<T, J>,
+  options: DefaultedOptions<T>,
+): RecordField<T, true>;
+function converted<T, J>(
+  key: string,
+  converter: JsonValueConverter<T, J>,
   options?: FieldOptions,
-): RecordField<T, OptionalIfAbsent<T>> {
-  return make(
+): RecordField<T, OptionalIfAbsent<T>>;
+function converted<T, J>(
+  key: string,
+  converter: JsonValueConverter<T, J>,
+  options?: FieldOptions | DefaultedOptions<T>,
+): RecordField<T> {
+  return defaultable(
     key,
     { read: converter.fromJson, write: (value) => converter.toJson(value) },
     options,
@@ -291,7 +301,10 @@ export const field = {
     make(key, { read: Json.optional(Json.record(type)), write: writeNested }, options),
   /** A list of nested records, kept frozen; with `default`, missing or null reads as it. */
   list,
-  /** Any pair of conversions; a converter whose values admit `undefined` makes the member optional. */
+  /**
+   * Any pair of conversions; a converter whose values admit `undefined` makes the member optional,
+   * and so does a `default`, which a missing or null value reads as.
+   */
   converted,
   /** A member that is only ever sent; a record holding one has no `fromJson`. */
   writeOnly: <T>(

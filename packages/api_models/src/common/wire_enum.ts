@@ -1,4 +1,5 @@
 import { Json, type JsonConverter } from './json';
+import type { JsonValueConverter } from './timestamp_converter';
 
 /**
  * A member of an enumeration that travels as a fixed text. Members are singletons, so they
@@ -60,3 +61,10 @@ export const WireEnums = {
     };
   },
 };
+
+/** An optional member read by `read`, written as its text, or null when absent. */
+export function optionalWireEnum<E extends WireEnum>(
+  read: JsonConverter<E | undefined>,
+): JsonValueConverter<E | undefined, string | null> {
+  return { fromJson: read, toJson: (member) => member?.toJson() ?? null };
+}

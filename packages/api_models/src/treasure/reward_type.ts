@@ -1,4 +1,4 @@
-import type { JsonConverter } from '../common/json';
+import { Json, type JsonConverter } from '../common/json';
 import { WireEnum, WireEnums } from '../common/wire_enum';
 
 /**
@@ -39,6 +39,15 @@ export class RewardType extends WireEnum {
     RewardType.values,
     RewardType.unknown,
   );
+
+  /** A missing or null word fails; an unlisted one reads as `unknown` (a redemption's type). */
+  static readonly present: JsonConverter<RewardType> = (value) => {
+    if (Json.isAbsent(value)) throw Json.mismatch('a reward type', value);
+    return RewardType.lenient(value);
+  };
+
+  /** A missing, null or unlisted word fails (a rewards-history item's type). */
+  static readonly strict: JsonConverter<RewardType> = WireEnums.strict(RewardType.values);
 
   private constructor(
     name: string,

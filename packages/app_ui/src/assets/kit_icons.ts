@@ -14,6 +14,8 @@ export const KitIcons = Object.freeze({
   chevronForward: new SvgGenImage('kit/chevron_forward', glyph('M9 4.5l7.5 7.5L9 19.5')),
   /** The rounded iOS-style back chevron. */
   chevronBack: new SvgGenImage('kit/chevron_back', glyph('M15 4.5L7.5 12l7.5 7.5', 2.8)),
+  /** The cross of a close button. */
+  close: new SvgGenImage('kit/close', glyph('M6 6l12 12M18 6L6 18')),
   arrowDropDown: new SvgGenImage(
     'kit/arrow_drop_down',
     Object.freeze({

@@ -33,12 +33,23 @@ function AppListTileView({ title, trailing, onTap, testID, accessibilityLabel }:
   );
 }
 
-/** A list row; `AppListTile.arrow` ends with the forward chevron. */
+/**
+ * A list row; `AppListTile.arrow` ends with the forward chevron (20 wide and black unless
+ * `arrowSize` and `arrowColor` say otherwise).
+ */
 export const AppListTile = Object.assign(AppListTileView, {
-  arrow: (props: Omit<AppListTileProps, 'trailing'>) => (
+  arrow: ({
+    arrowSize = 20,
+    arrowColor = AppColors.black,
+    ...props
+  }: Omit<AppListTileProps, 'trailing'> & { arrowSize?: number; arrowColor?: string }) => (
     <AppListTileView
       {...props}
-      trailing={KitIcons.chevronForward.svg({ width: 20, height: 20, color: AppColors.black })}
+      trailing={KitIcons.chevronForward.svg({
+        width: arrowSize,
+        height: arrowSize,
+        color: arrowColor,
+      })}
     />
   ),
 });

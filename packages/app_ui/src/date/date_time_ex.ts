@@ -1,7 +1,9 @@
-import { TZDate } from '@date-fns/tz';
+// One module each, not the libraries' indexes: those bring every function and all 500-odd
+// locales into the bundle.
+import { TZDate } from '@date-fns/tz/date';
 import type { DateTime } from '@solvane/core';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** A date that reads the same wall-clock fields as `value`: UTC values in UTC, local ones locally. */
 const wallClock = (value: DateTime): Date =>
@@ -18,4 +20,8 @@ export const DateTimeEx = Object.freeze({
   hourMinuteZone: (value: DateTime): string => formatted(value, 'hh:mma').toLowerCase(),
   /** "May 20, 1999". */
   yMMMMd: (value: DateTime): string => formatted(value, 'MMMM d, y'),
+  /** "May 20, 1999" with the month abbreviated: "Dec 16, 2026". */
+  yMMMd: (value: DateTime): string => formatted(value, 'MMM d, y'),
+  /** The hour and minute of a 12-hour clock: "5:30 PM". */
+  jm: (value: DateTime): string => formatted(value, 'h:mm a'),
 });

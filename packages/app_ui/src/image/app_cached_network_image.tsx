@@ -44,6 +44,29 @@ export const decodeSize = (
 
 type Load = { kind: 'waiting' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
 
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The loaded picture's own size: a device reports its source, a browser hands over the load
+ * event of its image element.
+ */
+function loadedSize(nativeEvent: unknown): Size | undefined {
+  const event = nativeEvent as
+    | {
+        source?: { width?: unknown; height?: unknown };
+        target?: { naturalWidth?: unknown; naturalHeight?: unknown };
+      }
+    | undefined;
+  const width = event?.source?.width ?? event?.target?.naturalWidth;
+  const height = event?.source?.height ?? event?.target?.naturalHeight;
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+    ? { width, height }
+    : undefined;
+}
+
 function CachedImage({
   imageUrl,
   width,
@@ -109,9 +132,9 @@ function CachedImage({
             tintColor === undefined ? null : ({ tintColor } satisfies ImageStyle),
           ]}
           onLoad={(event) => {
-            const source = event.nativeEvent.source;
-            if (height === undefined && source.width > 0 && source.height > 0) {
-              setAspectRatio(source.width / source.height);
+            const loaded = loadedSize(event.nativeEvent);
+            if (height === undefined && loaded !== undefined) {
+              setAspectRatio(loaded.width / loaded.height);
             }
             Animated.timing(opacity, {
               toValue: 1,

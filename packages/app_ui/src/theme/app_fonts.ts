@@ -1,9 +1,11 @@
 import { Cinzel_400Regular } from '@expo-google-fonts/cinzel/400Regular';
+import { DancingScript_400Regular } from '@expo-google-fonts/dancing-script/400Regular';
 import { Jost_300Light } from '@expo-google-fonts/jost/300Light';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
 /** The font families the theme names. */
@@ -11,6 +13,8 @@ export const AppFontFamily = {
   futura: 'Futura',
   futuraBook: 'FuturaBook',
   trajanPro3: 'TrajanPro3',
+  /** The display script of headings and verdicts ("More from Solvane...", "Correct!"). */
+  geographicaScript: 'GeographicaScript',
 } as const;
 
 export type AppFontFamilyName = (typeof AppFontFamily)[keyof typeof AppFontFamily];
@@ -27,19 +31,44 @@ const futuraFaces = {
   700: 'Futura-700',
 } as const;
 
-/** The fonts to load at start: registered family name -> font file. */
-export const appFonts = {
+/** The faces the first screen draws with (the home screen's title bar): loaded before it shows. */
+export const firstScreenFonts = {
+  [futuraFaces[700]]: Jost_700Bold,
+  [AppFontFamily.trajanPro3]: Cinzel_400Regular,
+  [AppFontFamily.geographicaScript]: DancingScript_400Regular,
+} as const;
+
+/** The other faces, loaded once the first screen shows, without holding it up. */
+const laterFonts = {
   [futuraFaces[300]]: Jost_300Light,
   [futuraFaces[400]]: Jost_400Regular,
   [futuraFaces[500]]: Jost_500Medium,
-  [futuraFaces[700]]: Jost_700Bold,
   [AppFontFamily.futuraBook]: Jost_400Regular,
-  [AppFontFamily.trajanPro3]: Cinzel_400Regular,
 } as const;
 
-/** Loads the kit's fonts; `[loaded, error]`. Text drawn before they load uses the system font. */
+/** Every face the kit registers: family name -> font file. */
+export const appFonts = { ...firstScreenFonts, ...laterFonts } as const;
+
+/**
+ * Starts loading the first screen's fonts, before anything is drawn; `useAppFonts` then finds
+ * them loaded, or loading. A failure is `useAppFonts`' to report.
+ */
+export function loadFirstScreenFonts(): void {
+  loadAsync(firstScreenFonts).catch(() => undefined);
+}
+
+/**
+ * Loads the first screen's fonts, then the others; `[loaded, error]` of the first. Text drawn
+ * before its font has loaded uses the system font and takes its own once it has.
+ */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFonts);
+  const [loaded, error] = useFonts(firstScreenFonts);
+  const firstDone = loaded || error !== null;
+  useEffect(() => {
+    // A face that fails leaves its text in the system font, as at start.
+    if (firstDone) loadAsync(laterFonts).catch(() => undefined);
+  }, [firstDone]);
+  return [loaded, error];
 }
 
 const weightNumber = (weight: TextStyle['fontWeight']): number => {
@@ -74,7 +103,8 @@ export function resolveFontStyle<S extends TextStyle>(style: S): S {
       fontFamily: weight === null ? AppFontFamily.futuraBook : nearestFuturaFace(weight),
     } as S;
   }
-  if (family === AppFontFamily.trajanPro3) {
+  // One face each: a weight would only make the system draw it in a stand-in font.
+  if (family === AppFontFamily.trajanPro3 || family === AppFontFamily.geographicaScript) {
     const { fontWeight: _dropped, ...rest } = style;
     return rest as S;
   }

@@ -1,4 +1,7 @@
-import { Equatable } from '@solvane/core';
+import { Equatable, EquatableConfig, printValue } from '@solvane/core';
+
+/** The printed stand-in for personal data. */
+const masked = '***';
 
 /** The signed-in user. Without an e-mail (or with an empty one) the user counts as anonymous. */
 export class User extends Equatable {
@@ -32,5 +35,12 @@ export class User extends Equatable {
 
   get props(): readonly unknown[] {
     return [this.email, this.id, this.name, this.photo, this.isNewUser, this.isAnonymous];
+  }
+
+  /** Prints who the user is (e-mail, id, name) as "***", whatever the print switch says. */
+  override toString(): string {
+    if (!EquatableConfig.stringify) return this.typeName;
+    const printed = [masked, masked, masked, this.photo, this.isNewUser, this.isAnonymous];
+    return `${this.typeName}(${printed.map(printValue).join(', ')})`;
   }
 }

@@ -332,7 +332,8 @@ async function enter(request: ActionRequest, backend: BackendAccess): Promise<Ac
   };
 }
 
-async function decline(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+/** The caller's entry in the request's lottery when it won, else none. */
+async function wonEntryOf(request: ActionRequest, backend: BackendAccess) {
   const lotteryId = textOf(payloadOf(request).lotteryId);
   const entry = lotteryId === null ? null : await entryOf(backend, lotteryId, request.userId);
   const result: unknown = entry?.data().result;
@@ -340,11 +341,115 @@ async function decline(request: ActionRequest, backend: BackendAccess): Promise<
     typeof result === 'object' && result !== null
       ? (result as Record<string, unknown>).status
       : undefined;
-  if (entry === null || status !== 'won') {
+  return entry !== null && lotteryId !== null && status === 'won' ? { lotteryId, entry } : null;
+}
+
+async function decline(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  const entry = (await wonEntryOf(request, backend))?.entry;
+  if (entry === undefined) {
     return refuse('There are no won tickets of yours in this lottery to decline.');
   }
   await entry.ref.update({ 'result.status': 'rejected' });
   return { success: true, msg: 'Your tickets have been declined.' };
+}
+
+// ---- Skill challenges ----
+
+/**
+ * Where the backend keeps the challenges it set, by user and challenge id, with their solutions.
+ * It is a place of the backend's own: no client reads or writes it.
+ */
+export const CHALLENGES = 'lottery_challenges';
+/** How long a winner has to solve a challenge. */
+export const CHALLENGE_MINUTES = 10;
+
+/** One challenge as stored: what the winner is shown, and what only the backend knows. */
+interface StoredChallenge {
+  readonly lotteryId: string;
+  readonly userId: string;
+  readonly claim_challenge_type: string;
+  readonly text: string;
+  readonly solution: number;
+  readonly created_at_millis: number;
+  readonly expires_at_millis: number;
+  readonly answer?: Record<string, unknown>;
+}
+
+/** A product of two small numbers plus a third, "7 × 8 + 12", and its value. */
+function newEquation(random: () => number = Math.random): { text: string; solution: number } {
+  const pick = (from: number, to: number) => from + Math.floor(random() * (to - from + 1));
+  const [a, b, c] = [pick(2, 12), pick(2, 12), pick(1, 30)];
+  return { text: `${a} × ${b} + ${c}`, solution: a * b + c };
+}
+
+/** The challenge in the answer form {"id", "challengeData"}, without its solution. */
+function challengeAnswer(id: string, challenge: StoredChallenge): ActionAnswer {
+  const { solution: _kept, ...shown } = challenge;
+  return {
+    success: true,
+    data: { id, challengeData: { ...shown, expiration_min: CHALLENGE_MINUTES } },
+  };
+}
+
+/** A new challenge for the caller's own won lottery, expiring in `CHALLENGE_MINUTES`. */
+async function getChallenge(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
+  const won = await wonEntryOf(request, backend);
+  if (won === null) return refuse('There are no won tickets of yours in this lottery.');
+  const { lotteryId } = won;
+  const type = payloadOf(request).claim_challenge_type;
+  const now = backend.clock.nowMs();
+  const { text, solution } = newEquation();
+  const challenge: StoredChallenge = {
+    lotteryId,
+    userId: request.userId,
+    claim_challenge_type: typeof type === 'string' ? type : '',
+    text,
+    solution,
+    created_at_millis: now,
+    expires_at_millis: now + CHALLENGE_MINUTES * MS_PER_MINUTE,
+  };
+  const stored = backend.main.ref(`${CHALLENGES}/${request.userId}`).push();
+  await stored.set(challenge);
+  return challengeAnswer(stored.key ?? '', challenge);
+}
+
+/**
+ * Checks the caller's answer to one of the caller's own challenges, once, before it expires;
+ * answers with the challenge and the verdict.
+ */
+async function verifyChallenge(
+  request: ActionRequest,
+  backend: BackendAccess,
+): Promise<ActionAnswer> {
+  const payload = payloadOf(request);
+  const challengeId = textOf(payload.challengeId);
+  const solution = payload.solution;
+  if (typeof solution !== 'number' || !Number.isSafeInteger(solution)) {
+    return refuse('Please give a whole number as your answer.');
+  }
+  // Challenges are kept under their winner's id, so another user's challenge is not found.
+  const stored =
+    challengeId === null
+      ? null
+      : backend.main.ref(`${CHALLENGES}/${request.userId}`).child(challengeId);
+  const challenge = (stored === null ? null : (await stored.get()).val()) as StoredChallenge | null;
+  if (stored === null || challenge === null || challenge.lotteryId !== textOf(payload.lotteryId)) {
+    return refuse('This challenge does not exist.');
+  }
+  const now = backend.clock.nowMs();
+  if (challenge.answer !== undefined) return refuse('This challenge has already been answered.');
+  if (now > challenge.expires_at_millis) return refuse('This challenge has expired.');
+  const correct = solution === challenge.solution;
+  const answer = {
+    answered_at_millis: now,
+    result: correct,
+    result_text: correct
+      ? 'Correct! You can now claim your tickets.'
+      : 'Sorry, that is not the right answer.',
+    user_solution: solution,
+  };
+  await stored.update({ answer });
+  return challengeAnswer(challengeId ?? '', { ...challenge, answer });
 }
 
 // One user's requests are handled one after another, so that two entries cannot both pass the
@@ -365,6 +470,10 @@ const lotteryHandler: RequestHandler = (request, backend) => {
       return serially(backend, request.userId, () => enter(request, backend));
     case 'REJECTION':
       return serially(backend, request.userId, () => decline(request, backend));
+    case 'GET_CHALLENGE':
+      return serially(backend, request.userId, () => getChallenge(request, backend));
+    case 'VERIFY_CHALLENGE':
+      return serially(backend, request.userId, () => verifyChallenge(request, backend));
     default:
       return refuse(`Unknown request type "${request.type}"`);
   }
@@ -440,6 +549,23 @@ function todayLottery(
     closesAtMs: now + closesIn,
     displayDates: [today],
   };
+}
+
+/** The id of the lottery that the scenario "lottery_closing_soon" adds. */
+export const CLOSING_SOON_LOTTERY = `${SEED_SECTIONS.active}-closing-soon`;
+/** How long after the scenario's now that lottery closes. */
+export const CLOSING_SOON_MS = 10_000;
+
+/** An open lottery of the active section that closes `CLOSING_SOON_MS` after `context.now`. */
+export async function seedLotteryClosingSoon(context: SeedContext): Promise<void> {
+  const now = context.now.millisecondsSinceEpoch;
+  await writeLottery(context, {
+    id: CLOSING_SOON_LOTTERY,
+    sectionId: SEED_SECTIONS.active,
+    opensAtMs: now - MS_PER_HOUR,
+    closesAtMs: now + CLOSING_SOON_MS,
+    displayDates: [localDateOf(now)],
+  });
 }
 
 /** The next local midnight after `ms`. */
@@ -568,7 +694,8 @@ async function seedLottery(context: SeedContext): Promise<void> {
 
 /**
  * The lottery: sections, lotteries and each user's entries, written by the backend alone, and the
- * sections a user follows. "lottery" requests enter a lottery and decline won tickets. The seed
+ * sections a user follows. "lottery" requests enter a lottery, decline won tickets, and set and
+ * check a winner's skill challenge (kept where no client reads it). The seed
  * gives every e-mail account that exists at seed time, and has no lottery metadata yet, entries
  * with every kind of result.
  */
@@ -577,6 +704,7 @@ export const lottery: BackendArea = {
   seed: seedLottery,
   handlers: { lottery: lotteryHandler },
   rules: {
+    databases: { main: [{ path: CHALLENGES, write: false }] },
     documents: [
       { path: 'user_subscribed_lottery_sections/{uid}', write: true },
       {

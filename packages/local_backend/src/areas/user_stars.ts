@@ -22,23 +22,42 @@ type StarsAccess = Pick<BackendAccess, 'documents' | 'clock'>;
 /** The stars given for signing up. */
 export const SIGN_UP_STARS = 100;
 
-// Awards for one user are written one after another, so no balance update is lost.
-const queues = new WeakMap<object, Map<string, Promise<void>>>();
+// Changes of one user's balance are written one after another, so no balance update is lost.
+const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
 
-function serially(access: StarsAccess, userId: string, work: () => Promise<void>): Promise<void> {
-  const byUser = queues.get(access.documents) ?? new Map<string, Promise<void>>();
+function serially<T>(access: StarsAccess, userId: string, work: () => Promise<T>): Promise<T> {
+  const byUser = queues.get(access.documents) ?? new Map<string, Promise<unknown>>();
   queues.set(access.documents, byUser);
   const next = (byUser.get(userId) ?? Promise.resolve()).then(work, work);
   byUser.set(userId, next);
   return next;
 }
 
+/** The stored balance; none stored counts as 0. */
+async function balanceOf(access: StarsAccess, userId: string): Promise<number> {
+  const stored: unknown = (await access.documents.doc(`user_stars/${userId}`).get()).get('balance');
+  return typeof stored === 'number' ? stored : 0;
+}
+
+/**
+ * Runs `work` with the user's balance once every earlier change of it is written; `work` stores
+ * the new balance with `setBalance`, and no other change of it runs in between.
+ */
+export function withStarBalance<T>(
+  access: StarsAccess,
+  userId: string,
+  work: (balance: number, setBalance: (balance: number) => Promise<void>) => Promise<T>,
+): Promise<T> {
+  return serially(access, userId, async () =>
+    work(await balanceOf(access, userId), (balance) =>
+      access.documents.doc(`user_stars/${userId}`).set({ balance }, { merge: true }),
+    ),
+  );
+}
+
 /** Records an award in the user's history and adds its stars to the balance. */
 export function awardStars(access: StarsAccess, userId: string, award: StarAward): Promise<void> {
-  return serially(access, userId, async () => {
-    const balanceRef = access.documents.doc(`user_stars/${userId}`);
-    const stored: unknown = (await balanceRef.get()).get('balance');
-    const balance = typeof stored === 'number' ? stored : 0;
+  return withStarBalance(access, userId, async (balance, setBalance) => {
     await access.documents.collection(`user_stars/${userId}/user_history`).add({
       award_type: award.awardType,
       entity: award.entity,
@@ -48,7 +67,7 @@ export function awardStars(access: StarsAccess, userId: string, award: StarAward
       type: 'award',
       userId,
     });
-    await balanceRef.set({ balance: balance + award.starCount }, { merge: true });
+    await setBalance(balance + award.starCount);
   });
 }
 

@@ -1,11 +1,12 @@
-import type { ShareOptions, ShareService } from '@solvane/platform';
+import type { ShareFilesOptions, ShareOptions, ShareService } from '@solvane/platform';
 
 /** How long a download's object address is kept; revoking it at once can cancel the download. */
 const revokeAfterMs = 60_000;
 
 /**
  * The browser's share facility where it has one; otherwise each file is offered as a download
- * (and text as a small text file).
+ * (and text as a small text file). Files with a text that the browser cannot share together are
+ * left out and the text is shared alone.
  */
 export class WebShareService implements ShareService {
   async shareText(text: string, options: ShareOptions = {}): Promise<void> {
@@ -17,11 +18,16 @@ export class WebShareService implements ShareService {
     download(new File([text], 'shared_text.txt', { type: 'text/plain' }));
   }
 
-  async shareFiles(paths: readonly string[], options: ShareOptions = {}): Promise<void> {
+  async shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<void> {
+    const { text, ...rest } = options;
     const files = await Promise.all(paths.map(fileAt));
-    const data: ShareData = { files, ...titleOf(options) };
+    const data: ShareData = { files, ...(text === undefined ? {} : { text }), ...titleOf(rest) };
     if (canShare(data)) {
       await shareOrCancel(data);
+      return;
+    }
+    if (text !== undefined) {
+      await this.shareText(text, rest);
       return;
     }
     for (const file of files) download(file);

@@ -106,6 +106,26 @@ describe('WebShareService', () => {
     await expect(new WebShareService().shareText('hello')).rejects.toBe(denied);
   });
 
+  it.each<[string, boolean, string[], string[]]>([
+    // case, can share files, what the sheet gets, what is downloaded
+    [
+      'shares the picture and the text together where files can be shared',
+      true,
+      ['wave hello.png:I scored 3/5'],
+      [],
+    ],
+    ['shares the text alone where files cannot be shared', false, [':I scored 3/5'], []],
+  ])('%s', async (_case, canShareFiles, sheet, downloads) => {
+    const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles });
+    await new WebShareService().shareFiles([imageUrl], { text: 'I scored 3/5' });
+    expect(
+      browser.shared.map(
+        (data) => `${(data.files ?? []).map((file) => file.name).join()}:${data.text ?? ''}`,
+      ),
+    ).toEqual(sheet);
+    expect(browser.downloads.map((file) => file.name)).toEqual(downloads);
+  });
+
   it('fails when a file cannot be fetched', async () => {
     const browser = installBrowser({ share: () => Promise.resolve(), canShareFiles: true });
     await expect(

@@ -1,5 +1,5 @@
 import { systemClock, type Clock } from '@solvane/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import {
   FirestoreError,
   Timestamp,
@@ -175,6 +175,12 @@ class Handle implements DocumentStore {
     const stored = this.core.documents.get(path);
     this.check('get', path, stored);
     return stored;
+  }
+
+  /** Whether the stored document at `path` passes the query's filters and orders. */
+  matchesQuery(state: QueryState, path: string): boolean {
+    const data = this.core.documents.get(path);
+    return data !== undefined && runQuery(state, [{ path, data }]).matched.length > 0;
   }
 
   readQuery(state: QueryState): StoredDocument[] {
@@ -436,12 +442,25 @@ class LocalQuery implements DocumentQuery {
   }
 
   onSnapshot(): Observable<QuerySnapshot> {
-    return this.handle.watch(
-      () => this.handle.readQuery(this.state),
-      (path) => inScope(this.state, path),
-      sameResults,
-      (results) => this.snapshot(results),
-    );
+    // Without a limit or cursors the result is every match, so a change to a document that is
+    // not in it and does not match now leaves it as it is: the query is not read again.
+    const { limit, startAfter, endBefore } = this.state;
+    const everyMatch = limit === null && startAfter === null && endBefore === null;
+    return defer(() => {
+      let shown = new Set<string>();
+      return this.handle.watch(
+        () => {
+          const results = this.handle.readQuery(this.state);
+          shown = new Set(results.map((doc) => doc.path));
+          return results;
+        },
+        (path) =>
+          inScope(this.state, path) &&
+          (!everyMatch || shown.has(path) || this.handle.matchesQuery(this.state, path)),
+        sameResults,
+        (results) => this.snapshot(results),
+      );
+    });
   }
 }
 

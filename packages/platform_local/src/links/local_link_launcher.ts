@@ -17,3 +17,21 @@ export class LocalLinkLauncher implements LinkLauncher {
     return Promise.reject(answer);
   }
 }
+
+/** What the browser flows reach on `globalThis.__solvaneLinks`. */
+export interface LinksTestHook {
+  /** The addresses the app asked to open, oldest first. */
+  opened(): readonly string[];
+}
+
+/**
+ * Lets the browser flows see which addresses the running app opened. Does nothing unless the
+ * build was made with EXPO_PUBLIC_TEST_HOOKS=1; returns whether it installed the hook.
+ */
+export function installLinksTestHook(launcher: LocalLinkLauncher): boolean {
+  // Read exactly like this so that the bundler inlines the build setting.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return false;
+  const hook: LinksTestHook = { opened: () => [...launcher.launched] };
+  (globalThis as { __solvaneLinks?: LinksTestHook }).__solvaneLinks = hook;
+  return true;
+}

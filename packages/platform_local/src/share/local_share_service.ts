@@ -1,8 +1,14 @@
-import type { ShareOptions, ShareService } from '@solvane/platform';
+import type { ShareFilesOptions, ShareOptions, ShareService } from '@solvane/platform';
 
 export type SharedContent =
   | { readonly kind: 'text'; readonly text: string; readonly subject: string | null }
-  | { readonly kind: 'files'; readonly paths: readonly string[]; readonly subject: string | null };
+  | {
+      readonly kind: 'files';
+      readonly paths: readonly string[];
+      readonly subject: string | null;
+      /** Present when a text was shared with the files. */
+      readonly text?: string;
+    };
 
 /** Keeps what was shared instead of showing a sheet. */
 export class LocalShareService implements ShareService {
@@ -20,9 +26,14 @@ export class LocalShareService implements ShareService {
     return Promise.resolve();
   }
 
-  shareFiles(paths: readonly string[], options: ShareOptions = {}): Promise<void> {
+  shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<void> {
     if (this.error !== null) return Promise.reject(this.error);
-    this.shared.push({ kind: 'files', paths: [...paths], subject: options.subject ?? null });
+    this.shared.push({
+      kind: 'files',
+      paths: [...paths],
+      subject: options.subject ?? null,
+      ...(options.text === undefined ? {} : { text: options.text }),
+    });
     return Promise.resolve();
   }
 }

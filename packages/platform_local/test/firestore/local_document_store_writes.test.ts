@@ -174,6 +174,36 @@ describe('LocalDocumentStore live snapshots', () => {
     await store.doc('promos/a').update({ sort_index: 2 });
     expect(seen).toEqual([[], ['a'], ['c', 'a']]);
   });
+
+  it('reads a query of every match again only for documents that were or are in it', async () => {
+    // Each read of a connected query checks every match against the rules, so counting the
+    // checks of listed documents counts the reads.
+    let listed = 0;
+    const store = new LocalDocumentStore<null>({
+      rules: (request) => {
+        if (request.operation === 'list') listed += 1;
+        return true;
+      },
+    });
+    await store.doc('redemptions/r0').set({ kind: 'song' });
+    const seen: string[][] = [];
+    store
+      .connect(null)
+      .collection('redemptions')
+      .where('kind', '==', 'song')
+      .onSnapshot()
+      .subscribe((snapshot: QuerySnapshot) => seen.push(snapshot.docs.map((doc) => doc.id)));
+    const reads = () => listed;
+    const before = reads();
+    await store.doc('redemptions/p1').set({ kind: 'pack' });
+    await store.doc('redemptions/p1').update({ name: 'still a pack' });
+    expect(reads()).toBe(before);
+    await store.doc('redemptions/p1').update({ kind: 'song' });
+    await store.doc('redemptions/p1').update({ kind: 'pack' });
+    await store.doc('redemptions/r0').delete();
+    expect(seen).toEqual([['r0'], ['p1', 'r0'], ['r0'], []]);
+    expect(reads()).toBeGreaterThan(before);
+  });
 });
 
 describe('LocalDocumentStore rules', () => {

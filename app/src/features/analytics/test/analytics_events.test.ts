@@ -139,6 +139,8 @@ describe('LogAnalyticsEvent constructors', () => {
       'claim_lottery',
       { ...lotteryParameters, source: 'details' },
     ],
+    ['triviaPlayTapped', LogAnalyticsEvent.triviaPlayTapped(), 'trivia_play_tapped', {}],
+    ['completedTrivia', LogAnalyticsEvent.completedTrivia(), 'completed_trivia', {}],
   ])('%s', (_, event, name, parameters) => {
     expect(event.payload.eventName).toBe(name);
     expect(event.payload.parameters).toEqual(parameters);

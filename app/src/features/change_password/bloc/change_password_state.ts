@@ -4,8 +4,7 @@ import {
   FormStatus,
   LoginPassword,
   SignUpPassword,
-  maskedValue,
-  type AnyFormInput,
+  maskedInput,
 } from '@solvane/form_inputs';
 
 /** Why the last change failed; each member has its own message on the screen. */
@@ -16,19 +15,14 @@ export const ChangePasswordError = {
 } as const;
 export type ChangePasswordError = (typeof ChangePasswordError)[keyof typeof ChangePasswordError];
 
-/** A password input as logs may show it: its kind and flag, never its text. */
-const printMasked = (input: AnyFormInput): string =>
-  `${input.typeName}(${maskedValue}, ${String(input.isPure)})`;
-const password = { masked: true, print: printMasked };
-
 /**
  * The passwords print as "***" whether or not records print their values. Every copy names its
  * status; the rest, the error included, stays unless given.
  */
 export class ChangePasswordState extends state('ChangePasswordState', {
-  currentPassword: password,
-  newPassword: password,
-  confirmNewPassword: password,
+  currentPassword: maskedInput,
+  newPassword: maskedInput,
+  confirmNewPassword: maskedInput,
   status: { inEveryCopy: true },
   error: { prop: enumProp('ChangePasswordError') },
 }) {

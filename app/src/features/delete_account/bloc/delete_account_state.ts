@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { FormStatus, LoginPassword, maskedValue } from '@solvane/form_inputs';
+import { FormStatus, LoginPassword, maskedInput } from '@solvane/form_inputs';
 
 export const DeleteAccountError = {
   wrongPasswordError: 'wrongPasswordError',
@@ -12,11 +12,7 @@ export type DeleteAccountError = (typeof DeleteAccountError)[keyof typeof Delete
  * is not given; an error, once set, stays.
  */
 export class DeleteAccountState extends state('DeleteAccountState', {
-  password: {
-    masked: true,
-    print: (password: LoginPassword) =>
-      `${password.typeName}(${maskedValue}, ${String(password.isPure)})`,
-  },
+  password: maskedInput,
   error: { prop: enumProp('DeleteAccountError') },
 }) {
   constructor(

@@ -8,6 +8,7 @@ import {
   Phone,
   PostalCode,
 } from '@solvane/form_inputs';
+import { maskedPersonalInputs } from '../../../shared';
 
 /** Why the last submission failed. */
 export abstract class EditProfileError extends BlocState {}
@@ -25,8 +26,11 @@ export class EditProfileUnexpectedError extends state(
   'EditProfileUnexpectedError',
 ) {}
 
-/** The profile form. A copy keeps what it is not given; an error, once set, stays. */
-export class EditProfileState extends state('EditProfileState') {
+/**
+ * The profile form; the personal inputs print as "***" whatever the print switch says. A copy
+ * keeps what it is not given; an error, once set, stays.
+ */
+export class EditProfileState extends state('EditProfileState', maskedPersonalInputs) {
   constructor(
     readonly firstName: Name,
     readonly lastName: Name,

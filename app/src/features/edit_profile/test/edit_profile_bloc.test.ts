@@ -32,6 +32,7 @@ import {
   flush,
   formUnderTest,
   testServices,
+  recordPrintedTransitions,
 } from '../../../../test_support';
 
 /** A stored profile whose every field passes. */
@@ -337,5 +338,39 @@ describe('EditProfileBloc submission', () => {
       'valid',
       true,
     ]);
+  });
+});
+
+describe('EditProfileBloc logs', () => {
+  it('never prints personal data, not even with the print switch on', async () => {
+    const { send, ended } = await setUp();
+    const log = recordPrintedTransitions();
+    try {
+      await send(
+        new EditProfileFirstNameChanged('Augusta'),
+        new EditProfileLastNameChanged('King'),
+        new EditProfileEmailChanged('augusta@example.com'),
+        new EditProfilePostalCodeChanged('20002'),
+        new EditProfilePhoneNumberChanged('5559876'),
+        new EditProfileDateOfBirthChanged(DateTime.local(1985, 11, 4)),
+        new EditProfileSubmitted(),
+      );
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: EditProfileEmailChanged(***)');
+    expect(log.printed()).toContain('Email(***, false)');
+    const personal = ['Ada', 'Lovelace', 'ada@example.com', '10001', '5551234', '1990-12-10'];
+    for (const value of [
+      ...personal,
+      'Augusta',
+      'King',
+      'augusta@',
+      '20002',
+      '5559876',
+      '1985-11-04',
+    ])
+      expect(log.printed()).not.toContain(value);
   });
 });

@@ -1,3 +1,4 @@
+import { DeviceRegion } from '../device_region';
 import { LocationHelper, europeanUnionCodes } from '../location_helper';
 
 describe('LocationHelper.localeIsInEuropeanUnion', () => {
@@ -23,5 +24,18 @@ describe('LocationHelper.localeIsInEuropeanUnion', () => {
     ['', false],
   ])('%j gives %s', (code, inUnion) => {
     expect(LocationHelper.localeIsInEuropeanUnion(code)).toBe(inUnion);
+  });
+});
+
+describe('DeviceRegion', () => {
+  it.each([
+    ['the region, lower-cased', { languageCode: 'en', regionCode: 'DE' }, 'de', true],
+    ['the region, not the language', { languageCode: 'de', regionCode: 'US' }, 'us', false],
+    ['the language without a region', { languageCode: 'fr', regionCode: null }, 'fr', true],
+    ['nothing without either', { languageCode: null, regionCode: null }, '', false],
+  ])('reads %s', (_, locale, code, inUnion) => {
+    const region = new DeviceRegion({ preferredLocale: () => locale });
+    expect(region.code()).toBe(code);
+    expect(region.isInEuropeanUnion()).toBe(inUnion);
   });
 });

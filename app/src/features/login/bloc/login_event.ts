@@ -2,8 +2,8 @@ import { BlocEvent, event, masked } from '@solvane/bloc';
 
 export abstract class LoginEvent extends BlocEvent {}
 
-/** The e-mail text exactly as typed. */
-export class LoginEmailChanged extends event(LoginEvent, 'LoginEmailChanged') {
+/** The e-mail text exactly as typed; personal data, so it prints as "***". */
+export class LoginEmailChanged extends event(LoginEvent, 'LoginEmailChanged', { email: masked }) {
   constructor(readonly email: string) {
     super();
   }

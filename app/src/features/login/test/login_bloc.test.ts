@@ -14,6 +14,7 @@ import {
   formUnderTest,
   scriptedAuth,
   testServices,
+  recordPrintedTransitions,
 } from '../../../../test_support';
 
 const email = 'ada@example.com';
@@ -182,5 +183,24 @@ describe('LoginBloc logs', () => {
     expect(printed).not.toContain('hunter22');
     expect(String(new LoginPasswordChanged('hunter22'))).toBe('LoginPasswordChanged(***)');
     if (stringify) expect(String(state)).toContain('***');
+  });
+});
+
+describe('LoginBloc logs', () => {
+  it('never prints the e-mail, not even with the print switch on', async () => {
+    const { send, ended } = await setUp();
+    const log = recordPrintedTransitions();
+    try {
+      await send(
+        new LoginEmailChanged(email),
+        new LoginPasswordChanged(password),
+        new LoginCredentialsSubmitted(),
+      );
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: LoginEmailChanged(***)');
+    expect(log.printed()).not.toContain('ada@');
   });
 });

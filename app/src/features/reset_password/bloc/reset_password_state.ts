@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { Email, FormStatus } from '@solvane/form_inputs';
+import { Email, FormStatus, maskedInput } from '@solvane/form_inputs';
 
 /** Why the last request failed; each member has its own message on the screen. */
 export const ResetPasswordError = {
@@ -9,8 +9,12 @@ export const ResetPasswordError = {
 } as const;
 export type ResetPasswordError = (typeof ResetPasswordError)[keyof typeof ResetPasswordError];
 
-/** Every copy names its status; the rest, the error included, stays unless given. */
+/**
+ * The e-mail prints as "***" whatever the print switch says. Every copy names its status; the
+ * rest, the error included, stays unless given.
+ */
 export class ResetPasswordState extends state('ResetPasswordState', {
+  email: maskedInput,
   status: { inEveryCopy: true },
   error: { prop: enumProp('ResetPasswordError') },
 }) {

@@ -17,6 +17,7 @@ import {
   formUnderTest,
   scriptedAuth,
   testServices,
+  recordPrintedTransitions,
 } from '../../../../test_support';
 
 const email = 'ada@example.com';
@@ -150,5 +151,20 @@ describe('ResetPasswordBloc', () => {
     );
     await ended();
     expect(auth.calls).toEqual(['sendPasswordReset']);
+  });
+});
+
+describe('ResetPasswordBloc logs', () => {
+  it('never prints the e-mail, not even with the print switch on', async () => {
+    const { send, ended } = await setUp();
+    const log = recordPrintedTransitions();
+    try {
+      await send(new ResetPasswordEmailChanged(email), new ResetPasswordSubmitted());
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: ResetPasswordEmailChanged(***)');
+    expect(log.printed()).not.toContain('ada@');
   });
 });

@@ -32,7 +32,7 @@ describe('NavigationDrawer', () => {
   it("lists the features' entries in menu order", async () => {
     await setUp(false);
     const entries = within(drawer()!).getAllByRole('button');
-    const names = ['Today', '#snaplume', 'Merchandise', 'Profile'];
+    const names = ['Today', 'Treasury', 'Trivia', '#snaplume', 'Merchandise', 'Profile'];
     expect(entries).toHaveLength(names.length);
     names.forEach((name, index) => expect(entries[index]).toHaveAccessibleName(name));
   });
@@ -55,18 +55,24 @@ describe('NavigationDrawer', () => {
     expect(calls).toEqual(after);
   });
 
-  it('"Profile" closes the menu, logs, and after 200 ms opens the profile as the only screen above the first', async () => {
-    const { analytics, calls, user } = await setUp(true);
-    await user.press(entry('Profile'));
-    expect(drawer()).toBeNull();
-    expect(analytics.events).toContainEqual({
-      kind: 'event',
-      name: 'user_navigation',
-      parameters: { title: 'menu_btn_PROFILE', route: '/profile' },
-    });
-    act(() => jest.advanceTimersByTime(200));
-    expect(calls).toEqual(['popToFirst', 'push /profile']);
-  });
+  it.each([
+    ['Treasury', 'TREASURY', '/rewards'],
+    ['Profile', 'PROFILE', '/profile'],
+  ])(
+    '"%s" closes the menu, logs, and after 200 ms opens its screen as the only one above the first',
+    async (name, title, route) => {
+      const { analytics, calls, user } = await setUp(true);
+      await user.press(entry(name));
+      expect(drawer()).toBeNull();
+      expect(analytics.events).toContainEqual({
+        kind: 'event',
+        name: 'user_navigation',
+        parameters: { title: `menu_btn_${title}`, route },
+      });
+      act(() => jest.advanceTimersByTime(200));
+      expect(calls).toEqual(['popToFirst', `push ${route}`]);
+    },
+  );
 
   it('"Merchandise" opens the shop address, leaves the menu open and logs nothing', async () => {
     const { analytics, services, user } = await setUp(false);
@@ -83,9 +89,8 @@ describe('NavigationDrawer', () => {
   it('"#snaplume" opens the camera at once and leaves the menu open', async () => {
     const { channels, user } = await setUp(false);
     await user.press(entry('#snaplume'));
-    expect(channels.calls.map((c) => [c.call.method, c.call.arguments])).toEqual([
-      ['openCamera', {}],
-    ]);
+    const camera = channels.calls.filter((c) => c.channel === 'channel:com.solvane.app/snaplume');
+    expect(camera.map((c) => [c.call.method, c.call.arguments])).toEqual([['openCamera', {}]]);
     expect(drawer()).toBeTruthy();
   });
 });

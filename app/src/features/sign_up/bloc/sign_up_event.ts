@@ -9,24 +9,42 @@ abstract class TextChanged extends SignUpEvent {
   }
 }
 
-export class SignUpFirstNameChanged extends event(TextChanged, 'SignUpFirstNameChanged') {}
+/** Personal data or a password: the text prints as "***" whatever the print switch says. */
+const secretText = { text: masked };
 
-export class SignUpLastNameChanged extends event(TextChanged, 'SignUpLastNameChanged') {}
+export class SignUpFirstNameChanged extends event(
+  TextChanged,
+  'SignUpFirstNameChanged',
+  secretText,
+) {}
 
-export class SignUpEmailChanged extends event(TextChanged, 'SignUpEmailChanged') {}
+export class SignUpLastNameChanged extends event(
+  TextChanged,
+  'SignUpLastNameChanged',
+  secretText,
+) {}
 
-export class SignUpPostalCodeChanged extends event(TextChanged, 'SignUpPostalCodeChanged') {}
+export class SignUpEmailChanged extends event(TextChanged, 'SignUpEmailChanged', secretText) {}
 
-export class SignUpPhoneNumberChanged extends event(TextChanged, 'SignUpPhoneNumberChanged') {}
+export class SignUpPostalCodeChanged extends event(
+  TextChanged,
+  'SignUpPostalCodeChanged',
+  secretText,
+) {}
 
-export class SignUpDateOfBirthChanged extends event(SignUpEvent, 'SignUpDateOfBirthChanged') {
+export class SignUpPhoneNumberChanged extends event(
+  TextChanged,
+  'SignUpPhoneNumberChanged',
+  secretText,
+) {}
+
+export class SignUpDateOfBirthChanged extends event(SignUpEvent, 'SignUpDateOfBirthChanged', {
+  dateOfBirth: masked,
+}) {
   constructor(readonly dateOfBirth: DateTime) {
     super();
   }
 }
-
-/** A password text; it prints as "***" whatever the print switch says. */
-const secretText = { text: masked };
 
 export class SignUpPasswordChanged extends event(
   TextChanged,

@@ -13,6 +13,7 @@ import {
   SignUpPassword,
   type AnyFormInput,
 } from '@solvane/form_inputs';
+import { maskedPersonalInputs } from '../../../shared';
 
 /** Why the last submission failed; each member has its own message on the screen. */
 export const SignUpError = {
@@ -25,10 +26,12 @@ export const SignUpError = {
 export type SignUpError = (typeof SignUpError)[keyof typeof SignUpError];
 
 /**
- * The sign-up form. The password inputs print themselves masked, so the state never shows a
- * password. Made only by `initial`; every other state is a copy.
+ * The sign-up form. The personal inputs print as "***" whatever the print switch says, and the
+ * password inputs print themselves masked, so the state never shows personal data or a password.
+ * Made only by `initial`; every other state is a copy.
  */
 export class SignUpState extends state('SignUpState', {
+  ...maskedPersonalInputs,
   error: { prop: enumProp('SignUpError') },
 }) {
   private constructor(

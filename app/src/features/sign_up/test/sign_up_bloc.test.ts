@@ -39,6 +39,7 @@ import {
   formUnderTest,
   scriptedAuth,
   testServices,
+  recordPrintedTransitions,
 } from '../../../../test_support';
 
 const email = 'ada@example.com';
@@ -462,5 +463,22 @@ describe('SignUpBloc logs', () => {
     ].join(' ');
     expect(printed).not.toContain(password);
     expect(String(new SignUpPasswordChanged(password))).toBe('SignUpPasswordChanged(***)');
+  });
+});
+
+describe('SignUpBloc logs', () => {
+  it('never prints personal data, not even with the print switch on', async () => {
+    const log = recordPrintedTransitions();
+    try {
+      const { send, ended } = setUp();
+      await send(...completeForm(), new SignUpPhoneNumberChanged('5551234'), new SignUpSubmitted());
+      await ended();
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: SignUpEmailChanged(***)');
+    expect(log.printed()).toContain('Email(***, false)');
+    for (const personal of ['Ada', 'Lovelace', email, '10001', '5551234', '2001-07-05'])
+      expect(log.printed()).not.toContain(personal);
   });
 });

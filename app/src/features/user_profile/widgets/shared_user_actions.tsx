@@ -1,47 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AppDivider, AppListTile, AppText } from '@solvane/app_ui';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import { BlocProvider, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import { ErrorZone } from '@solvane/core';
-import { DeviceInfoRepository } from '@solvane/device_info_repository';
-import { PackageInfoClient } from '@solvane/package_info_client';
 import { UrlLauncher } from '../../../shared';
-import { ConsentsBloc, FetchConsents, ConsentsPopulated } from '../../consents';
+import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';
 import { useL10n } from '../../../shell';
-import { MailBloc, ContactSupportRequested, SupportType } from '../../mail';
+import { MailBloc, ContactSupportRequested, SupportType, useMailBlocProvider } from '../../mail';
 import { FadeIn } from './fade_in';
 
 /** What both faces of the profile screen offer: support, the terms links and a divider. */
 export function SharedUserActions() {
   const consentsRepository = useRepository(ConsentsRepository);
-  const appConfigRepository = useRepository(AppConfigRepository);
-  const authenticationClient = useRepository(AuthenticationClient);
-  const deviceInfoRepository = useRepository(DeviceInfoRepository);
-  const packageInfoClient = useRepository(PackageInfoClient);
-  const urlLauncher = useRepository(UrlLauncher);
   return (
-    <BlocProvider
-      blocs={[
-        createBloc(ConsentsBloc, () => {
-          const bloc = new ConsentsBloc(consentsRepository);
-          bloc.add(new FetchConsents());
-          return bloc;
-        }),
-        createBloc(
-          MailBloc,
-          () =>
-            new MailBloc({
-              appConfigRepository,
-              authenticationClient,
-              deviceInfoRepository,
-              packageInfoClient,
-              launchUrl: (url) => urlLauncher.launch(url),
-            }),
-        ),
-      ]}
-    >
+    <BlocProvider blocs={[fetchedConsentsBloc(consentsRepository), useMailBlocProvider()]}>
       <View testID="sharedUserActions">
         <ContactSupport />
         <TermsAndPrivacyPolicyTiles />

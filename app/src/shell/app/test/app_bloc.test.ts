@@ -10,7 +10,7 @@ import {
   AppUserChanged,
 } from '../bloc/app_event';
 import { AppState, AppStatus } from '../bloc/app_state';
-import { testServices } from '../../../../test_support';
+import { testServices, recordPrintedTransitions } from '../../../../test_support';
 
 const config = {
   down_for_maintenance: false,
@@ -222,5 +222,23 @@ describe('AppBloc users and log-out', () => {
     expect(bloc.state.logOutFailed).toBe(true);
     expect(errors).toHaveLength(1);
     addError.mockRestore();
+  });
+});
+
+describe('AppBloc logs', () => {
+  it('never prints who the user is, not even with the print switch on', async () => {
+    // After the remote configuration, whose print switch is off, has arrived.
+    const { client, bloc, user } = await setUp();
+    const log = recordPrintedTransitions();
+    const ids: string[] = [];
+    try {
+      await client.signUp('ada@example.com', 'secret1');
+      await flush();
+      ids.push(user.id, bloc.state.user.id);
+    } finally {
+      log.restore();
+    }
+    expect(log.printed()).toContain('event: AppUserChanged(User(***, ***, ***, null, ');
+    for (const personal of ['ada@', ...ids]) expect(log.printed()).not.toContain(personal);
   });
 });

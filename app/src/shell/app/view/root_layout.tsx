@@ -1,6 +1,7 @@
 import {
   Component,
   cloneElement,
+  useEffect,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactElement,
@@ -8,7 +9,9 @@ import {
 } from 'react';
 import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui';
+import { preloadLazyPages } from '../../../shared';
 import { RootView } from '../../main/root_view';
+import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
 import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
 import { RouterNavigationProvider } from '../../navigation';
 import { SplashView } from './splash_view';
@@ -40,6 +43,13 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
 export function RootLayout() {
   const state = useSyncExternalStore(subscribe, read, read);
   const [fontsLoaded, fontError] = useAppFonts();
+  const appShown = state.kind === 'ready' && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (!appShown) return;
+    // Once the first screen is up, the other pages' code, so that each opens at once.
+    const timer = setTimeout(() => void preloadLazyPages().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [appShown]);
   // Without its fonts the app still runs, in the system font.
   if (!fontsLoaded && fontError === null) return <SplashView />;
   switch (state.kind) {
@@ -56,6 +66,7 @@ export function RootLayout() {
               undefined,
               <>
                 <ScreenViewReporter />
+                <ScreenTestHookNavigation />
                 <Stack screenOptions={{ headerShown: false }} />
               </>,
             )}

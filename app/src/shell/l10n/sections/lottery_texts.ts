@@ -1,7 +1,44 @@
 import { formatPrice } from '../price_format';
 
-/** Texts of the lottery sections, entries and payment that carry values. */
+/** Texts of the lottery sections, entries, the skill challenge and payment. */
 export const lotteryTexts = {
+  lotteryTitle: 'Lottery',
+  lotteryDialogDismiss: 'Dismiss',
+  lotteryDialogConfirm: 'Confirm',
+  lotteryDialogOk: 'Ok',
+
+  lotteryConfirmAgeTitle: 'Confirm your age',
+  /** The age statement of a section that gives none of its own. */
+  lotteryConfirmAgeDefault: 'I am at least the age of majority in my jurisdiction.',
+
+  lotteryPerformanceTime: 'Performance Time',
+  lotteryClosingTime: 'Lottery closing time',
+  lotteryNumberOfTickets: 'Number of Tickets',
+  /** What a screen reader says for the ticket counter's buttons. */
+  lotteryRemoveTicket: 'One ticket fewer',
+  lotteryAddTicket: 'One ticket more',
+  lotterySubmitEntry: 'Submit Your Entry',
+  lotteryExpiredTitle: 'Lottery expired',
+  lotteryExpiredSubtitle: 'This lottery has been closed and you cannot enter it anymore.',
+
+  lotteryTickets: 'Tickets',
+  /** What a screen reader says for the close button of the section details. */
+  lotterySectionDetailsClose: 'Close',
+
+  lotteryChallengeLoading: 'Loading Challenge...',
+  lotteryChallengeVerifying: 'Verifying Challenge...',
+  lotteryChallengeHeader: 'Complete Skill Challenge',
+  /** What a screen reader says for the answer field. */
+  lotteryChallengeAnswer: 'Your answer',
+  lotteryChallengeSubmit: 'Submit',
+  lotteryChallengeConfirmTitle: 'Submit Answer',
+  lotteryChallengeConfirmContent: 'This action cannot be undone.',
+  lotteryChallengeConfirmEdit: 'Edit',
+
+  /** `time` as "5:30 PM", `date` as "Dec 16, 2026". */
+  solveChallengeBy: (time: string, date: string): string =>
+    `Solve this equation by ${time} on ${date}`,
+
   lotteryDetails: (sectionName: string): string => `${sectionName} Details`,
 
   lotteryEntranceTerms: (sectionName: string): string =>

@@ -41,4 +41,17 @@ describe('AppBlocObserver', () => {
     ]);
     expect(crash.reports.map((report) => String(report.error))).toEqual(['Error: boom']);
   });
+
+  it('logs no transitions when told not to, but still the errors', () => {
+    const lines: string[] = [];
+    Blocs.observer = new AppBlocObserver(
+      { recordError: () => undefined },
+      (message) => lines.push(message),
+      false,
+    );
+    const bloc = new CounterBloc();
+    bloc.add(new Increment());
+    bloc.addError(new Error('boom'));
+    expect(lines).toEqual(['onError CounterBloc']);
+  });
 });

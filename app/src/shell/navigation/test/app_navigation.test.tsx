@@ -9,13 +9,12 @@ import {
   hrefOf,
   routeNameOf,
   useAppNavigation,
-  type RoutePath,
 } from '..';
 
 describe('routes', () => {
   it('fills path parameters and passes the rest as a query', () => {
     const route = defineRoute<{ itemId: string; source: string }>(
-      '/news/[itemId]' as RoutePath,
+      '/news/[itemId]',
       'News Feed Item',
     );
     expect(hrefOf(route, { itemId: 'a b', source: 'link' })).toBe('/news/a%20b?source=link');

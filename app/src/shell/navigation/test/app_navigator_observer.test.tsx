@@ -5,7 +5,7 @@ import { defineRoute, type RoutePath } from '../app_route';
 import { AppNavigatorObserver } from '../observer/app_navigator_observer';
 
 defineRoute('/profile', 'PROFILE');
-defineRoute('/redeem-reward' as RoutePath, 'Redeem Reward');
+defineRoute('/redeem-reward', 'Redeem Reward');
 defineRoute('/settings' as RoutePath, 'Settings');
 defineRoute('/more-settings' as RoutePath, 'More Settings');
 

@@ -1,9 +1,9 @@
-import { defineRoute, type RoutePath } from '../app_route';
+import { defineRoute } from '../app_route';
 import { reportedNames } from '../observer/route_changes';
 
-// Routes of features still to come.
-defineRoute('/news/[itemId]' as RoutePath, 'News Feed Item');
-defineRoute('/redeem-reward' as RoutePath, 'Redeem Reward');
+// Routes declared here as their features declare them.
+defineRoute('/news/[itemId]', 'News Feed Item');
+defineRoute('/redeem-reward', 'Redeem Reward');
 
 const flow = { key: 'flow-1', name: '(flow)' };
 const redeem = { key: 'r-1', name: 'redeem-reward' };

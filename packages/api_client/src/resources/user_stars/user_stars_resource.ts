@@ -35,6 +35,9 @@ function toHistoryItems(snapshot: QuerySnapshot): UserStarsHistoryItemData[] {
 
 /** The balance document and the award history of each user; read only. */
 export class UserStarsResource {
+  /** How many older awards a page holds at most. */
+  readonly historyPageSize = USER_STARS_HISTORY_PAGE_SIZE;
+
   constructor(readonly firestore: DocumentStore) {}
 
   /** "user_stars/<user id>", live. A balance that fails to decode is an error and the feed goes on. */

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { LotterySectionData } from '@solvane/api_models';
+import { useSnackMessenger } from '@solvane/app_ui';
+import { useBloc, useBlocListener, useRepository } from '@solvane/bloc';
+import { ErrorZone } from '@solvane/core';
+import { UrlLauncher } from '../../../shared';
+import { useAppNavigation, useL10n } from '../../../shell';
+import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
+import { showLoginEntrySheet } from '../../login';
+import { LotteryEntryBloc } from '../bloc/lottery_entry_bloc';
+import { LotteryEntryEnter } from '../bloc/lottery_entry_event';
+import {
+  LotteryEntrySource,
+  LotteryEntryStateStatus as Status,
+  type LotteryEntryState,
+} from '../bloc/lottery_entry_state';
+import { lotteryEntityDetailsRoute } from '../routes';
+import { LotteryConfirmTermsDialog, showConfirmAgeDialog } from './lottery_entry_dialogs';
+
+export interface LotteryEntryListenerProps {
+  /** The section whose lotteries the screen shows. */
+  lotterySection: LotterySectionData;
+  source: LotteryEntrySource;
+  /** Runs after a successful entry (the details screen closes itself). */
+  onEntered?: (() => void) | undefined;
+  children: ReactNode;
+}
+
+/**
+ * A new status, or a new failure (also one right after another): each failure shows its
+ * message, whatever the status was before.
+ */
+const reactsTo = (previous: LotteryEntryState, current: LotteryEntryState): boolean =>
+  current.status === Status.failure
+    ? current.failureCount !== previous.failureCount
+    : current.status !== previous.status;
+
+/**
+ * Turns the screen's entry statuses into what the user sees: the sign-in sheet, the age and
+ * rules dialogs (and the entry again once confirmed), the details screen when the list knows no
+ * quantity, the analytics of an entry, and a snack message for a failure.
+ */
+export function LotteryEntryListener({
+  lotterySection,
+  source,
+  onEntered,
+  children,
+}: LotteryEntryListenerProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(LotteryEntryBloc);
+  const analytics = useBloc(AnalyticsBloc);
+  const urlLauncher = useRepository(UrlLauncher);
+  const navigation = useAppNavigation();
+  const snack = useSnackMessenger();
+
+  const react = (state: LotteryEntryState) => {
+    const lottery = state.lotteryEntity;
+    switch (state.status) {
+      case Status.signInRequired:
+        showLoginEntrySheet().catch((error: unknown) => ErrorZone.handle(error));
+        break;
+      case Status.minimumAgeConfirmationRequired:
+        showConfirmAgeDialog(bloc, lotterySection);
+        break;
+      case Status.termsConfirmationRequired:
+        LotteryConfirmTermsDialog.show(bloc, lotterySection, urlLauncher);
+        break;
+      case Status.defaultTicketQuantityNotDefined:
+        if (source === LotteryEntrySource.list && lottery !== undefined) {
+          navigation.push(lotteryEntityDetailsRoute, {
+            lotteryId: lottery.id,
+            sectionId: lotterySection.id,
+          });
+        }
+        break;
+      case Status.entered:
+        if (lottery !== undefined) {
+          analytics.add(
+            source === LotteryEntrySource.list
+              ? LogAnalyticsEvent.enterLotteryFromList(lottery)
+              : LogAnalyticsEvent.enterLotteryFromDetails(lottery),
+          );
+        }
+        onEntered?.();
+        break;
+      case Status.failure:
+        snack.hideCurrent();
+        snack.show(
+          state.message === '' ? l10n.unexpectedError : state.message,
+          undefined,
+          'lotteryEntryListener_failureSnackbar',
+        );
+        break;
+      case Status.minimumAgeConfirmed:
+      case Status.termsConfirmed:
+        if (lottery !== undefined) {
+          bloc.add(
+            new LotteryEntryEnter(lotterySection.id, lottery.id, state.defaultTicketQuantity),
+          );
+        }
+        break;
+      case Status.initial:
+      case Status.entering:
+        break;
+    }
+  };
+
+  useBlocListener(bloc, react, reactsTo);
+  return <>{children}</>;
+}

@@ -1,0 +1,30 @@
+import { Assets } from '@solvane/app_ui';
+import { TriviaRepository } from '@solvane/trivia_repository';
+import { defineFeature } from '../../shell';
+import { triviaRoute } from './routes';
+import { TriviaEnvironment } from './trivia_environment';
+
+export const triviaFeature = defineFeature({
+  name: 'trivia',
+  routes: [triviaRoute],
+  menu: [
+    {
+      kind: 'screen',
+      order: 40,
+      label: (l10n) => l10n.menuTrivia,
+      icon: Assets.icons.trivia,
+      routeArgument: '/trivia',
+      route: triviaRoute,
+    },
+  ],
+  services: (core) => ({
+    triviaRepository: new TriviaRepository(core.apiClient, core.authenticationClient),
+    triviaEnvironment: new TriviaEnvironment({
+      clock: core.clock,
+      vibrate: () => core.ports.haptics.vibrate(),
+      shareFileWithText: (path, text) => core.ports.share.shareFiles([path], { text }),
+      shareText: (text) => core.ports.share.shareText(text),
+      fileCache: core.fileCache,
+    }),
+  }),
+});

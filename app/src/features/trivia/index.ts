@@ -1,0 +1,2 @@
+export { triviaRoute } from './routes';
+export { TriviaPage } from './view/trivia_page';

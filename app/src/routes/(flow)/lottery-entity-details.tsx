@@ -1,0 +1,1 @@
+export { LotteryEntityDetailsRoutePage as default } from '../../features/lottery';

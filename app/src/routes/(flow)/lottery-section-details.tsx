@@ -1,0 +1,1 @@
+export { LotterySectionDetailsRoutePage as default } from '../../features/lottery';

@@ -1,0 +1,1 @@
+export { TreasureMenuPage as default } from '../../features/treasure';

@@ -1,0 +1,1 @@
+export { TreasureRoutePage as default } from '../../features/treasure';

@@ -1,0 +1,1 @@
+export { TriviaPage as default } from '../../features/trivia';

@@ -1,0 +1,1 @@
+export { UnknownAddressPage as default } from '../shell/app_routing/view/unknown_address';

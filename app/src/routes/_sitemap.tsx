@@ -1,0 +1,1 @@
+export { SitemapPage as default } from '../shell/app_routing/view/unknown_address';

@@ -1,0 +1,1 @@
+export { NewsFeedDetailsNavigationRoutePage as default } from '../features/news_feed';

@@ -1,0 +1,1 @@
+export { NewsFeedDetailsRoutePage as default } from '../../features/news_feed';

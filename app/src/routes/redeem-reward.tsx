@@ -1,0 +1,1 @@
+export { RedeemRewardRoutePage as default } from '../features/redeem_reward';

@@ -1,0 +1,1 @@
+export { TreasureFAQ as default } from '../features/treasure';

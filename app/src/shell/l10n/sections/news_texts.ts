@@ -1,0 +1,14 @@
+/** Texts of the news feed. */
+export const newsTexts = {
+  newsFeedHeader: 'Solvane News',
+  moreNewsHeading: 'More from Solvane...',
+  /** What a screen reader says for the share button of a news item. */
+  newsFeedShare: 'Share',
+  newsFeedPlayVideo: 'Play video',
+  newsFeedPreviousItem: 'Previous news item',
+  newsFeedNextItem: 'Next news item',
+  newsFeedBack: 'Back',
+  newsFeedLoading: 'Loading',
+};
+
+export type NewsTexts = Readonly<typeof newsTexts>;

@@ -1,0 +1,205 @@
+import { ManualClock } from '@solvane/core';
+import { LocalAccountStore } from '@solvane/platform_local';
+import {
+  DEMO_ACCOUNT,
+  LocalBackend,
+  REDEMPTION_MESSAGES,
+  TREASURY_TERMS_UPDATED,
+  awardStars,
+  seedDemoAccount,
+} from '@solvane/local_backend';
+import { base64 } from '../src/areas/rewards_content';
+
+const T0 = Date.UTC(2026, 4, 2, 18);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+let backend: LocalBackend;
+afterEach(() => backend.dispose());
+
+async function setUp() {
+  const clock = new ManualClock(T0);
+  backend = new LocalBackend({
+    clock,
+    accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
+  });
+  await backend.seed();
+  return { clock };
+}
+
+async function member(stars: number): Promise<string> {
+  const { uid } = await backend.accounts.createUserWithEmailAndPassword(
+    'ada@example.com',
+    'secret1',
+  );
+  if (stars > 0) {
+    await awardStars(backend, uid, {
+      awardType: 'trivia',
+      starCount: stars,
+      text: 'T',
+      entity: 'd',
+    });
+  }
+  return uid;
+}
+
+/** Sends "REDEEM_REWARD" as the user's app would and gives the backend's answer. */
+async function redeem(uid: string, payload: unknown, type = 'REDEEM_REWARD') {
+  const request = backend.clientFor(uid).actionsDatabase.ref(`actions/stars/${uid}`).push();
+  await request.set({ type, payload, timestamp: T0 });
+  await backend.requests.settled();
+  return (
+    await backend.actions.ref(`action_results/stars/${uid}/${request.key ?? ''}`).get()
+  ).val();
+}
+
+const balance = async (uid: string) =>
+  (await backend.documents.doc(`user_stars/${uid}`).get()).get('balance');
+const redemptions = async (uid: string) =>
+  (await backend.documents.collection(`user_rewards/${uid}/reward_redemptions`).get()).docs.map(
+    (doc) => doc.data(),
+  );
+const history = async (uid: string) =>
+  (await backend.documents.collection(`user_rewards/${uid}/user_history`).get()).docs.map((doc) =>
+    doc.data(),
+  );
+
+const song = { reward_type: 'karaoke_songs', rewardId: 'song-overture' };
+
+describe('the "stars" handler, "REDEEM_REWARD"', () => {
+  it('takes the price from the catalogue, records the redemption and its history, and answers success', async () => {
+    await setUp();
+    const uid = await member(100);
+    // A price in the payload is not the backend's business.
+    expect(await redeem(uid, { ...song, star_cost: 0 })).toEqual({ success: true });
+    expect(await balance(uid)).toBe(70);
+    expect(await redemptions(uid)).toEqual([
+      expect.objectContaining({
+        entity: 'song-overture',
+        userId: uid,
+        star_cost: 30,
+        reward_type: 'karaoke_songs',
+        name: 'Overture',
+        metadata: { metadata_type: 'karaoke_songs' },
+      }),
+    ]);
+    expect(await history(uid)).toEqual([
+      expect.objectContaining({
+        reward_type: 'karaoke_songs',
+        entity: 'song-overture',
+        star_count: 30,
+        type: 'redeemed',
+        userId: uid,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no payload', null, REDEMPTION_MESSAGES.malformed],
+    ['a payload that is a text', 'song-overture', REDEMPTION_MESSAGES.malformed],
+    ['no reward id', { reward_type: 'karaoke_songs' }, REDEMPTION_MESSAGES.malformed],
+    [
+      'a reward id that is a path',
+      { ...song, rewardId: '../song-overture' },
+      REDEMPTION_MESSAGES.malformed,
+    ],
+    ['a numeric type', { ...song, reward_type: 3 }, REDEMPTION_MESSAGES.malformed],
+    ['a parent id that is not a key', { ...song, parentId: 'a/b' }, REDEMPTION_MESSAGES.malformed],
+    ['an unknown kind', { ...song, reward_type: 'hats' }, REDEMPTION_MESSAGES.unavailable],
+    [
+      'an inherited kind name',
+      { ...song, reward_type: 'constructor' },
+      REDEMPTION_MESSAGES.unavailable,
+    ],
+    ['an unknown item', { ...song, rewardId: 'song-x' }, REDEMPTION_MESSAGES.unavailable],
+    ['an inactive item', { ...song, rewardId: 'song-cut' }, REDEMPTION_MESSAGES.unavailable],
+    [
+      'a unit of a catalogue item',
+      { ...song, parentId: 'song-finale' },
+      REDEMPTION_MESSAGES.unavailable,
+    ],
+    [
+      'a kind whose area comes later',
+      { reward_type: 'shippable_entities', rewardId: 'merch-mug' },
+      REDEMPTION_MESSAGES.unavailable,
+    ],
+    [
+      'a short balance',
+      { reward_type: 'events', rewardId: 'event-meet-cast' },
+      REDEMPTION_MESSAGES.notEnoughStars,
+    ],
+  ])('refuses %s with a message and takes no stars', async (_case, payload, msg) => {
+    await setUp();
+    const uid = await member(100);
+    expect(await redeem(uid, payload)).toEqual({ success: false, msg });
+    expect(await balance(uid)).toBe(100);
+    expect(await redemptions(uid)).toEqual([]);
+  });
+
+  it('refuses an anonymous user and another request type', async () => {
+    await setUp();
+    const guest = await backend.accounts.signInAnonymously();
+    expect(await redeem(guest.uid, song)).toEqual({
+      success: false,
+      msg: REDEMPTION_MESSAGES.signInFirst,
+    });
+    const uid = await member(100);
+    expect(await redeem(uid, song, 'REFUND')).toEqual({
+      success: false,
+      msg: 'Unknown request type "REFUND"',
+    });
+    expect(await redemptions(uid)).toEqual([]);
+  });
+
+  it('spends a balance only once when two redemptions arrive together', async () => {
+    await setUp();
+    const uid = await member(40);
+    const [first, second] = await Promise.all([redeem(uid, song), redeem(uid, song)]);
+    expect([first, second]).toEqual(
+      expect.arrayContaining([
+        { success: true },
+        { success: false, msg: REDEMPTION_MESSAGES.notEnoughStars },
+      ]),
+    );
+    expect(await balance(uid)).toBe(10);
+    expect(await redemptions(uid)).toHaveLength(1);
+  });
+});
+
+describe('the demo account and the Treasury seed', () => {
+  it.each(['', 'a', 'ab', 'abc', 'abcd', '<svg fill="#CFA63B"/>'])(
+    'draws pictures as base64 data addresses: %j',
+    (text) => {
+      expect(base64(text)).toBe(Buffer.from(text, 'ascii').toString('base64'));
+    },
+  );
+
+  it('has accepted the terms after their latest change, a balance and one redemption, made once', async () => {
+    await setUp();
+    const uid = await seedDemoAccount(backend);
+    expect(await seedDemoAccount(backend)).toBe(uid);
+    expect(backend.accounts.currentUser).toBeNull();
+    const account = backend.accounts.accounts.find((a) => a.uid === uid);
+    expect(account).toMatchObject({ email: DEMO_ACCOUNT.email, anonymous: false });
+    const profile = (await backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
+      string,
+      number
+    >;
+    const terms = (
+      await backend.main.ref('app_metadata/rewards/terms_updated_timestamp').get()
+    ).val() as number;
+    expect(terms).toBe(T0 - 30 * DAY_MS);
+    expect(profile.rewards_tos_accepted).toBeGreaterThan(terms);
+    expect(await balance(uid)).toBe(115);
+    expect((await redemptions(uid)).map((r) => r.entity)).toEqual(['pack-opening-night']);
+  });
+
+  it('moves the terms date to now in the "treasury-terms-updated" scenario', async () => {
+    const { clock } = await setUp();
+    clock.advance(DAY_MS);
+    await backend.seed(TREASURY_TERMS_UPDATED);
+    expect(
+      (await backend.main.ref('app_metadata/rewards/terms_updated_timestamp').get()).val(),
+    ).toBe(T0 + DAY_MS);
+    expect((await backend.main.ref('app_metadata/rewards/faqs').get()).exists()).toBe(true);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './treasure';
+export * from './treasure_failures';
+export * from './treasure_repository';

@@ -1,0 +1,6 @@
+import { Failure } from '@solvane/core';
+
+/** Whatever went wrong in a trivia operation, with what was caught. */
+export class TriviaRepositoryFailure extends Failure {
+  readonly typeName = 'TriviaRepositoryFailure';
+}

@@ -1,0 +1,184 @@
+import { Subject, concat } from 'rxjs';
+import { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
+import { RewardType, UserRewardData } from '@solvane/api_models';
+import { AuthenticationClient } from '@solvane/authentication_client';
+import { ManualClock, firstValue, listen } from '@solvane/core';
+import { LocalBackend } from '@solvane/local_backend';
+import { MethodChannel } from '@solvane/platform';
+import { LocalAccountStore, LocalMethodChannelHost } from '@solvane/platform_local';
+import {
+  RewardRedemptionActionFailure,
+  RewardRedemptionFailure,
+  UnauthenticatedUserFailure,
+  UserRewardsAllFailure,
+  UserRewardsRepository,
+  redemptionCounts,
+} from '../src';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
+
+const BRIDGE = 'channel:com.solvane.app/user_rewards';
+
+function setUp() {
+  const clock = new ManualClock(Date.UTC(2026, 4, 2, 18));
+  const backend = new LocalBackend({
+    clock,
+    accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
+  });
+  const client = backend.client();
+  const api = ApiClient.overHandles(client);
+  const authentication = new AuthenticationClient(client.auth);
+  const host = new LocalMethodChannelHost();
+  const repository = new UserRewardsRepository(
+    api,
+    authentication,
+    new MethodChannel(BRIDGE, host),
+  );
+  const userId = async () => (await firstValue(authentication.user)).id;
+  // Documents list in id order: numbered ids keep them in the order written.
+  let written = 0;
+  const redeem = async (uid: string, entity: string) => {
+    written += 1;
+    await backend.documents.doc(`user_rewards/${uid}/reward_redemptions/r${written}`).set({
+      entity,
+      userId: uid,
+      star_cost: 1,
+      reward_type: 'events',
+      name: entity,
+    });
+  };
+  /** What the bridge was sent, in order. */
+  const bridgeCalls = () =>
+    host.calls.filter((c) => c.channel === BRIDGE).map((c) => [c.call.method, c.call.arguments]);
+  return { backend, api, authentication, repository, userId, redeem, bridgeCalls };
+}
+
+const entities = (items: readonly UserRewardData[]) => items.map((item) => item.rewardId);
+
+describe('redemptionCounts', () => {
+  it.each([
+    [['a', 'b', 'a'], { a: 2, b: 1 }],
+    [[], {}],
+  ])('counts %j as %j', (ids, counts) => {
+    const items = ids.map(
+      (rewardId) =>
+        new UserRewardData({ rewardId, userId: 'u1', cost: 1, type: RewardType.event, name: 'n' }),
+    );
+    expect(redemptionCounts(items)).toEqual(counts);
+  });
+});
+
+describe('UserRewardsRepository redemptions and the rewards bridge', () => {
+  it('follows the user, forgetting the earlier list at a change, and tells the bridge each list', async () => {
+    const { backend, api, repository, userId, redeem, bridgeCalls } = setUp();
+    await backend.accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    const ada = await userId();
+    await redeem(ada, 'a');
+    await redeem(ada, 'b');
+    await redeem(ada, 'a');
+    const lists: string[][] = [];
+    listen(repository.userRewardsAll, (items) => lists.push(entities(items)));
+    await settle();
+    expect(lists.at(-1)).toEqual(['a', 'b', 'a']);
+    expect(bridgeCalls().at(-1)).toEqual(['updateUserRewards', { a: 2, b: 1 }]);
+
+    // Hold the next user's feed: while it loads, nobody is handed Ada's list.
+    const gate = new Subject<never>();
+    const resource = api.userRewardsResource;
+    const real = resource.userRewards.bind(resource);
+    jest.spyOn(resource, 'userRewards').mockImplementation((id) => concat(gate, real(id)));
+    const sentBefore = bridgeCalls().length;
+    backend.accounts.signOut();
+    await settle();
+    const late: string[][] = [];
+    listen(repository.userRewardsAll, (items) => late.push(entities(items)));
+    expect(late).toEqual([]);
+    expect(bridgeCalls()).toHaveLength(sentBefore);
+    gate.complete();
+    await settle();
+    expect(late).toEqual([[]]);
+    expect(lists.at(-1)).toEqual([]);
+    expect(bridgeCalls().at(-1)).toEqual(['updateUserRewards', {}]);
+    const sent = bridgeCalls().length;
+
+    await redeem(await userId(), 'c');
+    await settle();
+    expect(lists.at(-1)).toEqual(['c']);
+    expect(bridgeCalls().slice(sent)).toEqual([['updateUserRewards', { c: 1 }]]);
+  });
+
+  it('skips the bridge for a spoilt list and reports it on the stream, which goes on', async () => {
+    const { backend, repository, userId, redeem, bridgeCalls } = setUp();
+    const uid = await userId();
+    const errors: unknown[] = [];
+    listen(
+      repository.userRewardsAll,
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await settle();
+    const before = bridgeCalls().length;
+    const bad = await backend.documents
+      .collection(`user_rewards/${uid}/reward_redemptions`)
+      .add({ entity: 'x' });
+    await settle();
+    await bad.delete();
+    await redeem(uid, 'a');
+    await settle();
+    expect(errors).toEqual([expect.any(UserRewardsAllFailure)]);
+    expect(bridgeCalls().slice(before)).toEqual([
+      ['updateUserRewards', {}],
+      ['updateUserRewards', { a: 1 }],
+    ]);
+  });
+});
+
+describe('UserRewardsRepository.redeemReward', () => {
+  const payload = new RedeemRewardPayload({ rewardType: RewardType.event, rewardId: 'e1' });
+
+  it('refuses an anonymous user without sending anything', async () => {
+    const { backend, repository } = setUp();
+    backend.requests.hold('stars');
+    await expect(repository.redeemReward(payload)).rejects.toBeInstanceOf(
+      UnauthenticatedUserFailure,
+    );
+    expect(backend.requests.held()).toEqual([]);
+  });
+
+  it.each([
+    ['success', { success: true, msg: 'Done' }, undefined],
+    ['a refusal with a message', { success: false, msg: 'Sold out' }, 'Sold out'],
+    ['a refusal without a message', { success: false }, undefined],
+    ['an answer that does not decode', { success: 'yes' }, RewardRedemptionFailure],
+  ])('answers %s', async (_case, answer, expected) => {
+    const { backend, repository } = setUp();
+    await backend.accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+    backend.requests.hold('stars');
+    const result = repository.redeemReward(payload).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await settle();
+    const [request] = backend.requests.held();
+    expect(request).toMatchObject({
+      kind: 'stars',
+      type: 'REDEEM_REWARD',
+      payload: { reward_type: 'events', rewardId: 'e1' },
+    });
+    await backend.actions
+      .ref(`action_results/stars/${request?.userId ?? ''}/${request?.key ?? ''}`)
+      .set(answer);
+    const outcome = await result;
+    if (answer.success === true) {
+      expect(outcome).toMatchObject({ value: { success: true, message: 'Done' } });
+    } else if (expected === RewardRedemptionFailure) {
+      expect('error' in outcome && outcome.error).toBeInstanceOf(RewardRedemptionFailure);
+    } else {
+      const error = 'error' in outcome ? outcome.error : undefined;
+      expect(error).toBeInstanceOf(RewardRedemptionActionFailure);
+      expect((error as RewardRedemptionActionFailure).actionMessage).toBe(expected);
+    }
+  });
+});

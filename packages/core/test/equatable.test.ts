@@ -66,6 +66,12 @@ describe('Equatable', () => {
     ['equal maps, in another order', map({ a: [1], b: 2 }), map({ b: 2, a: [1] }), true],
     ['maps differing in one value', map({ a: 1, b: 2 }), map({ a: 1, b: 3 }), false],
     ['maps of one size with other keys', map({ a: 1 }), map({ b: 1 }), false],
+    [
+      'maps of one size, a key missing whose value is absent',
+      map({ a: undefined }),
+      map({ b: undefined }),
+      false,
+    ],
     ['maps of different sizes', map({ a: 1 }), map({ a: 1, b: 2 }), false],
     ['a map and a plain object', map({}), {}, false],
     ['equal sets, in another order', new Set(['a', 'b']), new Set(['b', 'a']), true],

@@ -1,3 +1,4 @@
+import { concatMap, delay, of, type Observable } from 'rxjs';
 import type { AuthCredential, AuthUser, UserCredential } from '@solvane/platform';
 import { LocalAuth, type LocalAccountStore } from '@solvane/platform_local';
 
@@ -13,7 +14,8 @@ export type AuthStep =
 /**
  * The embedded sign-in service, able to fail a step the way the hosted one can (a code the local
  * store never gives) or the way no service error does (a plain error passed through), to hold
- * every step until released, and to lose its signed-in user. Use it with
+ * every step until released, to lose its signed-in user, and to tell of a new user late, as
+ * the hosted one does after a sign-up. Use it with
  * `testServices({ auth: (accounts) => new ScriptedAuth(accounts) })`.
  */
 export class ScriptedAuth extends LocalAuth {
@@ -22,11 +24,25 @@ export class ScriptedAuth extends LocalAuth {
   readonly calls: AuthStep[] = [];
   /** Makes the service report nobody signed in, whatever the store holds. */
   signedOut = false;
+  /**
+   * How long, in milliseconds of the (fake) timers, the service takes to tell its listeners of a
+   * change of user after its first report; the change itself happens at once.
+   */
+  userSwitchLagMs = 0;
   private gate: Promise<void> | null = null;
   private openGate: (() => void) | null = null;
 
   override get currentUser(): AuthUser | null {
     return this.signedOut ? null : super.currentUser;
+  }
+
+  override authStateChanges(): Observable<AuthUser | null> {
+    return super.authStateChanges().pipe(
+      concatMap((user, index) => {
+        const lag = index === 0 ? 0 : this.userSwitchLagMs;
+        return lag === 0 ? of(user) : of(user).pipe(delay(lag));
+      }),
+    );
   }
 
   hold(): void {

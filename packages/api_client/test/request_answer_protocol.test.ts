@@ -3,10 +3,12 @@ import {
   CheckedFromJsonException,
   LotteryChallengeData,
   PaymentCardBrand,
+  RewardType,
   Status,
   TimestampConverter,
   UserProfile,
   UserProfileUpdatePayload,
+  type JsonMap,
 } from '@solvane/api_models';
 import { DateTime, ManualClock } from '@solvane/core';
 import { LocalBackend, type LocalBackendClient } from '@solvane/local_backend';
@@ -19,6 +21,8 @@ import {
 import {
   ApiClient,
   ApiException,
+  ClaimLotteryPayload,
+  DeclineLotteryPayload,
   DeserializationException,
   EnterLotteryPayload,
   FirebaseDatabaseOptions,
@@ -200,6 +204,174 @@ describe('sending a request', () => {
       parentId: 'p1',
     });
   });
+});
+
+describe('what each request sends', () => {
+  const address = { toJson: () => ({ street: 'Main St 1' }) };
+
+  it.each<[string, string, (client: ApiClient) => Promise<unknown>, string, JsonMap]>([
+    [
+      'entering',
+      'lottery',
+      (c) => c.lotteryResource.enterLottery(entry, USER),
+      'NEW_ENTRY',
+      {
+        lotteryId: 'lottery-7',
+        ticket_count: 2,
+      },
+    ],
+    [
+      'claiming',
+      'lottery',
+      (c) =>
+        c.lotteryResource.claimLottery(
+          new ClaimLotteryPayload({
+            amount: 9_000,
+            currency: 'usd',
+            customerId: USER,
+            lotteryId: 'lottery-7',
+            source: 'card_1',
+          }),
+          USER,
+        ),
+      'CLAIM',
+      {
+        amount: 9_000,
+        currency: 'usd',
+        customerId: USER,
+        lotteryId: 'lottery-7',
+        source: 'card_1',
+      },
+    ],
+    [
+      'declining',
+      'lottery',
+      (c) =>
+        c.lotteryResource.declineLottery(
+          new DeclineLotteryPayload({ lotteryId: 'lottery-7' }),
+          USER,
+        ),
+      'REJECTION',
+      { lotteryId: 'lottery-7' },
+    ],
+    [
+      'asking for a challenge',
+      'lottery',
+      (c) =>
+        c.lotteryResource.getChallenge(
+          new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
+          USER,
+        ),
+      'GET_CHALLENGE',
+      { lotteryId: 'lottery-7', claim_challenge_type: 'equation' },
+    ],
+    [
+      'answering a challenge',
+      'lottery',
+      (c) =>
+        c.lotteryResource.verifyChallenge(
+          new VerifyChallengePayload({ lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 }),
+          USER,
+        ),
+      'VERIFY_CHALLENGE',
+      { lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 },
+    ],
+    [
+      'redeeming a reward with every member set',
+      'stars',
+      (c) =>
+        c.userRewardsResource.redeemReward(
+          new RedeemRewardPayload({
+            rewardType: RewardType.shoutout,
+            rewardId: 'r1',
+            parentId: 'p1',
+            shippingAddress: address,
+            performerId: 'pf1',
+            messageToPerformer: 'Bravo',
+          }),
+          USER,
+        ),
+      'REDEEM_REWARD',
+      {
+        reward_type: 'shoutout_groups',
+        rewardId: 'r1',
+        parentId: 'p1',
+        shipping_address: { street: 'Main St 1' },
+        performerId: 'pf1',
+        message_to_performer: 'Bravo',
+      },
+    ],
+    [
+      'updating the profile',
+      'users',
+      (c) =>
+        c.userProfileResource.updateUserProfile(
+          new UserProfileUpdatePayload({
+            email: 'ada@example.com',
+            firstName: 'Ada',
+            lastName: 'L',
+            phone: '',
+            zipCode: '10001',
+            acceptedVenueEmails: true,
+          }),
+          USER,
+        ),
+      'UPDATE_PROFILE',
+      {
+        email: 'ada@example.com',
+        first_name: 'Ada',
+        last_name: 'L',
+        phone_number: '',
+        zip_code: '10001',
+        uk_optout_venue: true,
+      },
+    ],
+    [
+      'listing cards',
+      'stripe',
+      (c) => c.paymentResource.cards(USER),
+      'LIST_CARDS',
+      {
+        customerId: USER,
+      },
+    ],
+    [
+      'adding a card',
+      'stripe',
+      (c) => c.paymentResource.createCard('tok_1', USER),
+      'CREATE_CARD',
+      {
+        customerId: USER,
+        source: 'tok_1',
+      },
+    ],
+    [
+      'deleting a card',
+      'stripe',
+      (c) => c.paymentResource.deleteCard('card_1', USER),
+      'DELETE_CARD',
+      { customerId: USER, id: 'card_1' },
+    ],
+    [
+      'scoring the trivia',
+      'trivia',
+      (c) => c.triviaResource.submitAnswers(DateTime.local(2024, 3, 5, 20), USER),
+      'VALIDATE_ANSWERS',
+      { trivia_date: '2024-03-05' },
+    ],
+  ])(
+    '%s writes one "%s" request of its type with its payload',
+    async (_case, kind, send, type, payload) => {
+      const { client, actions } = setUp();
+      const backend = new QueueBackend(actions, kind, USER).answerEach(() => ({ success: true }));
+
+      await send(client);
+
+      expect(backend.requests.map((request) => request.value)).toStrictEqual([
+        { type, payload, timestamp: NOW },
+      ]);
+    },
+  );
 });
 
 describe('failures', () => {

@@ -2,11 +2,13 @@ import { AwardType, UserStars, type UserStarsHistoryItemData } from '@solvane/ap
 import {
   DateTime,
   ManualClock,
+  errorEmission,
   listen,
   type HistoryCursor,
   type HistoryEntry,
 } from '@solvane/core';
-import { Timestamp } from '@solvane/platform';
+import { LocalBackend } from '@solvane/local_backend';
+import { FirestoreError, Timestamp } from '@solvane/platform';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import {
   ApiClient,
@@ -14,6 +16,7 @@ import {
   DeserializationException,
   FirebaseDatabaseOptions,
   USER_STARS_HISTORY_PAGE_SIZE,
+  UserStarsResource,
 } from '../src';
 import { settle } from './queue_backend';
 
@@ -90,6 +93,21 @@ describe('UserStarsResource.userStars', () => {
     listen(resource.userStars('nobody'), (stars) => (first = stars));
     await settle();
     expect(first?.equals(UserStars.empty)).toBe(true);
+  });
+});
+
+describe('UserStarsResource.userStars of a refused feed', () => {
+  it('gives the refusal as a failure and then ends, without erroring', async () => {
+    const backend = new LocalBackend({ clock: new ManualClock(T0) });
+    const resource = new UserStarsResource(backend.clientFor(null).firestore);
+    const seen: unknown[] = [];
+    resource.userStars(USER).subscribe({
+      next: (emission) => seen.push(emission),
+      error: () => seen.push('errored'),
+      complete: () => seen.push('ended'),
+    });
+    await settle();
+    expect(seen).toEqual([errorEmission(expect.any(FirestoreError)), 'ended']);
   });
 });
 

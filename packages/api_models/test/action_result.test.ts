@@ -64,6 +64,18 @@ describe('ActionResult.fromJson', () => {
   });
 });
 
+describe('ActionResult equality', () => {
+  const answer = { success: true, message: 'Done', data: { id: 'c1' } };
+  it.each<[string, ConstructorParameters<typeof ActionResult<unknown>>[0]]>([
+    ['success', { ...answer, success: false }],
+    ['message', { ...answer, message: 'Closed' }],
+    ['data', { ...answer, data: { id: 'c2' } }],
+  ])('tells apart answers differing in their %s', (_case, other) => {
+    expect(new ActionResult(answer).equals(new ActionResult({ ...answer }))).toBe(true);
+    expect(new ActionResult(answer).equals(new ActionResult(other))).toBe(false);
+  });
+});
+
 describe('ActionResultDataDeserializer', () => {
   it.each([
     ['paymentCardFromJson', 'PaymentCardData'],

@@ -144,6 +144,7 @@ describe('defineRecord', () => {
 
   it.each([
     ['a wrong type', { ...sampleJson, count: '3' }, 'count', 'Expected an integer, found string'],
+    ['a text for a list', { ...sampleJson, parts: 'ab' }, 'parts', 'Expected a list, found string'],
     [
       'a missing required key',
       { ...sampleJson, name: undefined },

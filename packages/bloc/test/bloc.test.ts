@@ -443,6 +443,25 @@ describe('Cubit', () => {
     expect(observer.lines.filter((line) => line.startsWith('onTransition'))).toEqual([]);
     expect(observer.lines.at(-1)).toBe('onClose Toggle');
   });
+
+  it('delivers a first state equal to the initial one, and drops equal states after it', () => {
+    class Settable extends Cubit<{ readonly on: boolean }> {
+      constructor() {
+        super('Settable', { on: false });
+      }
+      set(on: boolean): void {
+        this.emit({ on });
+      }
+    }
+    const cubit = new Settable();
+    const seen: boolean[] = [];
+    cubit.stream.subscribe((state) => seen.push(state.on));
+    cubit.set(false);
+    cubit.set(false);
+    cubit.set(true);
+    cubit.set(true);
+    expect(seen).toEqual([false, true]);
+  });
 });
 
 describe('follow', () => {

@@ -153,14 +153,24 @@ describe('providers', () => {
     expect(given.isClosed).toBe(false);
   });
 
-  it('leaves working blocs in strict mode, whose effects run twice', () => {
+  it.each([
+    ['in its own scope', false],
+    // The scope above is closed and rebuilt; the one below must follow it.
+    ['reached through a scope below it', true],
+  ])('leaves working blocs in strict mode, whose effects run twice: %s', (_case, nested) => {
     const profiles = factory(() => new ProfileCubit());
+    const others = factory(() => new OtherCubit());
+    const below = nested ? (
+      <BlocProvider blocs={[createBloc(OtherCubit, others.create, { lazy: false })]}>
+        <Greeting />
+      </BlocProvider>
+    ) : (
+      <Greeting />
+    );
     render(
       <StrictMode>
         <RepositoryProvider providers={[provide(Greeter, new Greeter())]}>
-          <BlocProvider blocs={[createBloc(ProfileCubit, profiles.create)]}>
-            <Greeting />
-          </BlocProvider>
+          <BlocProvider blocs={[createBloc(ProfileCubit, profiles.create)]}>{below}</BlocProvider>
         </RepositoryProvider>
       </StrictMode>,
     );
@@ -168,6 +178,7 @@ describe('providers', () => {
     expect(live).toHaveLength(1);
     act(() => live[0]!.visit());
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello, Ada (1)');
+    expect(others.made.filter((cubit) => !cubit.isClosed)).toHaveLength(nested ? 1 : 0);
   });
 });
 
@@ -252,5 +263,19 @@ describe('hooks', () => {
     view.rerender(<Listening tag="second" />);
     act(() => cubit.visit());
     expect(heard).toEqual(['first 1', 'second 2']);
+  });
+
+  it('stops listening when it unmounts', () => {
+    const cubit = new ProfileCubit();
+    const heard: number[] = [];
+    const view = render(
+      <BlocListener bloc={cubit} listener={(state) => heard.push(state.visits)}>
+        <Text>child</Text>
+      </BlocListener>,
+    );
+    act(() => cubit.visit());
+    view.unmount();
+    act(() => cubit.visit());
+    expect(heard).toEqual([1]);
   });
 });

@@ -23,7 +23,31 @@ describe('DateTime', () => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
   });
 
+  /** The first and the last day of each month of 2023, a year without a leap day. */
+  const monthEnds = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((last, i) => {
+    const month = String(i + 1).padStart(2, '0');
+    return [`2023-${month}-01T00:00:00.000`, `2023-${month}-${last}T00:00:00.000`];
+  });
   it.each([
+    ...monthEnds,
+    // Leap days, one of them in a year divisible by 400.
+    '2024-02-29T12:00:00.000',
+    '2000-02-29T12:00:00.000',
+    '2023-12-31T23:59:59.000',
+    '2023-12-31T23:59:59.999Z',
+    '2023-06-15T00:00:59.000',
+  ])('reads the boundary date-time %s as it is written', (text) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(text);
+  });
+
+  it.each([
+    '2024-00-10',
+    '2024-01-00',
+    '2024-01-32',
+    '2024-12-32',
+    '2024-01-01T25:00:00',
+    '2024-01-01T00:60:00',
+    '2024-01-01T00:00:60',
     '2024-13-01',
     'tomorrow',
     '2024-01-02T03:04:99',

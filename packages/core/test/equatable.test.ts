@@ -37,6 +37,8 @@ class Booking extends Equatable {
 const booking = (note: string | null = null): Booking =>
   new Booking([new Seat('A', 1), new Seat('B', 2)], note, new Map([['popcorn', 2]]));
 
+const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
+
 function selfReferencing(): object {
   class Node {
     self: Node = this;
@@ -54,6 +56,30 @@ describe('Equatable', () => {
     expect(deepEquals([booking()], [booking()])).toBe(true);
     expect(deepEquals({ a: new Seat('A', 1) }, { a: new Seat('A', 1) })).toBe(true);
     expect(deepEquals({ a: 1 }, { a: 1, b: undefined })).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal lists', [1, [2]], [1, [2]], true],
+    ['lists differing in one item', [1, 2], [1, 3], false],
+    ['lists of different lengths', [1], [1, 1], false],
+    ['a list and a map', [], map({}), false],
+    ['equal maps, in another order', map({ a: [1], b: 2 }), map({ b: 2, a: [1] }), true],
+    ['maps differing in one value', map({ a: 1, b: 2 }), map({ a: 1, b: 3 }), false],
+    ['maps of one size with other keys', map({ a: 1 }), map({ b: 1 }), false],
+    [
+      'maps of one size, a key missing whose value is absent',
+      map({ a: undefined }),
+      map({ b: undefined }),
+      false,
+    ],
+    ['maps of different sizes', map({ a: 1 }), map({ a: 1, b: 2 }), false],
+    ['a map and a plain object', map({}), {}, false],
+    ['equal sets, in another order', new Set(['a', 'b']), new Set(['b', 'a']), true],
+    ['sets of one size with other members', new Set(['a', 'b']), new Set(['a', 'c']), false],
+    ['sets of different sizes', new Set(['a']), new Set(['a', 'b']), false],
+    ['a set and a map', new Set(), map({}), false],
+  ])('compares %s deeply', (_case, a, b, equal) => {
+    expect([deepEquals(a, b), deepEquals(b, a)]).toEqual([equal, equal]);
   });
 
   it('prints only the type name while the switch is off (its state before the first value)', () => {

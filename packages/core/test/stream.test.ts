@@ -222,6 +222,89 @@ describe('stream operators', () => {
       inner.complete();
       expect(done).toBe(true);
     });
+
+    /** A first stream to follow, its first emission, and how it ends. */
+    const firstStreams: [
+      string,
+      Emission<number>,
+      () => [Observable<Emission<number>>, () => void],
+    ][] = [
+      ['ends at once', valueEmission(1), () => [of(valueEmission(1)), () => undefined]],
+      [
+        'fails at once',
+        errorEmission('broken'),
+        () => [throwError(() => 'broken'), () => undefined],
+      ],
+      [
+        'ends later',
+        valueEmission(1),
+        () => {
+          const first = new Subject<Emission<number>>();
+          return [
+            first,
+            () => {
+              first.next(valueEmission(1));
+              first.complete();
+            },
+          ];
+        },
+      ],
+      [
+        'fails later',
+        errorEmission('broken'),
+        () => {
+          const first = new Subject<Emission<number>>();
+          return [first, () => first.error('broken')];
+        },
+      ],
+    ];
+
+    it.each(firstStreams)(
+      'keeps following the outer stream after the current one %s',
+      (_case, firstEmission, make) => {
+        const [first, end] = make();
+        const outer = new Subject<Emission<string>>();
+        const second = new Subject<Emission<number>>();
+        const seen: Emission<number>[] = [];
+        let done = false;
+        outer
+          .pipe(switchMapValues((key: string) => (key === 'first' ? first : second)))
+          .subscribe({ next: (emission) => seen.push(emission), complete: () => (done = true) });
+        outer.next(valueEmission('first'));
+        end();
+        expect(done).toBe(false);
+        outer.next(valueEmission('second'));
+        second.next(valueEmission(2));
+        outer.complete();
+        expect([seen, done]).toEqual([[firstEmission, valueEmission(2)], false]);
+        second.complete();
+        expect(done).toBe(true);
+      },
+    );
+
+    it.each(firstStreams)(
+      'ends with the outer stream after the current one %s',
+      (_case, _firstEmission, make) => {
+        const [first, end] = make();
+        const outer = new Subject<Emission<string>>();
+        let done = false;
+        outer.pipe(switchMapValues(() => first)).subscribe({ complete: () => (done = true) });
+        outer.next(valueEmission('first'));
+        end();
+        outer.complete();
+        expect(done).toBe(true);
+      },
+    );
+
+    it('stops following the outer and the current stream when unsubscribed', () => {
+      const outer = new Subject<Emission<number>>();
+      const inner = new Subject<Emission<number>>();
+      const subscription = outer.pipe(switchMapValues(() => inner)).subscribe();
+      outer.next(valueEmission(1));
+      expect([outer.observed, inner.observed]).toEqual([true, true]);
+      subscription.unsubscribe();
+      expect([outer.observed, inner.observed]).toEqual([false, false]);
+    });
   });
 });
 

@@ -133,6 +133,17 @@ describe('SlideshowData', () => {
     expect(SlideshowData.fromJson(slides.toJson()).equals(slides)).toBe(true);
   });
 
+  const slide = (name: string, index: number) => ({ filename: `${name}.png`, sort_index: index });
+  const two = { a: slide('a', 1), b: slide('b', 2) };
+  it.each([
+    ['another slide', { a: slide('a', 1), c: slide('c', 2) }],
+    ['the same slides in another order', { b: slide('b', 2), a: slide('a', 1) }],
+    ['one slide fewer', { a: slide('a', 1) }],
+  ])('differs from a slideshow with %s', (_case, other) => {
+    expect(SlideshowData.fromJson(two).equals(SlideshowData.fromJson({ ...two }))).toBe(true);
+    expect(SlideshowData.fromJson(two).equals(SlideshowData.fromJson(other))).toBe(false);
+  });
+
   it('fails when a slide does not decode', () => {
     expect(() => SlideshowData.fromJson({ a: { sort_index: 1 } })).toThrow(
       CheckedFromJsonException,

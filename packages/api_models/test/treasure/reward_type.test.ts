@@ -1,6 +1,29 @@
 import { RewardType, parseStringToRewardType } from '../../src';
 
+/** Every member with its JSON word and its catalogue word. */
+const rewardWords: readonly (readonly [RewardType, string, string])[] = [
+  [RewardType.stickerPacks, 'sticker_packs', 'sticker_packs'],
+  [RewardType.karaokeSongs, 'karaoke_songs', 'karaoke_songs'],
+  [RewardType.sticker, 'stickers', 'sticker'],
+  [RewardType.shippableEntities, 'shippable_entities', 'shippable_entities'],
+  [RewardType.snaplume, 'snaplume', 'snaplume'],
+  [RewardType.event, 'events', 'events'],
+  [RewardType.shoutout, 'shoutout_groups', 'shoutout_groups'],
+  [RewardType.video, 'video_entities', 'video_entities'],
+  [RewardType.featured, 'featured', 'featured'],
+  [RewardType.unknown, 'unknown', 'unknown'],
+];
+
 describe('RewardType', () => {
+  it('lists every member once', () => {
+    expect(RewardType.values).toEqual(rewardWords.map(([member]) => member));
+  });
+
+  it.each(rewardWords)('%s is %j on the wire and %j in the catalogue', (member, json, word) => {
+    expect([member.toJson(), member.parseToString()]).toEqual([json, word]);
+    expect(RewardType.lenient(json)).toBe(member);
+  });
+
   it.each([
     ['sticker_packs', RewardType.stickerPacks],
     ['sticker', RewardType.sticker],

@@ -13,13 +13,24 @@ const award = Object.freeze({
   userId: 'u1',
 });
 
+/** Every member with its word on the wire. */
+const awardWords: readonly (readonly [string, AwardType])[] = [
+  ['snaplume_captured', AwardType.snaplumeCaptured],
+  ['karaoke_saved', AwardType.karaokeSaved],
+  ['lottery_entered', AwardType.lotteryEntered],
+  ['newsfeed_read', AwardType.newsFeedRead],
+  ['trivia', AwardType.trivia],
+  ['user_new_signup', AwardType.signUp],
+  ['merch_ordered', AwardType.merchOrdered],
+  ['unknown', AwardType.unknown],
+];
+
 describe('AwardType', () => {
-  it.each([
-    ['user_new_signup', AwardType.signUp],
-    ['newsfeed_read', AwardType.newsFeedRead],
-    ['merch_ordered', AwardType.merchOrdered],
-    ['unknown', AwardType.unknown],
-  ])('reads %j in both modes and writes it back', (text, member) => {
+  it('lists every member once', () => {
+    expect(AwardType.values).toEqual(awardWords.map(([, member]) => member));
+  });
+
+  it.each(awardWords)('reads %j in both modes and writes it back', (text, member) => {
     expect(AwardType.lenient(text)).toBe(member);
     expect(AwardType.strict(text)).toBe(member);
     expect(member.toJson()).toBe(text);

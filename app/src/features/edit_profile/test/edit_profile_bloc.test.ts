@@ -247,6 +247,29 @@ describe('EditProfileBloc submission', () => {
     expect([stored.first_name, stored.dob_dd]).toEqual(['Augusta', '5']);
   });
 
+  it.each<[string, EditProfileEvent[], string[]]>([
+    ['no box', [], []],
+    ['show e-mails', [new EditProfileSolvaneEmailsToggled()], ['uk_optout_solvane']],
+    ['provider e-mails', [new EditProfileTessalyEmailsToggled()], ['uk_optout_tessaly']],
+    ['venue e-mails', [new EditProfileVenueEmailsToggled()], ['uk_optout_venue']],
+    [
+      'every box',
+      [
+        new EditProfileSolvaneEmailsToggled(),
+        new EditProfileTessalyEmailsToggled(),
+        new EditProfileVenueEmailsToggled(),
+      ],
+      ['uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue'],
+    ],
+  ])('ticking %s sends exactly the ticked boxes as accepted', async (_case, boxes, ticked) => {
+    const { send, backend } = await setUp();
+    backend.requests.hold('users');
+    await send(...boxes, new EditProfileSubmitted());
+    await waitFor(() => expect(backend.requests.held()).toHaveLength(1));
+    const payload = backend.requests.held()[0]?.payload as Record<string, unknown>;
+    expect(Object.keys(payload).filter((key) => payload[key] === true)).toEqual(ticked);
+  });
+
   it('ignores a submit while one runs', async () => {
     const { bloc, send, backend } = await setUp();
     backend.requests.hold('users');

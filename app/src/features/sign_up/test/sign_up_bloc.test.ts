@@ -261,6 +261,60 @@ describe('SignUpBloc submission', () => {
     }
   });
 
+  it('sends the profile only once the sign-in service reports the new account, however late', async () => {
+    const { bloc, send, ended, userWhere, profileOf, auth } = setUp();
+    const anonymous = await userWhere((u) => u.isAnonymous);
+    auth.userSwitchLagMs = 150;
+    await send(...completeForm(), new SignUpSubmitted());
+    await ended();
+    expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
+    const user = await userWhere((u) => !u.isAnonymous);
+    expect(await profileOf(anonymous.id)).toBeNull();
+    expect(await profileOf(user.id)).toMatchObject({ email, first_name: 'Ada' });
+  });
+
+  it.each<[string, SignUpEvent[], string[]]>([
+    ['no optional box', [], []],
+    ['the Treasury terms', [new SignUpTreasuryTermsOfUseToggled()], ['rewards_tos_accepted']],
+    ['show e-mails', [new SignUpSolvaneEmailsToggled()], ['uk_optout_solvane']],
+    ['provider e-mails', [new SignUpTessalyEmailsToggled()], ['uk_optout_tessaly']],
+    ['venue e-mails', [new SignUpVenueEmailsToggled()], ['uk_optout_venue']],
+    [
+      'every box',
+      [
+        new SignUpTreasuryTermsOfUseToggled(),
+        new SignUpSolvaneEmailsToggled(),
+        new SignUpTessalyEmailsToggled(),
+        new SignUpVenueEmailsToggled(),
+      ],
+      ['rewards_tos_accepted', 'uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue'],
+    ],
+  ])(
+    'ticking %s sends exactly the ticked boxes as accepted in the stored request',
+    async (_case, boxes, ticked) => {
+      const { send, ended, userWhere, backend } = setUp();
+      await send(...completeForm(), ...boxes, new SignUpSubmitted());
+      await ended();
+      const user = await userWhere((u) => !u.isAnonymous);
+      const stored = (await backend.actions.ref(`actions/users/${user.id}`).get()).val() as Record<
+        string,
+        { payload: Record<string, unknown> }
+      >;
+      const [request] = Object.values(stored);
+      const flags = [
+        'rewards_tos_accepted',
+        'uk_optout_solvane',
+        'uk_optout_tessaly',
+        'uk_optout_venue',
+        'app_tos_pp_accepted',
+      ];
+      expect(flags.filter((key) => request?.payload[key] === true)).toEqual([
+        ...ticked,
+        'app_tos_pp_accepted',
+      ]);
+    },
+  );
+
   it.each<[string, Error | null, SignUpError, new (...a: never[]) => unknown]>([
     ['an address in use', null, SignUpError.emailAlreadyInUse, SignUpEmailInUseFailure],
     [

@@ -1,0 +1,76 @@
+import { existsSync, lstatSync, realpathSync, statSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { ensureInstalled, root } from './lib.mjs';
+
+/**
+ * Mutation testing of one package or folder: Stryker changes its source in small ways, runs the
+ * Jest tests that cover each change on the project's own Jest configuration, and reports the
+ * changes no test noticed. For developers looking for blind spots; no part of `npm test`, and no
+ * score makes it fail.
+ */
+
+const usage = 'Usage: npm run mutate <package-or-folder>, for example npm run mutate packages/core';
+const given = process.argv[2];
+if (given === undefined || process.argv.length > 3) {
+  console.error(usage);
+  process.exit(2);
+}
+// npm runs scripts in the project's root; the folder is read from where it was called.
+const folder = path.relative(root, path.resolve(process.env.INIT_CWD ?? process.cwd(), given));
+if (
+  folder.startsWith('..') ||
+  path.isAbsolute(folder) ||
+  !existsSync(path.join(root, folder)) ||
+  !statSync(path.join(root, folder)).isDirectory()
+) {
+  console.error(`Not a folder of this project: ${given}\n${usage}`);
+  process.exit(2);
+}
+
+await ensureInstalled();
+
+// The zone `npm run jest` runs in; Stryker's workers inherit it.
+process.env.TZ = 'America/New_York';
+process.chdir(root);
+const reports = await mkdtemp(path.join(os.tmpdir(), 'solvane-mutate-'));
+const glob = folder === '' ? '**' : `${folder.split(path.sep).join('/')}/**`;
+// Stryker links the project's node_modules into its sandbox, but not a node_modules that is a
+// link itself (a checkout sharing another's packages): then the sandbox's first step links it.
+const modules = path.join(root, 'node_modules');
+const linkModules = lstatSync(modules).isSymbolicLink()
+  ? { buildCommand: `ln -s ${realpathSync(modules).replaceAll(' ', '\\ ')} node_modules` }
+  : {};
+
+// Where the plan of test files for each change goes (see mutate_plan.mjs); workers inherit it.
+process.env.SOLVANE_MUTATION_PLAN = path.join(reports, 'test_files.json');
+
+const { Stryker } = await import('@stryker-mutator/core');
+const stryker = new Stryker({
+  testRunner: 'jest',
+  jest: {
+    projectType: 'custom',
+    configFile: 'jest.config.js',
+    config: { filter: path.join(root, 'scripts', 'mutate_filter.cjs') },
+  },
+  coverageAnalysis: 'perTest',
+  appendPlugins: [path.join(root, 'scripts', 'mutate_plan.mjs')],
+  // The source, without the tests and their helpers (folders "test" and "test_support").
+  mutate: [`${glob}/!(*.test|*.d).{ts,tsx}`, `!${glob}/test?(_support)/**`],
+  // What the tests never read; the sandbox is a copy of the rest.
+  ignorePatterns: ['dist', '.expo', 'web-build', 'coverage', 'test-results', 'playwright-report'],
+  tempDirName: path.join(reports, 'sandbox'),
+  reporters: ['clear-text', 'progress', 'html', 'json', 'covering-test-files'],
+  htmlReporter: { fileName: path.join(reports, 'mutation.html') },
+  jsonReporter: { fileName: path.join(reports, 'mutation.json') },
+  // The whole suite, as the first run is, takes longer in one process than Stryker's default.
+  dryRunTimeoutMinutes: 30,
+  // Changes to what runs only while modules load would each rerun every related test file in
+  // every worker, hours for the core package; they are counted as ignored.
+  ignoreStatic: true,
+  ...linkModules,
+});
+
+await stryker.runMutationTest();
+console.log(`\nMutation report (HTML and JSON) in ${reports}`);

@@ -85,6 +85,12 @@ describe('HydratedBloc', () => {
     expect(new PanelBloc('1').state).toEqual({ expanded: false });
   });
 
+  it('starts from the initial state on a fresh install without reporting anything', () => {
+    expect(new PanelBloc('new').state).toEqual({ expanded: false });
+    expect(observer.errors).toEqual([]);
+    expect(zone).toEqual([]);
+  });
+
   it.each([
     ['text that is not JSON', '{"version": 1, "state": {"expanded": tru'],
     ['JSON of another shape', '{"version": 1, "state": {"expanded": "yes"}}'],

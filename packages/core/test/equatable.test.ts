@@ -63,6 +63,7 @@ describe('Equatable', () => {
     ['lists differing in one item', [1, 2], [1, 3], false],
     ['lists of different lengths', [1], [1, 1], false],
     ['a list and a map', [], map({}), false],
+    ['nothing and an object', null, { a: 1 }, false],
     ['equal maps, in another order', map({ a: [1], b: 2 }), map({ b: 2, a: [1] }), true],
     ['maps differing in one value', map({ a: 1, b: 2 }), map({ a: 1, b: 3 }), false],
     ['maps of one size with other keys', map({ a: 1 }), map({ b: 1 }), false],

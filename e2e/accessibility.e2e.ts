@@ -8,6 +8,13 @@ test('home, the open side menu and the anonymous profile have no serious finding
   await page.goto('/');
   await expect(page.getByTestId('homePage')).toBeVisible();
   await expectAccessible(page, 'home');
+  // The cards further down, each with its texts on screen: a card is named by what it shows.
+  const newsCard = page.getByTestId('horizontalNewsFeedView_populated').getByRole('button').first();
+  await newsCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'home, the news strip and promotions');
+  const videoCard = page.locator('[data-testid^="newsFeedVideosCard_"]').first().getByRole('link');
+  await videoCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'home, featured rewards and videos');
   await page.getByTestId('appScaffold_menu_button').click();
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
   await expectAccessible(page, 'side menu');

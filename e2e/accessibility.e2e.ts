@@ -15,6 +15,19 @@ test('home, the open side menu and the anonymous profile have no serious finding
   await expectAccessible(page, 'anonymous profile');
 });
 
+// axe checks a control's name against the text it shows only for text on screen.
+test("the home list's cards, scrolled into view, are named by the texts they show", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const newsCard = page.getByTestId('horizontalNewsFeedView_populated').getByRole('button').first();
+  await newsCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'home, the news strip and promotions');
+  const videoCard = page.locator('[data-testid^="newsFeedVideosCard_"]').first().getByRole('link');
+  await videoCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'home, featured rewards and videos');
+});
+
 test('the sign-in, sign-up and password-reset screens have no serious findings', async ({
   page,
   hooks,

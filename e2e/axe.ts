@@ -3,10 +3,16 @@ import { expect, type Page } from './fixtures';
 
 /**
  * The critical and serious findings on the page as it is. Colour contrast is left out: the
- * palette stays as it is.
+ * palette stays as it is. A control's label that leaves out the text it shows is checked too,
+ * though this version of the checker counts that rule as experimental.
  */
 async function seriousFindings(page: Page, within?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const builder = new AxeBuilder({ page }).options({
+    rules: {
+      'color-contrast': { enabled: false },
+      'label-content-name-mismatch': { enabled: true },
+    },
+  });
   const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

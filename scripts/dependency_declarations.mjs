@@ -113,12 +113,14 @@ function peersOf(name, workspace) {
   return peers;
 }
 
-/** The config plugins the app's configuration names. */
+/** The packages of the config plugins the app's configuration names (its own files aside). */
 function configPlugins(dir) {
   const file = path.join(dir, 'app.json');
   if (!existsSync(file)) return [];
   const plugins = JSON.parse(readFileSync(file, 'utf8')).expo?.plugins ?? [];
-  return plugins.map((plugin) => packageOf(Array.isArray(plugin) ? plugin[0] : plugin));
+  return plugins
+    .map((plugin) => packageOf(Array.isArray(plugin) ? plugin[0] : plugin))
+    .filter((name) => name !== null);
 }
 
 const problems = [];

@@ -27,6 +27,16 @@ import {
   type TestElement,
 } from './support/testing';
 
+// The device's blur view, as a plain view that keeps the props it was given.
+jest.mock('expo-blur', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BlurView: (props: Record<string, unknown>) =>
+      createElement(View, { ...props, testID: 'deviceBlurView' }),
+  };
+});
+
 describe('AppButton', () => {
   type Preset = (props: AppButtonPresetProps) => ReactElement;
   it.each<[string, Preset, string, string, number, string | undefined]>([
@@ -411,12 +421,18 @@ describe('small controls', () => {
     });
   });
 
-  it('AppLoadingOverlay covers the page with the off-white veil and a spinner', () => {
+  it('AppLoadingOverlay blurs the page beneath the off-white veil and shows a spinner', () => {
     render(<AppLoadingOverlay testID="overlay" />);
     expect(flatStyle(screen.getByTestId('overlay'))).toMatchObject({
       backgroundColor: '#F8F6F2B3',
       position: 'absolute',
     });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    // Beneath the veil, the device blurs the page by a sigma of 2: 7 % of its light blur.
+    expect(screen.getByTestId('deviceBlurView').props).toMatchObject({
+      tint: 'light',
+      intensity: 7,
+      style: expect.objectContaining({ position: 'absolute' }) as unknown,
+    });
   });
 });

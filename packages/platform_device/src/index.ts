@@ -4,6 +4,7 @@ export * from './connectivity/react_native_app_lifecycle';
 export * from './dynamic_links/linking_dynamic_links';
 export * from './haptics/expo_haptics_service';
 export * from './links/react_native_link_launcher';
+export * from './local_notifications/android_local_notifications';
 export * from './local_notifications/expo_local_notifications';
 export * from './locale/expo_locale_service';
 export * from './push/expo_push_messaging';

@@ -1,7 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { PermissionClient, expoNotificationPermissionService } from '@solvane/permission_client';
 import type { LocalNotificationsService, PushMessagingService } from '@solvane/platform';
-import { ExpoLocalNotifications, ExpoPushMessaging } from '@solvane/platform_device';
+import {
+  ExpoLocalNotifications,
+  ExpoPushMessaging,
+  createAndroidLocalNotifications,
+} from '@solvane/platform_device';
 
 /** The phone's push messaging, local notifications and notification permission. */
 export interface NotificationServices {
@@ -13,7 +17,7 @@ export interface NotificationServices {
 export function createNotificationServices(): NotificationServices {
   return {
     push: new ExpoPushMessaging(),
-    localNotifications: new ExpoLocalNotifications(),
+    localNotifications: createAndroidLocalNotifications() ?? new ExpoLocalNotifications(),
     permissionClient: new PermissionClient(expoNotificationPermissionService(Notifications)),
   };
 }

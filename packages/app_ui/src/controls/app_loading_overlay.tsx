@@ -1,12 +1,20 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppLoadingIndicator } from './app_loading_indicator';
+import { OverlayBlur } from './overlay_blur';
 
-// The browser blurs what lies behind; native views have no backdrop blur, so there the veil
-// alone covers the page.
-const backdropBlur = (Platform.OS === 'web' ? { backdropFilter: 'blur(2px)' } : {}) as ViewStyle;
+/** How far the overlay blurs what lies behind it, in points. */
+export const LOADING_OVERLAY_BLUR_SIGMA = 2;
 
-/** Covers the page while work runs: the veil, and a spinner in its centre. Takes all touches. */
+// The browser blurs what lies behind through the style; a device through a view of its own.
+const backdropBlur = (
+  Platform.OS === 'web' ? { backdropFilter: `blur(${LOADING_OVERLAY_BLUR_SIGMA}px)` } : {}
+) as ViewStyle;
+
+/**
+ * Covers the page while work runs: what lies behind blurred where the platform can blur it, the
+ * veil over it, and a spinner in its centre. Takes all touches.
+ */
 export function AppLoadingOverlay({
   veilColor = AppColors.loadingVeil,
   testID,
@@ -26,6 +34,7 @@ export function AppLoadingOverlay({
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
+      <OverlayBlur sigma={LOADING_OVERLAY_BLUR_SIGMA} />
       <AppLoadingIndicator />
     </View>
   );

@@ -1,15 +1,12 @@
-import { getCalendars } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import { isPushTrigger, type ExpoNotification } from '../push/expo_push_messaging';
-import {
-  checkNotificationId,
-  checkSchedulable,
-  type AndroidNotificationSettings,
-  type LocalNotification,
-  type LocalNotificationsInitialization,
-  type LocalNotificationsService,
-  type ScheduledLocalNotification,
+import type {
+  AndroidNotificationSettings,
+  LocalNotification,
+  LocalNotificationsInitialization,
+  ScheduledLocalNotification,
 } from '@solvane/platform';
+import { DeviceLocalNotifications, readDeviceTimeZone } from './device_local_notifications';
 
 /** How the module presents a notification while the app is in front. */
 export interface ExpoNotificationBehavior {
@@ -77,20 +74,18 @@ const priorities = ['min', 'low', 'default', 'high', 'max'] as const;
 const priorityOf = (priority: number): string => priorities[priority + 2] ?? 'default';
 
 /**
- * The device's local notifications through the notifications module; the status-bar icon is
- * part of the app's native configuration, not of each notification. The module and the zone
- * are the device's unless others are passed in (tests pass stand-ins).
+ * The device's local notifications through the notifications module, on iOS (Android's carry
+ * settings the module has no options for: `NotifyKitLocalNotifications`). The module and the
+ * zone are the device's unless others are passed in (tests pass stand-ins).
  */
-export class ExpoLocalNotifications implements LocalNotificationsService {
-  private readonly channels = new Set<string>();
-
+export class ExpoLocalNotifications extends DeviceLocalNotifications {
   constructor(
     private readonly notifications: ExpoLocalNotificationsModule = Notifications,
-    /** The device zone's name, as the platform reports it; null when it reports none. */
-    private readonly readTimeZone: () => string | null = () =>
-      getCalendars().at(0)?.timeZone ?? null,
-    private readonly nowMs: () => number = () => Date.now(),
-  ) {}
+    readTimeZone: () => string | null = readDeviceTimeZone,
+    nowMs: () => number = () => Date.now(),
+  ) {
+    super(readTimeZone, nowMs);
+  }
 
   initialize(settings: LocalNotificationsInitialization): Promise<void> {
     const { ios } = settings;
@@ -108,9 +103,17 @@ export class ExpoLocalNotifications implements LocalNotificationsService {
     return Promise.resolve();
   }
 
-  async show(notification: LocalNotification): Promise<void> {
-    checkNotificationId(notification.id);
-    await this.ensureChannel(notification.android);
+  async cancel(id: number): Promise<void> {
+    await this.notifications.cancelScheduledNotificationAsync(String(id));
+    await this.notifications.dismissNotificationAsync(String(id));
+  }
+
+  async cancelAll(): Promise<void> {
+    await this.notifications.cancelAllScheduledNotificationsAsync();
+    await this.notifications.dismissAllNotificationsAsync();
+  }
+
+  protected async display(notification: LocalNotification): Promise<void> {
     await this.notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: this.contentOf(notification, ''),
@@ -118,9 +121,7 @@ export class ExpoLocalNotifications implements LocalNotificationsService {
     });
   }
 
-  async schedule(notification: ScheduledLocalNotification): Promise<void> {
-    checkSchedulable(notification, this.nowMs());
-    await this.ensureChannel(notification.android);
+  protected async scheduleAt(notification: ScheduledLocalNotification): Promise<void> {
     await this.notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: this.contentOf(notification, notification.payload),
@@ -132,22 +133,16 @@ export class ExpoLocalNotifications implements LocalNotificationsService {
     });
   }
 
-  async cancel(id: number): Promise<void> {
-    await this.notifications.cancelScheduledNotificationAsync(String(id));
-    await this.notifications.dismissNotificationAsync(String(id));
-  }
-
-  async cancelAll(): Promise<void> {
-    await this.notifications.cancelAllScheduledNotificationsAsync();
-    await this.notifications.dismissAllNotificationsAsync();
-  }
-
-  deviceTimeZoneName(): Promise<string> {
-    const name = this.readTimeZone();
-    if (name === null || name === '') {
-      return Promise.reject(new Error('The device reports no time zone'));
-    }
-    return Promise.resolve(name);
+  protected async createChannel(android: AndroidNotificationSettings): Promise<void> {
+    await this.notifications.setNotificationChannelAsync(android.channelId, {
+      name: android.channelName,
+      importance: importanceOf(android.importance),
+      description: android.channelDescription,
+      showBadge: android.channelShowBadge,
+      enableVibrate: android.enableVibration,
+      enableLights: android.enableLights,
+      sound: android.playSound ? 'default' : null,
+    });
   }
 
   private contentOf(notification: LocalNotification, payload: string): ExpoNotificationContent {
@@ -161,19 +156,5 @@ export class ExpoLocalNotifications implements LocalNotificationsService {
       autoDismiss: android.autoCancel,
       sticky: android.ongoing,
     };
-  }
-
-  private async ensureChannel(android: AndroidNotificationSettings): Promise<void> {
-    if (!android.createChannel || this.channels.has(android.channelId)) return;
-    await this.notifications.setNotificationChannelAsync(android.channelId, {
-      name: android.channelName,
-      importance: importanceOf(android.importance),
-      description: android.channelDescription,
-      showBadge: android.channelShowBadge,
-      enableVibrate: android.enableVibration,
-      enableLights: android.enableLights,
-      sound: android.playSound ? 'default' : null,
-    });
-    this.channels.add(android.channelId);
   }
 }

@@ -1,5 +1,4 @@
-import { DateTime } from '@solvane/core';
-import type { PushMessage, ScheduledLocalNotification } from '@solvane/platform';
+import type { PushMessage } from '@solvane/platform';
 import {
   ExpoLocalNotifications,
   ExpoPushMessaging,
@@ -9,6 +8,7 @@ import {
   type ExpoNotificationBehavior,
   type ExpoPushModule,
 } from '../../src';
+import { reminder } from './reminder';
 
 /** Stands in for the notifications module: records calls and reports what it is told. */
 class NotificationsModule implements ExpoPushModule, ExpoLocalNotificationsModule {
@@ -118,39 +118,6 @@ describe('ExpoPushMessaging', () => {
 
 describe('ExpoLocalNotifications', () => {
   const now = Date.UTC(2026, 5, 1, 12);
-  const android = {
-    smallIcon: 'ic_notification',
-    channelId: 'channel-id',
-    channelName: 'channel-name',
-    channelDescription: null,
-    importance: 5,
-    priority: 2,
-    channelShowBadge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    fullScreenIntent: true,
-    autoCancel: true,
-    ongoing: false,
-    onlyAlertOnce: false,
-    showWhen: true,
-    style: 'plain',
-    groupKey: null,
-    createChannel: true,
-  } as const;
-  const reminder = (atMs: number, id = 7): ScheduledLocalNotification => ({
-    id,
-    title: 'Upcoming lottery',
-    body: 'Enter now!',
-    android,
-    at: {
-      instant: DateTime.fromMillisecondsSinceEpoch(atMs, { isUtc: true }),
-      timeZone: 'Europe/Paris',
-    },
-    payload: '',
-    allowWhileIdle: true,
-    iosAbsoluteTime: true,
-  });
 
   it('schedules at the instant on the channel, creating it once', async () => {
     const module = new NotificationsModule();

@@ -72,7 +72,8 @@ describe('HorizontalNewsFeed', () => {
     await flush();
     const strip = screen.getByTestId('horizontalNewsFeedView_populated');
     expect(within(strip).getAllByTestId('horizontalNewsFeedCard')).toHaveLength(5);
-    await user.press(within(strip).getByRole('button', { name: /^Item n2,/ }));
+    // Named by the texts it shows.
+    await user.press(within(strip).getByRole('button', { name: 'Item n2' }));
     expect(calls).toEqual(['push /news-pager?itemId=n2']);
   });
 

@@ -90,7 +90,6 @@ function HorizontalNewsFeedCard({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${item.title}, ${date}`}
           onPress={() => onOpen(item)}
           style={styles.cardContent}
         >

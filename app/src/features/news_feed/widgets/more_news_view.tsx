@@ -73,7 +73,6 @@ const MoreNewsGridItemView = memo(function MoreNewsGridItemView({
     <Pressable
       testID={`moreNewsGridItemView_${newsFeedItem.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${newsFeedItem.title}, ${date}`}
       onPress={() => openPager(newsFeedItem)}
       style={styles.cell}
     >

@@ -35,7 +35,6 @@ export const NewsFeedListItem = memo(function NewsFeedListItem({
       <Pressable
         testID="newsFeedListItem_button"
         accessibilityRole="button"
-        accessibilityLabel={`${newsFeedItem.title}, ${date}`}
         onPress={() => {
           analytics.add(LogAnalyticsEvent.tappedNewsfeedItem(newsFeedItem));
           openPager(newsFeedItem);

@@ -33,7 +33,6 @@ function NewsFeedVideosCard({
     <View testID={`newsFeedVideosCard_${item.id}`} style={styles.card}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${item.title}, ${date}`}
         onPress={() => {
           if (actionURL !== undefined) onOpenUrl(actionURL);
         }}

@@ -26,7 +26,6 @@ export function PromotionCard({
     <Pressable
       testID={`promotionCard_${promotion.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${promotion.title}, ${promotion.buttonLabel}`}
       onPress={() => {
         analytics.add(LogAnalyticsEvent.tappedPromoCard(promotion.id));
         onOpenUrl(promotion.targetUrl);

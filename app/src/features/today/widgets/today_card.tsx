@@ -36,7 +36,6 @@ export function TodayCard({ item }: { item: TodayRewardItem }) {
     <Pressable
       testID={`todayCard_${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${buttonText}`}
       onPress={() => {
         analytics.add(LogAnalyticsEvent.tappedTodayItem(item));
         treasureNavigator.navigateToTreasure(

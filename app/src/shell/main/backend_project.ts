@@ -9,10 +9,13 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import type { HostedServices } from '@solvane/platform_hosted';
+import { LocalCrashReporting } from '@solvane/platform_local';
+import { createAnalyticsService } from './analytics_service';
+import type { HostedReporting } from './hosted_reporting_types';
 import { createHostedPaymentProvider } from './payment_provider';
 
-/** The backend project as the composition root opens it. */
-export interface BackendProject {
+/** The backend project as the composition root opens it, with where the build reports. */
+export interface BackendProject extends HostedReporting {
   readonly mode: 'local' | 'hosted';
   readonly databaseUrls: DatabaseUrls;
   readonly firestore: DocumentStore;
@@ -84,6 +87,9 @@ async function openLocalProject(
   ]);
   return {
     mode: 'local',
+    analytics: createAnalyticsService(),
+    crashReporting: new LocalCrashReporting(),
+    push: null,
     databaseUrls: backend.databaseUrls,
     firestore: client.firestore,
     storage: client.storage,
@@ -98,9 +104,16 @@ async function openLocalProject(
 }
 
 /** The hosted project named by the settings; incomplete settings are refused by name. */
-function hostedProject(services: HostedServices, settings: BackendSettings): BackendProject {
+function hostedProject(
+  services: HostedServices,
+  reporting: HostedReporting,
+  settings: BackendSettings,
+): BackendProject {
   return {
     mode: 'hosted',
+    analytics: reporting.analytics,
+    crashReporting: reporting.crashReporting,
+    push: reporting.push,
     paymentProvider: createHostedPaymentProvider(),
     databaseUrls: settings.databaseUrls,
     firestore: services.documentStore,
@@ -112,14 +125,18 @@ function hostedProject(services: HostedServices, settings: BackendSettings): Bac
 
 /**
  * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
- * only here, when it is the one opened.
+ * only here, when it is the one opened; the hosted one with the SDKs that a hosted build reports
+ * through, an embedded one with the in-memory recorders.
  */
 export async function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
   const project = await (HOSTED_BUILD
-    ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
-        hostedProject(createHostedServices(settings), settings),
+    ? Promise.all([import('@solvane/platform_hosted'), import('./hosted_reporting')]).then(
+        ([{ createHostedServices }, { createHostedReporting }]) => {
+          const services = createHostedServices(settings);
+          return hostedProject(services, createHostedReporting(services), settings);
+        },
       )
     : Promise.all([
         import('@solvane/local_backend'),

@@ -21,12 +21,14 @@ export class FirebaseAnalyticsService implements AnalyticsService {
     this.analytics = sdk.getAnalytics();
   }
 
-  /** A refusal of the SDK (a name it does not take) fails the call. */
+  /** A refusal of the SDK (a name or parameter it does not take) fails the call. */
   private send(name: string, parameters: Record<string, unknown>): Promise<void> {
-    return new Promise((resolve) => {
+    try {
       this.sdk.logEvent(this.analytics, name, parameters);
-      resolve();
-    });
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(new Error(`Analytics refused the event "${name}"`, { cause: error }));
+    }
   }
 
   logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {

@@ -48,8 +48,14 @@ export class FirebasePushMessaging implements PushMessagingService {
     this.messaging = sdk.getMessaging();
   }
 
+  /** A failed read says so, with the service's own error as its cause. */
   async getToken(): Promise<string | null> {
-    const token = await this.sdk.getToken(this.messaging);
+    let token: string;
+    try {
+      token = await this.sdk.getToken(this.messaging);
+    } catch (error) {
+      throw new Error('The push token could not be read', { cause: error });
+    }
     return token === '' ? null : token;
   }
 

@@ -59,7 +59,10 @@ describe('FirebaseAnalyticsService', () => {
     sdk.logEvent = () => {
       throw refusal;
     };
-    await expect(new FirebaseAnalyticsService(sdk).logEvent('x'.repeat(41))).rejects.toBe(refusal);
+    await expect(new FirebaseAnalyticsService(sdk).logEvent('x'.repeat(41))).rejects.toMatchObject({
+      message: `Analytics refused the event "${'x'.repeat(41)}"`,
+      cause: refusal,
+    });
   });
 });
 
@@ -151,6 +154,12 @@ describe('FirebasePushMessaging', () => {
     await expect(push.getToken()).resolves.toBe('registration-token-1');
     sdk.token = '';
     await expect(push.getToken()).resolves.toBeNull();
+    const unavailable = new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE');
+    sdk.getToken = () => Promise.reject(unavailable);
+    await expect(push.getToken()).rejects.toMatchObject({
+      message: 'The push token could not be read',
+      cause: unavailable,
+    });
   });
 
   it('passes on refreshed tokens while followed', async () => {

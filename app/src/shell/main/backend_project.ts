@@ -8,7 +8,6 @@ import {
   type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
-import type { HostedServices } from '@solvane/platform_hosted';
 import { LocalCrashReporting } from '@solvane/platform_local';
 import { createAnalyticsService } from './analytics_service';
 import type { HostedReporting } from './hosted_reporting_types';
@@ -103,26 +102,6 @@ async function openLocalProject(
   };
 }
 
-/** The hosted project named by the settings; incomplete settings are refused by name. */
-function hostedProject(
-  services: HostedServices,
-  reporting: HostedReporting,
-  settings: BackendSettings,
-): BackendProject {
-  return {
-    mode: 'hosted',
-    analytics: reporting.analytics,
-    crashReporting: reporting.crashReporting,
-    push: reporting.push,
-    paymentProvider: createHostedPaymentProvider(),
-    databaseUrls: settings.databaseUrls,
-    firestore: services.documentStore,
-    storage: services.fileStorage,
-    auth: () => services.createAuth(),
-    database: (address) => services.database(address),
-  };
-}
-
 /**
  * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
  * only here, when it is the one opened; the hosted one with the SDKs that a hosted build reports
@@ -132,11 +111,8 @@ export async function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
   const project = await (HOSTED_BUILD
-    ? Promise.all([import('@solvane/platform_hosted'), import('./hosted_reporting')]).then(
-        ([{ createHostedServices }, { createHostedReporting }]) => {
-          const services = createHostedServices(settings);
-          return hostedProject(services, createHostedReporting(services), settings);
-        },
+    ? import('./hosted_project').then(({ openHostedProject }) =>
+        openHostedProject(settings, createHostedPaymentProvider()),
       )
     : Promise.all([
         import('@solvane/local_backend'),

@@ -46,3 +46,4 @@ function withHostedServices(config, env = process.env) {
 module.exports = ({ config }) => withHostedServices(config);
 module.exports.withHostedServices = withHostedServices;
 module.exports.HOSTED_BUILD_SETTINGS = HOSTED_BUILD_SETTINGS;
+module.exports.isHostedBuild = isHostedBuild;

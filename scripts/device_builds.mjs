@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { DEVICE_MARKERS, HOSTED_BUILD_SETTINGS, MARKERS, markerFailures } from './bundle_check.mjs';
@@ -98,6 +100,33 @@ export function exportDeviceBundle(platform, kind) {
   });
 }
 
+const require = createRequire(import.meta.url);
+const { HOSTED_NATIVE_MODULES } = require(path.join(appDir, 'react-native.config.js'));
+
+/**
+ * Which of the hosted project's native modules a build of `kind` in `project` links on
+ * `platform`, as native linking reads the project; null when the set is as it should be (all of
+ * them in a hosted build, none in an embedded one).
+ */
+function wrongHostedLinking(project, platform, kind) {
+  const output = execFileSync(
+    'node',
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: project, env: { ...process.env, ...BUILD_SETTINGS[kind] }, encoding: 'utf8' },
+  );
+  const linked = Object.keys(JSON.parse(output).dependencies).filter((name) =>
+    HOSTED_NATIVE_MODULES.includes(name),
+  );
+  const expected = kind === 'hosted' ? HOSTED_NATIVE_MODULES.length : 0;
+  return linked.length === expected ? null : linked;
+}
+
 // A config plugin's warning, as prebuild prints it: "» android: userInterfaceStyle: Install ...".
 const PLUGIN_WARNING = /» (android|ios): /;
 // eslint-disable-next-line no-control-regex
@@ -134,6 +163,14 @@ export function generateNativeProject(platform, kind) {
         `${kind} ${platform} native project: ${warnings.length} config plugin warning(s)`,
       );
       for (const warning of warnings) console.error(`  ${warning.trim()}`);
+      return 1;
+    }
+    const linking = wrongHostedLinking(copy, platform, kind);
+    if (linking !== null) {
+      console.error(
+        `${kind} ${platform} native project links ${linking.length} of the hosted project's ` +
+          `${HOSTED_NATIVE_MODULES.length} native modules: ${linking.join(', ') || 'none'}`,
+      );
       return 1;
     }
     console.log(`${kind} ${platform} native project: generated in ${secondsSince(start)}`);

@@ -84,12 +84,18 @@ module.exports = {
     },
     {
       name: 'packages-through-their-faces',
-      comment: 'Another package, or the app, imports a package only as @solvane/<name>.',
+      comment:
+        'Another package, or the app, imports a package only as @solvane/<name>, or as the ' +
+        'second face that hosted builds alone load (@solvane/platform_device/firebase).',
       severity: 'error',
       from: { path: '^(app|packages/([^/]+))/' },
       to: {
         path: '^packages/[^/]+/src/',
-        pathNot: ['^packages/$2/', '^packages/[^/]+/src/index\\.ts$'],
+        pathNot: [
+          '^packages/$2/',
+          '^packages/[^/]+/src/index\\.ts$',
+          '^packages/platform_device/src/firebase/index\\.ts$',
+        ],
       },
     },
     {

@@ -11,6 +11,8 @@ module.exports = {
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleNameMapper: {
+    // A package's second face, as the hosted device adapters' one: "@solvane/<package>/<face>".
+    '^@solvane/([a-z_]+)/([a-z_]+)$': '<rootDir>/packages/$1/src/$2',
     '^@solvane/((?!app$)[a-z_]+)$': '<rootDir>/packages/$1/src',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

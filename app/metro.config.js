@@ -7,14 +7,15 @@ const config = getDefaultConfig(__dirname);
 const packagesDir = path.resolve(__dirname, '..', 'packages');
 
 // Our packages are TypeScript sources; resolve "@solvane/<folder>" straight to its entry so a
-// package added since the last install needs no re-link.
+// package added since the last install needs no re-link, and "@solvane/<folder>/<face>" to the
+// entry of a second face that only some builds load.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const match = /^@solvane\/([a-z_]+)$/.exec(moduleName);
+  const match = /^@solvane\/([a-z_]+)(?:\/([a-z_]+))?$/.exec(moduleName);
   if (match && match[1] !== 'app') {
     return context.resolveRequest(
       context,
-      path.join(packagesDir, match[1], 'src', 'index.ts'),
+      path.join(packagesDir, match[1], 'src', ...(match[2] ? [match[2]] : []), 'index.ts'),
       platform,
     );
   }

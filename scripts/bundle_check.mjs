@@ -6,9 +6,10 @@ import { exportWeb } from './release_export.mjs';
 
 /**
  * Each build holds only the backend it opens: a hosted web export holds neither the embedded
- * backend nor its seed content, an embedded one no hosted SDK. Modules have no names in an
- * export, so each is found by a string of its own that survives minification. Every marker
- * must also be found in the build that does hold it, so a marker gone stale fails the check.
+ * backend nor its seed content, an embedded one no hosted SDK; the hosted one loads its analytics
+ * SDK after its first screen. Modules have no names in an export, so each is found by a string
+ * of its own that survives minification. Every marker must also be found in the build that does
+ * hold it, so a marker gone stale fails the check.
  */
 export const MARKERS = [
   // packages/local_backend/src/local_backend.ts
@@ -21,8 +22,42 @@ export const MARKERS = [
   { part: 'the hosted adapters', text: 'Hosted backend settings missing', in: 'hosted' },
 ];
 
+/** What the web exports hold besides: the hosted one the analytics SDK, after its first screen. */
+export const WEB_MARKERS = [
+  // the analytics SDK's own address of its loader
+  {
+    part: 'the analytics SDK',
+    text: 'googletagmanager.com/gtag/js',
+    in: 'hosted',
+    notInitial: true,
+  },
+];
+
+/**
+ * What the device bundles hold besides: a hosted one the native SDK's modules and the adapters
+ * over them; an embedded one none of them.
+ */
+export const DEVICE_MARKERS = [
+  // the native SDK's own name of its app module
+  { part: 'a native module of the hosted project', text: 'NativeRNFBTurboApp', in: 'hosted' },
+  // packages/platform_device/src/firebase/firebase_analytics_service.ts
+  { part: 'the analytics adapter', text: 'Analytics refused the event', in: 'hosted' },
+  // packages/platform_device/src/firebase/firebase_push_messaging.ts
+  { part: 'the messaging adapter', text: 'The push token could not be read', in: 'hosted' },
+];
+
+/** Which of `markers` a build of `kind` ('embedded' or 'hosted') gets wrong, by `text`. */
+export function markerFailures(markers, kind, text, build) {
+  return markers.flatMap((marker) => {
+    const found = text.includes(marker.text);
+    return found === (marker.in === kind)
+      ? []
+      : [`the ${build} ${found ? 'holds' : 'lacks'} ${marker.part}`];
+  });
+}
+
 /** Settings that make a hosted build; nothing is reached while building. */
-const HOSTED_BUILD_SETTINGS = {
+export const HOSTED_BUILD_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'bundle-check',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bundle-check',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
@@ -43,6 +78,7 @@ function readScripts(dist) {
     initialBytes: size(initial),
     totalBytes: size(files),
     text: files.map((name) => readFileSync(path.join(folder, name), 'utf8')).join('\n'),
+    initialText: initial.map((name) => readFileSync(path.join(folder, name), 'utf8')).join('\n'),
   };
 }
 
@@ -74,10 +110,12 @@ export async function checkBundles({ embedded } = {}) {
         `${kind} web export (${kind === 'hosted' ? 'hosted' : "the browser flows' build"}, minified): ` +
           `initial bundle ${kilobytes(scripts.initialBytes)}, all scripts ${kilobytes(scripts.totalBytes)}`,
       );
-      for (const marker of MARKERS) {
-        const found = scripts.text.includes(marker.text);
-        if (found !== (marker.in === kind))
-          failures.push(`the ${kind} build ${found ? 'holds' : 'lacks'} ${marker.part}`);
+      failures.push(
+        ...markerFailures([...MARKERS, ...WEB_MARKERS], kind, scripts.text, `${kind} build`),
+      );
+      for (const marker of WEB_MARKERS.filter((each) => each.notInitial)) {
+        if (scripts.initialText.includes(marker.text))
+          failures.push(`the ${kind} build's first scripts hold ${marker.part}`);
       }
     }
     for (const failure of failures) console.error(failure);

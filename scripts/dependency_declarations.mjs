@@ -113,12 +113,23 @@ function peersOf(name, workspace) {
   return peers;
 }
 
-/** The packages of the config plugins the app's configuration names (its own files aside). */
+/**
+ * The config plugins the app's configuration names: those of app.json, and those that
+ * app.config.js adds in a hosted build.
+ */
 function configPlugins(dir) {
   const file = path.join(dir, 'app.json');
   if (!existsSync(file)) return [];
-  const plugins = JSON.parse(readFileSync(file, 'utf8')).expo?.plugins ?? [];
-  return plugins
+  let config = JSON.parse(readFileSync(file, 'utf8')).expo ?? {};
+  const dynamic = path.join(dir, 'app.config.js');
+  if (existsSync(dynamic)) {
+    const { withHostedServices, HOSTED_BUILD_SETTINGS } = require(dynamic);
+    config = withHostedServices(
+      config,
+      Object.fromEntries(HOSTED_BUILD_SETTINGS.map((name) => [name, 'set'])),
+    );
+  }
+  return (config.plugins ?? [])
     .map((plugin) => packageOf(Array.isArray(plugin) ? plugin[0] : plugin))
     .filter((name) => name !== null);
 }

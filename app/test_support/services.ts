@@ -72,6 +72,8 @@ export interface TestServicesOptions<A extends LocalAuth = LocalAuth> {
   readonly initialLink?: string;
   /** Core services to use instead of the stand-ins. */
   readonly core?: Partial<CoreServices>;
+  /** Ports to use instead of the stand-ins (an adapter over a stand-in of its SDK). */
+  readonly ports?: Partial<CoreServices['ports']>;
 }
 
 /**
@@ -156,6 +158,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
       ...ports,
       permissionClient: new PermissionClient(permission),
       channelStandIn: ports.channels,
+      ...options.ports,
     },
     ...options.core,
   };

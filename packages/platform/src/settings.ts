@@ -20,6 +20,8 @@ export interface BackendSettings {
   readonly storageBucket: string | null;
   readonly appId: string | null;
   readonly messagingSenderId: string | null;
+  /** The web app's analytics stream. */
+  readonly measurementId: string | null;
   /** The three realtime-database instances; local addresses where none is set. */
   readonly databaseUrls: DatabaseUrls;
   /** The payment provider's publishable key. */
@@ -43,6 +45,7 @@ function processEnvironment(): SettingsEnvironment {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
     EXPO_PUBLIC_DATABASE_URL_MAIN: process.env.EXPO_PUBLIC_DATABASE_URL_MAIN,
     EXPO_PUBLIC_DATABASE_URL_SECONDARY: process.env.EXPO_PUBLIC_DATABASE_URL_SECONDARY,
     EXPO_PUBLIC_DATABASE_URL_ACTIONS: process.env.EXPO_PUBLIC_DATABASE_URL_ACTIONS,
@@ -65,6 +68,7 @@ export function readBackendSettings(
     storageBucket: read('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
     appId: read('EXPO_PUBLIC_FIREBASE_APP_ID'),
     messagingSenderId: read('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+    measurementId: read('EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID'),
     databaseUrls: {
       main: read('EXPO_PUBLIC_DATABASE_URL_MAIN') ?? LOCAL_DATABASE_URLS.main,
       secondary: read('EXPO_PUBLIC_DATABASE_URL_SECONDARY') ?? LOCAL_DATABASE_URLS.secondary,

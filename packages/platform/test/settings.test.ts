@@ -12,6 +12,7 @@ const hosted = Object.freeze({
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo.appspot.com',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '2',
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-1',
   EXPO_PUBLIC_DATABASE_URL_MAIN: 'https://main.example.com',
   EXPO_PUBLIC_DATABASE_URL_SECONDARY: 'https://secondary.example.com',
   EXPO_PUBLIC_DATABASE_URL_ACTIONS: 'https://actions.example.com',
@@ -37,6 +38,7 @@ describe('backend settings', () => {
       storageBucket: hosted.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
       appId: hosted.EXPO_PUBLIC_FIREBASE_APP_ID,
       messagingSenderId: hosted.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      measurementId: hosted.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
       databaseUrls: {
         main: hosted.EXPO_PUBLIC_DATABASE_URL_MAIN,
         secondary: hosted.EXPO_PUBLIC_DATABASE_URL_SECONDARY,

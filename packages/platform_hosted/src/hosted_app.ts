@@ -21,6 +21,7 @@ export function firebaseOptions(settings: BackendSettings): FirebaseOptions {
     ...optional('storageBucket', settings.storageBucket),
     ...optional('appId', settings.appId),
     ...optional('messagingSenderId', settings.messagingSenderId),
+    ...optional('measurementId', settings.measurementId),
   };
 }
 

@@ -1,5 +1,6 @@
 // The ports over the hosted project's SDK. The composition root loads this package with
 // import(), and only in hosted builds.
+export * from './analytics/hosted_analytics';
 export * from './database/firebase_realtime_database';
 export * from './hosted_app';
 export * from './hosted_auth';

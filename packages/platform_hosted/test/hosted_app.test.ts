@@ -9,6 +9,7 @@ const project = {
   storageBucket: 'demo.appspot.com',
   appId: '1:2:web:3',
   messagingSenderId: '2',
+  measurementId: 'G-1',
 };
 const settings: BackendSettings = {
   ...project,

@@ -3,7 +3,11 @@ import { BlocObserver, type BlocBase, type Transition } from '@solvane/bloc';
 
 /** What the observer needs of crash reporting. */
 export interface ErrorRecorder {
-  recordError(error: unknown, stackTrace: string | undefined): Promise<void> | void;
+  recordError(
+    error: unknown,
+    stackTrace: string | undefined,
+    options?: { fatal?: boolean },
+  ): Promise<void> | void;
 }
 
 /**

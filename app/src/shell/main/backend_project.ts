@@ -8,11 +8,13 @@ import {
   type FileStorage,
   type RealtimeDatabase,
 } from '@solvane/platform';
-import type { HostedServices } from '@solvane/platform_hosted';
+import { LocalCrashReporting } from '@solvane/platform_local';
+import { createAnalyticsService } from './analytics_service';
+import type { HostedReporting } from './hosted_reporting_types';
 import { createHostedPaymentProvider } from './payment_provider';
 
-/** The backend project as the composition root opens it. */
-export interface BackendProject {
+/** The backend project as the composition root opens it, with where the build reports. */
+export interface BackendProject extends HostedReporting {
   readonly mode: 'local' | 'hosted';
   readonly databaseUrls: DatabaseUrls;
   readonly firestore: DocumentStore;
@@ -84,6 +86,9 @@ async function openLocalProject(
   ]);
   return {
     mode: 'local',
+    analytics: createAnalyticsService(),
+    crashReporting: new LocalCrashReporting(),
+    push: null,
     databaseUrls: backend.databaseUrls,
     firestore: client.firestore,
     storage: client.storage,
@@ -97,29 +102,17 @@ async function openLocalProject(
   };
 }
 
-/** The hosted project named by the settings; incomplete settings are refused by name. */
-function hostedProject(services: HostedServices, settings: BackendSettings): BackendProject {
-  return {
-    mode: 'hosted',
-    paymentProvider: createHostedPaymentProvider(),
-    databaseUrls: settings.databaseUrls,
-    firestore: services.documentStore,
-    storage: services.fileStorage,
-    auth: () => services.createAuth(),
-    database: (address) => services.database(address),
-  };
-}
-
 /**
  * The hosted project in a hosted build, the embedded local backend in any other. Each is loaded
- * only here, when it is the one opened.
+ * only here, when it is the one opened; the hosted one with the SDKs that a hosted build reports
+ * through, an embedded one with the in-memory recorders.
  */
 export async function openBackendProject(
   settings: BackendSettings = readBackendSettings(),
 ): Promise<BackendProject> {
   const project = await (HOSTED_BUILD
-    ? import('@solvane/platform_hosted').then(({ createHostedServices }) =>
-        hostedProject(createHostedServices(settings), settings),
+    ? import('./hosted_project').then(({ openHostedProject }) =>
+        openHostedProject(settings, createHostedPaymentProvider()),
       )
     : Promise.all([
         import('@solvane/local_backend'),

@@ -22,11 +22,19 @@ export interface BootstrapOptions {
  * whose retry runs the builder again.
  */
 export async function bootstrap(builder: AppBuilder, options: BootstrapOptions): Promise<void> {
-  ErrorZone.setHandler((error, stack) => {
+  const record = (error: unknown, stack: string | undefined, fatal: boolean): void => {
     console.error('Uncaught error', error);
-    void Promise.resolve(options.crashReporting.recordError(error, stack)).catch(() => undefined);
-  });
-  installGlobalErrorHandlers((error) => ErrorZone.handle(error));
+    void Promise.resolve(
+      options.crashReporting.recordError(error, stack, fatal ? { fatal } : undefined),
+    ).catch(() => undefined);
+  };
+  ErrorZone.setHandler((error, stack) => record(error, stack, false));
+  // An error the runtime counts as fatal is reported as a crash; any other goes through the zone.
+  installGlobalErrorHandlers((error, fatal) =>
+    fatal
+      ? record(error, error instanceof Error ? error.stack : undefined, true)
+      : ErrorZone.handle(error),
+  );
 
   const start = async (): Promise<void> => {
     RootView.set({ kind: 'starting' });

@@ -14,7 +14,6 @@ import { App } from '../app/view/app';
 import { composeServices } from '../feature/compose';
 import type { CoreServices } from '../feature/feature';
 import { FEATURES } from '../features';
-import { createAnalyticsService } from './analytics_service';
 import type { BackendProject } from './backend_project';
 import { currentPlatform, localPlatformDescription } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
@@ -71,8 +70,8 @@ export function buildCoreServices({
     platformDescription: localPlatformDescription,
     ports: {
       ...device,
-      ...createNotificationServices(),
-      analytics: createAnalyticsService(),
+      ...createNotificationServices(project.push),
+      analytics: project.analytics,
       payment: project.paymentProvider,
     },
   };

@@ -1,10 +1,15 @@
-/** Routes the page's uncaught errors and unhandled rejections to `onError`; returns the undo. */
-export function installGlobalErrorHandlers(onError: (error: unknown) => void): () => void {
+/**
+ * Routes the page's uncaught errors and unhandled rejections to `onError`; returns the undo. The
+ * page goes on after either, so neither is fatal.
+ */
+export function installGlobalErrorHandlers(
+  onError: (error: unknown, fatal: boolean) => void,
+): () => void {
   const onWindowError = (event: ErrorEvent): void => {
-    onError(event.error ?? new Error(event.message));
+    onError(event.error ?? new Error(event.message), false);
   };
   const onRejection = (event: PromiseRejectionEvent): void => {
-    onError(event.reason);
+    onError(event.reason, false);
   };
   window.addEventListener('error', onWindowError);
   window.addEventListener('unhandledrejection', onRejection);

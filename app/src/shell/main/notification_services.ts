@@ -14,9 +14,12 @@ export interface NotificationServices {
   readonly permissionClient: PermissionClient;
 }
 
-export function createNotificationServices(): NotificationServices {
+/** `hostedPush`: the hosted project's messaging, in a hosted build; the platform's otherwise. */
+export function createNotificationServices(
+  hostedPush: PushMessagingService | null,
+): NotificationServices {
   return {
-    push: new ExpoPushMessaging(),
+    push: hostedPush ?? new ExpoPushMessaging(),
     localNotifications: createAndroidLocalNotifications() ?? new ExpoLocalNotifications(),
     permissionClient: new PermissionClient(expoNotificationPermissionService(Notifications)),
   };

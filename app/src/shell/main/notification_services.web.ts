@@ -17,7 +17,9 @@ export interface NotificationServices {
  * Browsers get no push messages here: stand-ins keep the notifications. The permission is the
  * browser's, except in test builds, where the browser tests drive a stand-in through the hook.
  */
-export function createNotificationServices(): NotificationServices {
+export function createNotificationServices(
+  _hostedPush: PushMessagingService | null,
+): NotificationServices {
   const push = new LocalPushMessaging();
   const localNotifications = new LocalNotifications();
   const permission = new LocalNotificationPermission();

@@ -1,11 +1,7 @@
 import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
 import type { LinkLauncher } from '@solvane/platform';
 import { ReactNativeLinkLauncher } from '@solvane/platform_device';
-import {
-  LocalCrashReporting,
-  LocalLinkLauncher,
-  installLinksTestHook,
-} from '@solvane/platform_local';
+import { LocalLinkLauncher, installLinksTestHook } from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../../shared';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
@@ -18,9 +14,9 @@ import { RootView } from './root_view';
  * before the zone exists shows the start-up failure screen, whose retry starts over.
  */
 export async function startUp(): Promise<void> {
-  const crashReporting = new LocalCrashReporting();
   try {
     const project = await openBackendProject();
+    const { crashReporting } = project;
     await crashReporting.setCollectionEnabled(true);
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
     const preferences = await AsyncStoragePreferencesStore.open();

@@ -11,9 +11,8 @@ export type RecordedAnalyticsCall =
 export type RecordedAnalyticsEvent = Extract<RecordedAnalyticsCall, { kind: 'event' }>;
 
 /**
- * Keeps every analytics call in memory, the newest `limit` of them. No hosted analytics SDK runs
- * in this app's JavaScript runtime, so this is the implementation on every platform; it never
- * logs, as calls carry the user's id and properties.
+ * Keeps every analytics call in memory, the newest `limit` of them: the analytics of an embedded
+ * build, on every platform. It never logs, as calls carry the user's id and properties.
  */
 export class LocalAnalytics implements AnalyticsService {
   private readonly recorded: RecordedAnalyticsCall[] = [];

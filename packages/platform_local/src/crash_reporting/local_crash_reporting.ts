@@ -8,10 +8,7 @@ export interface RecordedCrash {
   readonly userId: string | null;
 }
 
-/**
- * Keeps reports in memory and in the debug log. No crash-reporting SDK runs in this app's
- * JavaScript runtime, so this is the implementation on every platform until a native one exists.
- */
+/** Keeps reports in memory and in the debug log: the crash reporting of an embedded build. */
 export class LocalCrashReporting implements CrashReporting {
   readonly reports: RecordedCrash[] = [];
   enabled = false;

@@ -65,3 +65,34 @@ describe('start-up screens', () => {
     expect(screen.queryByTestId('startupFailure')).toBeNull();
   });
 });
+
+describe('start-up error handling', () => {
+  it("reports an error the runtime counts as fatal as a crash, any other as the zone's", async () => {
+    type Handler = (error: unknown, isFatal?: boolean) => void;
+    const runtime = globalThis as { ErrorUtils?: unknown };
+    const saved = runtime.ErrorUtils;
+    let installed: Handler = () => undefined;
+    runtime.ErrorUtils = {
+      getGlobalHandler: () => installed,
+      setGlobalHandler: (handler: Handler) => (installed = handler),
+    };
+    try {
+      const crashReporting = new LocalCrashReporting(() => undefined);
+      await crashReporting.setCollectionEnabled(true);
+      await act(() =>
+        bootstrap(() => Promise.resolve(<BuiltApp />), { crashReporting, openPersistedState }),
+      );
+      installed(new Error('render loop'), true);
+      installed(new Error('late callback'), false);
+      await act(() => Promise.resolve());
+      expect(
+        crashReporting.reports.map((report) => [(report.error as Error).message, report.fatal]),
+      ).toEqual([
+        ['render loop', true],
+        ['late callback', false],
+      ]);
+    } finally {
+      runtime.ErrorUtils = saved;
+    }
+  });
+});

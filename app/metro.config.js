@@ -9,6 +9,7 @@ const packagesDir = path.resolve(__dirname, '..', 'packages');
 // Our packages are TypeScript sources; resolve "@solvane/<folder>" straight to its entry so a
 // package added since the last install needs no re-link.
 const defaultResolve = config.resolver.resolveRequest;
+const WEB_WITHOUT = new Set(['react-native-reanimated', 'react-native-worklets']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = /^@solvane\/([a-z_]+)$/.exec(moduleName);
   if (match && match[1] !== 'app') {
@@ -18,6 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
+  // The browser build has no animation runtime: the gesture module, the one library that asks
+  // for it, falls back to its own code when it finds none.
+  if (platform === 'web' && WEB_WITHOUT.has(moduleName)) return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];

@@ -7,7 +7,8 @@ const config = getDefaultConfig(__dirname);
 const packagesDir = path.resolve(__dirname, '..', 'packages');
 
 // Our packages are TypeScript sources; resolve "@solvane/<folder>" straight to its entry so a
-// package added since the last install needs no re-link.
+// package added since the last install needs no re-link. The entry is found as any module is, so
+// a package may give the browser an entry of its own (index.web.ts).
 const defaultResolve = config.resolver.resolveRequest;
 const WEB_WITHOUT = new Set(['react-native-reanimated', 'react-native-worklets']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -15,7 +16,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (match && match[1] !== 'app') {
     return context.resolveRequest(
       context,
-      path.join(packagesDir, match[1], 'src', 'index.ts'),
+      path.join(packagesDir, match[1], 'src', 'index'),
       platform,
     );
   }

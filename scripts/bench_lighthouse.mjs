@@ -46,7 +46,9 @@ async function auditMenuScreen(browser, url, { entry, heading }) {
     await page.waitForFunction(
       (text) =>
         [...document.querySelectorAll('[role="heading"]')].some(
-          (element) => element.textContent.trim() === text && element.getBoundingClientRect().width,
+          (element) =>
+            element.textContent.trim().toLowerCase() === text.toLowerCase() &&
+            element.getBoundingClientRect().width > 0,
         ),
       { timeout: 30_000 },
       heading,
@@ -92,9 +94,12 @@ async function main() {
     ]) {
       const value = (site) =>
         median(site.reports.map((lhr) => lhr.audits[metric]?.numericValue ?? Number.NaN));
-      lines.push(
-        `    ${metric}: app ${value(app).toFixed(0)} ms, bare ${value(bare).toFixed(0)} ms`,
-      );
+      // Lighthouse gives a metric no value when the page never showed what it needs (NO_LCP).
+      const shown = (site) =>
+        Number.isNaN(value(site))
+          ? (site.reports[0].audits[metric]?.errorMessage ?? 'none')
+          : `${value(site).toFixed(0)} ms`;
+      lines.push(`    ${metric}: app ${shown(app)}, bare ${shown(bare)}`);
     }
     const accessibility = [['home', app.reports[0]]];
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });

@@ -92,7 +92,7 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The menu's screens: each entry's test id and the heading its screen shows. */
+/** The menu's screens: each entry's test id and the heading its screen shows (in any case). */
 export const MENU_SCREENS = [
   { entry: 'navigationDrawer_lottery', heading: 'Lottery' },
   { entry: 'navigationDrawer_rewards', heading: 'Treasury' },
@@ -130,7 +130,8 @@ export async function firstVisit(browser, url, { entry, heading }) {
           const shown = () =>
             [...document.querySelectorAll('[role="heading"]')].some((element) => {
               const box = element.getBoundingClientRect();
-              return element.textContent.trim() === text && box.width > 0 && box.height > 0;
+              const same = element.textContent.trim().toLowerCase() === text.toLowerCase();
+              return same && box.width > 0 && box.height > 0;
             });
           const check = () => {
             if (!shown()) return false;

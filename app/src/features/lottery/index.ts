@@ -8,15 +8,15 @@ export {
   type LotteryPaymentParams,
 } from './routes';
 
+const views = () => import('./view/lottery_views');
+
 /** Its screens' code, state holders and libraries (the card form, the swipe rows) load apart. */
-export const LotteryPage = lazyPage(() =>
-  import('./view/lottery_page').then((page) => page.LotteryPage),
-);
+export const LotteryPage = lazyPage(() => views().then((page) => page.LotteryPage));
 export const LotteryEntityDetailsRoutePage = lazyPage(() =>
-  import('./view/lottery_entity_details_page').then((page) => page.LotteryEntityDetailsRoutePage),
+  views().then((page) => page.LotteryEntityDetailsRoutePage),
 );
 export const LotterySectionDetailsRoutePage = lazyPage(() =>
-  import('./view/lottery_section_details_page').then((page) => page.LotterySectionDetailsRoutePage),
+  views().then((page) => page.LotterySectionDetailsRoutePage),
 );
 // Only the lottery's own screens lead to it, and its card form and swipe rows are large: it loads
 // when first shown.

@@ -15,13 +15,13 @@ export {
 } from './widgets/news_feed_view';
 export { NewsFeedImageOverlay } from './widgets/news_feed_image_overlay';
 export { useOpenNewsFeedPager } from './widgets/use_news_navigation';
+const details = () => import('./view/news_feed_details_views');
+
 // The details screens' code loads apart from the start-up code.
 export const NewsFeedDetailsRoutePage = lazyPage(() =>
-  import('./view/news_feed_details_page').then((page) => page.NewsFeedDetailsRoutePage),
+  details().then((page) => page.NewsFeedDetailsRoutePage),
 );
 export const NewsFeedDetailsNavigationRoutePage = lazyPage(() =>
-  import('./view/news_feed_details_navigation_page').then(
-    (page) => page.NewsFeedDetailsNavigationRoutePage,
-  ),
+  details().then((page) => page.NewsFeedDetailsNavigationRoutePage),
 );
 export { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';

@@ -1,6 +1,7 @@
 // The gesture handler's native module stands in under Node, as its package ships it.
 import 'react-native-gesture-handler/jestSetup';
 import { EquatableConfig, ErrorZone } from '@solvane/core';
+import { loadMarkdownParser } from './packages/app_ui/src/controls/markdown_parser';
 
 afterEach(() => {
   EquatableConfig.stringify = false;
@@ -19,3 +20,7 @@ jest.mock('@stripe/stripe-react-native', (): unknown =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@stripe/stripe-react-native/jest/mock'),
 );
+
+// The app loads the Markdown parser apart, in an idle moment after the first screen; screens
+// under test find it loaded, as they mostly do in the app.
+beforeAll(() => loadMarkdownParser());

@@ -8,17 +8,22 @@ const packagesDir = path.resolve(__dirname, '..', 'packages');
 
 // Our packages are TypeScript sources; resolve "@solvane/<folder>" straight to its entry so a
 // package added since the last install needs no re-link, and "@solvane/<folder>/<face>" to the
-// entry of a second face that only some builds load.
+// entry of a second face that only some builds load. The entry is found as any module is, so a
+// package may give the browser an entry of its own (index.web.ts).
 const defaultResolve = config.resolver.resolveRequest;
+const WEB_WITHOUT = new Set(['react-native-reanimated', 'react-native-worklets']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const match = /^@solvane\/([a-z_]+)(?:\/([a-z_]+))?$/.exec(moduleName);
   if (match && match[1] !== 'app') {
     return context.resolveRequest(
       context,
-      path.join(packagesDir, match[1], 'src', ...(match[2] ? [match[2]] : []), 'index.ts'),
+      path.join(packagesDir, match[1], 'src', ...(match[2] ? [match[2]] : []), 'index'),
       platform,
     );
   }
+  // The browser build has no animation runtime: the gesture module, the one library that asks
+  // for it, falls back to its own code when it finds none.
+  if (platform === 'web' && WEB_WITHOUT.has(moduleName)) return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), packagesDir];

@@ -7,7 +7,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { exportWeb, findChromium } from './lib.mjs';
+import { findChromium } from './lib.mjs';
+import { exportWeb } from './release_export.mjs';
 import { serve } from './serve.mjs';
 
 const RUN_MS = 10_000;
@@ -53,7 +54,7 @@ async function measure(url) {
 /** Builds, serves and measures; gives the exit code. */
 async function bench(work) {
   const dist = path.join(work, 'dist');
-  const built = await exportWeb(dist, {}, { minify: true });
+  const built = await exportWeb(dist);
   if (built !== 0) return built;
   const { server, url } = await serve(dist);
   try {

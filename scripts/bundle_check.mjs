@@ -2,7 +2,10 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { exportWeb } from './release_export.mjs';
+import { exportBareApp, exportWeb, releaseExport } from './release_export.mjs';
+import { serve } from './serve.mjs';
+import { addedModules, bytesByModule } from './source_map_sizes.mjs';
+import { coldStart, gzipSizes, launchChromium, sum } from './start_up_probe.mjs';
 
 /**
  * Each build holds only the backend it opens: a hosted web export holds neither the embedded
@@ -82,11 +85,90 @@ function readScripts(dist) {
   };
 }
 
+/** The scripts the export's page names, which it loads before any other: paths, text, gzip size. */
+function firstScripts(dist) {
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  return {
+    scripts,
+    text: scripts.map((script) => readFileSync(path.join(dist, script), 'utf8')).join('\n'),
+    gzipBytes: sum(gzipSizes(dist, scripts).map((entry) => entry.bytes)),
+  };
+}
+
 const kilobytes = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /**
+ * The most gzipped JavaScript a fresh browser may load before the home title shows, as a multiple
+ * of what the bare router app (bench/bare_app, exported the same way) loads before its title.
+ */
+export const FIRST_LOAD_BUDGET = 1.4;
+
+/** How many of the largest added modules a budget failure names. */
+const NAMED_MODULES = 12;
+
+/**
+ * What a cold start of each export (a fresh browser context) loads before its home title: the
+ * scripts, their gzip size and their minified bytes by module (from the source maps).
+ */
+export async function firstLoads(dists) {
+  const browser = await launchChromium();
+  try {
+    const loads = {};
+    for (const [kind, dist] of Object.entries(dists)) {
+      const { server, url } = await serve(dist);
+      try {
+        const { scripts } = await coldStart(browser, url);
+        loads[kind] = {
+          dist,
+          scripts,
+          gzipBytes: sum(gzipSizes(dist, scripts).map((entry) => entry.bytes)),
+          modules: bytesByModule(dist, scripts),
+        };
+      } finally {
+        server.close();
+      }
+    }
+    return loads;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Checks each app export's first load against the bare app's; gives the failures. Sizes are those
+ * of the files, so the figures are the same on every run of the same sources.
+ */
+export function checkFirstLoads(loads, budget = FIRST_LOAD_BUDGET) {
+  const failures = [];
+  const { bare, ...apps } = loads;
+  for (const [kind, load] of Object.entries(apps)) {
+    const ratio = load.gzipBytes / bare.gzipBytes;
+    console.log(
+      `${kind} web export: JavaScript ${load.what ?? 'before the home title'} ` +
+        `${kilobytes(load.gzipBytes)} gzip ` +
+        `(${load.scripts.length} scripts), bare router app ${kilobytes(bare.gzipBytes)}: ` +
+        `×${ratio.toFixed(2)} (budget ×${budget})`,
+    );
+    if (ratio <= budget) continue;
+    const added = addedModules(load.modules, bare.modules).slice(0, NAMED_MODULES);
+    failures.push(
+      `the ${kind} build loads ×${ratio.toFixed(2)} the bare app's JavaScript ` +
+        `${load.what ?? 'before its title'} ` +
+        `(budget ×${budget}); its largest modules beyond the bare app's, minified:\n` +
+        added.map(([name, bytes]) => `    ${kilobytes(bytes).padStart(7)}  ${name}`).join('\n'),
+    );
+  }
+  return failures;
+}
+
+/**
  * Builds a hosted web export and checks it and the embedded one (`embedded`: the browser flows'
- * export when there is one; built here otherwise). Returns 0 when both hold what they should.
+ * export when there is one; built here otherwise), then the first-load budget of the release
+ * export (and of the hosted one's first scripts) against the bare router app exported in the same
+ * run. Returns 0 when all hold.
  */
 export async function checkBundles({ embedded } = {}) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'solvane-bundles-'));
@@ -101,8 +183,14 @@ export async function checkBundles({ embedded } = {}) {
     }
     // The bundler's cache is keyed on the public settings, so this build reuses nothing of the
     // embedded one.
-    const code = await exportWeb(builds.hosted, { env: HOSTED_BUILD_SETTINGS });
+    const code = await exportWeb(builds.hosted, {
+      env: HOSTED_BUILD_SETTINGS,
+      sourceMaps: true,
+    });
     if (code !== 0) return code;
+    const bare = path.join(work, 'bare');
+    const bareCode = await exportBareApp(bare);
+    if (bareCode !== 0) return bareCode;
     const failures = [];
     for (const [kind, dist] of Object.entries(builds)) {
       const scripts = readScripts(dist);
@@ -118,6 +206,25 @@ export async function checkBundles({ embedded } = {}) {
           failures.push(`the ${kind} build's first scripts hold ${marker.part}`);
       }
     }
+    // The release build, not the browser flows' (its test hooks are no part of a release).
+    const loads = await firstLoads({ release: await releaseExport(), bare });
+    failures.push(...checkFirstLoads(loads));
+    // A hosted build shows nothing without its project, so what its page loads first stands for
+    // its start: it holds neither backend, and no more JavaScript than the budget.
+    const hostedFirst = firstScripts(builds.hosted);
+    for (const marker of MARKERS)
+      if (marker.part !== 'the hosted adapters' && hostedFirst.text.includes(marker.text))
+        failures.push(`the hosted build's first scripts hold ${marker.part}`);
+    failures.push(
+      ...checkFirstLoads({
+        hosted: {
+          ...hostedFirst,
+          what: 'that its page loads first',
+          modules: bytesByModule(builds.hosted, hostedFirst.scripts),
+        },
+        bare: loads.bare,
+      }),
+    );
     for (const failure of failures) console.error(failure);
     return failures.length === 0 ? 0 : 1;
   } finally {

@@ -3,6 +3,7 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { root, run } from './lib.mjs';
+import { serve } from './serve.mjs';
 
 /** The globals the test hooks live on; a build without the hooks names none of them. */
 export const TEST_HOOK_GLOBALS = [
@@ -16,23 +17,47 @@ export const TEST_HOOK_GLOBALS = [
 
 /**
  * Exports the web app (or another Expo project) into `dist` as a release does: minified, without
- * the dev flag.
+ * the dev flag; with `sourceMaps`, each script's map beside it (what tells which modules a
+ * script holds).
  */
 export function exportWeb(
   dist,
-  { testHooks = false, project = path.join(root, 'app'), env = {} } = {},
+  { testHooks = false, project = path.join(root, 'app'), env = {}, sourceMaps = false } = {},
 ) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  return run('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: project,
     // Not inherited from the caller's shell either: a release never carries the hooks.
     env: { CI: '1', ...env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined },
   });
 }
 
+/** The bare router app (bench/bare_app), exported into `dist` as the release export is. */
+export function exportBareApp(dist) {
+  return exportWeb(dist, { project: path.join(root, 'bench', 'bare_app'), sourceMaps: true });
+}
+
+/**
+ * The release export and the bare app (exported into `work`), each served on loopback with the
+ * options of `serve`: `{ sites: { app, bare }, close }`, each site `{ dist, url }`.
+ */
+export async function servedSideBySide(work, serveOptions) {
+  const bareDist = path.join(work, 'bare');
+  if ((await exportBareApp(bareDist)) !== 0) throw new Error('The bare app did not export');
+  const sites = { app: { dist: await releaseExport() }, bare: { dist: bareDist } };
+  const servers = [];
+  for (const site of Object.values(sites)) {
+    const { server, url } = await serve(site.dist, 0, serveOptions);
+    servers.push(server);
+    site.url = url;
+  }
+  return { sites, close: () => servers.forEach((server) => server.close()) };
+}
+
 let built;
 
 /**
- * The folder of a release export, built once per run: the first call builds it, later calls
+ * The folder of a release export (with its source maps), built once per run: the first call builds it, later calls
  * (and child processes, through SOLVANE_RELEASE_EXPORT) share it. It is removed when the process
  * that built it exits.
  */
@@ -43,7 +68,7 @@ export function releaseExport() {
     const work = await mkdtemp(path.join(os.tmpdir(), 'solvane-release-'));
     process.on('exit', () => rmSync(work, { recursive: true, force: true }));
     const dist = path.join(work, 'dist');
-    const code = await exportWeb(dist);
+    const code = await exportWeb(dist, { sourceMaps: true });
     if (code !== 0) throw new Error(`The release export failed (exit code ${code})`);
     process.env.SOLVANE_RELEASE_EXPORT = dist;
     return dist;

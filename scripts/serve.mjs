@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,21 +17,32 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** What a host compresses: text, not pictures or fonts that are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+
 /**
  * Serves a web export on loopback. Unknown paths get index.html, so any page address (and any
- * link that opens the app) loads the app.
+ * link that opens the app) loads the app. With `compress`, text goes gzipped to a browser that
+ * accepts it, as a real host serves it.
  */
-export function serve(directory, port = 0) {
+export function serve(directory, port = 0, { compress = false } = {}) {
   const base = path.resolve(directory);
+  const gzipped = new Map();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
     if (!file.startsWith(base + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
-    response.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-    });
+    const headers = { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' };
+    const accepts = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (compress && accepts && COMPRESSED.has(path.extname(file))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      response.end(gzipped.get(file));
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {

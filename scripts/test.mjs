@@ -10,9 +10,10 @@ const { DEVICE_CHECKS } = await import('./device_builds.mjs');
 
 /**
  * Every check, in order: types (both platform variants), lint, layer rules, unit and component
- * tests, the browser flows on a fresh web export, then what that export and a hosted one hold,
- * then the device builds: the Android and iOS bundles and native projects. Prints one summary
- * line at the end; each device build counts there as one check.
+ * tests, the browser flows on a fresh web export, then what that export and a hosted one hold and
+ * how much JavaScript the release export loads before its home title against the bare router
+ * app, then the device builds: the Android and iOS bundles and native projects. Prints one
+ * summary line at the end; each device build counts there as one check.
  */
 // Not test-results/: the browser runner empties that folder.
 const reports = path.join(root, 'reports');
@@ -37,7 +38,7 @@ const steps = [
       }),
   ],
   ['browser flows', () => runE2e({ reportFile: e2eReport, dist: embeddedBuild })],
-  ['bundle contents', () => checkBundles({ embedded: embeddedBuild })],
+  ['bundle contents and first-load budget', () => checkBundles({ embedded: embeddedBuild })],
   ...DEVICE_CHECKS.map((check) => [check.name, check.run, { counted: true }]),
 ];
 

@@ -32,6 +32,7 @@ export * from './controls/app_shimmer';
 export * from './controls/scrollable_column';
 export * from './controls/list_loader_item';
 export * from './controls/app_markdown';
+export { loadMarkdownParser } from './controls/markdown_parser';
 export * from './controls/app_tab_frame';
 
 export * from './image/image_cache';

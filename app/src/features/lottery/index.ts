@@ -1,5 +1,5 @@
-// The lottery's screens and the parts the lottery list and the payment screen reuse. Other
-// features reach its data through `LotteryRepository`, found by its class.
+import { lazyPage } from '../../shared';
+
 export {
   lotteryEntityDetailsRoute,
   lotteryPaymentRoute,
@@ -7,37 +7,20 @@ export {
   lotterySectionDetailsRoute,
   type LotteryPaymentParams,
 } from './routes';
-export { LotteryPage } from './view/lottery_page';
-export {
-  LotteryEntityDetailsPage,
-  LotteryEntityDetailsRoutePage,
-} from './view/lottery_entity_details_page';
-export {
-  LotterySectionDetailsPage,
-  LotterySectionDetailsRoutePage,
-} from './view/lottery_section_details_page';
-export { LotteryEntryBloc } from './bloc/lottery_entry_bloc';
-export * from './bloc/lottery_entry_event';
-export * from './bloc/lottery_entry_state';
-export * from './bloc/lottery_url_launcher_bloc';
-export { LotteryEntryListener } from './widgets/lottery_entry_listener';
-export { LotteryCountDownTimer } from './widgets/lottery_count_down_timer';
-export { DurationEx } from './widgets/duration_ex';
-export {
-  LotterySectionDetailsTile,
-  LotterySectionEntitiesDetailsTile,
-  LotterySectionEntitiesTermsTile,
-  LotterySectionTermsTile,
-} from './widgets/lottery_section_tiles';
-export {
-  LotterySectionPlatformDisclaimer,
-  LotterySectionTessalyDisclaimer,
-  LotteryTessalyDisclaimer,
-} from './widgets/lottery_disclaimers';
-export { getDisclaimerStyle } from './widgets/disclaimer_style';
-export { LotteryBuyTicket, LotterySectionEntitiesExternal } from './widgets/lottery_ticket_links';
-export {
-  LotteryChallengeModal,
-  showLotteryChallengeModal,
-} from './challenge/view/lottery_challenge_modal';
-export { LotteryPaymentPage, LotteryPaymentRoutePage } from './payment/view/lottery_payment_page';
+
+const views = () => import('./view/lottery_views');
+
+/** Its screens' code, state holders and libraries (the card form, the swipe rows) load apart. */
+export const LotteryPage = lazyPage(() => views().then((page) => page.LotteryPage));
+export const LotteryEntityDetailsRoutePage = lazyPage(() =>
+  views().then((page) => page.LotteryEntityDetailsRoutePage),
+);
+export const LotterySectionDetailsRoutePage = lazyPage(() =>
+  views().then((page) => page.LotterySectionDetailsRoutePage),
+);
+// Only the lottery's own screens lead to it, and its card form and swipe rows are large: it loads
+// when first shown.
+export const LotteryPaymentRoutePage = lazyPage(
+  () => import('./payment/view/lottery_payment_page').then((page) => page.LotteryPaymentRoutePage),
+  { preload: false },
+);

@@ -1,2 +1,7 @@
+import { lazyPage } from '../../shared';
+
 export { triviaRoute } from './routes';
-export { TriviaPage } from './view/trivia_page';
+/** Its code loads apart from the start-up code. */
+export const TriviaPage = lazyPage(() =>
+  import('./view/trivia_page').then((page) => page.TriviaPage),
+);

@@ -1,10 +1,13 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { lazyPage, preloadLazyPages } from '../lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello, {name}</Text>;
 }
+
+/** An idle moment that has come. */
+const now = () => Promise.resolve();
 
 /** A page's loader that resolves or fails when the test says. */
 function controlledLoad() {
@@ -26,21 +29,23 @@ describe('lazyPage', () => {
     expect(screen.getByText('Hello, Ada')).toBeTruthy();
   });
 
-  it('once preloaded, draws at once and loads no more', async () => {
-    const { load, calls } = controlledLoad();
+  it('once preloaded, draws at once and loads no more; a page that does not preload waits', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
     const Page = lazyPage(load);
-    const preloaded = preloadLazyPages();
-    calls.forEach((call) => call.resolve());
-    await preloaded;
+    const onDemand = jest.fn(() => Promise.resolve(Greeting));
+    lazyPage(onDemand, { preload: false });
+    await preloadLazyPages(now);
     render(<Page name="Grace" />);
     expect(screen.getByText('Hello, Grace')).toBeTruthy();
-    expect(calls).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(onDemand).not.toHaveBeenCalled();
   });
 
   it('tries again on a later showing when loading failed', async () => {
     const { load, calls } = controlledLoad();
     const Page = lazyPage(load);
-    const failed = preloadLazyPages();
+    const failed = preloadLazyPages(now);
+    await waitFor(() => expect(calls).toHaveLength(1));
     calls[0]!.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
     render(<Page name="Ada" />);

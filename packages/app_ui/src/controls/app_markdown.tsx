@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import MarkdownIt from 'markdown-it';
+import type { MarkdownIt } from 'markdown-it';
 import { AppColors } from '../theme/app_colors';
 import { AppText } from '../theme/app_text';
+import { loadMarkdownParser, loadedMarkdownParser } from './markdown_parser';
 
 /** How each kind of Markdown block and span is drawn. */
 export interface MarkdownStyleSheet {
@@ -38,10 +39,7 @@ export interface AppMarkdownProps {
   testID?: string | undefined;
 }
 
-// CommonMark without raw HTML: tags in the source are shown as the text they are.
-const parser = new MarkdownIt('commonmark', { html: false });
-
-type Token = ReturnType<typeof parser.parse>[number];
+type Token = ReturnType<MarkdownIt['parse']>[number];
 
 type Block =
   | { readonly kind: 'heading'; readonly level: number; readonly inline: readonly Token[] }
@@ -274,12 +272,35 @@ export function AppMarkdown({
   style,
   testID,
 }: AppMarkdownProps) {
-  const blocks = useMemo(() => readBlocks(parser.parse(data, {}), 0)[0], [data]);
+  const parser = useMarkdownParser();
+  const blocks = useMemo(
+    () => (parser === undefined ? [] : readBlocks(parser.parse(data, {}), 0)[0]),
+    [parser, data],
+  );
   return (
     <View testID={testID} style={style}>
       {renderBlocks(blocks, { styles: styleSheet, onOpenLink, selectable, softLineBreak })}
     </View>
   );
+}
+
+/** The parser, loading it on first use; none until it is there (the text then shows at once). */
+function useMarkdownParser(): MarkdownIt | undefined {
+  const [parser, setParser] = useState(loadedMarkdownParser);
+  useEffect(() => {
+    if (parser !== undefined) return;
+    let shown = true;
+    loadMarkdownParser().then(
+      (loaded) => {
+        if (shown) setParser(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [parser]);
+  return parser;
 }
 
 const styles = StyleSheet.create({

@@ -59,7 +59,11 @@ async function renderApp(services = testServices()) {
     </RouterNavigationProvider>
   );
   renderRouter(
-    { _layout: Root, index: () => <Text>home</Text>, 'redeem-reward': RedeemRewardRoutePage },
+    {
+      _layout: Root,
+      index: () => <Text>home</Text>,
+      'redeem-reward': () => <RedeemRewardRoutePage />,
+    },
     { initialUrl: '/' },
   );
   await screen.findByText('home', { includeHiddenElements: true });

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Stack } from 'expo-router';
-import { useAppFonts } from '@solvane/app_ui';
+import { loadMarkdownParser, useAppFonts } from '@solvane/app_ui';
 import { preloadLazyPages } from '../../../shared';
 import { RootView } from '../../main/root_view';
 import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
@@ -46,8 +46,15 @@ export function RootLayout() {
   const appShown = state.kind === 'ready' && (fontsLoaded || fontError !== null);
   useEffect(() => {
     if (!appShown) return;
-    // Once the first screen is up, the other pages' code, so that each opens at once.
-    const timer = setTimeout(() => void preloadLazyPages().catch(() => undefined), 0);
+    // Once the first screen is up, the other pages' code in idle moments, so that each opens
+    // at once and the first screen's start waits for none of it.
+    const timer = setTimeout(
+      () =>
+        void preloadLazyPages()
+          .then(loadMarkdownParser)
+          .catch(() => undefined),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [appShown]);
   // Without its fonts the app still runs, in the system font.

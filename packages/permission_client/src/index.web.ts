@@ -1,0 +1,2 @@
+// In a browser, no device notification module.
+export * from './browser';

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { UserProfile } from '@solvane/api_models';
 import { DateTime } from '@solvane/core';
 import { flush, renderScreen, testServices } from '../../../../test_support';
@@ -100,7 +100,7 @@ describe('EditProfilePage', () => {
     await user.press(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(requests.held()).toHaveLength(1));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await requests.handle(requests.held()[0]!);
+    await act(() => requests.handle(requests.held()[0]!));
     await waitFor(() => expect(calls).toContain('pop'));
     expect(await screen.findByText('Your profile was saved')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Ok' }));

@@ -150,10 +150,11 @@ describe('ShippableFlow', () => {
   ])('keeps %s on the details page', async (_case, id, member, button, shown) => {
     const flow = await showFlow(id, member);
     if (id === 'merch-poster') {
-      await flow.services.backend.secondary
-        .ref(`user_unlocks/${flow.account.id}/shippable_entities/${id}`)
-        .set(1);
-      await flush();
+      await act(() =>
+        flow.services.backend.secondary
+          .ref(`user_unlocks/${flow.account.id}/shippable_entities/${id}`)
+          .set(1),
+      );
     }
     await flow.press(button);
     await flush(300);

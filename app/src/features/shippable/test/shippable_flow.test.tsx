@@ -221,4 +221,17 @@ describe('ShippableFlow', () => {
     onShow('shippableRedeemPage');
     expect(flow.calls).toEqual([]);
   });
+
+  it('replaces a shown refusal with the success of a quick retry', async () => {
+    const flow = await showFlow('merch-keyring', { stars: 100, acceptedMsAfterTerms: 1 });
+    await flow.press('shippableDetails_redeemButton');
+    await flow.press('shippableDisclaimer_continueButton');
+    await flow.press('shippingForm_submit_button');
+    await flow.press('shippableRedeem_redeemButton');
+    await flow.answer({ success: false, msg: 'Out of stock.' });
+    await flow.press('shippableRedeem_redeemButton');
+    await flow.answer({ success: true });
+    expect(screen.queryByText('Out of stock.')).toBeNull();
+    expect(screen.getByText('Shippable has been purchased successfully.')).toBeTruthy();
+  });
 });

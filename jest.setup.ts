@@ -50,27 +50,35 @@ interface Fiber {
   readonly tag: number;
   readonly type: unknown;
   readonly memoizedProps: unknown;
+  readonly flags: number;
+  readonly subtreeFlags: number;
   readonly child: Fiber | null;
   readonly sibling: Fiber | null;
 }
 const HOST_COMPONENT = 5;
 const HOST_TEXT = 6;
+/** React's marks of a fiber inserted by this commit (it clears the first once done with it). */
+const PLACEMENT = 2 | (1 << 26);
 const TEXT_HOSTS = new Set(['Text', 'RCTText', 'RCTVirtualText']);
 /** Reported once a test, not at every commit. */
 const looseTexts = new Set<string>();
+/** Walks what this commit inserted: a subtree without changes was checked when it was. */
 function reportLooseText(root: Fiber | null): void {
-  const pending: { fiber: Fiber; host: string }[] =
-    root === null ? [] : [{ fiber: root, host: '' }];
+  const pending: { fiber: Fiber; host: string; inserted: boolean }[] =
+    root === null ? [] : [{ fiber: root, host: '', inserted: false }];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { fiber, host } = next;
+    const inserted = next.inserted || (fiber.flags & PLACEMENT) !== 0;
     const inside = fiber.tag === HOST_COMPONENT ? String(fiber.type) : host;
-    if (fiber.tag === HOST_TEXT && host !== '' && !TEXT_HOSTS.has(host)) {
+    if (inserted && fiber.tag === HOST_TEXT && host !== '' && !TEXT_HOSTS.has(host)) {
       const report = `Text strings must be rendered within a <Text> component: "${String(fiber.memoizedProps)}" in <${host}>`;
       if (!looseTexts.has(report)) console.error(report);
       looseTexts.add(report);
     }
-    if (fiber.sibling !== null) pending.push({ fiber: fiber.sibling, host });
-    if (fiber.child !== null) pending.push({ fiber: fiber.child, host: inside });
+    if (fiber.sibling !== null)
+      pending.push({ fiber: fiber.sibling, host, inserted: next.inserted });
+    if (fiber.child !== null && (inserted || fiber.subtreeFlags !== 0))
+      pending.push({ fiber: fiber.child, host: inside, inserted });
   }
 }
 const devtools = (globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: Record<string, unknown> })

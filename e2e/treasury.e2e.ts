@@ -106,6 +106,9 @@ test('the FAQ renders its Markdown and is reported on push and pop; terms and su
   const [terms, mail] = await opened();
   expect(terms).toBe('https://solvane.example.com/treasury-terms');
   expect(mail).toMatch(/^mailto:.+\?subject=Solvane\+Treasure\+Support&body=/);
+  // A browser cannot tell whether a mail program took the address: it is given to copy.
+  await expect(page.getByText('If no mail program opened, write to us at:')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
 
   await page.getByRole('button', { name: 'FAQs & How to Earn Stars' }).click();
   const faq = page.getByTestId('treasureFaqPage');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { MS_PER_MINUTE } from '@solvane/core';
 import { awardStarAlert, awardStars } from '@solvane/local_backend';
 import type { TestServices } from './services';
@@ -26,4 +27,20 @@ export async function awardPastStars(
       atMs: start + minute * MS_PER_MINUTE,
     });
   }
+}
+
+/**
+ * Signs up an account on a device whose push token is "device-1", and waits until the app has
+ * registered that token; gives the user and the token's record in the backend.
+ */
+export async function signUpWithPushToken(
+  services: TestServices,
+  email: string,
+  password: string,
+) {
+  services.local.push.setToken('device-1');
+  const user = await services.signUp(email, password);
+  const record = services.backend.documents.doc(`notifications/${user.id}/tokens/device-1`);
+  await waitFor(async () => expect((await record.get()).exists).toBe(true));
+  return { user, record };
 }

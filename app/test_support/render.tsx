@@ -64,7 +64,10 @@ export function renderScreen<A extends LocalAuth = LocalAuth>(
                 authenticationClient: services.authenticationClient,
                 crashReporting: services.crashReporting,
                 user: startUser,
-                beforeLogOut: options.beforeLogOut,
+                aroundLogOut: async (logOut) => {
+                  await options.beforeLogOut?.();
+                  await logOut();
+                },
               }),
           ),
         ]),

@@ -182,6 +182,9 @@ describe('sending a request', () => {
       phone_number: '',
       zip_code: '10001',
       rewards_tos_accepted: true,
+      uk_optout_solvane: false,
+      uk_optout_tessaly: false,
+      uk_optout_venue: false,
     });
   });
 
@@ -323,6 +326,8 @@ describe('what each request sends', () => {
         last_name: 'L',
         phone_number: '',
         zip_code: '10001',
+        uk_optout_solvane: false,
+        uk_optout_tessaly: false,
         uk_optout_venue: true,
       },
     ],

@@ -165,13 +165,14 @@ describe('UserProfileUpdatePayload.toJson', () => {
     'app_tos_pp_accepted',
   ];
 
-  it('writes a set flag as true and never false', () => {
+  it('writes a terms flag only as true, and an e-mail choice as true or false', () => {
     const json = new UserProfileUpdatePayload({
       ...base,
       acceptedRewardsTerms: true,
+      acceptedUKSolvaneEmails: true,
       acceptedVenueEmails: false,
     }).toJson();
 
-    expect(flagKeys.map((key) => json[key])).toEqual([true, null, null, null, null]);
+    expect(flagKeys.map((key) => json[key])).toEqual([true, true, false, false, null]);
   });
 });

@@ -234,7 +234,7 @@ describe('AppCheckboxTile', () => {
     render(
       <AppCheckboxTile
         testID="tile"
-        title="x"
+        title={<AppText>x</AppText>}
         value
         checkboxFirst
         required

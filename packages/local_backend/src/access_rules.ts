@@ -39,11 +39,11 @@ export interface UserDocumentPlace {
   readonly entrantField?: string;
 }
 
-type Placement =
+export type Placement =
   { readonly at: 'inside'; readonly owner: string | null } | { readonly at: 'above' } | null;
 
 /** Where `segments` lies relative to a place: inside it (with the owner bound), above it, or apart. */
-function placement(place: readonly string[], segments: readonly string[]): Placement {
+export function placement(place: readonly string[], segments: readonly string[]): Placement {
   let owner: string | null = null;
   const shared = Math.min(place.length, segments.length);
   for (let i = 0; i < shared; i++) {

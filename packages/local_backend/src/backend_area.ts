@@ -39,6 +39,11 @@ export interface BackendArea {
    * it. Started again at every start, it must not redo what it did before.
    */
   readonly reactions?: (context: ReactionContext) => () => void;
+  /**
+   * Deletes what the area keeps of a user outside the user's places in `rules` (those go with
+   * the account anyway) when the account is deleted; its writes are stored with the deletion.
+   */
+  readonly forgetUser?: (access: BackendAccess, userId: string) => Promise<void>;
 }
 
 /** What an area's reactions work with. */
@@ -65,6 +70,7 @@ export interface FoldedAreas {
   readonly databasePlaces: Readonly<Record<DatabaseName, readonly UserPlace[]>>;
   readonly documentPlaces: readonly UserDocumentPlace[];
   readonly reactions: readonly ((context: ReactionContext) => () => void)[];
+  readonly forgetters: readonly ((access: BackendAccess, userId: string) => Promise<void>)[];
 }
 
 /**
@@ -88,7 +94,9 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
   };
   const documentPlaces: UserDocumentPlace[] = [];
   const reactions: ((context: ReactionContext) => () => void)[] = [];
+  const forgetters: ((access: BackendAccess, userId: string) => Promise<void>)[] = [];
   for (const area of areas) {
+    if (area.forgetUser !== undefined) forgetters.push(area.forgetUser);
     if (area.seed !== undefined)
       seeds.push({ name: area.name, seed: area.seed, version: area.seedVersion ?? 1 });
     if (area.reactions !== undefined) reactions.push(area.reactions);
@@ -107,5 +115,5 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
       documentPlaces.push(place);
     }
   }
-  return { seeds, handlers, databasePlaces, documentPlaces, reactions };
+  return { seeds, handlers, databasePlaces, documentPlaces, reactions, forgetters };
 }

@@ -15,6 +15,7 @@ import {
   LocalDocumentStore,
   LocalFileStorage,
   LocalRealtimeDatabase,
+  type DurableSection,
   type DurableSpace,
   type DurableStorage,
   type LocalAccountStoreOptions,
@@ -33,6 +34,7 @@ import {
 } from './backend_area';
 import { REQUEST_QUEUE_PLACES, RequestAnswerer, type RequestHandler } from './request_answerer';
 import { SEED_SCENARIOS, seedAreas, type SeedScenario } from './seed_scenarios';
+import { deleteUserData } from './user_data';
 
 /** The request queue is the backend's own; its places are claimed like an area's. */
 const REQUEST_QUEUE: BackendArea = {
@@ -174,16 +176,11 @@ export class LocalBackend implements BackendAccess {
     this.seedList = areas.seeds;
     const section = stored?.writer.section() ?? null;
     // Opened from storage, handlers write through views whose writes are stored together.
-    const handlers: BackendAccess =
-      section === null
-        ? this
-        : {
-            ...this.access(),
-            main: this.main.grouped(section),
-            secondary: this.secondary.grouped(section),
-            actions: this.actions.grouped(section),
-            documents: this.documents.grouped(section),
-          };
+    const handlers: BackendAccess = section === null ? this : this.groupedAccess(section);
+    // A deleted account takes the user's data with it, in the commit that removes the account.
+    this.accounts.onDeleteUser((uid, deletion) =>
+      deleteUserData(deletion === null ? this.access() : this.groupedAccess(deletion), areas, uid),
+    );
     this.requests = new RequestAnswerer(handlers.actions, handlers, section);
     for (const [kind, handler] of areas.handlers) this.requests.registerHandler(kind, handler);
     this.handlerAccess = handlers;
@@ -409,6 +406,17 @@ export class LocalBackend implements BackendAccess {
       files: this.files,
       accounts: this.accounts,
       cardTokens: this.cardTokens,
+    };
+  }
+
+  /** The backend's own access, its writes joining `section`. */
+  private groupedAccess(section: DurableSection): BackendAccess {
+    return {
+      ...this.access(),
+      main: this.main.grouped(section),
+      secondary: this.secondary.grouped(section),
+      actions: this.actions.grouped(section),
+      documents: this.documents.grouped(section),
     };
   }
 

@@ -42,3 +42,7 @@ export class CancelLocalNotificationsFailure extends NotificationsFailure {
 export class DeleteDeviceTokenFailure extends NotificationsFailure {
   readonly typeName = 'DeleteDeviceTokenFailure';
 }
+
+export class RegisterDeviceTokenFailure extends NotificationsFailure {
+  readonly typeName = 'RegisterDeviceTokenFailure';
+}

@@ -21,6 +21,7 @@ import type { Storage } from '@solvane/storage';
 import {
   CancelLocalNotificationsFailure,
   DeleteDeviceTokenFailure,
+  RegisterDeviceTokenFailure,
   FetchNotificationsHiddenFailure,
   LocalNotificationsInitializationFailure,
   OpenPermissionSettingsFailure,
@@ -174,8 +175,8 @@ export class NotificationsRepository {
 
   /**
    * Removes this device's token record of the signed-in account, so that the account's messages
-   * stop reaching the device. Call it before logging out or deleting the account: afterwards the
-   * record is no longer the user's to remove. Does nothing for an anonymous user or without a token.
+   * stop reaching the device. Call it before logging out: afterwards the record is no longer the
+   * user's to remove. Does nothing for an anonymous user or without a token.
    */
   deleteDeviceToken(): Promise<void> {
     return wrapped(DeleteDeviceTokenFailure, async () => {
@@ -184,6 +185,14 @@ export class NotificationsRepository {
       const token = await this.pushMessaging.getToken();
       if (token === null) return;
       await this.apiClient.notificationsResource.deletePushNotificationToken(token, user.id);
+    });
+  }
+
+  /** Writes this device's token record of the signed-in account again (after a failed log-out). */
+  registerDeviceToken(): Promise<void> {
+    return wrapped(RegisterDeviceTokenFailure, async () => {
+      const user = await firstValue(this.authenticationClient.user);
+      if (!user.isAnonymous) await this.registerCurrentToken(user);
     });
   }
 

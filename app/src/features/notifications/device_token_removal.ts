@@ -28,3 +28,24 @@ export function removeDeviceTokenFirst(
     );
   });
 }
+
+/**
+ * A log-out with this device's token record removed first, while the record is still the
+ * user's to remove. When the log-out fails the record is written again, so the account that
+ * stays signed in keeps its messages.
+ */
+export function logOutWithoutDeviceToken(
+  repository: Pick<NotificationsRepository, 'deleteDeviceToken' | 'registerDeviceToken'>,
+  report: (error: unknown) => void,
+  limitMs = DEVICE_TOKEN_REMOVAL_LIMIT_MS,
+): (logOut: () => Promise<void>) => Promise<void> {
+  return async (logOut) => {
+    await removeDeviceTokenFirst(repository, report, limitMs);
+    try {
+      await logOut();
+    } catch (error) {
+      await repository.registerDeviceToken().catch(report);
+      throw error;
+    }
+  };
+}

@@ -1,4 +1,4 @@
-export { removeDeviceTokenFirst } from './device_token_removal';
+export { logOutWithoutDeviceToken, removeDeviceTokenFirst } from './device_token_removal';
 export { NotificationsBloc } from './bloc/notifications_bloc';
 export * from './bloc/notifications_event';
 export * from './bloc/notifications_state';

@@ -2,10 +2,12 @@ import { defineRecord, type FieldsOf } from '../common/define_record';
 import { field } from '../common/record_field';
 
 const personal = { masked: true } as const;
+const emailChoice = { default: false } as const;
 
 /**
  * The payload of the "UPDATE_PROFILE" request, filled by sign-up and profile editing. Every key
- * is written: an absent text as null, and a flag only as true (an unset one as null).
+ * is written: an absent text as null, a terms flag only as true (an unset one as null), and an
+ * e-mail choice as true or false, so that a withdrawal reaches the stored profile.
  */
 export class UserProfileUpdatePayload extends defineRecord('UserProfileUpdatePayload', {
   email: field.text('email', personal),
@@ -21,9 +23,9 @@ export class UserProfileUpdatePayload extends defineRecord('UserProfileUpdatePay
   nickname: field.optionalText('nickname', personal),
   avatarUrl: field.optionalText('avatar_url'),
   acceptedRewardsTerms: field.flag('rewards_tos_accepted'),
-  acceptedUKSolvaneEmails: field.flag('uk_optout_solvane'),
-  acceptedUKTessalyEmails: field.flag('uk_optout_tessaly'),
-  acceptedVenueEmails: field.flag('uk_optout_venue'),
+  acceptedUKSolvaneEmails: field.bool('uk_optout_solvane', emailChoice),
+  acceptedUKTessalyEmails: field.bool('uk_optout_tessaly', emailChoice),
+  acceptedVenueEmails: field.bool('uk_optout_venue', emailChoice),
   acceptedPrivacyAndTerms: field.flag('app_tos_pp_accepted'),
 }) {}
 

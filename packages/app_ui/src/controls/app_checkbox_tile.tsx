@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { AppDefaultTextStyle } from '../theme/app_default_text_style';
@@ -7,7 +7,8 @@ import { appThemeData } from '../theme/app_theme';
 import { AppCheckbox, CHECKBOX_SIZE } from './app_checkbox';
 
 export interface AppCheckboxTileProps {
-  title: ReactNode;
+  /** A text element: a bare string here would lie outside one, which a phone refuses. */
+  title: ReactElement;
   value: boolean;
   /** Runs for a touch on the box or the title; the screen toggles the value. */
   onTap: () => void;

@@ -785,6 +785,7 @@ export const lottery: BackendArea = {
   name: 'lottery',
   seed: seedLottery,
   handlers: { lottery: lotteryHandler },
+  forgetUser: (access, userId) => access.main.ref(`${CHALLENGES}/${userId}`).remove(),
   rules: {
     databases: { main: [{ path: CHALLENGES, write: false }] },
     documents: [

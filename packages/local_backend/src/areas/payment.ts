@@ -169,5 +169,6 @@ export const payment: BackendArea = {
   name: 'payment',
   seed: seedSavedCards,
   handlers: { stripe: stripeHandler },
+  forgetUser: (access, userId) => cardsOf(access, userId).remove(),
   rules: { databases: { main: [{ path: PAYMENT_CARDS, write: false }] } },
 };

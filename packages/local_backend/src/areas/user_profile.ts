@@ -14,14 +14,13 @@ const TEXT_KEYS = [
   'avatar_url',
 ] as const;
 const DATE_KEYS = ['dob_dd', 'dob_mm', 'dob_yyyy'] as const;
-/** Consent flags: `true` records the time of acceptance; anything else leaves the stored time. */
-const FLAG_KEYS = [
-  'rewards_tos_accepted',
-  'uk_optout_solvane',
-  'uk_optout_tessaly',
-  'uk_optout_venue',
-  'app_tos_pp_accepted',
-] as const;
+/** Terms flags: `true` records the time of acceptance; anything else leaves the stored time. */
+const FLAG_KEYS = ['rewards_tos_accepted', 'app_tos_pp_accepted'] as const;
+/**
+ * E-mail choices: `true` records the time of acceptance, `false` withdraws it, anything else
+ * leaves it; either change records its time in "uk_optout_updated_at".
+ */
+const EMAIL_CHOICE_KEYS = ['uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue'] as const;
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
@@ -69,6 +68,13 @@ async function updateProfile(
   };
   for (const key of [...TEXT_KEYS, ...DATE_KEYS]) update[key] = text(fields, key);
   for (const key of FLAG_KEYS) if (fields[key] === true) update[key] = stored[key] ?? now;
+  for (const key of EMAIL_CHOICE_KEYS) {
+    const accepted = stored[key] !== undefined && stored[key] !== null;
+    if (fields[key] === true && !accepted) update[key] = now;
+    else if (fields[key] === false && accepted) update[key] = null;
+    else continue;
+    update.uk_optout_updated_at = now;
+  }
   await profileRef.update(update);
   if (isFirstProfile && hasAccount(backend, request.userId)) {
     await awardSignUpStars(backend, request.userId);

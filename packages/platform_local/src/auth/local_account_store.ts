@@ -1,6 +1,6 @@
 import { ErrorZone, MS_PER_MINUTE, systemClock, type Clock } from '@solvane/core';
 import { PushKeyGenerator } from '../database/push_key_generator';
-import type { DurableSpace, SpaceOperation } from '../durable/durable_writer';
+import type { DurableSection, DurableSpace, SpaceOperation } from '../durable/durable_writer';
 import { LocalWrites } from '../durable/local_writes';
 import { autoId } from '../firestore/paths';
 import { AuthError, type AuthUser } from '@solvane/platform';
@@ -78,18 +78,24 @@ const isAccount = (value: unknown): value is AccountRecord =>
 const isSentEmail = (value: unknown): value is SentEmail =>
   isRecord(value) && typeof value.to === 'string';
 
+/**
+ * Deletes what belongs to the user `uid` along with the account; with storage, its writes join
+ * `section`, which the account's removal joins too.
+ */
+export type AccountDeletionHook = (uid: string, section: DurableSection | null) => Promise<void>;
+
 /** The accounts on disk: "account/<uid>", "current" (who is signed in) and "outbox/<key>". */
 class AccountPersistence {
   private readonly local = new LocalWrites<string>((a, b) => a === b);
 
   constructor(readonly space: DurableSpace) {}
 
-  write(operations: readonly SpaceOperation[]): Promise<void> {
+  write(operations: readonly SpaceOperation[], section: DurableSection | null): Promise<void> {
     const keys = operations.map((operation) =>
       operation.kind === 'deletePrefix' ? operation.prefix : operation.key,
     );
     for (const key of keys) this.local.wrote(key);
-    return this.space.write(operations, keys);
+    return this.space.write(operations, keys, section);
   }
 
   /** `apply` is given what storage holds at keys where it may differ from memory. */
@@ -128,6 +134,7 @@ export class LocalAccountStore {
   private readonly iterations: number;
   private readonly recentLoginMs: number;
   private persistence: AccountPersistence | null = null;
+  private forgetUser: AccountDeletionHook = () => Promise.resolve();
 
   /** A store in memory only; `open` gives one kept in a durable storage. */
   constructor(private readonly options: LocalAccountStoreOptions = {}) {
@@ -343,7 +350,7 @@ export class LocalAccountStore {
     const sent: SentEmail = { kind: 'password-reset', to: address, sentAtMs: this.clock.nowMs() };
     const key = OUTBOX + this.sentKeys.next(sent.sentAtMs);
     this.sent.set(key, sent);
-    await this.store([{ kind: 'put', key, value: JSON.stringify(sent) }]);
+    await this.store([{ kind: 'put', key, value: JSON.stringify(sent) }], null);
   }
 
   async reauthenticate(uid: string, email: string, password: string): Promise<AuthUser> {
@@ -380,16 +387,33 @@ export class LocalAccountStore {
     }
   }
 
+  /** What else goes when an account is deleted (the user's data); one hook, the last one set. */
+  onDeleteUser(hook: AccountDeletionHook): void {
+    this.forgetUser = hook;
+  }
+
+  /**
+   * Deletes the account and, through the deletion hook, the user's data: stored in one commit,
+   * so a crash leaves all of it or none. A failing hook keeps the account (a retry deletes the
+   * rest).
+   */
   async deleteUser(uid: string): Promise<void> {
     await this.begin();
     this.checkRecentLogin(this.account(uid));
-    this.accountsByUid.delete(uid);
-    const operations: SpaceOperation[] = [{ kind: 'delete', key: ACCOUNT + uid }];
-    if (this.currentUid === uid) {
-      this.currentUid = null;
-      operations.push({ kind: 'delete', key: CURRENT });
+    const section = this.persistence?.space.writer.section() ?? null;
+    section?.begin();
+    try {
+      await this.forgetUser(uid, section);
+      this.accountsByUid.delete(uid);
+      const operations: SpaceOperation[] = [{ kind: 'delete', key: ACCOUNT + uid }];
+      if (this.currentUid === uid) {
+        this.currentUid = null;
+        operations.push({ kind: 'delete', key: CURRENT });
+      }
+      await this.changed(operations, section);
+    } finally {
+      await section?.end();
     }
-    await this.changed(operations);
   }
 
   /** Forgets every account, the session and the outbox. */
@@ -444,9 +468,12 @@ export class LocalAccountStore {
   }
 
   /** Memory has changed: listeners hear of a new user at once; resolves once it is stored. */
-  private changed(operations: readonly SpaceOperation[]): Promise<void> {
+  private changed(
+    operations: readonly SpaceOperation[],
+    section: DurableSection | null = null,
+  ): Promise<void> {
     const userChanged = this.refreshSnapshot();
-    const stored = this.store(operations);
+    const stored = this.store(operations, section);
     if (userChanged) this.notify();
     return stored;
   }
@@ -455,7 +482,10 @@ export class LocalAccountStore {
     for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
   }
 
-  private store(operations: readonly SpaceOperation[]): Promise<void> {
-    return this.persistence?.write(operations) ?? Promise.resolve();
+  private store(
+    operations: readonly SpaceOperation[],
+    section: DurableSection | null,
+  ): Promise<void> {
+    return this.persistence?.write(operations, section) ?? Promise.resolve();
   }
 }

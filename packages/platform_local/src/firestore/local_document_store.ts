@@ -749,6 +749,11 @@ export class LocalDocumentStore<A = unknown> implements DocumentStore {
     return this.root.collectionGroup(collectionId);
   }
 
+  /** The path of every document the store holds. */
+  paths(): readonly string[] {
+    return [...this.core.documents.keys()];
+  }
+
   /** Deletes every document (each as an ordinary write, which listeners and storage hear of). */
   async clear(): Promise<void> {
     await Promise.all([...this.core.documents.keys()].map((path) => this.root.doc(path).delete()));

@@ -11,20 +11,9 @@ import {
 } from './delete_account_event';
 import { DeleteAccountError, DeleteAccountState } from './delete_account_state';
 
-/**
- * Work that must be done while the account still exists and is signed in, right before it is
- * deleted (removing this device's push-token record). A failure fails the deletion.
- */
-export type BeforeAccountDeletion = () => Promise<void>;
-
-const nothingBefore: BeforeAccountDeletion = () => Promise.resolve();
-
 /** Deletes the signed-in account once its password is confirmed. */
 export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountState> {
-  constructor(
-    private readonly authenticationClient: AuthenticationClient,
-    private readonly beforeDeletion: BeforeAccountDeletion = nothingBefore,
-  ) {
+  constructor(private readonly authenticationClient: AuthenticationClient) {
     super('DeleteAccountBloc', new DeleteAccountState());
     this.on(DeleteAccountPasswordChanged, (event, emit) => {
       const password = LoginPassword.dirty(event.password);
@@ -54,7 +43,6 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
     const { password } = this.state;
     emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));
     try {
-      await this.beforeDeletion();
       await this.authenticationClient.deleteUser(password.value);
       emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     } catch (error) {

@@ -9,7 +9,7 @@ import {
 import { EquatableConfig, firstValue } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import { DeleteAccountBloc, type BeforeAccountDeletion } from '../bloc/delete_account_bloc';
+import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import {
   DeleteAccountPasswordChanged as Password,
   DeleteAccountSubmitted,
@@ -27,15 +27,12 @@ import {
 const email = 'grace@example.com';
 const password = 'hopper-1906';
 
-async function setUp({
-  signedIn = true,
-  beforeDeletion,
-}: { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion } = {}) {
+async function setUp({ signedIn = true }: { signedIn?: boolean } = {}) {
   const services = testServices({ auth: scriptedAuth });
   const user = signedIn
     ? await services.signUp(email, password)
     : await firstValue(services.authenticationClient.user);
-  const bloc = new DeleteAccountBloc(services.authenticationClient, beforeDeletion);
+  const bloc = new DeleteAccountBloc(services.authenticationClient);
   const { states, send, ended } = formUnderTest(bloc);
   return { ...services, user, bloc, states, send, ended };
 }
@@ -71,21 +68,14 @@ describe('DeleteAccountBloc', () => {
     },
   );
 
-  it('deletes the account after the work that must come first; a new anonymous user follows', async () => {
-    const order: string[] = [];
-    const setup = await setUp({
-      beforeDeletion: () => {
-        order.push(`before, signed in: ${String(setup.accounts.currentUser?.email)}`);
-        return Promise.resolve();
-      },
-    });
+  it('deletes the account; a new anonymous user follows', async () => {
+    const setup = await setUp();
     await setup.send(new Password(password), new DeleteAccountSubmitted());
     await setup.ended();
     expect(setup.states.slice(-2).map((s) => s.status)).toEqual([
       FormStatus.submissionInProgress,
       FormStatus.submissionSuccess,
     ]);
-    expect(order).toEqual([`before, signed in: ${email}`]);
     expect(setup.accounts.accounts.some((a) => a.email === email)).toBe(false);
     await waitFor(() => expect(setup.accounts.currentUser?.isAnonymous).toBe(true));
   });
@@ -94,7 +84,7 @@ describe('DeleteAccountBloc', () => {
   it.each<
     [
       string,
-      { signedIn?: boolean; beforeDeletion?: BeforeAccountDeletion },
+      { signedIn?: boolean },
       (s: Setup) => void,
       string,
       unknown,
@@ -147,14 +137,6 @@ describe('DeleteAccountBloc', () => {
       (s) => (s.auth.faults.deleteUser = new TypeError('broken')),
       password,
       TypeError,
-      DeleteAccountError.defaultError,
-    ],
-    [
-      'a failure of the work before',
-      { beforeDeletion: () => Promise.reject(new Error('token record')) },
-      () => undefined,
-      password,
-      Error,
       DeleteAccountError.defaultError,
     ],
   ])(

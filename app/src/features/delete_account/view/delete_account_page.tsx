@@ -10,10 +10,7 @@ import {
   ScrollableColumn,
 } from '@solvane/app_ui';
 import { AuthenticationClient } from '@solvane/authentication_client';
-import { NotificationsRepository } from '@solvane/notifications_repository';
-import { removeDeviceTokenFirst } from '../../notifications';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { ErrorZone } from '@solvane/core';
 import {
   AccountFormPage,
   SubmissionLoadingOverlay,
@@ -28,19 +25,12 @@ import { DeleteAccountError } from '../bloc/delete_account_state';
 /** Owns the deletion's state holder for as long as the screen is open. */
 export function DeleteAccountPage() {
   const authenticationClient = useRepository(AuthenticationClient);
-  const notificationsRepository = useRepository(NotificationsRepository);
   return (
     <BlocProvider
       blocs={[
-        createBloc(
-          DeleteAccountBloc,
-          // Right before the deletion, while the account still exists, this device's push-token
-          // record goes, so the deleted account's pushes stop reaching it.
-          () =>
-            new DeleteAccountBloc(authenticationClient, () =>
-              removeDeviceTokenFirst(notificationsRepository, (error) => ErrorZone.handle(error)),
-            ),
-        ),
+        // The backend deletes the account's records with it, this device's push-token record
+        // among them, and only once the deletion succeeds.
+        createBloc(DeleteAccountBloc, () => new DeleteAccountBloc(authenticationClient)),
       ]}
     >
       <DeleteAccountView />

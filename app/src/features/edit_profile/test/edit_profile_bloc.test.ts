@@ -235,6 +235,8 @@ describe('EditProfileBloc submission', () => {
       zip_code: '10001',
       rewards_tos_accepted: true,
       uk_optout_solvane: true,
+      uk_optout_tessaly: false,
+      uk_optout_venue: false,
     });
     expect(bloc.state.status).toBe(FormStatus.submissionInProgress);
     await backend.requests.handle({ kind: 'users', userId: user.id, key: request?.key ?? '' });
@@ -244,7 +246,11 @@ describe('EditProfileBloc submission', () => {
       string,
       unknown
     >;
-    expect([stored.first_name, stored.dob_dd]).toEqual(['Augusta', '5']);
+    expect([stored.first_name, stored.dob_dd, stored.uk_optout_venue]).toEqual([
+      'Augusta',
+      '5',
+      undefined,
+    ]);
   });
 
   it.each<[string, EditProfileEvent[], string[]]>([

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { UserProfile } from '@solvane/api_models';
 import { DateTime } from '@solvane/core';
 import { flush, renderScreen, testServices } from '../../../../test_support';
@@ -100,7 +100,7 @@ describe('EditProfilePage', () => {
     await user.press(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(requests.held()).toHaveLength(1));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await requests.handle(requests.held()[0]!);
+    await act(() => requests.handle(requests.held()[0]!));
     await waitFor(() => expect(calls).toContain('pop'));
     expect(await screen.findByText('Your profile was saved')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Ok' }));
@@ -126,5 +126,41 @@ describe('EditProfileRoutePage', () => {
     renderScreen(<EditProfileRoutePage />, { services });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByLabelText('First Name')).toHaveDisplayValue('Grace');
+  });
+
+  it('a consent ticked and saved, then unticked and saved, is withdrawn when reopened', async () => {
+    const services = testServices();
+    const user = await services.signUp('grace@example.com', 'compiler');
+    await services.backend.documents.doc('global/consents').set(consents);
+    const profileRef = services.backend.main.ref(`user_profiles/${user.id}`);
+    await profileRef.set({
+      customerId: user.id,
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      email: 'grace@example.com',
+      zip_code: '10001',
+      dob_dd: '9',
+      dob_mm: '12',
+      dob_yyyy: '1976',
+    });
+    const box = () => screen.findByRole('checkbox', { name: 'Send me news from Tessaly.' });
+    const toggleAndSave = async () => {
+      const page = renderScreen(<EditProfileRoutePage />, { services });
+      await page.user.press(await box());
+      await page.user.press(submit());
+      await page.user.press(await screen.findByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(page.calls).toContain('pop'));
+      page.view.unmount();
+    };
+    const stored = async () => ((await profileRef.get()).val() ?? {}) as Record<string, unknown>;
+
+    await toggleAndSave();
+    expect((await stored()).uk_optout_tessaly).toEqual(expect.any(Number));
+    await toggleAndSave();
+    const withdrawn = await stored();
+    expect(withdrawn.uk_optout_tessaly).toBeUndefined();
+    expect(withdrawn.uk_optout_updated_at).toEqual(expect.any(Number));
+    renderScreen(<EditProfileRoutePage />, { services });
+    expect(await box()).not.toBeChecked();
   });
 });

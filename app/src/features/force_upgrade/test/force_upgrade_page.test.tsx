@@ -20,7 +20,10 @@ async function showFlow(platform: Platform, buildNumber: string) {
   const services = testServices({ platform, app: { buildNumber } });
   await services.backend.documents.doc('global/app_config').set(config);
   const user = await firstValue(services.authenticationClient.user);
-  return renderScreen(<StatusPageFlow />, { services, startUser: user, appBlocs: true });
+  const page = renderScreen(<StatusPageFlow />, { services, startUser: user, appBlocs: true });
+  // What the first render started settles in act, before the caller's next await.
+  await flush();
+  return page;
 }
 
 describe('ForceUpgradePage', () => {

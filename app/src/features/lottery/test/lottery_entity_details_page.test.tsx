@@ -1,4 +1,4 @@
-import { configure, screen } from '@testing-library/react-native';
+import { act, configure, screen } from '@testing-library/react-native';
 import { firstValue } from '@solvane/core';
 import {
   blocErrorsOfEachTest,
@@ -191,9 +191,11 @@ describe('LotteryEntityDetailsPage', () => {
     services.backend.requests.hold('lottery');
     await press(submit);
     const [request] = services.backend.requests.held();
-    await services.backend.requests.answer(
-      { kind: 'lottery', userId: userId ?? '', key: request?.key ?? '' },
-      { success: false },
+    await act(() =>
+      services.backend.requests.answer(
+        { kind: 'lottery', userId: userId ?? '', key: request?.key ?? '' },
+        { success: false },
+      ),
     );
     await flush();
     expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();

@@ -232,8 +232,7 @@ describe('LotteryPage', () => {
     ]);
     expect(calls).toEqual([]);
 
-    await writeOpenLottery(services, 'broadway-second');
-    await flush();
+    await act(() => writeOpenLottery(services, 'broadway-second'));
     await press(screen.getByTestId('lotterySectionTicketsQuantity'));
     await press(screen.getByRole('radio', { name: 'No default' }));
     await flush();

@@ -178,7 +178,7 @@ function LotterySectionReminderNotificationsView() {
         checkboxFirst
         checkboxColor={AppColors.gold}
         value={subscribed}
-        title={title}
+        title={<AppText>{title}</AppText>}
         subtitle={
           <AppText style={styles.subtitle}>{l10n.lotteryNotificationsPermissionRequired}</AppText>
         }

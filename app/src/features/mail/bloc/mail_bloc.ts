@@ -48,10 +48,12 @@ export class MailBloc extends Bloc<MailEvent, MailState> {
     const address =
       event.supportType === SupportType.solvane ? mails.solvaneSupport : mails.rewardsSupport;
     const link = mailtoLink(address, event.subject, body);
+    // Each request starts afresh, so that every failure is told.
+    if (this.state instanceof MailLaunchFailure) emit(new MailInitial());
     try {
-      if (!(await this.launchUrl(link))) emit(new MailLaunchFailure());
+      if (!(await this.launchUrl(link))) emit(new MailLaunchFailure(address));
     } catch (error) {
-      emit(new MailLaunchFailure());
+      emit(new MailLaunchFailure(address));
       this.addError(error);
     }
   }

@@ -1,5 +1,6 @@
 import { AppConfigRepository } from '@solvane/app_config_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
+import { Platform } from 'react-native';
 import { createBloc, useRepository, type Provided } from '@solvane/bloc';
 import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { PackageInfoClient } from '@solvane/package_info_client';
@@ -21,7 +22,9 @@ export function useMailBlocProvider(): Provided {
         authenticationClient,
         deviceInfoRepository,
         packageInfoClient,
-        launchUrl: (url) => urlLauncher.launch(url),
+        // A browser never tells whether a mail program took the address: the user is told
+        // where to write either way.
+        launchUrl: async (url) => (await urlLauncher.launch(url)) && Platform.OS !== 'web',
       }),
   );
 }

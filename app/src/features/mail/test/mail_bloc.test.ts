@@ -94,7 +94,7 @@ describe('MailBloc', () => {
     expect(launcher.launched).toEqual([`mailto:?subject=Solvane+App+Support&body=${body(userId)}`]);
   });
 
-  it('fails once when no app takes the link, without troubling the error hook', async () => {
+  it('fails at each launch that no app takes, without troubling the error hook', async () => {
     const { bloc, launcher, states } = await setUp();
     launcher.answerWith(false);
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
@@ -103,7 +103,8 @@ describe('MailBloc', () => {
     await flush();
 
     expect(launcher.launched).toHaveLength(2);
-    expect(states).toEqual([new MailLaunchFailure()]);
+    const failure = new MailLaunchFailure('help@solvane.example');
+    expect(states).toEqual([failure, new MailInitial(), failure]);
     expect(hook.errors).toEqual([]);
   });
 
@@ -114,7 +115,7 @@ describe('MailBloc', () => {
     bloc.add(new ContactSupportRequested('Solvane App Support', SupportType.solvane));
     await flush();
 
-    expect(states).toEqual([new MailLaunchFailure()]);
+    expect(states).toEqual([new MailLaunchFailure('help@solvane.example')]);
     expect(hook.errors).toEqual([error]);
     expect(zoneErrors).toEqual([]);
   });

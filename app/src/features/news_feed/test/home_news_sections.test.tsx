@@ -147,7 +147,7 @@ describe('NewsFeedVideos', () => {
     await flush();
     expect(services.opened).toEqual(['https://video.example/v1']);
     expect(calls).toEqual([]);
-    await services.backend.main.ref('newsfeed_entries/active/02').remove();
+    await act(() => services.backend.main.ref('newsfeed_entries/active/02').remove());
     await flush();
     expect(screen.getByTestId('newsFeedVideosView_empty')).toBeOnTheScreen();
   });

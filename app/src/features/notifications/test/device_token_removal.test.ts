@@ -1,4 +1,5 @@
-import { removeDeviceTokenFirst } from '../device_token_removal';
+import { signUpWithPushToken, testServices } from '../../../../test_support';
+import { logOutWithoutDeviceToken, removeDeviceTokenFirst } from '../device_token_removal';
 
 describe('removeDeviceTokenFirst', () => {
   it('goes on once the record is gone', async () => {
@@ -35,5 +36,25 @@ describe('removeDeviceTokenFirst', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('logOutWithoutDeviceToken', () => {
+  it('keeps this device’s token record when the log-out fails, and removes it when it succeeds', async () => {
+    const services = testServices();
+    const { record } = await signUpWithPushToken(services, 'ada@example.com', 'analytical');
+    const report = jest.fn();
+    const logOut = logOutWithoutDeviceToken(services.notificationsRepository, report);
+    const leave = () => logOut(() => services.authenticationClient.logOut());
+
+    services.accounts.setOnline(false);
+    await expect(leave()).rejects.toThrow();
+    expect((await record.get()).exists).toBe(true);
+    expect(services.accounts.currentUser?.email).toBe('ada@example.com');
+
+    services.accounts.setOnline(true);
+    await leave();
+    expect((await record.get()).exists).toBe(false);
+    expect(report).not.toHaveBeenCalled();
   });
 });

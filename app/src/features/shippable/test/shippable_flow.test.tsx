@@ -150,10 +150,11 @@ describe('ShippableFlow', () => {
   ])('keeps %s on the details page', async (_case, id, member, button, shown) => {
     const flow = await showFlow(id, member);
     if (id === 'merch-poster') {
-      await flow.services.backend.secondary
-        .ref(`user_unlocks/${flow.account.id}/shippable_entities/${id}`)
-        .set(1);
-      await flush();
+      await act(() =>
+        flow.services.backend.secondary
+          .ref(`user_unlocks/${flow.account.id}/shippable_entities/${id}`)
+          .set(1),
+      );
     }
     await flow.press(button);
     await flush(300);
@@ -219,5 +220,18 @@ describe('ShippableFlow', () => {
     expect(screen.getByText('Unknown an error')).toBeTruthy();
     onShow('shippableRedeemPage');
     expect(flow.calls).toEqual([]);
+  });
+
+  it('replaces a shown refusal with the success of a quick retry', async () => {
+    const flow = await showFlow('merch-keyring', { stars: 100, acceptedMsAfterTerms: 1 });
+    await flow.press('shippableDetails_redeemButton');
+    await flow.press('shippableDisclaimer_continueButton');
+    await flow.press('shippingForm_submit_button');
+    await flow.press('shippableRedeem_redeemButton');
+    await flow.answer({ success: false, msg: 'Out of stock.' });
+    await flow.press('shippableRedeem_redeemButton');
+    await flow.answer({ success: true });
+    expect(screen.queryByText('Out of stock.')).toBeNull();
+    expect(screen.getByText('Shippable has been purchased successfully.')).toBeTruthy();
   });
 });

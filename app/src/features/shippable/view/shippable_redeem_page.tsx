@@ -108,6 +108,8 @@ function ShippableRedeemListener() {
   };
   useBlocListener(bloc, (state) => {
     if (state instanceof ShippableRedeemSuccessState) {
+      // Replaces a refusal still on show, as a refusal replaces what is shown.
+      snack.hideCurrent();
       snack.show(l10n.shippablePurchased);
       navigation.pop();
     } else if (state instanceof ShippableRedeemRewardTermsAcceptanceRequiredState) {

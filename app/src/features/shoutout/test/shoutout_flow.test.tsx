@@ -223,10 +223,11 @@ describe('ShoutoutFlow', () => {
       what === 'an anonymous user' ? undefined : { stars: 100, acceptedMsAfterTerms: 1 };
     const flow = await showFlow(groupId, member);
     if (groupId === 'shoutout-leads') {
-      await flow.services.backend.secondary
-        .ref(`user_unlocks/${flow.account.id}/shoutout_groups/${groupId}`)
-        .set({ [groupId]: 1 });
-      await flush();
+      await act(() =>
+        flow.services.backend.secondary
+          .ref(`user_unlocks/${flow.account.id}/shoutout_groups/${groupId}`)
+          .set({ [groupId]: 1 }),
+      );
     }
     await flow.choose(performerId);
     if (shown !== 'maxPurchasesLimitModal') await flow.press('shoutoutPerformer_starButton');

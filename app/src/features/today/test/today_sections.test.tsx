@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RepositoryProvider, provide } from '@solvane/bloc';
 import { DateTime, firstValue } from '@solvane/core';
 import { MethodChannel } from '@solvane/platform';
@@ -51,7 +51,7 @@ describe('promotions', () => {
     expect(
       within(screen.getByTestId('promotionCard_other')).queryByTestId('promotionIcon'),
     ).toBeNull();
-    await services.backend.documents.doc('promos/other').delete();
+    await act(() => services.backend.documents.doc('promos/other').delete());
     await flush();
     expect(screen.getByTestId('secondaryPromotionsView_empty')).toBeOnTheScreen();
   });

@@ -111,6 +111,21 @@ describe('TreasurePage', () => {
     ]);
   });
 
+  it('offers "See all" on the sticker-pack and karaoke sections only, each to its screen', async () => {
+    const { user, calls } = await showTreasury();
+    await flush();
+    const sections = screen.getAllByTestId('treasureSection');
+    const links = sections.filter(
+      (section) => within(section).queryByTestId('treasureSection_seeAll') !== null,
+    );
+    // The second and third: sticker packs and karaoke (see the order above).
+    expect(links).toEqual([sections[1], sections[2]]);
+    for (const section of links) {
+      await user.press(within(section).getByRole('link', { name: 'SEE ALL' }));
+    }
+    expect(calls).toEqual(['push /sticker-packs?showDrawer=false', 'push /karaoke']);
+  });
+
   it('offers the FAQ, the Treasury terms and support in its footer', async () => {
     const { user, services, calls } = await showTreasury();
     await flush(300);

@@ -7,7 +7,13 @@ import { ErrorZone } from '@solvane/core';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';
-import { ContactSupportRequested, MailBloc, SupportType, useMailBlocProvider } from '../../mail';
+import {
+  ContactSupportRequested,
+  MailBloc,
+  MailLaunchFailureListener,
+  SupportType,
+  useMailBlocProvider,
+} from '../../mail';
 import { treasureFaqRoute } from '../routes';
 import { TreasureTile } from './treasure_tile';
 
@@ -80,7 +86,12 @@ export function TreasureSupportTile() {
   const l10n = useL10n();
   return (
     <BlocProvider blocs={[useMailBlocProvider()]}>
-      <SupportTile title={l10n.treasuryContactSupport} subject={l10n.treasurySupportMailSubject} />
+      <MailLaunchFailureListener>
+        <SupportTile
+          title={l10n.treasuryContactSupport}
+          subject={l10n.treasurySupportMailSubject}
+        />
+      </MailLaunchFailureListener>
     </BlocProvider>
   );
 }

@@ -10,19 +10,29 @@ import {
 import { useRepository } from '@solvane/bloc';
 import type { TreasureSection } from '@solvane/treasure_repository';
 import { useAppNavigation, useL10n } from '../../../shell';
+import { karaokeRoute } from '../../karaoke';
 import { TreasureNavigator } from '../helpers/treasure_navigator';
 import { TreasureCard } from './treasure_card';
 
-/** The sticker-pack section's link to every pack, without the side menu. */
-function SeeAllStickers() {
+/** A section's link to its full screen. */
+function SeeAll({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
-  const navigation = useAppNavigation();
-  const treasureNavigator = useRepository(TreasureNavigator);
   return (
     <AppTextButton
       testID="treasureSection_seeAll"
       label={l10n.treasurySeeAll.toUpperCase()}
       textStyle={styles.seeAll}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The sticker-pack section's link to every pack, without the side menu. */
+function SeeAllStickers() {
+  const navigation = useAppNavigation();
+  const treasureNavigator = useRepository(TreasureNavigator);
+  return (
+    <SeeAll
       onTap={() =>
         // No pack named: the stickers screen opens on the first.
         treasureNavigator.navigateToTreasure(
@@ -36,6 +46,12 @@ function SeeAllStickers() {
       }
     />
   );
+}
+
+/** The karaoke section's link to the karaoke screen. */
+function SeeAllSongs() {
+  const navigation = useAppNavigation();
+  return <SeeAll onTap={() => navigation.push(karaokeRoute)} />;
 }
 
 /**
@@ -52,6 +68,7 @@ export function TreasureSectionWidget({ section }: { section: TreasureSection })
             {section.name}
           </AppText>
           {section.rewardType === RewardType.stickerPacks ? <SeeAllStickers /> : null}
+          {section.rewardType === RewardType.karaokeSongs ? <SeeAllSongs /> : null}
         </View>
         {section.description === '' ? null : (
           <AppText style={styles.description}>{section.description}</AppText>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { TriviaRepositoryFailure } from '@solvane/trivia_repository';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';
 import { TriviaPage } from '../view/trivia_page';
@@ -133,7 +133,7 @@ describe('TriviaPage', () => {
     expect(screen.getByText('Question q1?')).toBeTruthy();
     expect(second()).toBe(18);
 
-    await fixture.answered('q1', 'a2', false);
+    await act(() => fixture.answered('q1', 'a2', false));
     await reopen(page);
     expect(screen.getByText('Incorrect!')).toBeTruthy();
     expect(button('Next Question')).toBeTruthy();
@@ -202,7 +202,9 @@ describe('TriviaPage', () => {
       await user.press(button('Get results'));
       await flush();
       expect(screen.getByTestId('triviaPage_loadingOverlay')).toBeTruthy();
-      await services.backend.requests.answer(services.backend.requests.held()[0]!, answer);
+      await act(() =>
+        services.backend.requests.answer(services.backend.requests.held()[0]!, answer),
+      );
       await flush();
       expect(snacks(message)).toHaveLength(1);
       expect(screen.queryByTestId('triviaPage_loadingOverlay')).toBeNull();

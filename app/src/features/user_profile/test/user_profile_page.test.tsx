@@ -82,6 +82,18 @@ describe('UserProfilePage for an anonymous user', () => {
     );
     expect(services.opened[1]).toContain(account.id);
   });
+
+  it('where no mail program takes the support e-mail, gives the address, each time', async () => {
+    const { services, user } = await showPage({ signedIn: false });
+    services.local.links.answerWith(false);
+    for (let time = 0; time < 2; time += 1) {
+      await user.press(button('Contact Support'));
+      expect(await screen.findByText('If no mail program opened, write to us at:')).toBeTruthy();
+      expect(screen.getByText(/^\S+@\S+$/)).toBeTruthy();
+      await user.press(button('Ok'));
+      expect(screen.queryByTestId('supportMailFallbackDialog')).toBeNull();
+    }
+  });
 });
 
 describe('UserProfilePage for a signed-in user', () => {

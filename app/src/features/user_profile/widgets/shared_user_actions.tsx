@@ -6,7 +6,13 @@ import { ErrorZone } from '@solvane/core';
 import { FadeIn, UrlLauncher } from '../../../shared';
 import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';
 import { useL10n } from '../../../shell';
-import { MailBloc, ContactSupportRequested, SupportType, useMailBlocProvider } from '../../mail';
+import {
+  MailBloc,
+  MailLaunchFailureListener,
+  ContactSupportRequested,
+  SupportType,
+  useMailBlocProvider,
+} from '../../mail';
 
 /** What both faces of the profile screen offer: support, the terms links and a divider. */
 export function SharedUserActions() {
@@ -14,7 +20,9 @@ export function SharedUserActions() {
   return (
     <BlocProvider blocs={[fetchedConsentsBloc(consentsRepository), useMailBlocProvider()]}>
       <View testID="sharedUserActions">
-        <ContactSupport />
+        <MailLaunchFailureListener>
+          <ContactSupport />
+        </MailLaunchFailureListener>
         <TermsAndPrivacyPolicyTiles />
         <AppDivider style={styles.divider} />
       </View>
@@ -22,7 +30,7 @@ export function SharedUserActions() {
   );
 }
 
-/** Opens a support e-mail; nothing shows when no mail program takes it. */
+/** Opens a support e-mail; where no mail program takes it, a dialog gives the address. */
 export function ContactSupport() {
   const l10n = useL10n();
   const mailBloc = useBloc(MailBloc);

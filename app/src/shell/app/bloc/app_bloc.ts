@@ -23,8 +23,11 @@ export interface AppBlocOptions {
   readonly crashReporting: CrashReportingUser;
   /** The first signed-in user. */
   readonly user: User;
-  /** Runs once the leaving user is known, before the log-out itself. */
-  readonly beforeLogOut?: (() => Promise<void>) | undefined;
+  /**
+   * Runs the log-out itself (given), once the leaving user is known, with what must come before
+   * and after it (this device's token record).
+   */
+  readonly aroundLogOut?: ((logOut: () => Promise<void>) => Promise<void>) | undefined;
 }
 
 /**
@@ -34,19 +37,19 @@ export interface AppBlocOptions {
 export class AppBloc extends Bloc<AppEvent, AppState> {
   private readonly authenticationClient: AuthenticationClient;
   private readonly crashReporting: CrashReportingUser;
-  private readonly beforeLogOut: () => Promise<void>;
+  private readonly aroundLogOut: (logOut: () => Promise<void>) => Promise<void>;
 
   constructor({
     appConfigRepository,
     authenticationClient,
     crashReporting,
     user,
-    beforeLogOut = () => Promise.resolve(),
+    aroundLogOut = (logOut) => logOut(),
   }: AppBlocOptions) {
     super('AppBloc', AppState.initial(user));
     this.authenticationClient = authenticationClient;
     this.crashReporting = crashReporting;
-    this.beforeLogOut = beforeLogOut;
+    this.aroundLogOut = aroundLogOut;
     this.on(AppDownForMaintenanceStatusChanged, (event, emit) => this.onMaintenance(event, emit));
     this.on(AppForceUpgradeStatusChanged, (event, emit) => this.onForceUpgrade(event, emit));
     this.on(AppUserChanged, (event, emit) => this.onUserChanged(event, emit));
@@ -115,8 +118,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     emit(this.state.copyWith({ loggingOut: true, logOutFailed: false }));
     try {
       const leaving = await firstValue(this.authenticationClient.user);
-      await this.beforeLogOut();
-      await this.authenticationClient.logOut();
+      await this.aroundLogOut(() => this.authenticationClient.logOut());
       // Another user takes a signed-in account's place; an anonymous user may be kept as it is.
       await firstValue(
         this.authenticationClient.user.pipe(

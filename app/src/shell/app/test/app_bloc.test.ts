@@ -39,7 +39,10 @@ async function setUp(
     authenticationClient: client,
     crashReporting: crash,
     user,
-    beforeLogOut,
+    aroundLogOut: async (logOut: () => Promise<void>) => {
+      await beforeLogOut?.();
+      await logOut();
+    },
   });
   const states: AppState[] = [];
   bloc.stream.subscribe((state) => states.push(state));

@@ -4,7 +4,7 @@ import type { User } from '@solvane/authentication_client';
 import { BlocProvider, RepositoryProvider, createBloc } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { FileImageCache } from '@solvane/file_cache';
-import { removeDeviceTokenFirst } from '../../../features/notifications';
+import { logOutWithoutDeviceToken } from '../../../features/notifications';
 import { featureBlocs, type ComposedServices } from '../../feature/compose';
 import { FeatureContributionsProvider } from '../../feature/contributions';
 import { FEATURES } from '../../features';
@@ -47,10 +47,9 @@ export function App({
             authenticationClient: services.authenticationClient,
             crashReporting: services.crashReporting,
             user,
-            beforeLogOut: () =>
-              removeDeviceTokenFirst(services.notificationsRepository, (error) =>
-                ErrorZone.handle(error),
-              ),
+            aroundLogOut: logOutWithoutDeviceToken(services.notificationsRepository, (error) =>
+              ErrorZone.handle(error),
+            ),
           }),
       ),
       ...featureBlocs(FEATURES, services, registry.get),

@@ -16,6 +16,7 @@ export const profileTexts = {
   profileLogOutDialogYes: 'Yes',
   profileContactSupport: 'Contact Support',
   profileSupportMailSubject: 'Solvane App Support',
+  supportMailFallback: 'If no mail program opened, write to us at:',
 
   accountFieldRequired: 'Required',
   accountPasswordTooShort: 'Password must have at least 8 characters',

@@ -116,6 +116,8 @@ export class LotteryChallengeBloc extends Bloc<LotteryChallengeEvent, LotteryCha
       );
     } catch (error) {
       emit(new LotteryChallengeVerifyingErrorState(message));
+      // Without the backend's word the answer was not judged: the same one may be sent again.
+      if (message === undefined) emit(current);
       this.addError(error);
     }
   }

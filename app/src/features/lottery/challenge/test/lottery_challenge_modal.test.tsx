@@ -133,6 +133,27 @@ describe('LotteryChallengeModal', () => {
     expect(screen.getByText('This challenge has expired.')).toBeTruthy();
   });
 
+  it('after a check that failed on the way shows the general error and sends the same answer again', async () => {
+    const { type, press, outcome, solution } = await openSheet();
+    await type(String(await solution()));
+    services.backend.requests.hold('lottery');
+    await press(submit);
+    await press('lotteryChallengePage_confirmAnswerDialog_confirmButton');
+    const [held] = services.backend.requests.held();
+    // An answer without a verdict, as a check cut off on the way gives.
+    await act(() => services.backend.requests.answer(held!, { success: true }));
+    await flush();
+    expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();
+    expect(outcome.closed).toBe(false);
+    expect(screen.queryByTestId('lotteryChallengePage_incorrectIcon')).toBeNull();
+
+    services.backend.requests.release('lottery');
+    await press(submit);
+    await press('lotteryChallengePage_confirmAnswerDialog_confirmButton');
+    await flush();
+    expect(screen.getByTestId('lotteryChallengePage_correctIcon')).toBeTruthy();
+  });
+
   it('closes without a result when dismissed', async () => {
     const { outcome, user } = await openSheet();
     // The tap above the sheet.

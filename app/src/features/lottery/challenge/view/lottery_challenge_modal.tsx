@@ -48,7 +48,7 @@ import {
 
 /**
  * Opens the skill challenge of a won lottery in a sheet (95% of the screen at most). Completes
- * with true after a correct answer, false after a wrong one or a failed check, and none after a
+ * with true after a correct answer, false after a wrong one or a refused check, and none after a
  * failed fetch or when the user dismisses the sheet.
  */
 export function showLotteryChallengeModal(
@@ -89,7 +89,10 @@ export function LotteryChallengeModal({
   );
 }
 
-/** A failure shows its snack message and closes the sheet: without a result, or with false. */
+/**
+ * A failure shows its snack message. A failed fetch closes the sheet without a result, the
+ * backend's refusal of an answer with false; a check that failed on the way keeps the answer.
+ */
 function LotteryChallengeBlocListener({ children }: { children: ReactNode }) {
   const l10n = useL10n();
   const snack = useSnackMessenger();
@@ -107,7 +110,9 @@ function LotteryChallengeBlocListener({ children }: { children: ReactNode }) {
       undefined,
       'lotteryChallengePage_errorSnackbar',
     );
-    sheet?.close(state instanceof LotteryChallengeVerifyingErrorState ? false : undefined);
+    if (state instanceof LotteryChallengeLoadingErrorState) sheet?.close(undefined);
+    // Only the backend's refusal ends the challenge; a check that failed on the way stays open.
+    else if (state.message !== undefined) sheet?.close(false);
   });
   return <>{children}</>;
 }

@@ -63,7 +63,9 @@ test("the menu's Treasury lists its sections in order, with claimed marks, and l
   const featured = section(page, 'Featured');
   await expect(featured).toHaveCSS('background-color', 'rgb(207, 166, 59)');
   await expect(featured.getByTestId('treasureCard_button')).toHaveCount(0);
-  await expect(section(page, 'Shoutouts').getByTestId('treasureSection_placeholder')).toBeVisible();
+  await expect(
+    section(page, 'Shoutouts').getByTestId('treasureCard_shoutout-ensemble'),
+  ).toBeVisible();
   await expect(
     section(page, 'Sticker Packs').getByTestId('treasureCard_pack-opening-night'),
   ).toContainText('Claimed');

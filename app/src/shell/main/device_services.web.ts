@@ -16,6 +16,7 @@ import {
   installHapticsTestHook,
   installMethodChannelTestHook,
 } from '@solvane/platform_local';
+import { demoPacedFetch } from './demo_download_pace';
 import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
@@ -40,7 +41,7 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
     channelStandIn: channels,
-    karaokeFiles: new BrowserCacheKaraokeFileService(),
+    karaokeFiles: new BrowserCacheKaraokeFileService(undefined, demoPacedFetch()),
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),

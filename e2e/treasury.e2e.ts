@@ -192,7 +192,13 @@ test.describe('redemption', () => {
       .toEqual({
         channel: BRIDGE,
         method: 'updateUserRewards',
-        arguments: { 'pack-opening-night': 1, 'sticker-cast-crown': 1, 'song-overture': 1 },
+        arguments: {
+          'merch-poster': 1,
+          'shoutout-leads': 1,
+          'pack-opening-night': 1,
+          'sticker-cast-crown': 1,
+          'song-overture': 1,
+        },
       });
   });
 

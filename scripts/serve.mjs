@@ -30,6 +30,7 @@ export function serve(directory, port = 0) {
     }
     response.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
     });
     createReadStream(file).pipe(response);
   });

@@ -39,10 +39,10 @@ function dayText(date: DateTime): string {
   return `${DAYS[date.weekday % 7] ?? ''}, ${MONTHS[date.month - 1] ?? ''} ${date.day}`;
 }
 
-/** "7:30 PM". */
+/** "07:30pm": the app's own format of lottery times, so that the texts and the app agree. */
 function timeText(date: DateTime): string {
   const hour = date.hour % 12 === 0 ? 12 : date.hour % 12;
-  return `${hour}:${two(date.minute)} ${date.hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(hour)}:${two(date.minute)}${date.hour < 12 ? 'am' : 'pm'}`;
 }
 
 /** One lottery as the backend stores it; what is not given is filled in. */

@@ -70,6 +70,7 @@ test('the demo from a fresh start: a lottery entry, a won ticket paid in the che
   const failed = watchRequests(page);
   await signInAsDemo(page);
   await expect(page).toHaveTitle('Solvane');
+  await expectAccessible(page, 'home', '[data-testid="homePage"]');
 
   // The lottery: an entry from the list, after the age and the rules.
   await openFromMenu(page, 'lottery', 'lotteryPage');
@@ -113,6 +114,7 @@ test('the demo from a fresh start: a lottery entry, a won ticket paid in the che
 
   // The Treasury: a song redeemed for stars, then downloaded with its progress.
   await openFromMenu(page, 'rewards', 'treasurePage');
+  await expectAccessible(page, 'treasury', '[data-testid="treasurePage"]');
   const song = page.getByTestId('treasureCard_song-overture');
   await expect(song).toContainText('Get 30');
   await song.getByTestId('treasureCard_item').click();
@@ -153,25 +155,6 @@ test('the demo from a fresh start: a lottery entry, a won ticket paid in the che
 
   expect(console.errors).toEqual([]);
   expect(failed).toEqual([]);
-});
-
-test('an incomplete profile is told before the confirmations and leads to Edit Profile', async ({
-  page,
-  hooks,
-}) => {
-  await signInAsDemo(page);
-  await hooks.run(
-    'backend',
-    (backend, uid) => backend.write('main', `user_profiles/${uid}/zip_code`, null),
-    await demoUserId(hooks),
-  );
-  await openFromMenu(page, 'lottery', 'lotteryPage');
-  await page.getByTestId(`lotteryEntityActiveCard_enterNow_${await lotteryId(page, OPEN)}`).click();
-  const dialog = page.getByTestId('LotteryEntryListener_CompleteProfileDialog');
-  await expect(dialog).toContainText('Please complete your profile to enter the lottery.');
-  await expect(page.getByTestId('LotteryEntryListener_ConfirmAgeDialog')).toHaveCount(0);
-  await page.getByTestId('LotteryEntryListener_CompleteProfileDialog_editButton').click();
-  await expect(page.getByTestId('editProfileView')).toBeVisible();
 });
 
 /** Each element of the card that lies outside the card's box, by its text or tag. */

@@ -1,4 +1,5 @@
 import { signInAsDemo } from './account_steps';
+import { expectAccessible } from './axe';
 import { expect, test, type Page, type PageHooks } from './fixtures';
 
 const BRIDGE = 'channel:com.solvane.app/user_rewards';
@@ -113,6 +114,7 @@ test('the FAQ renders its Markdown and is reported on push and pop; terms and su
   const faq = page.getByTestId('treasureFaqPage');
   await expect(faq.getByRole('heading', { name: 'How do I earn stars?' })).toBeVisible();
   await expect(faq.getByText("playing the day's trivia")).toBeVisible();
+  await expectAccessible(page, 'Treasury FAQ', '[data-testid="treasureFaqPage"]');
   await faq.getByRole('link', { name: 'Treasury Terms of Use' }).click();
   await expect.poll(opened).toHaveLength(3);
   await faq.getByRole('button', { name: 'Back' }).click();

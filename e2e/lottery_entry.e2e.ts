@@ -49,15 +49,6 @@ async function openDetails(page: Page, hooks: PageHooks, lotteryId: string): Pro
   await expect(page.getByTestId('lotteryEntityDetailsPage_content')).toBeVisible();
 }
 
-/** The age dialog, then the rules dialog, each confirmed. */
-async function confirmBoth(page: Page): Promise<void> {
-  await expect(page.getByText('Confirm your age')).toBeVisible();
-  await expect(page.getByText('I confirm that I am 18 years of age or older.')).toBeVisible();
-  await page.getByTestId('LotteryEntryListener_ConfirmAgeDialog_confirmButton').click();
-  await expect(page.getByTestId('LotteryEntryListener_TermsDialog')).toBeVisible();
-  await page.getByTestId('LotteryEntryListener_TermsDialog_confirmButton').click();
-}
-
 test('an anonymous user who enters gets the sign-in sheet', async ({ page, hooks }) => {
   await page.goto('/');
   await openDetails(page, hooks, await openLottery(page));
@@ -102,7 +93,7 @@ test('a signed-in user confirms age and rules, enters once, and the screen close
   ]);
 });
 
-test("a refused entry shows the backend's message and the screen stays", async ({
+test('an incomplete profile is told before the confirmations, and leads to Edit Profile', async ({
   page,
   hooks,
 }) => {
@@ -110,9 +101,11 @@ test("a refused entry shows the backend's message and the screen stays", async (
   await signIn(hooks, 'bo@example.com', false);
   await openDetails(page, hooks, await openLottery(page));
   await page.getByTestId('lotteryDetailsEnterButton').click();
-  await confirmBoth(page);
-  await expect(page.getByText('Please complete your profile to enter the lottery.')).toBeVisible();
-  await expect(page.getByTestId('lotteryEntityDetailsPage')).toBeVisible();
+  const dialog = page.getByTestId('LotteryEntryListener_CompleteProfileDialog');
+  await expect(dialog).toContainText('Please complete your profile to enter the lottery.');
+  await expect(page.getByTestId('LotteryEntryListener_ConfirmAgeDialog')).toHaveCount(0);
+  await page.getByTestId('LotteryEntryListener_CompleteProfileDialog_editButton').click();
+  await expect(page.getByTestId('editProfileView')).toBeVisible();
 });
 
 test('a lottery that closes while shown says so, and "Ok" leaves the screen', async ({

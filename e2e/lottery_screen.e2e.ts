@@ -219,7 +219,7 @@ test('the reminder switch asks for the permission, then subscribes and a reminde
     )
     .toContainEqual(
       expect.stringMatching(
-        /^The lottery for the \w+, \d+:\d\d [AP]M performance in New York, NY is now open\. Enter now!$/,
+        /^The lottery for the \w+, \d\d:\d\d[ap]m performance in New York, NY is now open\. Enter now!$/,
       ),
     );
 });

@@ -14,13 +14,6 @@ async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('userStarsIndicator_balance')).toHaveText('115');
 }
 
-/** The seeded Shoutouts section shows a placeholder; without it, its cards show. */
-async function showShoutoutCards(hooks: PageHooks): Promise<void> {
-  await hooks.run('backend', (backend) =>
-    backend.write('main', 'app_metadata/rewards/sections/shoutout_groups/placeholder_url', null),
-  );
-}
-
 async function openFromTreasury(page: Page, id: string): Promise<void> {
   await page.getByTestId('appScaffold_menu_button').click();
   await page.getByTestId('navigationDrawer_rewards').click();
@@ -56,7 +49,6 @@ test('the whole flow from the Treasury card: group, performer, how it works, mes
   hooks,
 }) => {
   await signInAsDemo(page);
-  await showShoutoutCards(hooks);
   await openFromTreasury(page, 'shoutout-ensemble');
   await expect(page.getByText('Shotout')).toBeVisible();
   await expect(card(page, 'performer-chorus')).toContainText('40');
@@ -95,10 +87,8 @@ test('the whole flow from the Treasury card: group, performer, how it works, mes
 
 test('back through the pages and forward again; the group back button closes the flow', async ({
   page,
-  hooks,
 }) => {
   await signInAsDemo(page);
-  await showShoutoutCards(hooks);
   await openFromTreasury(page, 'shoutout-ensemble');
   await toRedeemPage(page);
   const back = () => page.getByRole('button', { name: 'Back' }).locator('visible=true').click();

@@ -3,7 +3,10 @@ import { expect, test, type PageHooks } from './fixtures';
 const analyticsCalls = (hooks: PageHooks) =>
   hooks.run('analytics', (analytics) => analytics.calls());
 
-test('the side menu opens the camera at once and stays open', async ({ page, hooks }) => {
+test('the side menu opens the camera at once; in a browser, where the camera is a sheet of the page, the menu closes', async ({
+  page,
+  hooks,
+}) => {
   await page.goto('/');
   await page.getByTestId('appScaffold_menu_button').click();
   await expect(page.getByTestId('navigationDrawer')).toBeVisible();
@@ -14,7 +17,7 @@ test('the side menu opens the camera at once and stays open', async ({ page, hoo
   expect(calls).toEqual([
     { channel: 'channel:com.solvane.app/snaplume', method: 'openCamera', arguments: {} },
   ]);
-  await expect(page.getByTestId('navigationDrawer')).toBeVisible();
+  await expect(page.getByTestId('navigationDrawer')).toHaveCount(0);
   const events = (await analyticsCalls(hooks)).filter((call) => call.kind === 'event');
   expect(events).toContainEqual({
     kind: 'event',

@@ -113,12 +113,39 @@ test.describe('stickers', () => {
   });
 });
 
+/**
+ * 41 items of the demo account an hour apart, from two hours ago (between its shoutout's video
+ * and its poster): the 20th and 21st items of the whole history, where the first page ends,
+ * share their time.
+ */
+const writeOlderHistory = (hooks: PageHooks) =>
+  hooks.run('backend', async (backend) => {
+    const users = (await backend.read('main', 'user_profiles')) as Record<string, unknown>;
+    const uid = Object.keys(users).find(
+      (id) => (users[id] as { email?: string }).email === 'demo@solvane.example.com',
+    );
+    for (let i = 0; i < 41; i += 1) {
+      const hoursAgo = 2 + (i === 17 ? 16 : i);
+      await backend.writeDocument(`user_rewards/${uid ?? ''}/user_history/e2e-old-${i}`, {
+        reward_type: 'events',
+        entity: 'e2e',
+        star_count: 10,
+        text: `You redeemed an older item ${i} for 10 stars`,
+        type: 'redeemed',
+        userId: uid,
+        metadata: null,
+        timestamp: new Date(Date.now() - hoursAgo * 3_600_000),
+      });
+    }
+  });
+
 test.describe('the rewards history', () => {
   test('the indicator opens it on Redeemed: items with dates, older pages on scrolling, newer ones on a pull', async ({
     page,
     hooks,
   }) => {
     await signInAsDemo(page);
+    await writeOlderHistory(hooks);
     await page.getByTestId('userStarsIndicator_balance').click();
     const history = page.getByTestId('userHistoryPage');
     await expect(history.getByRole('tab', { name: 'REDEEMED' })).toHaveAttribute(
@@ -129,7 +156,7 @@ test.describe('the rewards history', () => {
     await expect(items.first()).toContainText(/You redeemed .+ for \d+ stars/);
     await expect(items.first()).toContainText(/\d{1,2}\/\d{1,2}\/\d{4}/);
     await expectAccessible(page, 'rewards history', '[data-testid="userHistoryPage"]');
-    // Two redemptions and 44 older items: three pages.
+    // The demo's five items and 41 more: three pages.
     for (let i = 0; i < 10 && (await items.count()) < 46; i += 1) {
       await items.last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(200);
@@ -175,7 +202,7 @@ test.describe('the rewards history', () => {
     const history = page.getByTestId('userHistoryPage');
     await history.getByRole('tab', { name: 'EARNED' }).click();
     const earned = history.getByTestId('userStarsHistoryItem');
-    await expect(earned).toHaveCount(6);
+    await expect(earned).toHaveCount(8);
     await expect(earned.first()).toContainText('+20');
     await expect(earned.first()).toContainText('for saving a karaoke recording');
 

@@ -1,4 +1,5 @@
 import { signInAsDemo } from './account_steps';
+import { expectAccessible } from './axe';
 import { expect, test, type Page, type PageHooks } from './fixtures';
 
 const BRIDGE = 'channel:com.solvane.app/user_rewards';
@@ -63,7 +64,9 @@ test("the menu's Treasury lists its sections in order, with claimed marks, and l
   const featured = section(page, 'Featured');
   await expect(featured).toHaveCSS('background-color', 'rgb(207, 166, 59)');
   await expect(featured.getByTestId('treasureCard_button')).toHaveCount(0);
-  await expect(section(page, 'Shoutouts').getByTestId('treasureSection_placeholder')).toBeVisible();
+  await expect(
+    section(page, 'Shoutouts').getByTestId('treasureCard_shoutout-ensemble'),
+  ).toBeVisible();
   await expect(
     section(page, 'Sticker Packs').getByTestId('treasureCard_pack-opening-night'),
   ).toContainText('Claimed');
@@ -114,6 +117,7 @@ test('the FAQ renders its Markdown and is reported on push and pop; terms and su
   const faq = page.getByTestId('treasureFaqPage');
   await expect(faq.getByRole('heading', { name: 'How do I earn stars?' })).toBeVisible();
   await expect(faq.getByText("playing the day's trivia")).toBeVisible();
+  await expectAccessible(page, 'Treasury FAQ', '[data-testid="treasureFaqPage"]');
   await faq.getByRole('link', { name: 'Treasury Terms of Use' }).click();
   await expect.poll(opened).toHaveLength(3);
   await faq.getByRole('button', { name: 'Back' }).click();
@@ -193,7 +197,13 @@ test.describe('redemption', () => {
       .toEqual({
         channel: BRIDGE,
         method: 'updateUserRewards',
-        arguments: { 'pack-opening-night': 1, 'sticker-cast-crown': 1, 'song-overture': 1 },
+        arguments: {
+          'merch-poster': 1,
+          'shoutout-leads': 1,
+          'pack-opening-night': 1,
+          'sticker-cast-crown': 1,
+          'song-overture': 1,
+        },
       });
   });
 

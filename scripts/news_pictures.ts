@@ -22,7 +22,7 @@ const news: Pictures = {
   trivia_scroll: { artwork: imageArtwork.triviaScroll, background: '#C9BF9F' },
   trivia_quill: { artwork: imageArtwork.triviaQuill, background: '#F3E7C4' },
   trivia_beer_mugs: { artwork: imageArtwork.triviaBeerMugs, background: '#2B2B2B' },
-  one_ticket: { artwork: imageArtwork.oneTicket, background: '#000000' },
+  one_ticket: { artwork: imageArtwork.admitOne, background: '#000000' },
 };
 
 const stickers: Pictures = {

@@ -42,7 +42,7 @@ export function serve(directory, port = 0, { compress = false } = {}) {
       response.end(gzipped.get(file));
       return;
     }
-    response.writeHead(200, headers);
+    response.writeHead(200, { ...headers, 'content-length': statSync(file).size });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {

@@ -20,6 +20,7 @@ export * from './controls/app_scaffold';
 export * from './controls/app_title_bar';
 export * from './controls/app_form';
 export * from './controls/app_frame';
+export * from './controls/app_width';
 export * from './controls/app_text_button';
 export * from './controls/app_icon_text_button';
 export * from './controls/app_header_text';
@@ -49,6 +50,7 @@ export {
   useSnackMessenger,
 } from './overlay/overlay_host';
 export * from './overlay/show_app_dialog';
+export * from './overlay/show_app_snack';
 export * from './overlay/show_app_modal';
 export * from './overlay/app_dialog';
 export * from './overlay/app_dialog_button';

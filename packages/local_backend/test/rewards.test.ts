@@ -8,6 +8,7 @@ import {
   TREASURY_TERMS_UPDATED,
   awardStars,
   seedDemoAccount,
+  seedLotteryId,
 } from '@solvane/local_backend';
 import { base64 } from '../src/areas/rewards_content';
 
@@ -216,7 +217,7 @@ describe('the demo account and the Treasury seed', () => {
     },
   );
 
-  it('has accepted the terms after their latest change, a balance, a pack and a single sticker, made once', async () => {
+  it('has accepted the terms after their latest change, a complete profile and a balance, made once', async () => {
     await setUp();
     const uid = await seedDemoAccount(backend);
     expect(await seedDemoAccount(backend)).toBe(uid);
@@ -225,35 +226,67 @@ describe('the demo account and the Treasury seed', () => {
     expect(account).toMatchObject({ email: DEMO_ACCOUNT.email, anonymous: false });
     const profile = (await backend.main.ref(`user_profiles/${uid}`).get()).val() as Record<
       string,
-      number
+      unknown
     >;
     const terms = (
       await backend.main.ref('app_metadata/rewards/terms_updated_timestamp').get()
     ).val() as number;
     expect(terms).toBe(T0 - 30 * DAY_MS);
     expect(profile.rewards_tos_accepted).toBeGreaterThan(terms);
+    for (const key of ['email', 'first_name', 'last_name', 'zip_code']) {
+      expect(profile[key]).toEqual(expect.stringMatching(/\S/));
+    }
     expect(await balance(uid)).toBe(115);
-    expect((await redemptions(uid)).map((r) => r.entity).sort()).toEqual([
-      'pack-opening-night',
-      'sticker-cast-crown',
-    ]);
   });
 
-  it('has a rewards history of more than two pages, with a shoutout whose video is a stored file', async () => {
+  it('has redeemed through the backend: history, redemptions and unlocks agree, the shoutout video is a stored file', async () => {
     await setUp();
     const uid = await seedDemoAccount(backend);
     const items = await history(uid);
-    expect(items.length).toBeGreaterThan(40);
-    const shoutout = items.find((item) => item.reward_type === 'shoutout_groups');
+    const paid = items.filter((item) => (item.star_count as number) > 0);
+    const redeemed = (await redemptions(uid)).map((r) => r.entity);
+    expect(paid.map((item) => item.entity).sort()).toEqual([...redeemed].sort());
+    expect(redeemed.sort()).toEqual([
+      'merch-poster',
+      'pack-opening-night',
+      'shoutout-leads',
+      'sticker-cast-crown',
+    ]);
+    const unlocks = (await backend.secondary.ref(`user_unlocks/${uid}`).get()).val();
+    expect(unlocks).toMatchObject({
+      shippable_entities: { 'merch-poster': 1 },
+      shoutout_groups: { 'shoutout-leads': { 'shoutout-leads': 1 } },
+    });
+    const shoutout = items.find((item) => item.reward_type === 'shoutout_groups' && item.metadata);
     const file = (shoutout?.metadata as { file: { bucket: string; file_path: string } }).file;
     await expect(backend.files.getDownloadURL(file.bucket, file.file_path)).resolves.toMatch(
       /^https:\/\//,
     );
-    expect(
-      items.some(
-        (item) => typeof (item.metadata as { video_url?: unknown } | null)?.video_url === 'string',
-      ),
-    ).toBe(true);
+  });
+
+  it("has an entry of each result in the day's lotteries, though made after they were seeded", async () => {
+    await setUp();
+    const uid = await seedDemoAccount(backend);
+    const results: unknown[] = [];
+    for (let index = 1; index <= 11; index += 1) {
+      const entries = await backend.documents
+        .collection(`lottery_entities/${seedLotteryId(T0, index)}/user_lottery_entries`)
+        .where('userId', '==', uid)
+        .get();
+      for (const doc of entries.docs) {
+        results.push((doc.get('result') as { status: string }).status);
+      }
+    }
+    expect(results).toEqual([
+      'entered',
+      'won',
+      'won',
+      'won',
+      'lost',
+      'claimed',
+      'rejected',
+      'expired',
+    ]);
   });
 
   it('moves the terms date to now in the "treasury-terms-updated" scenario', async () => {

@@ -7,6 +7,7 @@ import {
   UnavailableInAppReviewService,
   WebShareService,
 } from '@solvane/platform_device';
+import { showAppSnack } from '@solvane/app_ui';
 import {
   LocalConnectivityService,
   LocalDynamicLinks,
@@ -16,6 +17,8 @@ import {
   installHapticsTestHook,
   installMethodChannelTestHook,
 } from '@solvane/platform_local';
+import { AppLocalizationsEn } from '../l10n';
+import { demoPacedFetch } from './demo_download_pace';
 import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';
 
@@ -40,11 +43,11 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
     channelStandIn: channels,
-    karaokeFiles: new BrowserCacheKaraokeFileService(),
+    karaokeFiles: new BrowserCacheKaraokeFileService(undefined, demoPacedFetch()),
     connectivity,
     lifecycle: new ReactNativeAppLifecycle(),
     review: new UnavailableInAppReviewService(),
-    share: shareStandIn() ?? new WebShareService(),
+    share: shareStandIn() ?? new WebShareService(() => showAppSnack(AppLocalizationsEn.linkCopied)),
     haptics,
     locale: new ExpoLocaleService(),
   };

@@ -52,7 +52,11 @@ const card = (background: string, extra: readonly ArtShape[]): SvgArtwork =>
   ]);
 
 export const imageArtwork = {
-  oneTicket: art(120, 80, [
+  // A card's backdrop, stretched over the whole card: a pale ticket, with nothing that
+  // stretching or the card's content on top could spoil.
+  oneTicket: art(120, 80, [ticket(1, 1, 118, 78, '#F8F0D8')]),
+  /** The "ADMIT ONE" ticket of the news pictures. */
+  admitOne: art(120, 80, [
     ticket(8, 12, 104, 56, GOLD),
     { kind: 'line', x1: 84, y1: 18, x2: 84, y2: 62, stroke: WHITE, strokeWidth: 2, opacity: 0.8 },
     label(46, 44, 'ADMIT ONE', 10),

@@ -1,9 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app_colors';
-
-/** The widest the app gets: a large phone's width. */
-const APP_MAX_WIDTH = 480;
+import { APP_MAX_WIDTH } from './app_width';
 
 const FOCUS_RING_ID = 'app-focus-ring';
 

@@ -220,9 +220,9 @@ function renderBlock(block: Block, context: RenderContext): ReactNode {
       );
     case 'list':
       return (
-        <View accessibilityRole="list">
+        <View role="list">
           {block.items.map((item, index) => (
-            <View key={index} style={styles.item}>
+            <View key={index} role="listitem" style={styles.item}>
               <AppText style={[sheet.p, { width: sheet.listIndent }]}>
                 {block.ordered ? `${block.start + index}.` : '\u2022'}
               </AppText>

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useAppWidth } from './app_width';
 import {
   TabBar,
   TabView,
@@ -51,7 +52,7 @@ export function AppTabFrame<T extends AppTab>({
   barColor = AppColors.white,
   testID,
 }: AppTabFrameProps<T>) {
-  const window = useWindowDimensions();
+  const width = useAppWidth();
   const [index, setIndex] = useState(() =>
     Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < tabs.length
       ? initialIndex
@@ -120,7 +121,7 @@ export function AppTabFrame<T extends AppTab>({
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={changeIndex}
-        initialLayout={{ width: window.width }}
+        initialLayout={{ width }}
         commonOptions={COMMON_OPTIONS}
         lazy
       />

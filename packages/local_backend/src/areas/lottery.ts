@@ -39,10 +39,10 @@ function dayText(date: DateTime): string {
   return `${DAYS[date.weekday % 7] ?? ''}, ${MONTHS[date.month - 1] ?? ''} ${date.day}`;
 }
 
-/** "7:30 PM". */
+/** "07:30pm": the app's own format of lottery times, so that the texts and the app agree. */
 function timeText(date: DateTime): string {
   const hour = date.hour % 12 === 0 ? 12 : date.hour % 12;
-  return `${hour}:${two(date.minute)} ${date.hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(hour)}:${two(date.minute)}${date.hour < 12 ? 'am' : 'pm'}`;
 }
 
 /** One lottery as the backend stores it; what is not given is filled in. */
@@ -583,7 +583,7 @@ function sectionNode(
     venue_location: place,
     venue_name: venue,
     ticket_limit_msg: 'Up to 2 tickets per entry.',
-    hero_image_url: `https://cdn.solvane.example.com/lottery/${key}/hero.jpg`,
+    hero_image_url: '/lottery-art/hero.svg',
     terms_url: `${site}/rules`,
     details: [
       {
@@ -598,7 +598,7 @@ function sectionNode(
     ],
     ticket_purchase_url: `https://tickets.solvane.example.com/${key}`,
     ticket_purchase_button_text: 'Buy tickets',
-    ticket_purchase_feature_image: `https://cdn.solvane.example.com/lottery/${key}/tickets.jpg`,
+    ticket_purchase_feature_image: '/lottery-art/tickets.svg',
     terms_updated_timestamp: Date.UTC(2026, 0, 1),
     ...extra,
   };
@@ -611,24 +611,6 @@ export function seedLotteryId(nowMs: number, index: number): string {
 
 /** Of the seed's lotteries, the one the demo accounts entered last (open, not drawn yet). */
 export const SEED_LAST_ENTERED_INDEX = 2;
-
-/** A lottery of the active section on the seed's day, hours from its now. */
-function todayLottery(
-  context: SeedContext,
-  index: number,
-  opensIn: number,
-  closesIn: number,
-): LotteryDraft {
-  const now = context.now.millisecondsSinceEpoch;
-  const today = localDateOf(now);
-  return {
-    id: seedLotteryId(now, index),
-    sectionId: SEED_SECTIONS.active,
-    opensAtMs: now + opensIn,
-    closesAtMs: now + closesIn,
-    displayDates: [today],
-  };
-}
 
 /** The id of the lottery that the scenario "lottery_closing_soon" adds. */
 export const CLOSING_SOON_LOTTERY = `${SEED_SECTIONS.active}-closing-soon`;
@@ -700,9 +682,9 @@ async function seedLottery(context: SeedContext): Promise<void> {
         caption: 'Opens every Friday',
         android_dynamic_link: 'https://london.solvane.example.com/lottery?platform=android',
         ios_dynamic_link: 'https://london.solvane.example.com/lottery?platform=ios',
-        external_logo_url: 'https://cdn.solvane.example.com/lottery/london/logo.png',
+        external_logo_url: '/lottery-art/london-logo.svg',
         disclaimer_text: 'The London lottery is run by our partners under their own rules.',
-        silhouette_image_url: 'https://cdn.solvane.example.com/lottery/london/silhouette.png',
+        silhouette_image_url: '/lottery-art/london-silhouette.svg',
       },
     }),
     [hidden]: sectionNode(hidden, 3, 'Solvane in Tokyo', 'The Imperial Theatre', 'Tokyo, Japan', {
@@ -710,68 +692,106 @@ async function seedLottery(context: SeedContext): Promise<void> {
     }),
   });
 
-  // The active section's day: two lotteries open now, one opening later today, one closed, and
-  // closed ones that the demo accounts' results belong to.
-  const laterToday = Math.floor((nextMidnight(now) - now) / 2);
-  const open = [
-    todayLottery(context, 1, -2 * MS_PER_HOUR, 6 * MS_PER_HOUR),
-    todayLottery(context, SEED_LAST_ENTERED_INDEX, -MS_PER_HOUR, 8 * MS_PER_HOUR),
-  ] as const;
-  const later = todayLottery(context, 3, laterToday, laterToday + 2 * MS_PER_HOUR);
-  const closed = todayLottery(context, 4, -6 * MS_PER_HOUR, -MS_PER_HOUR);
-  const drawn = SEED_ENTRIES.map((_, i) =>
-    todayLottery(context, 5 + i, -8 * MS_PER_HOUR - i * MS_PER_MINUTE, -7 * MS_PER_HOUR),
-  );
-  const upcoming = [0, 1, 2].map((day) => ({
-    id: `${launchingLater}-${localDateOf(launch + day * MS_PER_DAY)}-01`,
-    sectionId: launchingLater,
-    opensAtMs: launch + day * MS_PER_DAY + MS_PER_HOUR,
-    closesAtMs: launch + day * MS_PER_DAY + 7 * MS_PER_HOUR,
-    venue: 'The Cadillac Palace',
-    location: 'Chicago, IL',
-    provider: 'quorvid',
-    quorvidLotteryId: 5100 + day,
-  }));
-  for (const draft of [...open, later, closed, ...drawn, ...upcoming])
+  const day = seedDay(now);
+  for (const draft of [...day.open, day.later, day.closed, ...day.drawn, ...day.upcoming])
     await writeLottery(context, draft);
-
   for (const account of context.accounts.accounts) {
     if (account.anonymous || account.email === null) continue;
-    const metadata = context.main.ref(`user_metadata/${account.uid}/lottery`);
-    if ((await metadata.get()).exists()) continue;
-    const entrant = (await entrantOf(context, account.uid)) ?? {
-      email: account.email,
-      firstName: 'Demo',
-      lastName: 'Entrant',
-      zipCode: '10036',
-    };
-    const entries: readonly (SeedEntry & { readonly lottery: LotteryDraft })[] = [
-      { outcome: 'entered', lottery: open[1] },
-      ...SEED_ENTRIES.map((seed, i) => ({ ...seed, lottery: drawn[i] ?? closed })),
-    ];
-    for (const { lottery: entered, ...result } of entries) {
-      await writeEntry(context, {
-        lotteryId: entered.id,
-        userId: account.uid,
-        ticketCount: 2,
-        entrant,
-        atMs: entered.opensAtMs + 10 * MS_PER_MINUTE,
-        ...result,
-      });
-    }
-    await metadata.set({
-      last_lottery_entered: open[1].id,
-      entered_count: { [active]: entries.length },
-      default_ticket_quantity: { [active]: 2 },
-    });
-    // The sections a user follows are the user's own: kept when there are any.
-    const subscriptions = context.documents.doc(`user_subscribed_lottery_sections/${account.uid}`);
-    if ((await subscriptions.get()).exists) continue;
-    await subscriptions.set({
-      subscribed_lottery_sections_ids: [launchingLater],
-      updated_at: Timestamp.fromMillis(now),
-    });
+    await seedLotteryResults(context, account.uid, account.email);
   }
+}
+
+/**
+ * The seed's lotteries of the day of `now`: in the active section two open now, one opening
+ * later today, one closed, and closed ones that the seeded results belong to; and the coming
+ * days of the section launching later.
+ */
+function seedDay(now: number) {
+  const { active, launchingLater } = SEED_SECTIONS;
+  const launch = now + 3 * MS_PER_DAY;
+  const lotteryAt = (index: number, opensIn: number, closesIn: number): LotteryDraft => ({
+    id: seedLotteryId(now, index),
+    sectionId: active,
+    opensAtMs: now + opensIn,
+    closesAtMs: now + closesIn,
+    displayDates: [localDateOf(now)],
+  });
+  const laterToday = Math.floor((nextMidnight(now) - now) / 2);
+  return {
+    launch,
+    open: [
+      lotteryAt(1, -2 * MS_PER_HOUR, 6 * MS_PER_HOUR),
+      lotteryAt(SEED_LAST_ENTERED_INDEX, -MS_PER_HOUR, 8 * MS_PER_HOUR),
+    ] as const,
+    later: lotteryAt(3, laterToday, laterToday + 2 * MS_PER_HOUR),
+    closed: lotteryAt(4, -6 * MS_PER_HOUR, -MS_PER_HOUR),
+    drawn: SEED_ENTRIES.map((_, i) =>
+      lotteryAt(5 + i, -8 * MS_PER_HOUR - i * MS_PER_MINUTE, -7 * MS_PER_HOUR),
+    ),
+    upcoming: [0, 1, 2].map((offset): LotteryDraft => ({
+      id: `${launchingLater}-${localDateOf(launch + offset * MS_PER_DAY)}-01`,
+      sectionId: launchingLater,
+      opensAtMs: launch + offset * MS_PER_DAY + MS_PER_HOUR,
+      closesAtMs: launch + offset * MS_PER_DAY + 7 * MS_PER_HOUR,
+      venue: 'The Cadillac Palace',
+      location: 'Chicago, IL',
+      provider: 'quorvid',
+      quorvidLotteryId: 5100 + offset,
+    })),
+  };
+}
+
+/**
+ * Gives the account an entry in the day's seeded lotteries with every kind of result, once (an
+ * account with lottery metadata keeps what it has), whichever was made first: the account or
+ * the day's lotteries. Lotteries of the day that are not there yet are left out.
+ */
+export async function seedLotteryResults(
+  access: Pick<BackendAccess, 'main' | 'documents' | 'clock'>,
+  uid: string,
+  email: string,
+): Promise<void> {
+  const now = access.clock.nowMs();
+  const { active, launchingLater } = SEED_SECTIONS;
+  const metadata = access.main.ref(`user_metadata/${uid}/lottery`);
+  if ((await metadata.get()).exists()) return;
+  const day = seedDay(now);
+  const entrant = (await entrantOf(access, uid)) ?? {
+    email,
+    firstName: 'Demo',
+    lastName: 'Entrant',
+    zipCode: '10036',
+  };
+  const planned: readonly (SeedEntry & { readonly lottery: LotteryDraft })[] = [
+    { outcome: 'entered', lottery: day.open[1] },
+    ...SEED_ENTRIES.map((seed, i) => ({ ...seed, lottery: day.drawn[i] ?? day.closed })),
+  ];
+  let count = 0;
+  for (const { lottery: entered, ...result } of planned) {
+    if (!(await access.documents.doc(`${LOTTERIES}/${entered.id}`).get()).exists) continue;
+    await writeEntry(access, {
+      lotteryId: entered.id,
+      userId: uid,
+      ticketCount: 2,
+      entrant,
+      atMs: entered.opensAtMs + 10 * MS_PER_MINUTE,
+      ...result,
+    });
+    count += 1;
+  }
+  if (count === 0) return;
+  await metadata.set({
+    last_lottery_entered: day.open[1].id,
+    entered_count: { [active]: count },
+    default_ticket_quantity: { [active]: 2 },
+  });
+  // The sections a user follows are the user's own: kept when there are any.
+  const subscriptions = access.documents.doc(`user_subscribed_lottery_sections/${uid}`);
+  if ((await subscriptions.get()).exists) return;
+  await subscriptions.set({
+    subscribed_lottery_sections_ids: [launchingLater],
+    updated_at: Timestamp.fromMillis(now),
+  });
 }
 
 /**

@@ -182,16 +182,9 @@ export const DEMO_ADDRESS = Object.freeze({
   street2: null,
 });
 
-/** The demo account's saved address, and the item whose per-user maximum it has reached. */
-export async function seedDemoMerchandise(access: BackendAccess, userId: string): Promise<void> {
+/** The demo account's saved address. */
+export async function seedDemoAddress(access: BackendAccess, userId: string): Promise<void> {
   await access.main.ref(`shipping_addresses/${userId}/default`).set(DEMO_ADDRESS);
-  for (const seed of MERCHANDISE) {
-    if (seed.demoAtLimit === true) {
-      await access.secondary
-        .ref(`user_unlocks/${userId}/${WORD}/${seed.id}`)
-        .set(seed.maxRedemption ?? 0);
-    }
-  }
 }
 
 /** Merchandise: the items with their stock, the flow's texts; redeemed through "stars". */

@@ -1,18 +1,21 @@
+import { DateTime } from '@solvane/core';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { seedDemoMerchandise, shippableKind } from './merchandise';
+import { DEMO_ADDRESS, seedDemoAddress, shippableKind } from './merchandise';
 import { REDEMPTION_MESSAGES, type RedeemableKind, type RedemptionRequest } from './redeemable';
 import {
   CATALOGUE_FAQ,
   CATALOGUE_REWARDS,
+  MERCHANDISE,
   CATALOGUE_SECTIONS,
   termsUpdatedAt,
 } from './rewards_content';
-import { seedDemoRewardsHistory } from './rewards_history_content';
-import { seedDemoShoutouts, shoutoutKind } from './shoutouts';
+import { seedDemoShoutoutVideo } from './rewards_history_content';
+import { shoutoutKind } from './shoutouts';
 import { spendStars } from './spend_stars';
 import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
+import { seedLotteryResults } from './lottery';
 import { awardStars, seedUserStars } from './user_stars';
 
 export {
@@ -23,7 +26,8 @@ export {
 } from './redeemable';
 export { spendStars } from './spend_stars';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
 
 /** The ids this backend hands out and accepts in requests. */
@@ -124,10 +128,104 @@ export const DEMO_ACCOUNT = Object.freeze({
   password: 'opening-night',
 });
 
+/** The backend as it was `ms` before now, for redemptions the demo account made earlier. */
+function earlier(access: BackendAccess, ms: number): BackendAccess {
+  const nowMs = () => access.clock.nowMs() - ms;
+  return { ...access, clock: { nowMs, now: () => DateTime.fromMillisecondsSinceEpoch(nowMs()) } };
+}
+
+/** A redemption of the demo account, recorded as the backend records it. */
+interface DemoRedemption {
+  readonly rewardType: string;
+  readonly rewardId: string;
+  readonly parentId?: string;
+  readonly payload?: Readonly<Record<string, unknown>>;
+  readonly agoMs: number;
+  /** The stars it was paid with, earned before it (the demo's balance ends as it began). */
+  readonly earnedFor?: {
+    readonly awardType: string;
+    readonly text: string;
+    readonly agoMs: number;
+  };
+}
+
+/** What the demo account redeemed, oldest first; the balance is the same after them all. */
+const DEMO_REDEMPTIONS: readonly DemoRedemption[] = [
+  {
+    rewardType: 'shoutout_groups',
+    rewardId: 'shoutout-leads',
+    payload: {
+      performerId: 'performer-lead',
+      message_to_performer: 'Please say happy birthday to my sister Ada, your biggest fan!',
+    },
+    agoMs: 5 * DAY_MS,
+    earnedFor: {
+      awardType: 'trivia',
+      text: 'You earned {n} stars for a week of trivia',
+      agoMs: 5 * DAY_MS + HOUR_MS,
+    },
+  },
+  ...MERCHANDISE.filter((seed) => seed.demoAtLimit === true).flatMap((seed) =>
+    Array.from({ length: seed.maxRedemption ?? 0 }, (): DemoRedemption => ({
+      rewardType: 'shippable_entities',
+      rewardId: seed.id,
+      payload: { shipping_address: DEMO_ADDRESS },
+      agoMs: 2 * DAY_MS,
+      earnedFor: {
+        awardType: 'lottery_entered',
+        text: 'You earned {n} stars in the lottery',
+        agoMs: 2 * DAY_MS + HOUR_MS,
+      },
+    })),
+  ),
+  { ...DEMO_STICKERS.pack, agoMs: 0 },
+  {
+    ...DEMO_STICKERS.sticker,
+    agoMs: 0,
+    earnedFor: {
+      awardType: 'snaplume_captured',
+      text: 'You earned {n} stars for taking a show photo',
+      agoMs: 3 * DAY_MS,
+    },
+  },
+];
+
+/** Redeems as a member would, through the item's own kind; earns the stars first if told. */
+async function redeemAsDemo(
+  access: BackendAccess,
+  uid: string,
+  redemption: DemoRedemption,
+): Promise<void> {
+  const then = earlier(access, redemption.agoMs);
+  const request = {
+    rewardType: redemption.rewardType,
+    rewardId: redemption.rewardId,
+    parentId: redemption.parentId,
+    payload: redemption.payload ?? {},
+  };
+  const item = await REDEEMABLE_KINDS[request.rewardType]?.find(then, request);
+  if (item === undefined) throw new Error(`The demo cannot redeem "${request.rewardId}"`);
+  if (redemption.earnedFor !== undefined) {
+    await awardStars(access, uid, {
+      awardType: redemption.earnedFor.awardType,
+      starCount: item.cost,
+      text: redemption.earnedFor.text.replace('{n}', String(item.cost)),
+      entity: `${item.entity}-demo`,
+      atMs: access.clock.nowMs() - redemption.earnedFor.agoMs,
+    });
+  }
+  const answer = await (item.redeem === undefined
+    ? spendStars(then, uid, item)
+    : item.redeem(then, uid));
+  if (!answer.success) throw new Error(`The demo's redemption of "${request.rewardId}" failed`);
+}
+
 /**
- * The demo account: a profile that accepted the Treasury terms yesterday, a star balance with
- * its history, a sticker pack and a single sticker redeemed, a longer rewards history, a saved
- * shipping address, one item and one shoutout group at their purchase limits.
+ * The demo account: a complete profile that accepted the Treasury terms yesterday, a star
+ * balance with its history, entries with every lottery result, a saved shipping address, and
+ * its redemptions made through the backend's own redemption (so that the history, the unlocks
+ * and the Treasury agree): one shoutout of the leads with its delivered video, the poster as
+ * often as it may, a sticker pack and a single sticker.
  * Made once; signing it up signs it in, so it is made before
  * anybody else signs in (at start-up) and signed out again. Gives its user id.
  */
@@ -149,29 +247,17 @@ export async function seedDemoAccount(access: BackendAccess): Promise<string> {
     first_name: 'Demo',
     last_name: 'Member',
     email: DEMO_ACCOUNT.email,
+    zip_code: '10036',
+    dob_dd: '14',
+    dob_mm: '02',
+    dob_yyyy: '1990',
     rewards_tos_accepted: now - DAY_MS,
   });
   await seedUserStars(access, uid);
-  await seedDemoRewardsHistory(access, uid);
-  for (const request of [DEMO_STICKERS.pack, DEMO_STICKERS.sticker]) {
-    const redemption = { parentId: undefined, ...request, payload: {} };
-    const item = await REDEEMABLE_KINDS[request.rewardType]?.find(access, redemption);
-    if (item === undefined) continue;
-    // The single sticker was bought with stars earned for it, so the balance ends where the
-    // pack alone leaves it.
-    if (request.rewardType === 'stickers') {
-      await awardStars(access, uid, {
-        awardType: 'snaplume_captured',
-        starCount: item.cost,
-        text: `You earned ${item.cost} stars for taking a show photo`,
-        entity: 'snaplume-demo',
-        atMs: now - 3 * DAY_MS,
-      });
-    }
-    await spendStars(access, uid, item);
-  }
-  await seedDemoMerchandise(access, uid);
-  await seedDemoShoutouts(access, uid);
+  await seedLotteryResults(access, uid, DEMO_ACCOUNT.email);
+  await seedDemoAddress(access, uid);
+  for (const redemption of DEMO_REDEMPTIONS) await redeemAsDemo(access, uid, redemption);
+  await seedDemoShoutoutVideo(access, uid);
   return uid;
 }
 

@@ -339,9 +339,7 @@ export const CATALOGUE_SECTIONS: Readonly<Record<string, unknown>> = {
   video_entities: section('Exclusive Videos', '', 4),
   events: section('Exclusive Events', 'Evenings with the company', 5),
   shippable_entities: section('Merchandise', 'Shipped to your door', 6),
-  shoutout_groups: section('Shoutouts', 'Personal messages from the cast', 7, {
-    placeholder_url: rewardArtwork('Shoutouts are coming soon', '#4A1942'),
-  }),
+  shoutout_groups: section('Shoutouts', 'Personal messages from the cast', 7),
   single_stickers: section('Single Stickers', '', 8, { reward_type: 'stickers' }),
   backstage: section('Backstage Tours', 'Not on offer yet', 9, {
     status: 'inactive',

@@ -240,11 +240,6 @@ async function seedShoutouts(context: SeedContext): Promise<void> {
     .set({ ...SHOUTOUT_WEEKLY_COUNTS });
 }
 
-/** The demo account has had its one shoutout of the leads. */
-export async function seedDemoShoutouts(access: BackendAccess, userId: string): Promise<void> {
-  await access.secondary.ref(unlocksPath(userId, 'shoutout-leads')).set({ 'shoutout-leads': 1 });
-}
-
 /** A recorded video for a redeemed shoutout. */
 export interface ShoutoutDelivery {
   readonly groupId: string;

@@ -7,10 +7,13 @@ const revokeAfterMs = 60_000;
  * The browser's share facility where it has one; otherwise text is offered as a small text file.
  * Files with a text that the browser cannot share together are left out and the text is shared
  * alone. Files alone that the browser cannot share, or cannot read (another origin without
- * CORS), go by their address: shared as a link where the browser can, else opened in a new tab;
- * a local file is offered as a download.
+ * CORS), go by their address: shared as a link where the browser can, else the link is copied
+ * and `onLinkCopied` says so (a file the page has read is offered as a download where nothing
+ * can be copied either); a local file is offered as a download. A raw file is never opened.
  */
 export class WebShareService implements ShareService {
+  constructor(private readonly onLinkCopied: () => void = () => undefined) {}
+
   async shareText(text: string, options: ShareOptions = {}): Promise<void> {
     const data: ShareData = { text, ...titleOf(options) };
     if (canShare(data)) {
@@ -30,7 +33,9 @@ export class WebShareService implements ShareService {
       if (text !== undefined || !(error instanceof TypeError)) throw error;
       const addresses = paths.map(webAddressOf);
       if (!addresses.every((address) => address !== undefined)) throw error;
-      for (const address of addresses) await shareAddress(address, rest);
+      for (const address of addresses) {
+        if (!(await this.shareAddress(address, rest))) throw error;
+      }
       return;
     }
     const data: ShareData = { files, ...(text === undefined ? {} : { text }), ...titleOf(rest) };
@@ -44,9 +49,25 @@ export class WebShareService implements ShareService {
     }
     for (const [index, file] of files.entries()) {
       const address = webAddressOf(paths[index] ?? '');
-      if (address === undefined) download(file);
-      else await shareAddress(address, rest);
+      if (address === undefined || !(await this.shareAddress(address, rest))) download(file);
     }
+  }
+
+  /**
+   * The address as a link where the browser shares links, else copied; false where the browser
+   * can do neither.
+   */
+  private async shareAddress(address: string, options: ShareOptions): Promise<boolean> {
+    const data: ShareData = { url: address, ...titleOf(options) };
+    if (canShare(data)) {
+      await shareOrCancel(data);
+      return true;
+    }
+    const clipboard = (globalThis.navigator as Partial<Navigator> | undefined)?.clipboard;
+    if (typeof clipboard?.writeText !== 'function') return false;
+    await clipboard.writeText(address);
+    this.onLinkCopied();
+    return true;
   }
 }
 
@@ -60,16 +81,6 @@ function webAddressOf(path: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The address as a link where the browser shares links, else the file in a new tab. */
-async function shareAddress(address: string, options: ShareOptions): Promise<void> {
-  const data: ShareData = { url: address, ...titleOf(options) };
-  if (canShare(data)) {
-    await shareOrCancel(data);
-    return;
-  }
-  globalThis.open(address, '_blank', 'noopener');
 }
 
 function titleOf(options: ShareOptions): { title?: string } {

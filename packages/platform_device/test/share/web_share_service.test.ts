@@ -12,16 +12,29 @@ interface Browser {
   fetched: string[];
   /** Addresses opened in a new tab. */
   tabs: string[];
+  /** Texts copied to the clipboard. */
+  copied: string[];
 }
 
 /** A browser with or without a share facility, whose network serves one image. */
 function installBrowser(options: {
   share?: (data: ShareData) => Promise<void>;
   canShareFiles?: boolean;
+  clipboard?: boolean;
 }): Browser {
-  const browser: Browser = { shared: [], downloads: [], fetched: [], tabs: [] };
+  const browser: Browser = { shared: [], downloads: [], fetched: [], tabs: [], copied: [] };
   const share = options.share;
   jest.replaceProperty(globalThis, 'navigator', {
+    ...(options.clipboard === false
+      ? {}
+      : {
+          clipboard: {
+            writeText: (text: string) => {
+              browser.copied.push(text);
+              return Promise.resolve();
+            },
+          },
+        }),
     ...(share === undefined
       ? {}
       : {
@@ -99,36 +112,49 @@ describe('WebShareService', () => {
     expect(browser.downloads).toEqual([]);
   });
 
-  it.each<[string, string, boolean, ShareData[], string[], string[]]>([
-    // case, path, has a share facility, shared, opened in a tab, downloaded
+  it.each<[string, string, boolean, boolean, ShareData[], string[], string[]]>([
+    // case, path, has a share facility, has a clipboard, shared, copied, downloaded
     [
       'shares a web image as a link where files cannot be shared',
       imageUrl,
+      true,
       true,
       [{ url: imageUrl }],
       [],
       [],
     ],
     [
-      'opens a web image in a new tab where nothing can be shared',
+      'copies the link of a web image where nothing can be shared',
       imageUrl,
       false,
+      true,
       [],
       [imageUrl],
       [],
     ],
     [
+      'offers a web image as a download where nothing can be shared or copied',
+      imageUrl,
+      false,
+      false,
+      [],
+      [],
+      ['wave hello.png'],
+    ],
+    [
       'shares an image the page may not read as a link',
       foreignImage,
+      true,
       true,
       [{ url: foreignImage }],
       [],
       [],
     ],
     [
-      'opens an image the page may not read in a new tab',
+      'copies the link of an image the page may not read',
       foreignImage,
       false,
+      true,
       [],
       [foreignImage],
       [],
@@ -137,20 +163,31 @@ describe('WebShareService', () => {
       'offers a local file as a download where files cannot be shared',
       localFile,
       true,
+      true,
       [],
       [],
       ['wave.png'],
     ],
-  ])('%s', async (_case, path, hasShare, shared, tabs, downloads) => {
+  ])('%s', async (_case, path, hasShare, clipboard, shared, copied, downloads) => {
     const browser = installBrowser({
       ...(hasShare ? { share: () => Promise.resolve() } : {}),
       canShareFiles: false,
+      clipboard,
     });
-    await new WebShareService().shareFiles([path]);
+    const told = jest.fn();
+    await new WebShareService(told).shareFiles([path]);
 
     expect(browser.shared).toEqual(shared);
-    expect(browser.tabs).toEqual(tabs);
+    expect(browser.copied).toEqual(copied);
+    expect(told).toHaveBeenCalledTimes(copied.length);
+    expect(browser.tabs).toEqual([]);
     expect(browser.downloads.map((file) => file.name)).toEqual(downloads);
+  });
+
+  it('fails for an image it can neither read, share nor copy', async () => {
+    const browser = installBrowser({ clipboard: false });
+    await expect(new WebShareService().shareFiles([foreignImage])).rejects.toThrow(TypeError);
+    expect(browser.tabs).toEqual([]);
   });
 
   it('offers text as a download where the browser cannot share', async () => {

@@ -1,4 +1,4 @@
-import type { LotteryEntityData, LotterySectionData } from '@solvane/api_models';
+import type { LotteryEntityData, LotterySectionData, UserProfile } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
@@ -22,8 +22,16 @@ export class LotteryEntryTargetMissing extends Error {
   }
 }
 
+/** Whether the profile names everything an entry records of its entrant. */
+export function isEntrantComplete(profile: UserProfile): boolean {
+  return [profile.email, profile.firstName, profile.lastName, profile.zipCode].every(
+    (value) => value !== undefined && value.trim() !== '',
+  );
+}
+
 /**
- * Runs the checks of an entry in order (a signed-in account, a ticket quantity, the minimum age,
+ * Runs the checks of an entry in order (a signed-in account, a ticket quantity, a profile
+ * complete for an entry, the minimum age,
  * the section's rules), records the acceptance of the rules and sends the entry; keeps the
  * section's default ticket quantity for the list.
  */
@@ -86,6 +94,10 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
       const user = await firstValue(this.authenticationClient.user);
       if (user.isAnonymous) return stop(Status.signInRequired);
       if (quantity === undefined) return stop(Status.defaultTicketQuantityNotDefined);
+      // The backend refuses an entry without these; asked before the confirmations.
+      if (!isEntrantComplete(await firstValue(this.userProfileRepository.userProfile))) {
+        return stop(Status.profileIncomplete);
+      }
       if (!this.state.minimumAgeRequirementConfirmed) {
         const section = await this.sectionOf(event.lotterySectionId);
         if (section.isMinimumAgeRequired) return stop(Status.minimumAgeConfirmationRequired);

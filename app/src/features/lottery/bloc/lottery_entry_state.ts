@@ -6,6 +6,7 @@ export const LotteryEntryStateStatus = {
   entering: 'entering',
   signInRequired: 'signInRequired',
   defaultTicketQuantityNotDefined: 'defaultTicketQuantityNotDefined',
+  profileIncomplete: 'profileIncomplete',
   minimumAgeConfirmationRequired: 'minimumAgeConfirmationRequired',
   minimumAgeConfirmed: 'minimumAgeConfirmed',
   termsConfirmationRequired: 'termsConfirmationRequired',

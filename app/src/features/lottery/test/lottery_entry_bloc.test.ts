@@ -57,6 +57,22 @@ async function enter(
 }
 
 describe('LotteryEntryBloc entering', () => {
+  it.each([
+    ['zip_code', null],
+    ['first_name', '  '],
+    ['email', ''],
+  ])(
+    'a profile without %s (%j) leads to the profile before any confirmation, and sends nothing',
+    async (key, value) => {
+      services = await lotteryServices({ minimum_entry_age_text: 'I am 18 or older.' });
+      const userId = await signedInEntrant(services, RULES_UPDATED_MS);
+      await services.backend.main.ref(`user_profiles/${userId}/${key}`).set(value);
+      const state = await enter(entryBloc());
+      expect(state.status).toBe(Status.profileIncomplete);
+      expect(await lotteryRequests(services, userId)).toEqual([]);
+    },
+  );
+
   it.each<[string, Record<string, unknown>, number | null | undefined, Status]>([
     ['an anonymous user must sign in first', {}, null, Status.signInRequired],
     [
@@ -215,13 +231,10 @@ describe('LotteryEntryBloc entering', () => {
 describe('LotteryEntryBloc failures', () => {
   it("keeps the backend's message of a refused entry, and counts each failure", async () => {
     services = await lotteryServices();
-    const user = await services.signUp('ada@example.com', 'analytical');
-    // No profile: the backend refuses; the acceptance is read from the empty profile.
-    await services.backend.main
-      .ref(`user_profiles/${user.id}/lottery_tos_acceptance_v2/${SECTION}`)
-      .set(RULES_UPDATED_MS);
+    await signedInEntrant(services, RULES_UPDATED_MS);
     const bloc = entryBloc();
-    const refusal = 'Please complete your profile to enter the lottery.';
+    expect(await enter(bloc)).toMatchObject({ status: Status.entered });
+    const refusal = 'You have already entered this lottery.';
     expect(await enter(bloc)).toMatchObject({
       status: Status.failure,
       message: refusal,

@@ -60,7 +60,7 @@ export function LotteryEntryWonCard({ lotteryEntity }: CardProps) {
   return (
     <TicketCard testID={`lotteryEntryWonCard_${lotteryEntity.id}`}>
       <CardLabel text={l10n.lotteryWinner.toUpperCase()} color={AppColors.gold} />
-      {Assets.icons.winnerTickets.image({ width: 160, height: 160 })}
+      <WinnerTickets />
       <Message>
         {l10n.wonTicketsMessage(
           ticketCountOf(lotteryEntity),
@@ -85,7 +85,7 @@ export function LotteryEntryLostCard({ lotteryEntity }: CardProps) {
   return (
     <TicketCard testID={`lotteryEntryLostCard_${lotteryEntity.id}`}>
       <CardLabel text={l10n.lotteryLost.toUpperCase()} color={AppColors.red} />
-      {Assets.icons.winnerTickets.image({ width: 160, height: 160 })}
+      <WinnerTickets />
       <Message>
         {l10n.lostTicketsMessage(
           ticketCountOf(lotteryEntity),
@@ -103,7 +103,7 @@ export function LotteryEntryClaimedCard({ lotteryEntity }: CardProps) {
   return (
     <TicketCard testID={`lotteryEntryClaimedCard_${lotteryEntity.id}`}>
       <CardLabel text={l10n.lotteryClaimed.toUpperCase()} color={AppColors.gold} />
-      {Assets.icons.winnerTickets.image({ width: 160, height: 160 })}
+      <WinnerTickets />
       <Message>
         {l10n.claimedTicketsMessage(
           ticketCountOf(lotteryEntity),
@@ -250,7 +250,7 @@ function LotteryDeclineTicketsDialog({
 function TicketCard({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <AppCard.whiteBackground testID={testID} style={styles.margin} contentStyle={styles.column}>
-      <CoverPicture style={StyleSheet.absoluteFill} picture={Assets.icons.oneTicket} fit="cover" />
+      <CoverPicture style={StyleSheet.absoluteFill} picture={Assets.icons.oneTicket} fit="fill" />
       {children}
     </AppCard.whiteBackground>
   );
@@ -309,6 +309,14 @@ function CoverPicture({
       {size === null ? null : picture.image({ fit, ...size })}
     </View>
   );
+}
+
+/**
+ * The tickets picture, in a box of its own: a bare picture would be painted under the card's
+ * backdrop, which is laid over the whole card.
+ */
+function WinnerTickets() {
+  return <View>{Assets.icons.winnerTickets.image({ width: 160, height: 160 })}</View>;
 }
 
 function CardLabel({ text, color }: { text: string; color: string }) {

@@ -32,6 +32,51 @@ export function showConfirmAgeDialog(bloc: LotteryEntryBloc, section: LotterySec
   }).catch((error: unknown) => ErrorZone.handle(error));
 }
 
+/** Says that an entry needs a complete profile, and leads to Edit Profile. */
+export function showCompleteProfileDialog(editProfile: () => void): void {
+  showAppDialog({
+    builder: (route) => (
+      <CompleteProfileDialog
+        close={() => route.close()}
+        editProfile={() => {
+          route.close();
+          editProfile();
+        }}
+      />
+    ),
+  }).catch((error: unknown) => ErrorZone.handle(error));
+}
+
+function CompleteProfileDialog({
+  close,
+  editProfile,
+}: {
+  readonly close: () => void;
+  readonly editProfile: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <AppDialog
+      testID="LotteryEntryListener_CompleteProfileDialog"
+      title={l10n.lotteryCompleteProfile}
+      actions={[
+        <AppDialogButton
+          key="dismiss"
+          testID="LotteryEntryListener_CompleteProfileDialog_dismissButton"
+          label={l10n.lotteryDialogDismiss}
+          onTap={close}
+        />,
+        <AppDialogButton
+          key="edit"
+          testID="LotteryEntryListener_CompleteProfileDialog_editButton"
+          label={l10n.lotteryEditProfile}
+          onTap={editProfile}
+        />,
+      ]}
+    />
+  );
+}
+
 /** The dialog that asks the user to accept the section's official rules, with a link to them. */
 export const LotteryConfirmTermsDialog = Object.freeze({
   show(bloc: LotteryEntryBloc, section: LotterySectionData, urlLauncher: UrlLauncher): void {

@@ -14,8 +14,13 @@ import {
   LotteryEntryStateStatus as Status,
   type LotteryEntryState,
 } from '../bloc/lottery_entry_state';
+import { editProfileRoute } from '../../edit_profile';
 import { lotteryEntityDetailsRoute } from '../routes';
-import { LotteryConfirmTermsDialog, showConfirmAgeDialog } from './lottery_entry_dialogs';
+import {
+  LotteryConfirmTermsDialog,
+  showCompleteProfileDialog,
+  showConfirmAgeDialog,
+} from './lottery_entry_dialogs';
 
 export interface LotteryEntryListenerProps {
   /** The section whose lotteries the screen shows. */
@@ -36,7 +41,8 @@ const reactsTo = (previous: LotteryEntryState, current: LotteryEntryState): bool
     : current.status !== previous.status;
 
 /**
- * Turns the screen's entry statuses into what the user sees: the sign-in sheet, the age and
+ * Turns the screen's entry statuses into what the user sees: the sign-in sheet, the way to Edit
+ * Profile for an incomplete profile, the age and
  * rules dialogs (and the entry again once confirmed), the details screen when the list knows no
  * quantity, the analytics of an entry, and a snack message for a failure.
  */
@@ -58,6 +64,9 @@ export function LotteryEntryListener({
     switch (state.status) {
       case Status.signInRequired:
         showLoginEntrySheet().catch((error: unknown) => ErrorZone.handle(error));
+        break;
+      case Status.profileIncomplete:
+        showCompleteProfileDialog(() => navigation.push(editProfileRoute));
         break;
       case Status.minimumAgeConfirmationRequired:
         showConfirmAgeDialog(bloc, lotterySection);

@@ -44,10 +44,11 @@ describe('NewsFeedDetailsPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the spinner and no message for an id that names no item', async () => {
+  it('shows the spinner under the title bar with its back button, and no message, for an id that names no item', async () => {
     await showDetails(null, 'gone');
     expect(screen.getByTestId('newsFeedDetails_loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('newsFeedDetailAppBar')).toBeNull();
+    expect(screen.getByTestId('newsFeedDetails_backButton')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newsfeedDetailsPage_shareButton')).toBeNull();
     expect(screen.queryByText(unexpectedError)).toBeNull();
   });
 

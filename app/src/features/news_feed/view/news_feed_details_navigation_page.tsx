@@ -6,13 +6,12 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppCachedNetworkImage, AppColors, AppText } from '@solvane/app_ui';
+import { AppCachedNetworkImage, AppColors, AppText, useAppWidth } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
 import { useL10n, useRouteParams } from '../../../shell';
@@ -54,7 +53,7 @@ export function NewsFeedDetailsNavigationRoutePage() {
 const keyOf = (item: NewsFeedItem) => item.id;
 
 export function NewsFeedDetailsNavigationView() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const bloc = useBloc(NewsFeedDetailsNavigationBloc);
   const state = useBlocState(bloc);
   const list = useRef<FlatList<NewsFeedItem>>(null);

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -16,6 +15,7 @@ import {
   AppText,
   AppTextStyles,
   DateTimeEx,
+  useAppWidth,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
@@ -85,14 +85,33 @@ export function NewsFeedDetailsView() {
   return (
     <View testID="newsFeedDetailsView" style={styles.page}>
       {item === null ? (
-        <FadeIn key="loading" style={styles.loading}>
-          <AppLoadingIndicator testID="newsFeedDetails_loading" />
-        </FadeIn>
+        <LoadingDetails />
       ) : (
         <FadeIn key="populated" style={styles.page}>
           <PopulatedDetails bloc={bloc} newsFeedItem={item} />
         </FadeIn>
       )}
+    </View>
+  );
+}
+
+/** The spinner in the page's frame: the title bar with its back arrow stays. */
+function LoadingDetails() {
+  const [opacities] = useState(() => ({
+    title: new Animated.Value(0),
+    background: new Animated.Value(1),
+  }));
+  return (
+    <View style={styles.page}>
+      <FadeIn key="loading" style={styles.loading}>
+        <AppLoadingIndicator testID="newsFeedDetails_loading" />
+      </FadeIn>
+      <NewsFeedDetailAppBar
+        newsFeedItem={null}
+        titleOpacity={opacities.title}
+        backgroundOpacity={opacities.background}
+        onShare={() => undefined}
+      />
     </View>
   );
 }
@@ -117,7 +136,7 @@ function PopulatedDetails({
   bloc: NewsFeedDetailsBloc;
   newsFeedItem: NewsFeedItem;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const expandedHeight = Math.max(width - TOOLBAR_HEIGHT, TOOLBAR_HEIGHT);
   const openUrl = useOpenActionUrl();
   // Driven by the scroll without drawing the content again.

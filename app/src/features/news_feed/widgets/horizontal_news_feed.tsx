@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AppCachedNetworkImage,
   AppColors,
@@ -7,6 +7,7 @@ import {
   AppText,
   AppTextStyles,
   DateTimeEx,
+  useAppWidth,
 } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
 import { NewsFeedItem } from '@solvane/news_feed_repository';
@@ -120,7 +121,7 @@ function HorizontalNewsFeedCard({
 export const HorizontalNewsFeed = memo(function HorizontalNewsFeed() {
   const form = useBlocSelector(useBloc(NewsFeedBloc), horizontalNewsFeedForm);
   const openPager = useOpenNewsFeedPager();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   if (form.kind === 'empty') return <View testID="horizontalNewsFeedView_empty" />;
   const cardWidth = width * 0.8;
   const loading = form.kind === 'loading';

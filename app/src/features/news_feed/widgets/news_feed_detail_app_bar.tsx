@@ -42,6 +42,7 @@ export function NewsFeedDetailPicture({
 /**
  * The pinned title bar over the picture: the back arrow, the item's title, which fades in as the
  * details scroll (`titleOpacity`), and the share button when the item has a link to share.
+ * Without an item yet, the back arrow alone.
  */
 export function NewsFeedDetailAppBar({
   newsFeedItem,
@@ -49,14 +50,14 @@ export function NewsFeedDetailAppBar({
   backgroundOpacity,
   onShare,
 }: {
-  newsFeedItem: NewsFeedItem;
+  newsFeedItem: NewsFeedItem | null;
   titleOpacity: Animated.Value;
   backgroundOpacity: Animated.Value;
   onShare: (text: string) => void;
 }) {
   const l10n = useL10n();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
-  const link = newsFeedItem.dynamicLink;
+  const link = newsFeedItem?.dynamicLink;
   return (
     <View
       testID="newsFeedDetailAppBar"
@@ -77,7 +78,7 @@ export function NewsFeedDetailAppBar({
         accessibilityRole="header"
         style={[styles.title, { opacity: titleOpacity }]}
       >
-        {newsFeedItem.title}
+        {newsFeedItem?.title ?? ''}
       </Animated.Text>
       {link === undefined ? null : (
         <Pressable

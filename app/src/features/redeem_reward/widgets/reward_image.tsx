@@ -1,10 +1,9 @@
-import { useWindowDimensions } from 'react-native';
 import type { RewardData } from '@solvane/api_models';
-import { AppCachedNetworkImage } from '@solvane/app_ui';
+import { AppCachedNetworkImage, useAppWidth } from '@solvane/app_ui';
 
 /** The reward's default picture, 60% of the screen width wide and high. */
 export function RewardImage({ reward }: { reward: RewardData }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const size = width * 0.6;
   return (
     <AppCachedNetworkImage

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   AppBackButton,
   AppButton,
@@ -8,6 +8,7 @@ import {
   AppStarButton,
   AppText,
   AppTextStyles,
+  useAppWidth,
 } from '@solvane/app_ui';
 import {
   BlocProvider,
@@ -72,7 +73,7 @@ export function ShippableEntityDetailsView() {
 
 /** The item's "original" picture, the screen's width wide; nothing when it has none. */
 export function ShippableOriginalImage({ item }: { item: ShippableEntity }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const original = item.image.original;
   if (original === undefined) return null;
   return (

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ShippingAddressData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -15,6 +15,7 @@ import {
   ScrollableColumn,
   showAppDialog,
   useSnackMessenger,
+  useAppWidth,
 } from '@solvane/app_ui';
 import {
   BlocProvider,
@@ -175,7 +176,7 @@ export function ShippableRedeemView() {
 
 /** The item's "original" picture; a loading indicator while there is none to show. */
 function ShippableRedeemImage({ item }: { item: ShippableEntity | undefined }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const original = item?.image.original;
   if (original === undefined) {
     return (

@@ -34,6 +34,8 @@ interface FieldSpec {
   readonly key: string;
   readonly input: InputField;
   readonly hint: (l10n: AppLocalizations) => string;
+  /** The visible label over the box; the hint's text when not given. */
+  readonly label?: (l10n: AppLocalizations) => string;
   readonly capitalization: TextCapitalization;
   readonly autoComplete: AppAutofill;
   /** Shows "Required" under the field once it is edited and blank. */
@@ -66,6 +68,7 @@ const FIELDS: readonly FieldSpec[] = [
     key: 'street1',
     input: 'street1',
     hint: (l10n) => l10n.shippingStreet1,
+    label: (l10n) => l10n.shippingStreet1Label,
     capitalization: 'sentences',
     autoComplete: 'address-line1',
     required: true,
@@ -75,6 +78,7 @@ const FIELDS: readonly FieldSpec[] = [
     key: 'street2',
     input: 'street2',
     hint: (l10n) => l10n.shippingStreet2,
+    label: (l10n) => l10n.shippingStreet2Label,
     capitalization: 'sentences',
     autoComplete: 'address-line2',
     required: false,
@@ -138,6 +142,7 @@ function ShippingField({ spec }: { spec: FieldSpec }) {
     <AppTextField
       testID={`shippingForm_${spec.key}_textField`}
       initialValue={input.value as string}
+      label={(spec.label ?? spec.hint)(l10n)}
       hintText={spec.hint(l10n)}
       textCapitalization={spec.capitalization}
       autoComplete={spec.autoComplete}

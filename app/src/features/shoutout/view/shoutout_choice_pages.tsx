@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   AppBackButton,
   AppButton,
@@ -11,6 +11,7 @@ import {
   AppText,
   AppTextStyles,
   ScrollableColumn,
+  useAppWidth,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
@@ -71,7 +72,7 @@ function ShoutoutGroupView() {
 }
 
 function ShoutoutGroupBody({ group }: { group: ShoutoutGroup }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <ScrollableColumn>
       <View style={styles.content}>

@@ -139,7 +139,8 @@ const TILE_IMAGE = 120;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   grid: { padding: 8 },
-  cell: { flex: 1, aspectRatio: 5 / 6, padding: 8 },
+  // Half the row, also for a last sticker alone in its row.
+  cell: { width: '50%', aspectRatio: 5 / 6, padding: 8 },
   fill: { flex: 1 },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { position: 'absolute', top: 8, right: 8 },

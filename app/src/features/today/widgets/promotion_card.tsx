@@ -1,6 +1,12 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { PromoType, type PromotedItemData } from '@solvane/api_models';
-import { AppCachedNetworkImage, AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
+import {
+  AppCachedNetworkImage,
+  AppColors,
+  AppText,
+  AppTextStyles,
+  useAppWidth,
+} from '@solvane/app_ui';
 import { useBloc } from '@solvane/bloc';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 
@@ -21,7 +27,7 @@ export function PromotionCard({
   onOpenUrl: (url: string) => void;
 }) {
   const analytics = useBloc(AnalyticsBloc);
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   return (
     <Pressable
       testID={`promotionCard_${promotion.id}`}

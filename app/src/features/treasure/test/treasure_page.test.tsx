@@ -8,9 +8,17 @@ import { TreasurePage } from '../view/treasure_page';
 import { cardButtonLabel } from '../widgets/treasure_card';
 import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';
 
-async function showTreasury({ showDrawer = false }: { showDrawer?: boolean } = {}) {
+async function showTreasury({
+  showDrawer = false,
+  placeholder,
+}: { showDrawer?: boolean; placeholder?: string } = {}) {
   const services = testServices();
   await services.backend.seed();
+  if (placeholder !== undefined) {
+    await services.backend.main
+      .ref(`app_metadata/rewards/sections/${placeholder}/placeholder_url`)
+      .set('/news/one_ticket.svg');
+  }
   const user = await services.signUp('ada@example.com', 'secret1');
   const redeem = (entity: string, rewardType: string) =>
     act(async () => {
@@ -68,7 +76,7 @@ describe('TreasurePage', () => {
   });
 
   it('shows a placeholder section as its picture alone, and featured cards without buttons', async () => {
-    await showTreasury();
+    await showTreasury({ placeholder: 'shoutout_groups' });
     await flush();
     const [featured] = screen.getAllByTestId('treasureSection');
     const shoutouts = screen.getAllByTestId('treasureSection')[7]!;

@@ -15,7 +15,8 @@ export function TriviaBadgeBox({
   label: string;
 }) {
   return (
-    <View testID={testID} style={styles.box} accessible accessibilityLabel={label}>
+    // One labelled picture for a screen reader: a plain box's label would be passed over.
+    <View testID={testID} style={styles.box} accessible role="img" aria-label={label}>
       {children}
     </View>
   );

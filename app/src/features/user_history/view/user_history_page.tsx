@@ -1,16 +1,27 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBackButton, AppButton, AppColors, AppScaffold, AppTabFrame } from '@solvane/app_ui';
-import { useAppNavigation, useL10n } from '../../../shell';
+import { useBloc, useBlocSelector } from '@solvane/bloc';
+import { AppBloc, useAppNavigation, useL10n } from '../../../shell';
+import { loginRoute } from '../../login';
 import { treasureRoute } from '../../treasure';
 import { UserStarsIndicator } from '../../user_stars';
 import { UserRewardsHistoryTab, UserStarsHistoryTab } from '../widgets/user_history_tabs';
 
 type HistoryTab = { readonly key: 'redeemed' | 'earned'; readonly label: string };
 
-/** The redeemed rewards and the earned stars, in two tabs; it always opens on the first. */
+/**
+ * The redeemed rewards and the earned stars, in two tabs; it always opens on the first. An
+ * anonymous user, who has neither, is sent to sign in instead, as the stars indicator does.
+ */
 export function UserHistoryPage() {
   const l10n = useL10n();
+  const navigation = useAppNavigation();
+  const anonymous = useBlocSelector(useBloc(AppBloc), (state) => state.user.isAnonymous);
+  useEffect(() => {
+    if (anonymous) navigation.replace(loginRoute);
+  }, [anonymous, navigation]);
   const tabs: HistoryTab[] = [
     { key: 'redeemed', label: l10n.historyRedeemedTab.toUpperCase() },
     { key: 'earned', label: l10n.historyEarnedTab.toUpperCase() },

@@ -5,6 +5,8 @@ export const commonTexts = {
   tryAgain: 'Try again',
   startupFailureTitle: 'Solvane could not start.',
   startupFailureBody: 'Check your connection and try again.',
+  /** Said where a browser could share nothing and the link was copied instead. */
+  linkCopied: 'Link copied',
 };
 
 export type CommonTexts = Readonly<typeof commonTexts>;

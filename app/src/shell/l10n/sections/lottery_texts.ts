@@ -11,6 +11,10 @@ export const lotteryTexts = {
   /** The age statement of a section that gives none of its own. */
   lotteryConfirmAgeDefault: 'I am at least the age of majority in my jurisdiction.',
 
+  /** An entry needs the entrant's name, e-mail and postal code. */
+  lotteryCompleteProfile: 'Please complete your profile to enter the lottery.',
+  lotteryEditProfile: 'Edit Profile',
+
   lotteryPerformanceTime: 'Performance Time',
   lotteryClosingTime: 'Lottery closing time',
   lotteryNumberOfTickets: 'Number of Tickets',

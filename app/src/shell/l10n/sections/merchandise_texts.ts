@@ -14,6 +14,9 @@ export const merchandiseTexts = {
   shippingLastName: 'Last Name',
   shippingStreet1: 'Street1',
   shippingStreet2: 'Street2',
+  /** The visible labels of the street fields, over their hints. */
+  shippingStreet1Label: 'Street Address',
+  shippingStreet2Label: 'Apartment, Suite, etc. (optional)',
   shippingCity: 'City',
   shippingCountry: 'Country',
   shippingPostalCode: 'Postal Code',

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNavigationContainerRef } from 'expo-router';
+import { Platform } from 'react-native';
 import {
   appNavigatorRoutes,
+  documentTitleOf,
   reportedNames,
   type NavigatorState,
   type RouteEntry,
@@ -9,7 +11,7 @@ import {
 
 /**
  * Reports the named routes pushed on and popped off the app navigator (not the stacks nested in
- * it, such as the status page flow's) as the current screen.
+ * it, such as the status page flow's) as the current screen; in a browser, names the tab after it.
  */
 export function AppNavigatorObserver({ onScreen }: { onScreen: (name: string) => void }) {
   const navigation = useNavigationContainerRef();
@@ -25,6 +27,9 @@ export function AppNavigatorObserver({ onScreen }: { onScreen: (name: string) =>
       const names = reportedNames(previous.current, current);
       previous.current = current;
       for (const name of names) report.current(name);
+      if (Platform.OS === 'web' && typeof document !== 'undefined') {
+        document.title = documentTitleOf(state);
+      }
     };
     check();
     return navigation.addListener('state', check);

@@ -7,6 +7,8 @@ export interface RouteEntry {
 
 /** A navigator's state as the router keeps it: its routes, each with its own navigator's state. */
 export interface NavigatorState {
+  /** The route on show; the last one when not given. */
+  readonly index?: number;
   readonly routes: readonly (RouteEntry & { readonly state?: NavigatorState })[];
 }
 
@@ -47,4 +49,36 @@ export function reportedNames(
     after.has(route.key) ? [] : [nameOf(route, index)],
   );
   return [...pushed, ...popped].filter((name): name is string => name !== undefined);
+}
+
+/** "LOTTERY" -> "Lottery"; names in mixed case stay as they are. */
+const readable = (name: string): string =>
+  name === name.toUpperCase() ? name.charAt(0) + name.slice(1).toLowerCase() : name;
+
+/** The router names from the container down to the route on show, in each stack the top one. */
+function shownPath(container: NavigatorState): string[] {
+  const names: string[] = [];
+  let state: NavigatorState | undefined = container;
+  while (state !== undefined) {
+    const route: NavigatorState['routes'][number] | undefined =
+      state.routes[state.index ?? state.routes.length - 1];
+    if (route === undefined) break;
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+/**
+ * The browser tab's title for the screen on show: "<screen> – Solvane" by the route's declared
+ * name (an unnamed route by its address's first word), "Solvane" for the home screen.
+ */
+export function documentTitleOf(container: NavigatorState): string {
+  const leaf = shownPath(container)
+    .filter((name) => !/^(__root|\(.*\)|index)$/.test(name))
+    .at(-1);
+  if (leaf === undefined) return 'Solvane';
+  const word = leaf.split('/')[0] ?? '';
+  const name = routeNameOf(leaf) ?? readable(word.replace(/-/g, ' ').toUpperCase());
+  return `${readable(name)} – Solvane`;
 }

@@ -117,7 +117,7 @@ describe('LotteryPaymentPage', () => {
       fireEvent(screen.getByTestId(`lotteryPaymentCard_${cardIds[0]!}`), 'swipeableOpen', 'left');
     });
     await waitFor(() => expect(screen.queryByText('**** 4242')).toBeNull());
-    expect(screen.getByTestId(`lotteryPaymentCard_${cardIds[1]!}`)).toBeSelected();
+    expect(screen.getByTestId(`lotteryPaymentCard_${cardIds[1]!}`)).toBeChecked();
   });
 });
 

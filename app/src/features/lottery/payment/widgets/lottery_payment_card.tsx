@@ -71,7 +71,6 @@ export function LotteryPaymentCard({
         accessibilityRole="radio"
         accessibilityLabel={l10n.lotteryPaymentCardLabel(card.brand.json, card.last4, expiry)}
         aria-checked={selected}
-        aria-selected={selected}
         onPress={() => bloc.add(new SelectPaymentCard(card))}
         style={[styles.card, selected ? styles.selected : undefined]}
       >

@@ -1,8 +1,14 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { TEXT_LIMITS, isMapOf, isText, ownPlace } from '../write_rules';
 import { seedDemoMerchandise, shippableKind } from './merchandise';
-import { REDEMPTION_MESSAGES, type RedeemableKind, type RedemptionRequest } from './redeemable';
+import {
+  REDEMPTION_MESSAGES,
+  type RedeemableItem,
+  type RedeemableKind,
+  type RedemptionRequest,
+} from './redeemable';
 import {
   CATALOGUE_FAQ,
   CATALOGUE_REWARDS,
@@ -11,7 +17,7 @@ import {
 } from './rewards_content';
 import { seedDemoRewardsHistory } from './rewards_history_content';
 import { seedDemoShoutouts, shoutoutKind } from './shoutouts';
-import { spendStars } from './spend_stars';
+import { redeemedCount, spendStars } from './spend_stars';
 import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
 import { awardStars, seedUserStars } from './user_stars';
 
@@ -33,8 +39,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An active item of the catalogue under "rewards/<word>/<id>"; units are not sold this way. */
-function catalogueKind(word: string): RedeemableKind {
+/**
+ * An active item of the catalogue under "rewards/<word>/<id>"; units are not sold this way. An
+ * item that is owned once redeemed (`ownedMessage`) is refused, with that message, to its owner.
+ */
+function catalogueKind(word: string, ownedMessage?: string): RedeemableKind {
   return {
     async find(access, request) {
       if (request.parentId !== undefined) return undefined;
@@ -47,7 +56,21 @@ function catalogueKind(word: string): RedeemableKind {
         return undefined;
       }
       if (cost < 0) return undefined;
-      return { entity: request.rewardId, name, cost, rewardType: word, images: stored.images };
+      const item: RedeemableItem = {
+        entity: request.rewardId,
+        name,
+        cost,
+        rewardType: word,
+        images: stored.images,
+      };
+      if (ownedMessage === undefined) return item;
+      return {
+        ...item,
+        redeem: async (backend, userId) =>
+          (await redeemedCount(backend, userId, item.entity)) > 0
+            ? refuse(ownedMessage)
+            : spendStars(backend, userId, item),
+      };
     },
   };
 }
@@ -58,7 +81,7 @@ function catalogueKind(word: string): RedeemableKind {
  */
 export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   ...STICKER_KINDS,
-  karaoke_songs: catalogueKind('karaoke_songs'),
+  karaoke_songs: catalogueKind('karaoke_songs', REDEMPTION_MESSAGES.alreadyOwned),
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
   video_entities: catalogueKind('video_entities'),
@@ -192,8 +215,17 @@ export const rewards: BackendArea = {
   handlers: { stars: starsHandler },
   rules: {
     databases: {
-      main: [{ path: 'shipping_addresses/{uid}', write: true }],
-      secondary: [{ path: 'user_unlocks/{uid}', write: true }],
+      main: [
+        ownPlace(
+          'shipping_addresses/{uid}',
+          isMapOf(
+            isMapOf((line) => line === null || isText(TEXT_LIMITS.line)(line), 20),
+            20,
+          ),
+        ),
+      ],
+      // The counts of what a user redeemed are the backend's record.
+      secondary: [{ path: 'user_unlocks/{uid}', write: false }],
     },
     documents: [{ path: 'user_rewards/{uid}', write: false }],
   },

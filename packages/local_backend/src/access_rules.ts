@@ -46,6 +46,8 @@ export interface UserDocumentPlace {
   readonly path: string;
   readonly write: boolean;
   readonly entrantField?: string;
+  /** For documents its owner writes: whether a document may hold `data`. Absent: any may. */
+  readonly validate?: (data: Readonly<Record<string, unknown>>) => boolean;
 }
 
 type Placement =
@@ -232,6 +234,8 @@ export const AccessRules = {
         kind,
         (place, owner) => {
           if (uid === null) return false;
+          if (kind === 'write' && request.data !== null && place.validate?.(request.data) === false)
+            return false;
           if (place.entrantField === undefined) return owner === uid;
           return request.resource?.[place.entrantField] === uid;
         },

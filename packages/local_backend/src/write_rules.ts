@@ -56,6 +56,13 @@ export const isMapOf =
     return items.length <= max && items.every(check);
   };
 
+/** Whether every text inside `value` (however deep) is at most `max` code units long. */
+export function textsWithin(value: unknown, max: number): boolean {
+  if (typeof value === 'string') return value.length <= max;
+  if (typeof value !== 'object' || value === null) return true;
+  return Object.values(value).every((item) => textsWithin(item, max));
+}
+
 /** The first of `fields` in `record` that is a text longer than its limit; none when all fit. */
 export function tooLongField(
   record: Readonly<Record<string, unknown>>,

@@ -572,6 +572,19 @@ const attacks: Row[] = [
         await outcome(() => store.doc(`notifications/${ada}`).set({ note: 'x'.repeat(2_000_000) })),
       ).toBe('invalid-argument');
       await store.doc(`notifications/${ada}`).set({ updated_at: 1 });
+      // Texts the hosted store would take, but no device's token or section id comes near.
+      expect(
+        await outcome(() =>
+          store.doc(`notifications/${ada}/tokens/t1`).set({ token: 't'.repeat(100_000) }),
+        ),
+      ).toBe('permission-denied');
+      expect(
+        await outcome(() =>
+          store
+            .doc(`user_subscribed_lottery_sections/${ada}`)
+            .set({ subscribed_lottery_sections_ids: ['s'.repeat(10_000)] }),
+        ),
+      ).toBe('permission-denied');
     },
   ],
   [

@@ -3,7 +3,7 @@ import { Timestamp, type DocumentData } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { TEXT_LIMITS, isMapOf, ownPlace, tooLongField } from '../write_rules';
+import { TEXT_LIMITS, isMapOf, ownPlace, textsWithin, tooLongField } from '../write_rules';
 import { chargeCard, payloadText } from './payment';
 
 type LotteryAccess = Pick<BackendAccess, 'documents' | 'clock'>;
@@ -822,7 +822,11 @@ export const lottery: BackendArea = {
       ],
     },
     documents: [
-      { path: 'user_subscribed_lottery_sections/{uid}', write: true },
+      {
+        path: 'user_subscribed_lottery_sections/{uid}',
+        write: true,
+        validate: (data) => textsWithin(data, TEXT_LIMITS.id),
+      },
       {
         path: 'lottery_entities/{lottery}/user_lottery_entries/{entry}',
         write: false,

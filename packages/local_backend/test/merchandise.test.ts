@@ -23,10 +23,7 @@ async function setUp() {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   await backend.seed();
-  const { uid } = await backend.accounts.createUserWithEmailAndPassword(
-    'ada@example.com',
-    'secret1',
-  );
+  const { uid } = await backend.accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
   await awardStars(backend, uid, { awardType: 'trivia', starCount: 200, text: 'T', entity: 'd' });
   return { clock, uid };
 }

@@ -77,7 +77,7 @@ test('a signed-in user confirms age and rules, enters once, and the screen close
   await expect(page.getByTestId('homePage')).toBeVisible();
   const sent = await hooks.run(
     'backend',
-    (backend, id) => backend.read('actions', `actions/lottery/${id}`),
+    (backend, id) => backend.read('actions', `answered_actions/lottery/${id}`),
     uid,
   );
   expect(Object.values(sent as Record<string, { type: string; payload: unknown }>)).toEqual([

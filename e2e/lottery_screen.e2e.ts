@@ -174,7 +174,7 @@ test('results, a decline, claims by phone and link, and entering from the list',
   ]);
   const sent = await hooks.run(
     'backend',
-    (backend, id) => backend.read('actions', `actions/lottery/${id}`),
+    (backend, id) => backend.read('actions', `answered_actions/lottery/${id}`),
     uid,
   );
   expect(Object.values(sent as Record<string, { type: string; payload: unknown }>)).toEqual([

@@ -51,7 +51,7 @@ const screens = (hooks: PageHooks) =>
     .then((calls) => calls.flatMap((call) => (call.kind === 'screen' ? [call.screenName] : [])));
 
 const sentRedemptions = (hooks: PageHooks) =>
-  hooks.run('backend', (backend) => backend.read('actions', 'actions/stars'));
+  hooks.run('backend', (backend) => backend.read('actions', 'answered_actions/stars'));
 
 test('the whole flow from the Treasury card: details, disclaimer, saved address, redemption', async ({
   page,

@@ -25,7 +25,7 @@ const events = (hooks: PageHooks, name: string) =>
     .then((all) => all.filter((event) => event.name === name));
 
 const sentRedemptions = (hooks: PageHooks) =>
-  hooks.run('backend', (backend) => backend.read('actions', 'actions/stars'));
+  hooks.run('backend', (backend) => backend.read('actions', 'answered_actions/stars'));
 
 /** The section headed `name`. */
 const section = (page: Page, name: string) =>

@@ -5,7 +5,8 @@
  * of a section (entries across every lottery, each joined to its lottery document) among 100 vs
  * 10,000 entries of other users (the first list, and a change of one lottery), how soon the
  * rewards catalogue shows a new redemption as claimed, and one older page of a long rewards
- * history, and the saved-card listing and claim round trips.
+ * history, the saved-card listing and claim round trips, and one request's round trip after 10
+ * vs 10,000 answered requests of the same user.
  */
 import { performance } from 'node:perf_hooks';
 import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
@@ -21,6 +22,7 @@ import {
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
 import { durableBench } from './durable_bench';
 import { paymentBench } from './payment_bench';
+import { requestQueueBench } from './request_queue_bench';
 
 const LISTENERS = 200;
 const WRITES = 5000;
@@ -367,6 +369,7 @@ async function main(): Promise<void> {
       `median ${page.median.toFixed(2)} ms, max ${page.max.toFixed(2)} ms`,
   );
   await paymentBench();
+  await requestQueueBench();
   await durableBench();
 }
 

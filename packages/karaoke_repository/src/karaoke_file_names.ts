@@ -1,5 +1,5 @@
 import { sha256Hex } from '@solvane/core';
-import { isSafePathSegment } from '@solvane/platform';
+import { isSafeFileName, isSafePathSegment } from '@solvane/platform';
 
 /**
  * The path of an address as written, relative to the page or not: what follows the scheme and
@@ -20,7 +20,8 @@ function pathOf(address: string): string {
  * The local name of an address's file: the last segment of its path, percent-decoded; the query
  * and fragment play no part, and an address without path segments names nothing (the empty
  * text). A decoded name that could reach out of its folder ("..", a "/" or "\", a control
- * character) or does not decode is not used: the SHA-256 of the address names the file instead.
+ * character), is too long for a device's file system, holds marks that show it in another order
+ * than it is, or does not decode is not used: the SHA-256 of the address names the file instead.
  */
 export function fileNameOf(address: string): string {
   if (address === '') return '';
@@ -32,7 +33,7 @@ export function fileNameOf(address: string): string {
   } catch {
     return sha256Hex(address);
   }
-  return isSafePathSegment(decoded) ? decoded : sha256Hex(address);
+  return isSafeFileName(decoded) ? decoded : sha256Hex(address);
 }
 
 /** The kinds of file of a variant. */

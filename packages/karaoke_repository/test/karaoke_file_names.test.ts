@@ -22,6 +22,9 @@ describe('the local name of an address', () => {
     ['a NUL', 'https://cdn.example/x/a%00.mp3'],
     ['a control character', 'https://cdn.example/x/a%0A.mp3'],
     ['an encoding that does not decode', 'https://cdn.example/x/a%E0%A4%A.mp3'],
+    ['a name of 400 characters', `https://cdn.example/x/${'a'.repeat(396)}.mp3`],
+    ['a right-to-left override', 'https://cdn.example/x/song%E2%80%AE3pm.exe'],
+    ['an isolate', 'https://cdn.example/x/song%E2%81%A7.mp3'],
   ])('is the SHA-256 of the address for %s', (_name, address) => {
     expect(fileNameOf(address)).toBe(sha256Hex(address));
   });

@@ -447,7 +447,7 @@ function databaseOptions(
   return {
     address: databaseUrls[name],
     clock,
-    authorize: AccessRules.database(areas.databasePlaces[name]),
+    authorize: AccessRules.database(areas.databasePlaces[name], clock),
   };
 }
 

@@ -4,6 +4,7 @@ import type { DurableSection, LocalRealtimeDatabase } from '@solvane/platform_lo
 import type { Subscription } from 'rxjs';
 import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';
+import { MAX_REQUEST_LENGTH } from './write_rules';
 
 /** One request as the app wrote it at "actions/<kind>/<user id>/<key>". */
 export interface ActionRequest {
@@ -25,9 +26,26 @@ export interface ActionAnswer {
 
 /** The queue's own places in the actions database: a user sends requests and reads its answers. */
 export const REQUEST_QUEUE_PLACES: readonly UserPlace[] = [
-  { path: 'actions/{kind}/{uid}', write: true },
+  {
+    path: 'actions/{kind}/{uid}',
+    write: true,
+    // Requests are written one by one; the queue refuses what no request of the app comes near.
+    validate: (next) => largestRequest(next) <= MAX_REQUEST_LENGTH,
+  },
   { path: 'action_results/{kind}/{uid}', write: false },
+  { path: 'answered_actions', write: false },
 ];
+
+/** The size of the largest request queued (those queued before were no larger). */
+function largestRequest(queued: unknown): number {
+  if (typeof queued !== 'object' || queued === null) return 0;
+  return Math.max(0, ...Object.values(queued).map((request) => JSON.stringify(request).length));
+}
+
+/** The queue of requests waiting, where answers are written, and where answered requests go. */
+const QUEUE = 'actions';
+const RESULTS = 'action_results';
+const ANSWERED = 'answered_actions';
 
 /** Returned by a handler that leaves the request unanswered for now (tests answer it later). */
 export const HOLD = Symbol('hold');
@@ -45,9 +63,14 @@ export interface RequestTarget {
 
 const idOf = (target: RequestTarget): string => `${target.kind}/${target.userId}/${target.key}`;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Tells the error zone which kind of request failed, and how, without the failure's text. */
+function failed(target: RequestTarget, error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  ErrorZone.handle(new Error(`A "${target.kind}" request failed (${name})`));
 }
+
+/** What a caller is told when its request failed inside the backend. */
+export const REQUEST_FAILED = 'Your request could not be completed. Please try again.';
 
 function isAnswer(value: unknown): value is ActionAnswer {
   return (
@@ -71,11 +94,17 @@ function stored(answer: ActionAnswer): Record<string, unknown> {
  * request under "actions/<kind>/<user id>/<key>" is handed to the handler of its kind, and what the
  * handler returns is written once at "action_results/<kind>/<user id>/<key>".
  *
- * - A handler that throws (or returns something that is not an answer) gives {success: false, msg}.
+ * - One user's requests are handled one at a time, in the order they are seen, whatever their
+ *   kind: a handler that checks, waits and then writes never runs beside another of the same user.
+ * - A handler that throws gives {success: false, msg} with a message of the answerer's own: what
+ *   failed inside stays inside (the error zone hears of the failure, not of its text). One that
+ *   returns something that is not an answer gives {success: false, msg} too.
  * - A request of a kind without a handler is answered {success: false, msg: "Unknown request kind ..."},
  *   so that a caller never waits for an answer that no handler will give.
  * - A request that is not a record with a text "type" is answered {success: false, msg}.
- * - Requests already answered (e.g. before a restart of the answerer) are left alone.
+ * - An answered request leaves the queue with the same write that stores its answer, so the queue
+ *   holds only what waits; answers stay where the app reads them. A request already answered
+ *   (written again, or left from before a restart) is removed without being handled.
  * - Held requests (a handler returned `HOLD`, or the kind is held with `hold`) wait for `answer`
  *   or `handle`.
  */
@@ -86,6 +115,8 @@ export class RequestAnswerer {
   private readonly heldKinds = new Set<string>();
   private holdAll = false;
   private readonly running = new Set<Promise<void>>();
+  /** Per user, the end of the requests of that user being handled. */
+  private readonly lanes = new Map<string, Promise<void>>();
   private subscription: Subscription | null = null;
 
   /**
@@ -106,7 +137,7 @@ export class RequestAnswerer {
   start(): void {
     if (this.subscription !== null) return;
     this.subscription = this.database
-      .ref('actions')
+      .ref(QUEUE)
       .onValue()
       .subscribe((snapshot) => this.scan(snapshot));
   }
@@ -157,6 +188,20 @@ export class RequestAnswerer {
     await this.together(() => this.run(request));
   }
 
+  /**
+   * The requests of `kind` sent by `userId`, answered or waiting, by key (oldest first); without
+   * a user, the users who sent any (empty when nobody did). For tests that look at what was sent.
+   */
+  async sent(kind: string, userId?: string): Promise<Record<string, unknown>> {
+    const at = userId === undefined ? kind : `${kind}/${userId}`;
+    const all: [string, unknown][] = [];
+    for (const place of [ANSWERED, QUEUE]) {
+      const value: unknown = (await this.database.ref(`${place}/${at}`).get()).val();
+      if (typeof value === 'object' && value !== null) all.push(...Object.entries(value));
+    }
+    return Object.fromEntries(all.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  }
+
   /** Resolves once every handler started so far has finished and its answer is written. */
   async settled(): Promise<void> {
     while (this.running.size > 0) await Promise.all([...this.running]);
@@ -176,7 +221,11 @@ export class RequestAnswerer {
   }
 
   private async receive(target: RequestTarget, value: unknown): Promise<void> {
-    if ((await this.resultRef(target).get()).exists()) return;
+    if ((await this.resultRef(target).get()).exists()) {
+      await this.database.ref(`${QUEUE}/${idOf(target)}`).remove();
+      this.seen.delete(idOf(target));
+      return;
+    }
     const record =
       typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
     const type = record?.type;
@@ -198,7 +247,18 @@ export class RequestAnswerer {
     await this.run(request);
   }
 
-  private async run(request: ActionRequest): Promise<void> {
+  /** Runs the request once every earlier request of its user is done. */
+  private run(request: ActionRequest): Promise<void> {
+    const before = this.lanes.get(request.userId) ?? Promise.resolve();
+    const work = () => this.runNow(request);
+    const done = before.then(work, work);
+    this.lanes.set(request.userId, done);
+    return done.finally(() => {
+      if (this.lanes.get(request.userId) === done) this.lanes.delete(request.userId);
+    });
+  }
+
+  private async runNow(request: ActionRequest): Promise<void> {
     const handler = this.handlers.get(request.kind);
     if (handler === undefined) {
       await this.write(request, { success: false, msg: `Unknown request kind "${request.kind}"` });
@@ -215,26 +275,36 @@ export class RequestAnswerer {
         ? result
         : { success: false, msg: 'The request handler gave no answer' };
     } catch (error) {
-      answer = { success: false, msg: messageOf(error) };
+      failed(request, error);
+      answer = { success: false, msg: REQUEST_FAILED };
     }
     await this.write(request, answer);
   }
 
+  /**
+   * Stores the answer and moves the request out of the queue to the answered ones, in one write.
+   */
   private async write(target: RequestTarget, answer: ActionAnswer): Promise<void> {
+    const id = idOf(target);
+    const request: unknown = (await this.database.ref(`${QUEUE}/${id}`).get()).val();
+    const answered = (value: unknown) =>
+      this.database.ref().update({
+        [`${QUEUE}/${id}`]: null,
+        [`${ANSWERED}/${id}`]: request,
+        [`${RESULTS}/${id}`]: value,
+      });
     try {
-      await this.resultRef(target).set(stored(answer));
+      await answered(stored(answer));
     } catch (error) {
       // An answer that cannot be stored (e.g. undefined inside its data) still gets an answer.
-      await this.resultRef(target).set({ success: false, msg: messageOf(error) });
+      failed(target, error);
+      await answered({ success: false, msg: REQUEST_FAILED });
     }
+    this.seen.delete(id);
   }
 
   private resultRef(target: RequestTarget): DatabaseReference {
-    return this.database
-      .ref('action_results')
-      .child(target.kind)
-      .child(target.userId)
-      .child(target.key);
+    return this.database.ref(RESULTS).child(target.kind).child(target.userId).child(target.key);
   }
 
   /**

@@ -9,22 +9,31 @@ const databaseOf = (client: LocalBackendClient, name: DatabaseName) =>
     actions: client.actionsDatabase,
   })[name];
 
+const T0 = 1_700_000_000_000;
+
 let local: LocalBackend;
 beforeEach(() => {
-  local = new LocalBackend({ clock: new ManualClock(1_700_000_000_000) });
+  local = new LocalBackend({ clock: new ManualClock(T0) });
 });
 afterEach(() => local.dispose());
 
 describe('realtime database rules', () => {
-  type Case = [DatabaseName, 'read' | 'write', string, string | null, boolean];
+  type Case = [DatabaseName, 'read' | 'write', string, string | null, boolean, unknown?];
   const cases: Case[] = [
-    // own per-user records
-    ['main', 'write', 'user_profiles/u1/rewards_tos_accepted', 'u1', true],
+    // own per-user records: what the app writes there, and nothing else
+    ['main', 'write', 'user_profiles/u1/rewards_tos_accepted', 'u1', true, T0],
+    ['main', 'write', 'user_profiles/u1/lottery_tos_acceptance_v2/s1', 'u1', true, T0],
+    ['main', 'write', 'user_profiles/u1/current_app_version', 'u1', true, { ios_version: '1' }],
+    ['main', 'write', 'user_profiles/u1/rewards_tos_accepted', 'u1', false, T0 + 1],
+    ['main', 'write', 'user_profiles/u1/nickname', 'u1', false, 'me'],
+    ['main', 'write', 'user_profiles/u1', 'u1', false],
     ['main', 'read', 'user_profiles/u1', 'u1', true],
-    ['main', 'write', 'user_metadata/u1/lottery/seen', 'u1', true],
-    ['main', 'write', 'shipping_addresses/u1/default', 'u1', true],
-    ['secondary', 'write', 'user_unlocks/u1/shippable_entities/s1', 'u1', true],
-    ['secondary', 'write', 'user_newsfeed_read/u1/item1', 'u1', true],
+    ['main', 'write', 'user_metadata/u1/lottery/default_ticket_quantity', 'u1', true, { s1: 2 }],
+    ['main', 'write', 'user_metadata/u1/lottery/seen', 'u1', false],
+    ['main', 'write', 'shipping_addresses/u1/default', 'u1', true, { city: 'Springfield' }],
+    ['secondary', 'write', 'user_unlocks/u1/shippable_entities/s1', 'u1', false, 0],
+    ['secondary', 'write', 'user_newsfeed_read/u1/item1', 'u1', true, T0],
+    ['secondary', 'write', 'user_newsfeed_read/u1/item1', 'u1', false, { at: 1 }],
     // someone else's records, and the lists of everyone's
     ['main', 'write', 'user_profiles/u2/nickname', 'u1', false],
     ['main', 'read', 'user_profiles/u2', 'u1', false],
@@ -50,16 +59,19 @@ describe('realtime database rules', () => {
     ['actions', 'write', 'action_results', 'u1', false],
   ];
 
-  it.each(cases)('%s: %s at "%s" as %s → allowed %s', async (name, kind, path, uid, allowed) => {
-    const ref = databaseOf(local.clientFor(uid), name).ref(path);
-    const done = kind === 'read' ? ref.get() : ref.set({ at: 1 });
-    if (allowed) {
-      await done;
-    } else {
-      await expect(done).rejects.toBeInstanceOf(DatabaseError);
-      await expect(done).rejects.toMatchObject({ code: 'permission-denied' });
-    }
-  });
+  it.each(cases)(
+    '%s: %s at "%s" as %s → allowed %s',
+    async (name, kind, path, uid, allowed, value = { at: 1 }) => {
+      const ref = databaseOf(local.clientFor(uid), name).ref(path);
+      const done = kind === 'read' ? ref.get() : ref.set(value);
+      if (allowed) {
+        await done;
+      } else {
+        await expect(done).rejects.toBeInstanceOf(DatabaseError);
+        await expect(done).rejects.toMatchObject({ code: 'permission-denied' });
+      }
+    },
+  );
 
   it('refuses a multi-path write as a whole when one path is not allowed', async () => {
     const client = local.clientFor('u1');
@@ -85,13 +97,50 @@ describe('realtime database rules', () => {
     const client = local.client();
     const ref = (uid: string) =>
       client.mainDatabase.ref(`user_profiles/${uid}/rewards_tos_accepted`);
-    await expect(ref('anyone').set(true)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(ref('anyone').set(T0)).rejects.toMatchObject({ code: 'permission-denied' });
     const first = (await client.auth.signInAnonymously()).user!.uid;
-    await ref(first).set(true);
+    await ref(first).set(T0);
     await client.auth.signOut();
-    await expect(ref(first).set(false)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(ref(first).set(T0 - 1)).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await local.main.ref(`user_profiles/${first}`).get()).val()).toEqual({
-      rewards_tos_accepted: true,
+      rewards_tos_accepted: T0,
+    });
+  });
+});
+
+describe('a write above a place the writer may not write', () => {
+  it('goes through only where it leaves that place as it was', async () => {
+    local.dispose();
+    local = new LocalBackend({
+      clock: new ManualClock(T0),
+      areas: [
+        {
+          name: 'boxes',
+          rules: {
+            databases: {
+              main: [
+                { path: 'box/{uid}', write: true },
+                { path: 'box/{uid}/sealed/{item}', write: false },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    await local.main.ref('box/u1/sealed').set({ a: 1, b: 2 });
+    const box = local.clientFor('u1').mainDatabase.ref('box/u1');
+    await box.set({ note: 'mine', sealed: { a: 1, b: 2 } });
+    for (const write of [
+      () => box.set({ note: 'mine' }),
+      () => box.set({ note: 'mine', sealed: { a: 1, b: 3 } }),
+      () => box.update({ sealed: { a: 1, b: 2, c: 3 } }),
+      () => box.child('sealed').remove(),
+    ]) {
+      await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    expect((await local.main.ref('box/u1').get()).val()).toEqual({
+      note: 'mine',
+      sealed: { a: 1, b: 2 },
     });
   });
 });

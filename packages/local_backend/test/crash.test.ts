@@ -1,5 +1,5 @@
 import { ErrorZone, ManualClock } from '@solvane/core';
-import { Timestamp } from '@solvane/platform';
+import { ServerValue, Timestamp } from '@solvane/platform';
 import { MemoryDisk } from '@solvane/platform_local';
 import {
   LocalBackend,
@@ -60,7 +60,7 @@ const STEPS: readonly { readonly name: string; run(session: Session): Promise<un
     run: ({ app, backend }) =>
       app.secondaryDatabase
         .ref(`user_newsfeed_read/${uidOf(backend) ?? ''}`)
-        .update({ [BONUS_ITEM]: true, n2: true }),
+        .update({ [BONUS_ITEM]: ServerValue.TIMESTAMP, n2: ServerValue.TIMESTAMP }),
   },
   { name: 'logs out', run: ({ app }) => app.auth.signOut() },
   { name: 'asks for a password reset', run: ({ app }) => app.auth.sendPasswordResetEmail(EMAIL) },
@@ -160,7 +160,7 @@ async function expectKept(backend: LocalBackend, acknowledged: number): Promise<
       ),
     ).toEqual(['solvane-chicago', 'solvane-london']);
   }
-  if (acknowledged >= 5) expect(read).toEqual({ [BONUS_ITEM]: true, n2: true });
+  if (acknowledged >= 5) expect(read).toEqual({ [BONUS_ITEM]: T0, n2: T0 });
   if (acknowledged === 6 || acknowledged === 7) expect(current).toBeNull();
   if (acknowledged >= 7) expect(backend.accounts.outbox).toHaveLength(1);
   if (acknowledged >= 8) expect(current?.uid).toBe(uid);

@@ -127,11 +127,13 @@ describe('databases', () => {
     backend = new LocalBackend({ clock: new ManualClock(T0) });
     expect(backend.database(LOCAL_DATABASE_URLS.secondary)).toBe(backend.secondary);
     expect(() => backend.database('https://elsewhere')).toThrow();
-    await backend.clientFor('u1').secondaryDatabase.ref('user_unlocks/u1/x').set(1);
+    await backend.clientFor('u1').secondaryDatabase.ref('user_newsfeed_read/u1/x').set(T0);
     expect(
-      (await backend.database(LOCAL_DATABASE_URLS.secondary).ref('user_unlocks/u1/x').get()).val(),
-    ).toBe(1);
-    expect((await backend.main.ref('user_unlocks/u1/x').get()).exists()).toBe(false);
+      (
+        await backend.database(LOCAL_DATABASE_URLS.secondary).ref('user_newsfeed_read/u1/x').get()
+      ).val(),
+    ).toBe(T0);
+    expect((await backend.main.ref('user_newsfeed_read/u1/x').get()).exists()).toBe(false);
   });
 });
 

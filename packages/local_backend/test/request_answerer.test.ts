@@ -2,6 +2,7 @@ import { ManualClock } from '@solvane/core';
 import { ServerValue, type RealtimeDatabase } from '@solvane/platform';
 import {
   HOLD,
+  REQUEST_FAILED,
   LocalBackend,
   type ActionRequest,
   type RequestHandler,
@@ -71,25 +72,36 @@ describe('answering requests', () => {
     ]);
   });
 
-  it('gives two requests sent at once their own answers, whatever order they finish in', async () => {
-    const finish: Array<() => void> = [];
+  it("gives requests sent at once their own answers, one user's one at a time and other users' alongside", async () => {
+    const finish = new Map<string, () => void>();
     backend.registerHandler('lottery', (request) => {
       const payload = request.payload as { lotteryId: string };
       return new Promise((resolve) => {
-        finish.push(() => resolve({ success: true, data: payload.lotteryId }));
+        finish.set(payload.lotteryId, () => resolve({ success: true, data: payload.lotteryId }));
       });
     });
-    const [first, second] = await Promise.all([
+    const other = backend.clientFor('u2').actionsDatabase;
+    const [first, second, others] = await Promise.all([
       send('lottery', 'NEW_ENTRY', { lotteryId: 'a' }),
       send('lottery', 'NEW_ENTRY', { lotteryId: 'b' }),
+      send('lottery', 'NEW_ENTRY', { lotteryId: 'c' }, other, 'u2'),
     ]);
-    const answers = Promise.all([answerTo('lottery', first), answerTo('lottery', second)]);
-    expect(finish).toHaveLength(2);
-    finish[1]!();
-    finish[0]!();
+    const answers = Promise.all([
+      answerTo('lottery', first),
+      answerTo('lottery', second),
+      answerTo('lottery', others, other, 'u2'),
+    ]);
+    // The second of u1 waits for the first; u2's runs beside them.
+    await new Promise(setImmediate);
+    expect([...finish.keys()]).toEqual(['a', 'c']);
+    finish.get('c')!();
+    finish.get('a')!();
+    await new Promise(setImmediate);
+    finish.get('b')!();
     await expect(answers).resolves.toEqual([
       { success: true, data: 'a' },
       { success: true, data: 'b' },
+      { success: true, data: 'c' },
     ]);
   });
 
@@ -100,7 +112,7 @@ describe('answering requests', () => {
       () => {
         throw new Error('Lottery closed');
       },
-      { success: false, msg: 'Lottery closed' },
+      { success: false, msg: REQUEST_FAILED },
     ],
     [
       'a handler that gives no answer',

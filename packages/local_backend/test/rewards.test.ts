@@ -154,15 +154,16 @@ describe('the "stars" handler, "REDEEM_REWARD"', () => {
 
   it('spends a balance only once when two redemptions arrive together', async () => {
     await setUp();
-    const uid = await member(40);
-    const [first, second] = await Promise.all([redeem(uid, song), redeem(uid, song)]);
+    const uid = await member(20);
+    const overlay = { reward_type: 'snaplume', rewardId: 'overlay-curtain' };
+    const [first, second] = await Promise.all([redeem(uid, overlay), redeem(uid, overlay)]);
     expect([first, second]).toEqual(
       expect.arrayContaining([
         { success: true },
         { success: false, msg: REDEMPTION_MESSAGES.notEnoughStars },
       ]),
     );
-    expect(await balance(uid)).toBe(10);
+    expect(await balance(uid)).toBe(5);
     expect(await redemptions(uid)).toHaveLength(1);
   });
 });

@@ -1,7 +1,13 @@
 import { ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_local';
-import { LocalBackend, SNAPLUME_PHOTO_STARS, snaplume, userStars } from '@solvane/local_backend';
+import {
+  LocalBackend,
+  SNAPLUME_PHOTO_INTERVAL_MS,
+  SNAPLUME_PHOTO_STARS,
+  snaplume,
+  userStars,
+} from '@solvane/local_backend';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 
@@ -61,7 +67,11 @@ describe('the camera area', () => {
     await settle();
     await photo(uid);
     await settle();
-    clock.advance(1_000);
+    // A photo sooner than the interval after the last paid one earns nothing.
+    clock.advance(SNAPLUME_PHOTO_INTERVAL_MS - 1);
+    await photo(uid);
+    await settle();
+    clock.advance(1);
     await photo(uid);
     await settle();
     expect(await awards(uid)).toEqual([

@@ -37,26 +37,30 @@ async function send(uid: string, type: string, payload: unknown): Promise<unknow
 
 type Play = 'right' | 'wrong' | 'expired' | 'late' | 'unanswered' | 'unstarted';
 
-/** Stores, as the app does, a start and an answer for each seeded question as `plays` says. */
-async function play(uid: string, plays: readonly Play[]): Promise<void> {
+/**
+ * Stores, as the app does, a start and an answer for each seeded question as `plays` says, the
+ * backend's clock moving on between them; a late answer arrives 33 s after its start (beyond the
+ * 30 s and the latency allowance), the others 12 s after.
+ */
+async function play(clock: ManualClock, uid: string, plays: readonly Play[]): Promise<void> {
   const day = backend.clientFor(uid).mainDatabase.ref(`trivia_user_answers/${uid}/${DAY}`);
   for (const [index, question] of SEED_TRIVIA_QUESTIONS.entries()) {
     const how = plays[index] ?? 'unanswered';
-    const startedAt = T0 + index * 60 * MS_PER_SECOND;
     if (how !== 'unstarted')
-      await day.child(`questions_metadata/${question.id}`).set({ start_timestamp: startedAt });
+      await day.child(`questions_metadata/${question.id}`).set({ start_timestamp: clock.nowMs() });
+    const after = how === 'late' ? 33 * MS_PER_SECOND : 12 * MS_PER_SECOND;
+    clock.advance(after);
     if (how === 'unanswered') continue;
     const wrong = question.answers.find((answer) => answer.id !== question.correctAnswerId);
     const answer =
       how === 'expired' ? 'expired' : how === 'wrong' ? wrong?.id : question.correctAnswerId;
-    const after = how === 'late' ? 31 * MS_PER_SECOND : 12 * MS_PER_SECOND;
-    // The app's own flag says correct every time; the backend does not take its word.
+    // The app's own flag and times are its own; the backend takes neither's word.
     await day.child(`answers/${question.id}`).set({
       id: question.id,
       answer,
       correct: true,
       streak: 0,
-      timestamp: startedAt + after,
+      timestamp: T0,
     });
   }
 }
@@ -105,8 +109,8 @@ describe('"VALIDATE_ANSWERS"', () => {
     ],
     ['questions never answered or started', ['right', 'unanswered', 'unstarted'], 1, 0, 15],
   ])('scores %s from what is stored', async (_case, plays, correct, streak, stars) => {
-    const { uid } = await setUp();
-    await play(uid, plays);
+    const { clock, uid } = await setUp();
+    await play(clock, uid, plays);
     expect(await send(uid, 'VALIDATE_ANSWERS', { trivia_date: DAY })).toEqual({ success: true });
     const result = (await read(`trivia_user_answers/${uid}/${DAY}/results`)) as Record<
       string,
@@ -128,8 +132,8 @@ describe('"VALIDATE_ANSWERS"', () => {
   });
 
   it('awards the stars with their alert, once however often the day is sent', async () => {
-    const { uid } = await setUp();
-    await play(uid, ['right', 'wrong', 'wrong', 'wrong', 'wrong']);
+    const { clock, uid } = await setUp();
+    await play(clock, uid, ['right', 'wrong', 'wrong', 'wrong', 'wrong']);
     const balance = async () =>
       (await backend.documents.doc(`user_stars/${uid}`).get()).get('balance') as number;
     const before = await balance();
@@ -161,15 +165,19 @@ describe('"VALIDATE_ANSWERS"', () => {
 });
 
 describe('trivia access rules', () => {
-  it.each<[string, string, boolean]>([
-    ['a start time', 'questions_metadata/q1', true],
-    ['an answer', 'answers/q1', true],
-    ['the result', 'results', false],
-    ['the whole record', '', false],
-  ])('lets the user write %s of a day (%s): %s', async (_case, place, allowed) => {
+  const start = { start_timestamp: 1 };
+  const answer = { id: 'q1', answer: 'a1', correct: true, streak: 0, timestamp: 2 };
+  it.each<[string, string, unknown, boolean]>([
+    ['a start time', 'questions_metadata/q1', start, true],
+    ['an answer', 'answers/q1', answer, true],
+    ['an answer of another shape', 'answers/q1', { ...answer, answer: { a: 1 } }, false],
+    ['a start of another shape', 'questions_metadata/q1', { start_timestamp: 'soon' }, false],
+    ['the result', 'results', start, false],
+    ['the whole record', '', start, false],
+  ])('lets the user write %s of a day (%s): %s', async (_case, place, value, allowed) => {
     const { uid } = await setUp();
     const path = `trivia_user_answers/${uid}/${DAY}${place === '' ? '' : `/${place}`}`;
-    const done = backend.clientFor(uid).mainDatabase.ref(path).set({ start_timestamp: 1 });
+    const done = backend.clientFor(uid).mainDatabase.ref(path).set(value);
     if (allowed) await done;
     else await expect(done).rejects.toBeInstanceOf(DatabaseError);
   });

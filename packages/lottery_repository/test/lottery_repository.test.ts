@@ -579,9 +579,7 @@ describe('operations', () => {
     expect(target).toBeDefined();
     const failure = await failureOf(setup.repository.claimLottery('card_1', target!));
     expect(failure).toBeInstanceOf(LotteryClaimFailure);
-    expect((await setup.backend.actions.ref(`actions/lottery/${userId}`).get()).exists()).toBe(
-      false,
-    );
+    expect(await setup.backend.requests.sent('lottery', userId)).toEqual({});
   });
 
   it.each<

@@ -1,11 +1,13 @@
-import { ErrorZone, MS_PER_DAY } from '@solvane/core';
-import type { BackendAccess } from '../backend_access';
+import { MS_PER_DAY, MS_PER_MINUTE } from '@solvane/core';
 import type { BackendArea, SeedContext } from '../backend_area';
+import { risingTime } from '../write_rules';
 import { CATALOGUE_REWARDS } from './rewards_content';
-import { awardStarAlert, awardStars } from './user_stars';
+import { awardNewTimes, type TimeAward } from './time_awards';
 
 /** Stars for each saved recording. */
 export const KARAOKE_SAVED_STARS = 20;
+/** The least time between two paid recordings of one user. */
+export const KARAOKE_SAVED_INTERVAL_MS = MS_PER_MINUTE;
 
 const SONGS = 'karaoke_entities_v2';
 const LAST_SAVE = 'user_karaoke_last_save';
@@ -104,51 +106,19 @@ export async function seedKaraoke(context: SeedContext): Promise<void> {
     );
 }
 
-/** Gives the stars of a saved recording, with their alert. */
-async function awardSavedRecording(backend: BackendAccess, uid: string): Promise<void> {
-  const text = `You earned ${KARAOKE_SAVED_STARS} stars for saving a karaoke recording`;
-  await awardStars(backend, uid, {
-    awardType: 'karaoke_saved',
-    starCount: KARAOKE_SAVED_STARS,
-    text,
-    entity: uid,
-  });
-  await awardStarAlert(backend, uid, { awardType: 'karaoke_saved', text });
-}
-
-/**
- * Watches the users' last-save times: every new time written after the backend started is one
- * saved recording, awarded once.
- */
-function awardSavedRecordings(backend: BackendAccess): () => void {
-  let seen: Map<string, unknown> | undefined;
-  let queue = Promise.resolve();
-  const subscription = backend.secondary
-    .ref(LAST_SAVE)
-    .onValue()
-    .subscribe((snapshot) => {
-      const latest = new Map<string, unknown>();
-      snapshot.forEach((user) => {
-        latest.set(user.key ?? '', user.val());
-      });
-      const before = seen;
-      seen = latest;
-      // What was stored when the backend started was awarded before.
-      if (before === undefined) return;
-      for (const [uid, value] of latest) {
-        if (before.get(uid) === value) continue;
-        queue = queue
-          .then(() => awardSavedRecording(backend, uid))
-          .catch((error: unknown) => ErrorZone.handle(error));
-      }
-    });
-  return () => subscription.unsubscribe();
-}
+/** What a saved recording earns, and how often. */
+const RECORDING_AWARD: TimeAward = {
+  place: LAST_SAVE,
+  awardType: 'karaoke_saved',
+  starCount: KARAOKE_SAVED_STARS,
+  text: `You earned ${KARAOKE_SAVED_STARS} stars for saving a karaoke recording`,
+  intervalMs: KARAOKE_SAVED_INTERVAL_MS,
+};
 
 /** Karaoke: the songs, and when a user last saved a recording (which earns stars). */
 export const karaoke: BackendArea = {
   name: 'karaoke',
   seed: seedKaraoke,
-  rules: { databases: { secondary: [{ path: 'user_karaoke_last_save/{uid}', write: true }] } },
-  reactions: awardSavedRecordings,
+  rules: { databases: { secondary: [risingTime('user_karaoke_last_save/{uid}')] } },
+  reactions: (context) => awardNewTimes(context, RECORDING_AWARD),
 };

@@ -3,6 +3,7 @@ import { Timestamp, type DocumentData } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { TEXT_LIMITS, isMapOf, ownPlace, textsWithin, tooLongField } from '../write_rules';
 import { chargeCard, payloadText } from './payment';
 
 type LotteryAccess = Pick<BackendAccess, 'documents' | 'clock'>;
@@ -239,6 +240,32 @@ export async function drawLottery(
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
+const CLAIM_PASSED = 'The time to claim these tickets has passed.';
+
+const isTicketCount = (count: unknown): boolean =>
+  typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 && count <= 10;
+
+/** The ids of lotteries and challenges this backend hands out. */
+const ID = /^[A-Za-z0-9_-]{1,128}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The longest each profile field an entry copies may be. */
+const ENTRANT_LENGTHS: Readonly<Record<string, number>> = {
+  email: TEXT_LIMITS.email,
+  first_name: TEXT_LIMITS.name,
+  last_name: TEXT_LIMITS.name,
+  zip_code: TEXT_LIMITS.short,
+  dob_dd: TEXT_LIMITS.short,
+  dob_mm: TEXT_LIMITS.short,
+  dob_yyyy: TEXT_LIMITS.short,
+};
+
+/** The text at `key` when it is an id of this backend's; none otherwise. */
+const idOf = (payload: Record<string, unknown>, key: string): string | null => {
+  const value = payload[key];
+  return typeof value === 'string' && ID.test(value) ? value : null;
+};
+
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
@@ -262,11 +289,14 @@ async function entrantOf(
     string,
     unknown
   >;
+  // The profile is the backend's record, yet an entry copies it: it must have the right shape.
+  if (tooLongField(profile, ENTRANT_LENGTHS) !== undefined) return null;
   const email = textOf(profile.email);
   const firstName = textOf(profile.first_name);
   const lastName = textOf(profile.last_name);
   const zipCode = textOf(profile.zip_code);
   if (email === null || firstName === null || lastName === null || zipCode === null) return null;
+  if (!EMAIL.test(email)) return null;
   return {
     email,
     firstName,
@@ -298,7 +328,7 @@ async function enter(request: ActionRequest, backend: BackendAccess): Promise<Ac
     return refuse('Please sign in with your account to enter the lottery.');
   }
   const payload = payloadOf(request);
-  const lotteryId = textOf(payload.lotteryId);
+  const lotteryId = idOf(payload, 'lotteryId');
   const tickets = payload.ticket_count;
   if (tickets !== 1 && tickets !== 2) return refuse('Please choose 1 or 2 tickets.');
   const lottery =
@@ -340,7 +370,7 @@ async function enter(request: ActionRequest, backend: BackendAccess): Promise<Ac
 
 /** The caller's entry in the request's lottery when it won, else none. */
 async function wonEntryOf(request: ActionRequest, backend: BackendAccess) {
-  const lotteryId = textOf(payloadOf(request).lotteryId);
+  const lotteryId = idOf(payloadOf(request), 'lotteryId');
   const entry = lotteryId === null ? null : await entryOf(backend, lotteryId, request.userId);
   const result: unknown = entry?.data().result;
   const status =
@@ -350,11 +380,19 @@ async function wonEntryOf(request: ActionRequest, backend: BackendAccess) {
   return entry !== null && lotteryId !== null && status === 'won' ? { lotteryId, entry } : null;
 }
 
+/** Whether the won entry's time to claim (or decline) has passed. */
+function claimPassed(backend: BackendAccess, entry: { data(): DocumentData }): boolean {
+  const result = entry.data().result as { data?: Record<string, unknown> };
+  const deadline = result.data?.claim_by_datetime_utc;
+  return typeof deadline === 'number' && backend.clock.nowMs() > deadline;
+}
+
 async function decline(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
   const entry = (await wonEntryOf(request, backend))?.entry;
   if (entry === undefined) {
     return refuse('There are no won tickets of yours in this lottery to decline.');
   }
+  if (claimPassed(backend, entry)) return refuse(CLAIM_PASSED);
   await entry.ref.update({ 'result.status': 'rejected' });
   return { success: true, msg: 'Your tickets have been declined.' };
 }
@@ -408,7 +446,7 @@ async function getChallenge(request: ActionRequest, backend: BackendAccess): Pro
   const challenge: StoredChallenge = {
     lotteryId,
     userId: request.userId,
-    claim_challenge_type: typeof type === 'string' ? type : '',
+    claim_challenge_type: typeof type === 'string' && type.length <= TEXT_LIMITS.id ? type : '',
     text,
     solution,
     created_at_millis: now,
@@ -428,7 +466,7 @@ async function verifyChallenge(
   backend: BackendAccess,
 ): Promise<ActionAnswer> {
   const payload = payloadOf(request);
-  const challengeId = textOf(payload.challengeId);
+  const challengeId = idOf(payload, 'challengeId');
   const solution = payload.solution;
   if (typeof solution !== 'number' || !Number.isSafeInteger(solution)) {
     return refuse('Please give a whole number as your answer.');
@@ -439,7 +477,7 @@ async function verifyChallenge(
       ? null
       : backend.main.ref(`${CHALLENGES}/${request.userId}`).child(challengeId);
   const challenge = (stored === null ? null : (await stored.get()).val()) as StoredChallenge | null;
-  if (stored === null || challenge === null || challenge.lotteryId !== textOf(payload.lotteryId)) {
+  if (stored === null || challenge === null || challenge.lotteryId !== idOf(payload, 'lotteryId')) {
     return refuse('This challenge does not exist.');
   }
   const now = backend.clock.nowMs();
@@ -482,10 +520,7 @@ async function claim(request: ActionRequest, backend: BackendAccess): Promise<Ac
   if (won === null) return refuse('There are no won tickets of yours in this lottery to claim.');
   const result = won.entry.data().result as { data?: Record<string, unknown> };
   const data = result.data ?? {};
-  const deadline = data.claim_by_datetime_utc;
-  if (typeof deadline === 'number' && backend.clock.nowMs() > deadline) {
-    return refuse('The time to claim these tickets has passed.');
-  }
+  if (claimPassed(backend, won.entry)) return refuse(CLAIM_PASSED);
   const payload = payloadOf(request);
   if (payload.amount !== data.total_price || payload.currency !== data.currency) {
     return refuse('The price of these tickets has changed; please open the checkout again.');
@@ -521,30 +556,20 @@ async function claim(request: ActionRequest, backend: BackendAccess): Promise<Ac
   };
 }
 
-// One user's requests are handled one after another, so that two entries cannot both pass the
-// check for an earlier one.
-const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
-
-function serially<T>(backend: BackendAccess, userId: string, work: () => Promise<T>): Promise<T> {
-  const byUser = queues.get(backend.documents) ?? new Map<string, Promise<unknown>>();
-  queues.set(backend.documents, byUser);
-  const next = (byUser.get(userId) ?? Promise.resolve()).then(work, work);
-  byUser.set(userId, next);
-  return next;
-}
-
+// One user's requests are handled one at a time (the answerer's rule), so two entries cannot
+// both pass the check for an earlier one.
 const lotteryHandler: RequestHandler = (request, backend) => {
   switch (request.type) {
     case 'NEW_ENTRY':
-      return serially(backend, request.userId, () => enter(request, backend));
+      return enter(request, backend);
     case 'REJECTION':
-      return serially(backend, request.userId, () => decline(request, backend));
+      return decline(request, backend);
     case 'GET_CHALLENGE':
-      return serially(backend, request.userId, () => getChallenge(request, backend));
+      return getChallenge(request, backend);
     case 'VERIFY_CHALLENGE':
-      return serially(backend, request.userId, () => verifyChallenge(request, backend));
+      return verifyChallenge(request, backend);
     case 'CLAIM':
-      return serially(backend, request.userId, () => claim(request, backend));
+      return claim(request, backend);
     default:
       return refuse(`Unknown request type "${request.type}"`);
   }
@@ -807,9 +832,22 @@ export const lottery: BackendArea = {
   handlers: { lottery: lotteryHandler },
   forgetUser: (access, userId) => access.main.ref(`${CHALLENGES}/${userId}`).remove(),
   rules: {
-    databases: { main: [{ path: CHALLENGES, write: false }] },
+    databases: {
+      main: [
+        { path: CHALLENGES, write: false },
+        // The app replaces the whole map, and removes it once it is empty.
+        ownPlace(
+          'user_metadata/{uid}/lottery/default_ticket_quantity',
+          (quantities) => quantities === null || isMapOf(isTicketCount)(quantities),
+        ),
+      ],
+    },
     documents: [
-      { path: 'user_subscribed_lottery_sections/{uid}', write: true },
+      {
+        path: 'user_subscribed_lottery_sections/{uid}',
+        write: true,
+        validate: (data) => textsWithin(data, TEXT_LIMITS.id),
+      },
       {
         path: 'lottery_entities/{lottery}/user_lottery_entries/{entry}',
         write: false,

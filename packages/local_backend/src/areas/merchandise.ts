@@ -5,7 +5,8 @@ import type { ActionAnswer } from '../request_answerer';
 import { localDateOf } from './lottery';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
 import { MERCHANDISE, MERCHANDISE_WEEKLY_COUNTS, reward } from './rewards_content';
-import { spendStars } from './spend_stars';
+import { TEXT_LIMITS, tooLongField } from '../write_rules';
+import { redeemedCount, spendStars } from './spend_stars';
 
 const WORD = 'shippable_entities';
 const WEEKLY = 'shippable_entities_weekly_count';
@@ -14,6 +15,7 @@ export const MERCHANDISE_MESSAGES = {
   limitReached: 'You have reached the limit for this item.',
   soldOut: 'This item is sold out for this week.',
   addressIncomplete: 'Please complete your shipping address.',
+  addressTooLong: `Each line of the shipping address may be at most ${TEXT_LIMITS.line} characters long; this one is too long.`,
 } as const;
 
 /** The texts of the merchandise flow, "app_metadata/shippable_entities". */
@@ -35,6 +37,9 @@ const REQUIRED_ADDRESS = [
   'street1',
 ] as const;
 const OPTIONAL_ADDRESS = ['phone_number', 'street2'] as const;
+const ADDRESS_LENGTHS = Object.fromEntries(
+  [...REQUIRED_ADDRESS, ...OPTIONAL_ADDRESS].map((key) => [key, TEXT_LIMITS.line]),
+);
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -85,10 +90,19 @@ function redeemMerchandise(
 ): Promise<ActionAnswer> {
   return serially(access, async () => {
     const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
-    const address = completeAddress(payload.shipping_address);
+    const given = payload.shipping_address;
+    if (isRecord(given) && tooLongField(given, ADDRESS_LENGTHS) !== undefined) {
+      return refuse(MERCHANDISE_MESSAGES.addressTooLong);
+    }
+    const address = completeAddress(given);
     if (address === undefined) return refuse(MERCHANDISE_MESSAGES.addressIncomplete);
     const unlocks = access.secondary.ref(`user_unlocks/${userId}/${WORD}/${item.entity}`);
-    const userCount = integerOr((await unlocks.get()).val(), 0);
+    const userCount = await redeemedCount(
+      access,
+      userId,
+      item.entity,
+      integerOr((await unlocks.get()).val(), 0),
+    );
     if (userCount >= limits.perUser) return refuse(MERCHANDISE_MESSAGES.limitReached);
     const week = access.documents.doc(`${WEEKLY}/${weekKeyOf(access.clock.now())}`);
     const weekCount = integerOr((await week.get()).get(item.entity), 0);

@@ -1,5 +1,6 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, ReactionContext, SeedContext } from '../backend_area';
+import { ownTimes } from '../write_rules';
 import { awardStarAlert, awardStars } from './user_stars';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -226,6 +227,6 @@ function awardBonusReads(context: ReactionContext): () => void {
 export const newsfeed: BackendArea = {
   name: 'newsfeed',
   seed: (context) => seedNews(context),
-  rules: { databases: { secondary: [{ path: 'user_newsfeed_read/{uid}', write: true }] } },
+  rules: { databases: { secondary: [ownTimes('user_newsfeed_read/{uid}')] } },
   reactions: awardBonusReads,
 };

@@ -1,7 +1,16 @@
 import type { BackendArea } from '../backend_area';
+import { TEXT_LIMITS, textsWithin } from '../write_rules';
 
-/** Push notifications: each user keeps its devices' tokens. */
+/** Push notifications: each user keeps its devices' tokens (texts no longer than a link). */
 export const notifications: BackendArea = {
   name: 'notifications',
-  rules: { documents: [{ path: 'notifications/{uid}', write: true }] },
+  rules: {
+    documents: [
+      {
+        path: 'notifications/{uid}',
+        write: true,
+        validate: (data) => textsWithin(data, TEXT_LIMITS.link),
+      },
+    ],
+  },
 };

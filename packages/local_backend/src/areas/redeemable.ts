@@ -6,6 +6,7 @@ export const REDEMPTION_MESSAGES = {
   signInFirst: 'Please sign in to redeem Treasury items.',
   unavailable: 'This Treasury item is not available.',
   notEnoughStars: 'You do not have enough stars for this Treasury item.',
+  alreadyOwned: 'You already own this Treasury item.',
 } as const;
 
 /** What a "REDEEM_REWARD" request names; the price and the rest come from the content. */

@@ -3,7 +3,13 @@ import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
 import { DEMO_ADDRESS, seedDemoAddress, shippableKind } from './merchandise';
-import { REDEMPTION_MESSAGES, type RedeemableKind, type RedemptionRequest } from './redeemable';
+import { TEXT_LIMITS, isMapOf, isText, ownPlace } from '../write_rules';
+import {
+  REDEMPTION_MESSAGES,
+  type RedeemableItem,
+  type RedeemableKind,
+  type RedemptionRequest,
+} from './redeemable';
 import {
   CATALOGUE_FAQ,
   CATALOGUE_REWARDS,
@@ -13,7 +19,7 @@ import {
 } from './rewards_content';
 import { seedDemoShoutoutVideo } from './rewards_history_content';
 import { shoutoutKind } from './shoutouts';
-import { spendStars } from './spend_stars';
+import { redeemedCount, spendStars } from './spend_stars';
 import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
 import { seedLotteryResults } from './lottery';
 import { awardStars, seedUserStars } from './user_stars';
@@ -37,8 +43,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An active item of the catalogue under "rewards/<word>/<id>"; units are not sold this way. */
-function catalogueKind(word: string): RedeemableKind {
+/**
+ * An active item of the catalogue under "rewards/<word>/<id>"; units are not sold this way. An
+ * item that is owned once redeemed (`ownedMessage`) is refused, with that message, to its owner.
+ */
+function catalogueKind(word: string, ownedMessage?: string): RedeemableKind {
   return {
     async find(access, request) {
       if (request.parentId !== undefined) return undefined;
@@ -51,7 +60,21 @@ function catalogueKind(word: string): RedeemableKind {
         return undefined;
       }
       if (cost < 0) return undefined;
-      return { entity: request.rewardId, name, cost, rewardType: word, images: stored.images };
+      const item: RedeemableItem = {
+        entity: request.rewardId,
+        name,
+        cost,
+        rewardType: word,
+        images: stored.images,
+      };
+      if (ownedMessage === undefined) return item;
+      return {
+        ...item,
+        redeem: async (backend, userId) =>
+          (await redeemedCount(backend, userId, item.entity)) > 0
+            ? refuse(ownedMessage)
+            : spendStars(backend, userId, item),
+      };
     },
   };
 }
@@ -62,7 +85,7 @@ function catalogueKind(word: string): RedeemableKind {
  */
 export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   ...STICKER_KINDS,
-  karaoke_songs: catalogueKind('karaoke_songs'),
+  karaoke_songs: catalogueKind('karaoke_songs', REDEMPTION_MESSAGES.alreadyOwned),
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
   video_entities: catalogueKind('video_entities'),
@@ -278,8 +301,17 @@ export const rewards: BackendArea = {
   handlers: { stars: starsHandler },
   rules: {
     databases: {
-      main: [{ path: 'shipping_addresses/{uid}', write: true }],
-      secondary: [{ path: 'user_unlocks/{uid}', write: true }],
+      main: [
+        ownPlace(
+          'shipping_addresses/{uid}',
+          isMapOf(
+            isMapOf((line) => line === null || isText(TEXT_LIMITS.line)(line), 20),
+            20,
+          ),
+        ),
+      ],
+      // The counts of what a user redeemed are the backend's record.
+      secondary: [{ path: 'user_unlocks/{uid}', write: false }],
     },
     documents: [{ path: 'user_rewards/{uid}', write: false }],
   },

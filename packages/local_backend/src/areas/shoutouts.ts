@@ -6,7 +6,8 @@ import type { ActionAnswer } from '../request_answerer';
 import { integerOr, isRecord, serially, weekKeyOf } from './merchandise';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
 import { SHOUTOUTS, reward, rewardArtwork } from './rewards_content';
-import { spendStars } from './spend_stars';
+import { TEXT_LIMITS } from '../write_rules';
+import { redeemedCount, spendStars } from './spend_stars';
 
 const WORD = 'shoutout_groups';
 const WEEKLY = 'shoutout_performers_weekly_count';
@@ -16,6 +17,7 @@ export const SHOUTOUT_MESSAGES = {
   limitReached: 'You have reached the limit for this shoutout group.',
   soldOut: 'This performer is sold out for this week.',
   invalidMessage: 'Please write a message of 10 to 250 characters.',
+  messageTooLong: 'Your message is too long. Please write a shorter one.',
   unknownPerformer: 'This performer is not available.',
 } as const;
 
@@ -151,9 +153,18 @@ function redeemShoutout(
 ): Promise<ActionAnswer> {
   return serially(access, async () => {
     const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
+    // Counted in code units first: the readable length of a huge text is not worth counting.
+    if (typeof message === 'string' && message.length > TEXT_LIMITS.message) {
+      return refuse(SHOUTOUT_MESSAGES.messageTooLong);
+    }
     if (!isValidMessage(message)) return refuse(SHOUTOUT_MESSAGES.invalidMessage);
     const unlocks = access.secondary.ref(unlocksPath(userId, group.id));
-    const userCount = storedCount((await unlocks.get()).val(), group.id);
+    const userCount = await redeemedCount(
+      access,
+      userId,
+      group.id,
+      storedCount((await unlocks.get()).val(), group.id),
+    );
     if (userCount >= group.maximum) return refuse(SHOUTOUT_MESSAGES.limitReached);
     const week = access.documents.doc(`${WEEKLY}/${weekKeyOf(access.clock.now())}`);
     const weekCount = integerOr((await week.get()).get(performer.id), 0);

@@ -1,14 +1,16 @@
-import { ErrorZone } from '@solvane/core';
-import type { BackendAccess } from '../backend_access';
+import { MS_PER_SECOND } from '@solvane/core';
 import type { BackendArea, SeedContext } from '../backend_area';
+import { risingTime } from '../write_rules';
 import { CATALOGUE_REWARDS, rewardArtwork } from './rewards_content';
-import { awardStarAlert, awardStars } from './user_stars';
+import { awardNewTimes, type TimeAward } from './time_awards';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LAST_TAKEN = 'user_snaplume_last_taken';
 
 /** The stars a photo earns. */
 export const SNAPLUME_PHOTO_STARS = 5;
+/** The least time between two paid photos of one user. */
+export const SNAPLUME_PHOTO_INTERVAL_MS = 10 * MS_PER_SECOND;
 
 const images = (id: string, label: string, colour: string) => ({
   default: {
@@ -52,49 +54,19 @@ async function seedOverlays(context: SeedContext): Promise<void> {
     .set(overlays(context.now.millisecondsSinceEpoch));
 }
 
-/**
- * Awards a photo's stars, with the star alert, whenever a user's last photo time changes; the
- * times already stored when the backend starts earn nothing.
- */
-function awardPhotos(backend: BackendAccess): () => void {
-  let seen: Map<string, unknown> | null = null;
-  let queue = Promise.resolve();
-  const subscription = backend.secondary
-    .ref(LAST_TAKEN)
-    .onValue()
-    .subscribe((snapshot) => {
-      const now = new Map<string, unknown>();
-      snapshot.forEach((user) => {
-        now.set(user.key ?? '', user.val());
-      });
-      const before = seen;
-      seen = now;
-      if (before === null) return;
-      for (const [uid, taken] of now) {
-        if (before.get(uid) === taken) continue;
-        queue = queue
-          .then(() => awardPhoto(backend, uid))
-          .catch((error: unknown) => ErrorZone.handle(error));
-      }
-    });
-  return () => subscription.unsubscribe();
-}
-
-async function awardPhoto(backend: BackendAccess, uid: string): Promise<void> {
-  const text = `You earned ${SNAPLUME_PHOTO_STARS} stars for a #snaplume photo`;
-  await awardStars(backend, uid, {
-    awardType: 'snaplume_captured',
-    starCount: SNAPLUME_PHOTO_STARS,
-    text,
-    entity: uid,
-  });
-  await awardStarAlert(backend, uid, { awardType: 'snaplume_captured', text });
-}
+/** What a photo earns, and how often. */
+const PHOTO_AWARD: TimeAward = {
+  place: LAST_TAKEN,
+  awardType: 'snaplume_captured',
+  starCount: SNAPLUME_PHOTO_STARS,
+  text: `You earned ${SNAPLUME_PHOTO_STARS} stars for a #snaplume photo`,
+  intervalMs: SNAPLUME_PHOTO_INTERVAL_MS,
+};
 
 /** The camera: its overlays, and when each user last took a photo, which earns stars. */
 export const snaplume: BackendArea = {
   name: 'snaplume',
   seed: seedOverlays,
-  rules: { databases: { secondary: [{ path: 'user_snaplume_last_taken/{uid}', write: true }] } },
-  reactions: awardPhotos,
+  rules: { databases: { secondary: [risingTime('user_snaplume_last_taken/{uid}')] } },
+  reactions: (context) => awardNewTimes(context, PHOTO_AWARD),
 };

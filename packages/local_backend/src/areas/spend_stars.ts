@@ -5,6 +5,23 @@ import { REDEMPTION_MESSAGES, type RedeemableItem } from './redeemable';
 import { withStarBalance } from './user_stars';
 
 /**
+ * How often the user has redeemed the item, by the backend's record of redemptions (or by the
+ * count the backend keeps beside it, where that says more: content seeded with a count alone).
+ */
+export async function redeemedCount(
+  access: Pick<BackendAccess, 'documents'>,
+  userId: string,
+  entity: string,
+  keptCount = 0,
+): Promise<number> {
+  const redeemed = await access.documents
+    .collection(`user_rewards/${userId}/reward_redemptions`)
+    .where('entity', '==', entity)
+    .get();
+  return Math.max(redeemed.size, keptCount);
+}
+
+/**
  * Spends the user's stars on the item: records the redemption and a history entry, then takes
  * the stars, all while no other change of the balance runs. A short balance changes nothing.
  */

@@ -1,14 +1,33 @@
-import { DateTime, MS_PER_DAY, MS_PER_SECOND } from '@solvane/core';
+import { DateTime, MS_PER_DAY, MS_PER_HOUR, MS_PER_SECOND } from '@solvane/core';
 import type { BackendAccess } from '../backend_access';
-import type { BackendArea, SeedContext } from '../backend_area';
+import type { DataSnapshot } from '@solvane/platform';
+import type { BackendArea, ReactionContext, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { TEXT_LIMITS, isMapOf, isRecordOf, isText, ownPlace } from '../write_rules';
 import { localDateOf } from './lottery';
 import { awardStarAlert, awardStars } from './user_stars';
 
 type TriviaAccess = Pick<BackendAccess, 'main'>;
 
-/** How long a question may be answered, counted from its stored start. */
+/** How long a question may be answered, counted from its start. */
 export const TRIVIA_ANSWER_TIME_MS = 30 * MS_PER_SECOND;
+/**
+ * What the backend allows beyond the answer time for the way between the app and the backend: a
+ * start reaches it a little after the app shows the question, an answer a little after it is
+ * chosen.
+ */
+export const TRIVIA_LATENCY_ALLOWANCE_MS = 2 * MS_PER_SECOND;
+/**
+ * How long after its local midnight a day may still be played and scored: a visit begun before
+ * midnight plays on under the day it began on.
+ */
+export const TRIVIA_DAY_GRACE_MS = MS_PER_HOUR;
+/**
+ * Where the backend keeps, by its own clock, when it first saw each question of a user's day
+ * started and when the answer last changed: "trivia_timing/<uid>/<day>/<question id>" holds
+ * {started_at, answered_at}. It is the backend's own place; no client reads or writes it.
+ */
+export const TRIVIA_TIMING = 'trivia_timing';
 /** Stars for each correct answer. */
 export const TRIVIA_STARS_PER_CORRECT = 10;
 /** Further stars for each correct answer that follows a correct one. */
@@ -176,13 +195,23 @@ function triviaDayOf(payload: unknown): string | null {
   return date !== null && localDateOf(date.millisecondsSinceEpoch) === day ? day : null;
 }
 
-/** One question's verdict: the stored choice against the stored correct one, within the time. */
-function isCorrectlyAnswered(answer: Node, start: Node, correctAnswerId: unknown): boolean {
-  const startedAt = integerOf(start.start_timestamp);
-  const answeredAt = integerOf(answer.timestamp);
+/**
+ * One question's verdict: the stored choice against the stored correct one, answered within the
+ * time by the backend's clock (when it saw the start and the answer arrive).
+ */
+function isCorrectlyAnswered(answer: Node, timing: Node, correctAnswerId: unknown): boolean {
+  const startedAt = integerOf(timing.started_at);
+  const answeredAt = integerOf(timing.answered_at);
   if (startedAt === null || answeredAt === null) return false;
-  if (answeredAt - startedAt > TRIVIA_ANSWER_TIME_MS) return false;
+  if (answeredAt - startedAt > TRIVIA_ANSWER_TIME_MS + TRIVIA_LATENCY_ALLOWANCE_MS) return false;
   return typeof correctAnswerId === 'string' && answer.answer === correctAnswerId;
+}
+
+/** Whether the backend's clock has left `day` behind by more than the day's grace. */
+function isOver(day: string, nowMs: number): boolean {
+  const start = DateTime.tryParse(day);
+  if (start === null) return true;
+  return nowMs > start.addCalendarDays(1).millisecondsSinceEpoch + TRIVIA_DAY_GRACE_MS;
 }
 
 function resultMessage(correct: number, total: number): string {
@@ -193,9 +222,10 @@ function resultMessage(correct: number, total: number): string {
 
 /**
  * Scores the user's day from what is stored: each question of the day's pack, its stored choice
- * against its correct answer, an answer stored more than 30 s after its start (or without either
- * time) as expired. Writes the day's "results" and the user's statistics, and awards the stars
- * with their alert. A day already scored is left as it is.
+ * against its correct answer, an answer that reached the backend more than 30 s (and the latency
+ * allowance) after it saw the question started, or without either time, as expired. Writes the
+ * day's "results" and the user's statistics, and awards the stars with their alert. A day already
+ * scored is left as it is; a day that is over is not scored.
  */
 async function validateAnswers(
   request: ActionRequest,
@@ -210,9 +240,10 @@ async function validateAnswers(
   const dayRef = backend.main.ref(`trivia_user_answers/${userId}/${day}`);
   const stored = nodeOf((await dayRef.get()).val());
   if (isNode(stored.results)) return { success: true };
+  if (isOver(day, backend.clock.nowMs())) return refuse(`The trivia of ${day} is over.`);
 
   const answers = nodeOf(stored.answers);
-  const starts = nodeOf(stored.questions_metadata);
+  const timings = nodeOf((await backend.main.ref(`${TRIVIA_TIMING}/${userId}/${day}`).get()).val());
   const statisticsRef = backend.main.ref(`user_metadata/${userId}/trivia`);
   const statistics = nodeOf((await statisticsRef.get()).val());
   let streak = integerOf(statistics.streak_count) ?? 0;
@@ -221,7 +252,7 @@ async function validateAnswers(
   const incorrect: string[] = [];
   for (const id of questionIds) {
     const question = nodeOf((await backend.main.ref(`trivia_entities/GLOBAL/${id}`).get()).val());
-    if (isCorrectlyAnswered(nodeOf(answers[id]), nodeOf(starts[id]), question.correct_answer)) {
+    if (isCorrectlyAnswered(nodeOf(answers[id]), nodeOf(timings[id]), question.correct_answer)) {
       if (streak > 0) bonus += TRIVIA_STREAK_BONUS;
       streak += 1;
       correct.push(id);
@@ -250,15 +281,66 @@ async function validateAnswers(
   });
   if (earned > 0) {
     const text = `You earned ${earned} stars for playing trivia`;
-    await awardStars(backend, userId, {
+    const given = await awardStars(backend, userId, {
       awardType: 'trivia',
       starCount: earned,
       text,
       entity: `trivia-${day}`,
+      key: `trivia-${day}`,
     });
-    await awardStarAlert(backend, userId, { awardType: 'trivia', text });
+    if (given) await awardStarAlert(backend, userId, { awardType: 'trivia', text });
   }
   return { success: true };
+}
+
+/**
+ * Keeps the backend's own times of each user's questions: when it first sees a question started,
+ * and when it sees the question's answer change. What is stored when the backend starts has no
+ * times of its own and scores as expired.
+ */
+function recordTimes(context: ReactionContext): () => void {
+  let timing: DataSnapshot | null = null;
+  const timings = context.main
+    .ref(TRIVIA_TIMING)
+    .onValue()
+    .subscribe((snapshot) => {
+      timing = snapshot;
+    });
+  let seen: Map<string, string> | null = null;
+  const days = context.main
+    .ref('trivia_user_answers')
+    .onValue()
+    .subscribe((snapshot) => {
+      const first = seen === null;
+      const before = seen ?? new Map<string, string>();
+      seen = before;
+      const nowMs = context.clock.nowMs();
+      const times: Record<string, number> = {};
+      snapshot.forEach((user) => {
+        user.forEach((day) => {
+          const at = `${user.key ?? ''}/${day.key ?? ''}`;
+          day.child('questions_metadata').forEach((start) => {
+            const path = `${at}/${start.key ?? ''}/started_at`;
+            if (before.has(path)) return;
+            before.set(path, '');
+            if (!first && timing?.child(path).exists() !== true) times[path] = nowMs;
+          });
+          day.child('answers').forEach((answer) => {
+            const path = `${at}/${answer.key ?? ''}/answered_at`;
+            const value = JSON.stringify(answer.val());
+            if (before.get(path) === value) return;
+            before.set(path, value);
+            if (!first) times[path] = nowMs;
+          });
+        });
+      });
+      if (Object.keys(times).length > 0)
+        void context.together(() => context.main.ref(TRIVIA_TIMING).update(times));
+    });
+  return () => {
+    days.unsubscribe();
+    timings.unsubscribe();
+  };
 }
 
 const triviaHandler: RequestHandler = (request, backend) =>
@@ -276,12 +358,33 @@ export const trivia: BackendArea = {
   name: 'trivia',
   seed: seedTrivia,
   handlers: { trivia: triviaHandler },
+  reactions: recordTimes,
   rules: {
     databases: {
       main: [
+        { path: TRIVIA_TIMING, write: false },
         { path: 'trivia_user_answers/{uid}', write: false },
-        { path: 'trivia_user_answers/{uid}/{day}/answers', write: true },
-        { path: 'trivia_user_answers/{uid}/{day}/questions_metadata', write: true },
+        ownPlace(
+          'trivia_user_answers/{uid}/{day}/answers',
+          isMapOf(
+            isRecordOf({
+              id: isText(TEXT_LIMITS.id),
+              answer: isText(TEXT_LIMITS.id),
+              correct: (value) => typeof value === 'boolean',
+              streak: Number.isSafeInteger,
+              timestamp: Number.isSafeInteger,
+            }),
+          ),
+        ),
+        ownPlace(
+          'trivia_user_answers/{uid}/{day}/questions_metadata',
+          isMapOf(
+            isRecordOf({
+              start_timestamp: Number.isSafeInteger,
+              question_id: isText(TEXT_LIMITS.id),
+            }),
+          ),
+        ),
         { path: 'user_metadata/{uid}/trivia', write: false },
       ],
     },

@@ -1,6 +1,7 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { TEXT_LIMITS, isRecordOf, isText, ownPlace, ownTime, tooLongField } from '../write_rules';
 import { awardSignUpStars } from './user_stars';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -21,6 +22,29 @@ const FLAG_KEYS = ['rewards_tos_accepted', 'app_tos_pp_accepted'] as const;
  * leaves it; either change records its time in "uk_optout_updated_at".
  */
 const EMAIL_CHOICE_KEYS = ['uk_optout_solvane', 'uk_optout_tessaly', 'uk_optout_venue'] as const;
+/** The longest each stored text may be. */
+const TEXT_LENGTHS: Readonly<Record<string, number>> = {
+  email: TEXT_LIMITS.email,
+  first_name: TEXT_LIMITS.name,
+  last_name: TEXT_LIMITS.name,
+  nickname: TEXT_LIMITS.name,
+  phone_number: TEXT_LIMITS.short,
+  zip_code: TEXT_LIMITS.short,
+  avatar_url: TEXT_LIMITS.link,
+  dob_dd: TEXT_LIMITS.short,
+  dob_mm: TEXT_LIMITS.short,
+  dob_yyyy: TEXT_LIMITS.short,
+};
+/** How a field is named in a message. */
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  email: 'e-mail address',
+  first_name: 'first name',
+  last_name: 'last name',
+  nickname: 'nickname',
+  phone_number: 'phone number',
+  zip_code: 'zip code',
+  avatar_url: 'picture address',
+};
 
 const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
@@ -43,6 +67,11 @@ async function updateProfile(
   if (typeof payload !== 'object' || payload === null)
     return refuse('The profile update is empty.');
   const fields = payload as Record<string, unknown>;
+  const tooLong = tooLongField(fields, TEXT_LENGTHS);
+  if (tooLong !== undefined) {
+    const name = FIELD_NAMES[tooLong] ?? 'date of birth';
+    return refuse(`Your ${name} is too long (at most ${TEXT_LENGTHS[tooLong]} characters).`);
+  }
   const email = text(fields, 'email');
   if (email === null || !EMAIL.test(email)) return refuse('Please enter a valid e-mail address.');
   if (!text(fields, 'first_name') || !text(fields, 'last_name'))
@@ -58,7 +87,8 @@ async function updateProfile(
   const now = backend.clock.nowMs();
   const profileRef = backend.main.ref(`user_profiles/${request.userId}`);
   const stored = ((await profileRef.get()).val() ?? {}) as Record<string, unknown>;
-  // Only this handler sets "created_at"; other writes (the app version) may come first.
+  // Only this handler sets "created_at"; other writes (the app version) may come first. The
+  // award itself is once per account, whatever the profile says.
   const isFirstProfile = stored.created_at === undefined || stored.created_at === null;
   const update: Record<string, unknown> = {
     customerId: request.userId,
@@ -94,8 +124,18 @@ export const userProfile: BackendArea = {
   rules: {
     databases: {
       main: [
-        { path: 'user_profiles/{uid}', write: true },
-        { path: 'user_metadata/{uid}', write: true },
+        // Every other change of the profile goes through "UPDATE_PROFILE".
+        { path: 'user_profiles/{uid}', write: false },
+        ownTime('user_profiles/{uid}/rewards_tos_accepted'),
+        ownTime('user_profiles/{uid}/lottery_tos_acceptance_v2/{section}'),
+        ownPlace(
+          'user_profiles/{uid}/current_app_version',
+          isRecordOf({
+            android_version: isText(TEXT_LIMITS.short),
+            ios_version: isText(TEXT_LIMITS.short),
+          }),
+        ),
+        { path: 'user_metadata/{uid}', write: false },
       ],
     },
   },

@@ -15,12 +15,19 @@ export interface StarAward {
   readonly entity: string;
   /** When it was earned; the backend clock's now by default. */
   readonly atMs?: number;
+  /**
+   * What makes the award once-only: its history entry's id. An award whose key the history
+   * already holds pays nothing (a request sent again, a race, a replayed write).
+   */
+  readonly key?: string;
 }
 
 type StarsAccess = Pick<BackendAccess, 'documents' | 'clock'>;
 
 /** The stars given for signing up. */
 export const SIGN_UP_STARS = 100;
+/** The history id of the sign-up award. */
+export const SIGN_UP_AWARD_KEY = 'user_new_signup';
 
 // Changes of one user's balance are written one after another, so no balance update is lost.
 const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
@@ -55,10 +62,20 @@ export function withStarBalance<T>(
   );
 }
 
-/** Records an award in the user's history and adds its stars to the balance. */
-export function awardStars(access: StarsAccess, userId: string, award: StarAward): Promise<void> {
+/**
+ * Records an award in the user's history and adds its stars to the balance; gives whether it
+ * did (an award with a key already paid does nothing).
+ */
+export function awardStars(
+  access: StarsAccess,
+  userId: string,
+  award: StarAward,
+): Promise<boolean> {
   return withStarBalance(access, userId, async (balance, setBalance) => {
-    await access.documents.collection(`user_stars/${userId}/user_history`).add({
+    const history = access.documents.collection(`user_stars/${userId}/user_history`);
+    const entry = award.key === undefined ? history.doc() : history.doc(award.key);
+    if (award.key !== undefined && (await entry.get()).exists) return false;
+    await entry.set({
       award_type: award.awardType,
       entity: award.entity,
       star_count: award.starCount,
@@ -68,16 +85,18 @@ export function awardStars(access: StarsAccess, userId: string, award: StarAward
       userId,
     });
     await setBalance(balance + award.starCount);
+    return true;
   });
 }
 
-/** The sign-up grant, once per user. */
-export function awardSignUpStars(access: StarsAccess, userId: string): Promise<void> {
+/** The sign-up grant, once per account: its key is the same every time. */
+export function awardSignUpStars(access: StarsAccess, userId: string): Promise<boolean> {
   return awardStars(access, userId, {
     awardType: 'user_new_signup',
     starCount: SIGN_UP_STARS,
     text: `You earned ${SIGN_UP_STARS} stars for signing up`,
     entity: userId,
+    key: SIGN_UP_AWARD_KEY,
   });
 }
 
@@ -91,6 +110,7 @@ export async function seedUserStars(access: StarsAccess, userId: string): Promis
       text: `You earned ${SIGN_UP_STARS} stars for signing up`,
       entity: userId,
       atMs: now - 6 * DAY_MS,
+      key: SIGN_UP_AWARD_KEY,
     },
     {
       awardType: 'newsfeed_read',

@@ -3,10 +3,19 @@ import { DatabaseError } from './types';
 const FORBIDDEN_IN_PATH = /[.#$[\]]/;
 const FORBIDDEN_IN_KEY = /[.#$/[\]]/;
 
+/** The longest key the hosted database takes, in UTF-8 bytes. */
+export const MAX_KEY_BYTES = 768;
+/** The deepest a value may lie below the root, in keys. */
+export const MAX_DEPTH = 32;
+
+const tooLong = (segment: string): boolean =>
+  segment.length > MAX_KEY_BYTES / 3 && new TextEncoder().encode(segment).length > MAX_KEY_BYTES;
+
 function invalid(what: string, text: string): DatabaseError {
+  const shown = text.length > 100 ? `${text.slice(0, 100)}…` : text;
   return new DatabaseError(
     'invalid-argument',
-    `${what} "${text}" is invalid: segments must be non-empty and can't contain ".", "#", "$", "[" or "]"`,
+    `${what} "${shown}" is invalid: segments must be non-empty, at most ${MAX_KEY_BYTES} bytes long and can't contain ".", "#", "$", "[" or "]"`,
   );
 }
 
@@ -26,14 +35,15 @@ export const DatabasePath = {
   parseRelative(path: string, shown: string = path): string[] {
     const segments = path.split('/');
     for (const segment of segments) {
-      if (segment === '' || FORBIDDEN_IN_PATH.test(segment)) throw invalid('Path', shown);
+      if (segment === '' || FORBIDDEN_IN_PATH.test(segment) || tooLong(segment))
+        throw invalid('Path', shown);
     }
     return segments;
   },
 
   /** Checks a key of a written object. */
   validateKey(key: string): void {
-    if (key === '' || FORBIDDEN_IN_KEY.test(key)) throw invalid('Key', key);
+    if (key === '' || FORBIDDEN_IN_KEY.test(key) || tooLong(key)) throw invalid('Key', key);
   },
 
   join(segments: readonly string[]): string {

@@ -14,6 +14,25 @@ export function isSafePathSegment(segment: string): boolean {
   return segment !== '' && segment !== '.' && segment !== '..' && !UNSAFE.test(segment);
 }
 
+/** The longest file name taken from outside, in UTF-8 bytes: well inside what file systems allow. */
+export const MAX_FILE_NAME_BYTES = 120;
+
+// Marks that turn the order text is shown in: "evil\u202Egpj.exe" would read as "evilexe.jpg".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/**
+ * Whether a name taken from outside (an address's last segment) can name a downloaded file as it
+ * is: a safe path segment, not longer than `MAX_FILE_NAME_BYTES`, without marks that would show it
+ * in another order than it is.
+ */
+export function isSafeFileName(name: string): boolean {
+  return (
+    isSafePathSegment(name) &&
+    !BIDI_CONTROLS.test(name) &&
+    new TextEncoder().encode(name).length <= MAX_FILE_NAME_BYTES
+  );
+}
+
 /** A path that would leave its area, or names nothing. */
 export class AreaPathError extends Error {
   constructor(path: string) {

@@ -1,4 +1,9 @@
-import type { ShareFilesOptions, ShareOptions, ShareService } from '@solvane/platform';
+import {
+  isSafeFileName,
+  type ShareFilesOptions,
+  type ShareOptions,
+  type ShareService,
+} from '@solvane/platform';
 
 /** How long a download's object address is kept; revoking it at once can cancel the download. */
 const revokeAfterMs = 60_000;
@@ -123,7 +128,11 @@ export function fileNameOf(path: string): string {
   }
   // Storage addresses often carry the whole object path encoded in the last segment.
   name = name.split('/').pop() ?? '';
-  return name === '' ? 'shared_file' : name;
+  if (name === '') return 'shared_file';
+  if (isSafeFileName(name)) return name;
+  // A name too long or misleading to offer: a plain one, with the extension where that is safe.
+  const extension = /\.[A-Za-z0-9]{1,8}$/.exec(name)?.[0] ?? '';
+  return `shared_file${extension}`;
 }
 
 function download(file: File): void {

@@ -242,6 +242,8 @@ describe('fileNameOf', () => {
     ['https://storage.example.com/v0/b/bucket/o/stickers%2Fpack%2Fwave.png?alt=media', 'wave.png'],
     ['https://cdn.example.com/', 'shared_file'],
     ['file:///cache/file_cache/abc.png', 'abc.png'],
+    [`https://cdn.example.com/${'a'.repeat(400)}.png`, 'shared_file.png'],
+    ['https://cdn.example.com/invoice%E2%80%AEgnp.exe', 'shared_file.exe'],
   ])('%s is offered as %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
   });

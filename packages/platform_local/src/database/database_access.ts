@@ -6,6 +6,8 @@ export interface DatabaseAccess {
   readonly segments: readonly string[];
   /** For writes: the new value at `path` with server times resolved; null removes. */
   readonly value?: unknown;
+  /** For writes: the value stored now at any path (rules compare what a write changes). */
+  readonly stored?: (segments: readonly string[]) => unknown;
 }
 
 /**

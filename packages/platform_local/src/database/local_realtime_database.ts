@@ -3,6 +3,7 @@ import type { DatabaseAccess, DatabaseAccessGuard } from './database_access';
 import { DatabasePath, type DatabaseReference, type RealtimeDatabase } from '@solvane/platform';
 import { LocalReference, type LocalHandle } from './local/local_reference';
 import { LocalTree } from './local/local_tree';
+import { noQuery } from './local/query_params';
 import { TreePersistence } from './local/tree_persistence';
 import { valueFromNode, type TreeNode } from './local/tree_node';
 import type { DurableSection, DurableSpace } from '../durable/durable_writer';
@@ -38,6 +39,7 @@ class LocalDatabaseHandle implements LocalHandle {
       path: DatabasePath.join(segments),
       segments,
       value: valueFromNode(node),
+      stored: (at) => valueFromNode(this.tree.visible(at, noQuery).node),
     });
   }
 }

@@ -49,7 +49,7 @@ import {
   splitFieldPath,
   splitPath,
 } from './paths';
-import { decodeDocument, encodeDocument } from './stored_codec';
+import { MAX_DOCUMENT_BYTES, decodeDocument, documentSize, encodeDocument } from './stored_codec';
 import { StoredReference, valuesEqual } from './value_order';
 
 export type DocumentOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -317,6 +317,12 @@ class Handle implements DocumentStore {
   ): Promise<void> | undefined {
     const existing = this.core.documents.get(path);
     const data = next(existing);
+    if (documentSize(path, data) > MAX_DOCUMENT_BYTES) {
+      throw new FirestoreError(
+        'invalid-argument',
+        `The document "${path}" would be larger than the ${MAX_DOCUMENT_BYTES} bytes a document may hold.`,
+      );
+    }
     this.check(existing === undefined ? 'create' : 'update', path, existing, data);
     return this.core.commit(path, data, this.section);
   }

@@ -19,15 +19,32 @@ export function autoId(length = AUTO_ID_LENGTH): string {
   return id;
 }
 
+/** The longest document or collection id the hosted store takes, in UTF-8 bytes. */
+export const MAX_ID_BYTES = 1500;
+
+/** Ids the hosted store refuses: the dot segments, and names reserved for its own use. */
+function isValidId(id: string): boolean {
+  if (id === '.' || id === '..' || /^__.*__$/.test(id)) return false;
+  return id.length <= MAX_ID_BYTES / 3 || new TextEncoder().encode(id).length <= MAX_ID_BYTES;
+}
+
 /** Slash path to segments; leading and trailing slashes are ignored, empty segments are not. */
 export function splitPath(path: string): string[] {
+  const shown = path.length > 200 ? `${path.slice(0, 200)}…` : path;
   if (path.includes('//')) {
     throw new FirestoreError(
       'invalid-argument',
-      `Invalid path (${path}). Paths must not contain // in them.`,
+      `Invalid path (${shown}). Paths must not contain // in them.`,
     );
   }
-  return path.split('/').filter((segment) => segment.length > 0);
+  const segments = path.split('/').filter((segment) => segment.length > 0);
+  if (!segments.every(isValidId)) {
+    throw new FirestoreError(
+      'invalid-argument',
+      `Invalid path (${shown}). Ids must not be "." or "..", be of the form __id__, or be longer than ${MAX_ID_BYTES} bytes.`,
+    );
+  }
+  return segments;
 }
 
 export function documentPath(segments: readonly string[], original: string): string {

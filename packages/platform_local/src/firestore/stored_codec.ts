@@ -71,6 +71,33 @@ function decode(value: unknown): unknown {
   }
 }
 
+/** The largest document the hosted store keeps, its name included, in bytes. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+const textBytes = (text: string): number => new TextEncoder().encode(text).length + 1;
+
+/** A value's size as the hosted store counts it (texts in UTF-8 bytes plus one). */
+function sizeOf(value: unknown): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'string') return textBytes(value);
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (value instanceof GeoPoint) return 16;
+  if (value instanceof Uint8Array) return value.length;
+  if (value instanceof StoredReference) return textBytes(value.path);
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + sizeOf(item), 0);
+  if (isPlainMap(value)) {
+    let sum = 0;
+    for (const [key, item] of Object.entries(value)) sum += textBytes(key) + sizeOf(item);
+    return sum;
+  }
+  return 0;
+}
+
+/** The stored size of the document at `path` (its name, its fields and a fixed 32 bytes). */
+export function documentSize(path: string, data: StoredMap): number {
+  return textBytes(path) + sizeOf(data) + 32;
+}
+
 export function encodeDocument(data: StoredMap): string {
   return JSON.stringify(encode(data));
 }

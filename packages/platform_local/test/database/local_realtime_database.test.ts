@@ -446,6 +446,7 @@ describe('access guard', () => {
       path: 'users/u1/name',
       segments: ['users', 'u1', 'name'],
       value: 'One',
+      stored: expect.any(Function) as unknown,
     });
   });
 

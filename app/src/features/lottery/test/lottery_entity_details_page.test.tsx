@@ -110,7 +110,7 @@ describe('LotteryEntityDetailsPage', () => {
     const { press } = await showDetails();
     await press(submit);
     expect(screen.getByRole('header', { name: 'SIGN IN' })).toBeTruthy();
-    expect((await services.backend.actions.ref('actions/lottery').get()).exists()).toBe(false);
+    expect(await services.backend.requests.sent('lottery')).toEqual({});
   });
 
   it('asks for the age and the rules, then enters once with the counter, logs it and closes', async () => {

@@ -117,7 +117,7 @@ describe('LotteryEntryBloc entering', () => {
     expect(state.lotteryEntity?.id).toBe(LOTTERY);
     expect(state.defaultTicketQuantity).toBe(2);
     if (userId === null) {
-      expect((await services.backend.actions.ref('actions/lottery').get()).exists()).toBe(false);
+      expect(await services.backend.requests.sent('lottery')).toEqual({});
       return;
     }
     const requests = await lotteryRequests(services, userId);

@@ -92,10 +92,11 @@ export async function lotteryRequests(
   services: TestServices,
   userId: string,
 ): Promise<{ type: string; payload: Record<string, unknown> }[]> {
-  const sent = (
-    await services.backend.actions.ref(`actions/lottery/${userId}`).get()
-  ).val() as Record<string, { type: string; payload: Record<string, unknown> }> | null;
-  return Object.values(sent ?? {});
+  const sent = (await services.backend.requests.sent('lottery', userId)) as Record<
+    string,
+    { type: string; payload: Record<string, unknown> }
+  >;
+  return Object.values(sent);
 }
 
 /** The time the user's acceptance of the section's rules was recorded, or none. */

@@ -296,7 +296,7 @@ describe('SignUpBloc submission', () => {
       await send(...completeForm(), ...boxes, new SignUpSubmitted());
       await ended();
       const user = await userWhere((u) => !u.isAnonymous);
-      const stored = (await backend.actions.ref(`actions/users/${user.id}`).get()).val() as Record<
+      const stored = (await backend.requests.sent('users', user.id)) as Record<
         string,
         { payload: Record<string, unknown> }
       >;

@@ -160,6 +160,7 @@ export class LocalReference extends LocalQuery implements DatabaseReference {
    */
   private commit(writes: readonly TreeWrite[]): Promise<void> {
     return new Promise((resolve) => {
+      LocalTree.assertDepth(writes);
       for (const write of writes) this.handle.checkWrite(write.segments, write.node);
       resolve(this.handle.tree.apply(writes, this.handle.section));
     });

@@ -1,10 +1,11 @@
 import type { Clock } from '@solvane/core';
-import { DatabaseError, DatabasePath } from '@solvane/platform';
+import { DatabaseError, DatabasePath, MAX_DEPTH } from '@solvane/platform';
 import { PushKeyGenerator } from '../push_key_generator';
 import { isWholeNode, queryWindow, type QueryParams } from './query_params';
 import type { DurableSection } from '../../durable/durable_writer';
 import type { TreePersistence } from './tree_persistence';
 import {
+  depthOf,
   freeze,
   nodeAt,
   nodeFromValue,
@@ -153,6 +154,18 @@ export class LocalTree {
   /** Reads the whole tree back from storage (what another opener may have stored since). */
   reload(): Promise<void> {
     return this.persistence?.refresh() ?? Promise.resolve();
+  }
+
+  /** Refuses a write whose values would lie deeper below the root than the hosted database allows. */
+  static assertDepth(writes: readonly TreeWrite[]): void {
+    for (const write of writes) {
+      if (write.segments.length + depthOf(write.node) > MAX_DEPTH) {
+        throw new DatabaseError(
+          'invalid-argument',
+          `The value written at "${DatabasePath.join(write.segments)}" lies more than ${MAX_DEPTH} keys deep`,
+        );
+      }
+    }
   }
 
   /** Refuses a multi-path write where one path lies inside another. */

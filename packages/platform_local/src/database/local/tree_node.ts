@@ -132,6 +132,14 @@ export function nodeAt(
   return current;
 }
 
+/** How many keys deep the node's deepest value lies below it (0 for a leaf or nothing). */
+export function depthOf(node: TreeNode | null): number {
+  if (!(node instanceof TreeBranch)) return 0;
+  let deepest = 0;
+  for (const child of node.children.values()) deepest = Math.max(deepest, depthOf(child));
+  return deepest + 1;
+}
+
 export function nodesEqual(a: TreeNode | null, b: TreeNode | null): boolean {
   if (a === b) return true;
   if (!(a instanceof TreeBranch) || !(b instanceof TreeBranch)) return false;

@@ -33,7 +33,7 @@ export const REQUEST_QUEUE_PLACES: readonly UserPlace[] = [
     validate: (next) => largestRequest(next) <= MAX_REQUEST_LENGTH,
   },
   { path: 'action_results/{kind}/{uid}', write: false },
-  { path: 'answered_actions', write: false },
+  { path: 'answered_actions/{kind}/{uid}', write: false },
 ];
 
 /** The size of the largest request queued (those queued before were no larger). */

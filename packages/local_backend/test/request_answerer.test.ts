@@ -1,4 +1,4 @@
-import { ManualClock } from '@solvane/core';
+import { ErrorZone, ManualClock } from '@solvane/core';
 import { ServerValue, type RealtimeDatabase } from '@solvane/platform';
 import {
   HOLD,
@@ -108,13 +108,6 @@ describe('answering requests', () => {
   it.each<[string, RequestHandler | null, unknown]>([
     ['a kind without a handler', null, { success: false, msg: 'Unknown request kind "other"' }],
     [
-      'a handler that throws',
-      () => {
-        throw new Error('Lottery closed');
-      },
-      { success: false, msg: REQUEST_FAILED },
-    ],
-    [
       'a handler that gives no answer',
       () => ({}) as never,
       { success: false, msg: 'The request handler gave no answer' },
@@ -124,6 +117,17 @@ describe('answering requests', () => {
     if (handler !== null) backend.registerHandler('other', handler);
     const key = await send('other', 'ANY', {});
     expect(await storedAnswer('other', key)).toEqual(expected);
+  });
+
+  it('answers a handler that throws with a fixed text, telling the error zone only the kind', async () => {
+    const reported: unknown[] = [];
+    ErrorZone.setHandler((error) => reported.push(error));
+    backend.registerHandler('other', () => {
+      throw new Error('Lottery closed for u1');
+    });
+    const key = await send('other', 'ANY', {});
+    expect(await storedAnswer('other', key)).toEqual({ success: false, msg: REQUEST_FAILED });
+    expect(reported.map(String)).toEqual(['Error: A "other" request failed (Error)']);
   });
 
   it('answers a request without a type with a failure', async () => {

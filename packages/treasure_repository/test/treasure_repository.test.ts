@@ -227,7 +227,7 @@ describe('TreasureRepository.treasureSections', () => {
 });
 
 describe('the seeded catalogue', () => {
-  it('decodes whole: every active section in order, the featured first, one a placeholder', async () => {
+  it('decodes whole: every active section in order, the featured first, none a placeholder', async () => {
     const setup = setUp();
     await setup.backend.seed();
     const { last, errors, stop } = follow(setup.repository.treasureSections);
@@ -246,7 +246,7 @@ describe('the seeded catalogue', () => {
       RewardType.shoutout,
       RewardType.sticker,
     ]);
-    expect(sections.filter((s) => s.hasPlaceholderImage).map((s) => s.name)).toEqual(['Shoutouts']);
+    expect(sections.filter((s) => s.hasPlaceholderImage)).toEqual([]);
     expect(sections.every((s) => s.items.length > 0)).toBe(true);
     expect(sections[0]?.items.map((item) => item.type)).toEqual([
       RewardType.shippableEntities,

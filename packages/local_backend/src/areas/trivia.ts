@@ -362,7 +362,7 @@ export const trivia: BackendArea = {
   rules: {
     databases: {
       main: [
-        { path: TRIVIA_TIMING, write: false },
+        { path: `${TRIVIA_TIMING}/{uid}`, write: false },
         { path: 'trivia_user_answers/{uid}', write: false },
         ownPlace(
           'trivia_user_answers/{uid}/{day}/answers',

@@ -80,11 +80,47 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
         await backend.secondary.ref(`user_unlocks/${uid}/shoutout_groups/shoutout-ensemble`).get()
       ).val(),
     ).toEqual({ 'shoutout-ensemble': 1 });
+    // The other performers' counts stay: the swing is still sold out.
     expect(
-      (await backend.documents.doc(`shoutout_performers_weekly_count/${WEEK}`).get()).get(
-        'performer-chorus',
-      ),
-    ).toBe(4);
+      (await backend.documents.doc(`shoutout_performers_weekly_count/${WEEK}`).get()).data(),
+    ).toEqual({ 'performer-chorus': 4, 'performer-swing': 2 });
+  });
+
+  it.each([
+    ['10', '1234567890'],
+    ['250', 'x'.repeat(250)],
+  ])('takes a message of exactly %s characters', async (_case, message) => {
+    const { uid } = await setUp();
+    expect(await redeem(uid, shoutout('performer-chorus', message))).toMatchObject({
+      success: true,
+    });
+    expect(await balance(uid)).toBe(60);
+  });
+
+  // Paths under the ensemble's group node.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a free performer is redeemed for nothing',
+      { 'performers/performer-chorus/star_cost': 0 },
+      { success: true },
+    ],
+    [
+      'a performer of negative cost is refused, crediting nothing',
+      { 'performers/performer-chorus/star_cost': -50 },
+      { success: false, msg: SHOUTOUT_MESSAGES.unknownPerformer },
+    ],
+    [
+      'an inactive group is refused',
+      { status: 'inactive' },
+      { success: false, msg: REDEMPTION_MESSAGES.unavailable },
+    ],
+  ])('%s', async (_case, change, answer) => {
+    const { uid } = await setUp();
+    for (const [path, value] of Object.entries(change)) {
+      await backend.secondary.ref(`shoutout_groups/shoutout-ensemble/${path}`).set(value);
+    }
+    expect(await redeem(uid, shoutout('performer-chorus'))).toMatchObject(answer);
+    expect(await balance(uid)).toBe(100);
   });
 
   it.each([
@@ -141,6 +177,15 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
     const item = history.docs
       .map((doc) => doc.data())
       .find((data) => data.reward_type === 'shoutout_groups');
+    expect(item).toMatchObject({
+      type: 'redeemed',
+      entity: 'shoutout-ensemble',
+      text: 'Your shoutout from The Ensemble Says Hello is here',
+      metadata: {
+        performerId: 'performer-chorus',
+        shoutoutId: `shoutout-ensemble-performer-chorus-${T0}`,
+      },
+    });
     const file = (item?.metadata as { file: { bucket: string; file_path: string } }).file;
     expect(await backend.files.getDownloadURL(file.bucket, file.file_path)).toBe(
       'https://cdn/v.mp4',

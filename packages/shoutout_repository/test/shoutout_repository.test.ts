@@ -8,6 +8,7 @@ import {
   ShoutoutGroupRepositoryFailure,
   ShoutoutMetadata,
   ShoutoutMetadataRepositoryFailure,
+  ShoutoutPerformerRepositoryFailure,
   ShoutoutRepository,
 } from '../src';
 
@@ -183,6 +184,32 @@ describe('ShoutoutRepository', () => {
       '',
     ]);
     expect(one.last()?.isSoldOut).toBe(false);
+  });
+
+  it("keeps one group stream per group, and follows the week's stock as it changes", async () => {
+    const { backend, repository, group } = await setUp();
+    await group('g', storedGroup({ performers: { ivy: performer({ weekly_limit: 2 }) } }));
+    await backend.documents.doc(WEEK).set({ ivy: 1 });
+    expect(repository.shoutoutGroup('g')).toBe(repository.shoutoutGroup('g'));
+    const groups = follow(repository.shoutoutGroup('g'));
+    await settle();
+    await backend.documents.doc(WEEK).set({ ivy: 2 });
+    await settle();
+    await backend.documents.doc(WEEK).set({ ivy: 0 });
+    await settle();
+    expect(groups.values.map((g) => g.performers[0]?.isSoldOut)).toEqual([false, true, false]);
+  });
+
+  it('gives a performer that cannot be read as its own failure', async () => {
+    const { repository, group } = await setUp();
+    await group('g', storedGroup({ performers: { ivy: performer({ star_cost: 'many' }) } }));
+    const ivy = follow(repository.shoutoutPerformer('g', 'ivy'));
+    const invalid = follow(repository.shoutoutPerformer('g', 'a/b'));
+    await settle();
+    expect([...ivy.errors, ...invalid.errors]).toEqual([
+      expect.any(ShoutoutPerformerRepositoryFailure),
+      expect.any(ShoutoutPerformerRepositoryFailure),
+    ]);
   });
 
   it('reads the texts once, and again after a failure', async () => {

@@ -14,7 +14,9 @@ import { LocalBackend, type ActionAnswer } from '@solvane/local_backend';
 import { LocalAccountStore, StandInCardBehaviour } from '@solvane/platform_local';
 import {
   PaymentCardCreateFailure,
+  PaymentCardDeleteFailure,
   PaymentCardListFailure,
+  PaymentFailure,
   PaymentCardRefreshFailure,
   PaymentRepository,
   type PaymentCards,
@@ -112,6 +114,10 @@ describe('listing answers', () => {
     const latest = seen.at(-1);
     if (typeof expected === 'function') {
       expect(latest?.kind === 'error' && latest.error).toBeInstanceOf(expected);
+      // The failure carries the backend's own message, where it gave one.
+      if (answer.msg !== undefined) {
+        expect(latest?.kind === 'error' && (latest.error as Error).message).toContain(answer.msg);
+      }
       const refresh = repository.refreshCards().catch((error: unknown) => error);
       await settle();
       await answerHeld(answer);
@@ -222,6 +228,16 @@ describe('the card stream', () => {
 });
 
 const cardIds = (seen: readonly Emission<PaymentCards>[]) => seen.map(ids);
+
+it.each([
+  ['PaymentFailure', PaymentFailure],
+  ['PaymentCardListFailure', PaymentCardListFailure],
+  ['PaymentCardRefreshFailure', PaymentCardRefreshFailure],
+  ['PaymentCardCreateFailure', PaymentCardCreateFailure],
+  ['PaymentCardDeleteFailure', PaymentCardDeleteFailure],
+])('%s prints its name with what it caught', (name, Kind) => {
+  expect(String(new Kind(new Error('down')))).toBe(`${name}(Error: down)`);
+});
 
 describe('the card stream across a user change', () => {
   type Operation = (

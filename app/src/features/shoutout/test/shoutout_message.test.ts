@@ -21,7 +21,7 @@ const MESSAGE = 'Happy birthday, Sam!';
 class LoggingObserver extends BlocObserver {
   readonly lines: string[] = [];
   override onTransition(bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
-    this.lines.push(transition.toString());
+    this.lines.push(`${bloc.typeName}: ${transition.toString()}`);
     super.onTransition(bloc, transition);
   }
 }
@@ -52,9 +52,31 @@ describe('the message to the performer', () => {
         new ShoutoutRedeemReward('group', 'performer', MESSAGE),
         new ShoutoutFlowState(ShoutoutFlowStatus.redeem, 'group', 'performer', MESSAGE),
       ].map(String);
-      expect(observer.lines).toHaveLength(3);
+      expect(observer.lines.map((line) => line.split(':')[0])).toEqual([
+        'ShoutoutMessageBloc',
+        'ShoutoutFlowBloc',
+        'ShoutoutFlowBloc',
+      ]);
       for (const text of [...printed, ...observer.lines]) expect(text).not.toContain('Happy');
       if (on) for (const text of printed) expect(text).toContain('***');
+      expect(printed.at(-1)).toBe(
+        'ShoutoutFlowState(ShoutoutFlowStatus.redeem, group, performer, ***)',
+      );
+      expect(String(new ShoutoutFlowState(ShoutoutFlowStatus.group, 'group'))).toBe(
+        'ShoutoutFlowState(ShoutoutFlowStatus.group, group, null, null)',
+      );
     },
   );
+});
+
+describe('ShoutoutMessageBloc', () => {
+  it.each([
+    ['123456789', FormStatus.invalid],
+    [MESSAGE, FormStatus.valid],
+  ])('a message %j leaves the form %s', async (text, status) => {
+    const bloc = new ShoutoutMessageBloc();
+    bloc.add(new MessageChanged(text));
+    await bloc.close();
+    expect([bloc.state.message.value, bloc.state.status]).toEqual([text, status]);
+  });
 });

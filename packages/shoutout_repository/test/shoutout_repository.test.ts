@@ -114,6 +114,14 @@ describe('ShoutoutGroupData', () => {
   });
 });
 
+it.each([
+  ['ShoutoutGroupRepositoryFailure', ShoutoutGroupRepositoryFailure],
+  ['ShoutoutPerformerRepositoryFailure', ShoutoutPerformerRepositoryFailure],
+  ['ShoutoutMetadataRepositoryFailure', ShoutoutMetadataRepositoryFailure],
+])('%s prints its name with what it caught', (name, Kind) => {
+  expect(String(new Kind(new Error('down')))).toBe(`${name}(Error: down)`);
+});
+
 describe('ShoutoutRepository', () => {
   it.each([
     ['no count node, maximum 1', undefined, { redemption_max: 1 }, false],
@@ -183,7 +191,10 @@ describe('ShoutoutRepository', () => {
       'In two',
       '',
     ]);
-    expect(one.last()?.isSoldOut).toBe(false);
+    expect([one.last()?.isSoldOut, one.last()?.hasUserReachedMaxPurchasesLimit]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it("keeps one group stream per group, and follows the week's stock as it changes", async () => {

@@ -115,6 +115,8 @@ describe('card numbers', () => {
     ['38000000000006', 'Diners Club'],
     ['6200000000000005', 'UnionPay'],
     ['1424242424242424', 'unknown'],
+    // The leading digits decide, not digits further on.
+    ['1653562000000000', 'unknown'],
   ])('%s is of the brand %s', (number, brand) => {
     expect(brandOf(number)).toBe(brand);
   });

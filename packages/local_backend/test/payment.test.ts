@@ -138,6 +138,12 @@ describe('saved cards', () => {
       'No card was given.',
     ],
     [
+      'a blank token',
+      'CREATE_CARD',
+      (uid) => ({ customerId: uid, source: '  ' }),
+      'No card was given.',
+    ],
+    [
       'a token of an object',
       'CREATE_CARD',
       (uid) => ({ customerId: uid, source: { id: 'tok' } }),
@@ -169,6 +175,18 @@ describe('saved cards', () => {
     expect(await last4s(ada)).toEqual(['4242']);
     expect(await last4s(bo)).toEqual(['1111']);
     expect(await last4s(guest)).toBeUndefined();
+  });
+
+  it('lists the cards in the order of their keys, however they were stored', async () => {
+    const { ada, stripe } = await setUp();
+    const stored = (id: string) => ({ id, last4: '4242', customer: ada, behaviour: 'accepted' });
+    await backend.main.ref(`${PAYMENT_CARDS}/${ada}`).set({
+      card_b: stored('card_b'),
+      card_c: stored('card_c'),
+      card_a: stored('card_a'),
+    });
+    const listed = (await stripe(ada, 'LIST_CARDS', {})).data as { id: string }[];
+    expect(listed.map((card) => card.id)).toEqual(['card_a', 'card_b', 'card_c']);
   });
 
   it('keeps the cards where no client reads or writes them', async () => {

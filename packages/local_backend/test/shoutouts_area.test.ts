@@ -135,6 +135,16 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
       SHOUTOUT_MESSAGES.invalidMessage,
     ],
     ['no message', shoutout('performer-chorus', null), SHOUTOUT_MESSAGES.invalidMessage],
+    [
+      'a message of a number',
+      shoutout('performer-chorus', 12345678901),
+      SHOUTOUT_MESSAGES.invalidMessage,
+    ],
+    [
+      'a shoutout asked as a unit of another reward',
+      { ...shoutout('performer-chorus'), parentId: 'shoutout-leads' },
+      REDEMPTION_MESSAGES.unavailable,
+    ],
     ['an unknown performer', shoutout('performer-none'), SHOUTOUT_MESSAGES.unknownPerformer],
     ['a performer sold out this week', shoutout('performer-swing'), SHOUTOUT_MESSAGES.soldOut],
     ['a short balance', shoutout('performer-captain'), REDEMPTION_MESSAGES.notEnoughStars],
@@ -187,6 +197,12 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
       },
     });
     const file = (item?.metadata as { file: { bucket: string; file_path: string } }).file;
+    // A group gone meanwhile is named by its id.
+    await deliverShoutout(backend, uid, { groupId: 'shoutout-gone', performerId: 'p', url: 'u' });
+    const texts = (
+      await backend.documents.collection(`user_rewards/${uid}/user_history`).get()
+    ).docs.map((doc) => doc.data().text as string);
+    expect(texts).toContain('Your shoutout from shoutout-gone is here');
     expect(await backend.files.getDownloadURL(file.bucket, file.file_path)).toBe(
       'https://cdn/v.mp4',
     );

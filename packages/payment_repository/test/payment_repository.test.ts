@@ -299,6 +299,21 @@ describe('overlapping listings', () => {
     expect(ids(seen.at(-1))).toEqual([created.data?.id]);
   });
 
+  it('a card confirmed while the first listing is still out is listed by listing again', async () => {
+    const { repository, token, follow, handleHeld } = await setUp();
+    backend.requests.hold('stripe');
+    const seen = follow();
+    await settle();
+    const [first] = backend.requests.held();
+    backend.requests.release('stripe');
+    const created = await repository.createCard(token());
+    await settle();
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+    await backend.requests.answer(first!, { success: true });
+    await handleHeld();
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+  });
+
   it('a listing that holds the new card before its confirmation lists it once', async () => {
     const { repository, token, follow, answerHeld } = await setUp();
     const seen = follow();

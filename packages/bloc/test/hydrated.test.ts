@@ -85,7 +85,14 @@ describe('HydratedBloc', () => {
     expect(new PanelBloc('1').state).toEqual({ expanded: false });
   });
 
-  it('starts from the initial state on a fresh install without reporting anything', () => {
+  it.each([
+    ['on a fresh install', undefined],
+    ['from a stored null', 'null'],
+  ])('starts from the initial state %s without reporting anything', async (_case, stored) => {
+    if (stored !== undefined) {
+      backend.items.set('PanelBlocnew', stored);
+      await openStore();
+    }
     expect(new PanelBloc('new').state).toEqual({ expanded: false });
     expect(observer.errors).toEqual([]);
     expect(zone).toEqual([]);

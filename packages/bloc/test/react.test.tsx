@@ -1,5 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
+import { Observable } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   BlocListener,
@@ -33,6 +34,22 @@ class ProfileCubit extends Cubit<Profile> {
 }
 
 class OtherCubit extends ProfileCubit {}
+
+/** Counts who follows its stream. */
+class FollowedCubit extends ProfileCubit {
+  followers = 0;
+  override get stream(): Observable<Profile> {
+    const changes = super.stream;
+    return new Observable<Profile>((subscriber) => {
+      this.followers += 1;
+      const subscription = changes.subscribe(subscriber);
+      return () => {
+        this.followers -= 1;
+        subscription.unsubscribe();
+      };
+    });
+  }
+}
 
 class Greeter {
   greet(name: string): string {
@@ -263,6 +280,20 @@ describe('hooks', () => {
     view.rerender(<Listening tag="second" />);
     act(() => cubit.visit());
     expect(heard).toEqual(['first 1', 'second 2']);
+  });
+
+  it.each<[string, (cubit: ProfileCubit) => string]>([
+    ['useBlocState', (cubit) => useBlocState(cubit).name],
+    ['useBlocSelector', (cubit) => useBlocSelector(cubit, (state) => state.name)],
+  ])('%s stops following the bloc when it unmounts', (_case, read) => {
+    const cubit = new FollowedCubit();
+    function Name() {
+      return <Text>{read(cubit)}</Text>;
+    }
+    const view = render(<Name />);
+    expect(cubit.followers).toBe(1);
+    view.unmount();
+    expect(cubit.followers).toBe(0);
   });
 
   it('stops listening when it unmounts', () => {

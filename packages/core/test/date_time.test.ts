@@ -19,6 +19,8 @@ describe('DateTime', () => {
     ['20240102T030405-0130', '2024-01-02T04:34:05.000Z'],
     ['+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
     ['-271821-04-20T00:00:00Z', '-271821-04-20T00:00:00.000Z'],
+    // Hour 24 is the midnight that ends the day.
+    ['2024-12-31T24:00:00Z', '2025-01-01T00:00:00.000Z'],
   ])('reads the offset of %s', (text, iso) => {
     expect(DateTime.parse(text).toIso8601String()).toBe(iso);
   });

@@ -188,6 +188,18 @@ describe('stream operators', () => {
       ]);
     });
 
+    it('ends with the error that ends the outer stream, dropping the current one', () => {
+      const outer = new Subject<Emission<string>>();
+      const inner = new Subject<Emission<number>>();
+      const failure = new Error('outer ended');
+      const ended: unknown[] = [];
+      outer.pipe(switchMapValues(() => inner)).subscribe({ error: (error) => ended.push(error) });
+      outer.next(valueEmission('a'));
+      outer.error(failure);
+      expect(ended).toEqual([failure]);
+      expect(inner.observed).toBe(false);
+    });
+
     it('reports a throwing mapper as an error and keeps the current stream', () => {
       const outer = new Subject<Emission<string>>();
       const inner = new Subject<Emission<number>>();

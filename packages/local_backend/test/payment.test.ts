@@ -122,6 +122,73 @@ describe('saved cards', () => {
     expect(await stripe(ada, 'LIST_CARDS', {})).toEqual({ success: true });
   });
 
+  it.each<[string, string, (uid: string) => unknown, string]>([
+    ['a null payload', 'LIST_CARDS', () => null, 'You can only use your own saved cards.'],
+    ['a payload that is text', 'LIST_CARDS', () => 'x', 'You can only use your own saved cards.'],
+    [
+      'a customer id of a number',
+      'LIST_CARDS',
+      () => ({ customerId: 7 }),
+      'You can only use your own saved cards.',
+    ],
+    [
+      'a token of a number',
+      'CREATE_CARD',
+      (uid) => ({ customerId: uid, source: 42 }),
+      'No card was given.',
+    ],
+    [
+      'a blank token',
+      'CREATE_CARD',
+      (uid) => ({ customerId: uid, source: '  ' }),
+      'No card was given.',
+    ],
+    [
+      'a token of an object',
+      'CREATE_CARD',
+      (uid) => ({ customerId: uid, source: { id: 'tok' } }),
+      'No card was given.',
+    ],
+    [
+      'a card id of a number',
+      'DELETE_CARD',
+      (uid) => ({ customerId: uid, id: 1 }),
+      'This card is not one of your saved cards.',
+    ],
+    ['no type', '', (uid) => ({ customerId: uid }), 'Unknown request type ""'],
+  ])('refuses a request with %s, saying why', async (_case, type, payload, msg) => {
+    const { ada, save } = await setUp();
+    await save(ada);
+    expect(await send(ada, 'stripe', type, payload(ada))).toEqual({ success: false, msg });
+  });
+
+  it('seeds one card for each e-mail account that has none, and none for a guest', async () => {
+    const { ada, bo, stripe, save } = await setUp();
+    await save(bo, StandInCardBehaviour.accepted, '1111');
+    const { uid: guest } = await backend.accounts.signInAnonymously();
+    await backend.seed();
+    await backend.seed();
+    const last4s = async (uid: string) =>
+      ((await stripe(uid, 'LIST_CARDS', {})).data as { last4: string }[] | undefined)?.map(
+        (saved) => saved.last4,
+      );
+    expect(await last4s(ada)).toEqual(['4242']);
+    expect(await last4s(bo)).toEqual(['1111']);
+    expect(await last4s(guest)).toBeUndefined();
+  });
+
+  it('lists the cards in the order of their keys, however they were stored', async () => {
+    const { ada, stripe } = await setUp();
+    const stored = (id: string) => ({ id, last4: '4242', customer: ada, behaviour: 'accepted' });
+    await backend.main.ref(`${PAYMENT_CARDS}/${ada}`).set({
+      card_b: stored('card_b'),
+      card_c: stored('card_c'),
+      card_a: stored('card_a'),
+    });
+    const listed = (await stripe(ada, 'LIST_CARDS', {})).data as { id: string }[];
+    expect(listed.map((card) => card.id)).toEqual(['card_a', 'card_b', 'card_c']);
+  });
+
   it('keeps the cards where no client reads or writes them', async () => {
     const { ada, save } = await setUp();
     await save(ada);

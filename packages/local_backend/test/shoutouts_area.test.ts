@@ -80,11 +80,47 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
         await backend.secondary.ref(`user_unlocks/${uid}/shoutout_groups/shoutout-ensemble`).get()
       ).val(),
     ).toEqual({ 'shoutout-ensemble': 1 });
+    // The other performers' counts stay: the swing is still sold out.
     expect(
-      (await backend.documents.doc(`shoutout_performers_weekly_count/${WEEK}`).get()).get(
-        'performer-chorus',
-      ),
-    ).toBe(4);
+      (await backend.documents.doc(`shoutout_performers_weekly_count/${WEEK}`).get()).data(),
+    ).toEqual({ 'performer-chorus': 4, 'performer-swing': 2 });
+  });
+
+  it.each([
+    ['10', '1234567890'],
+    ['250', 'x'.repeat(250)],
+  ])('takes a message of exactly %s characters', async (_case, message) => {
+    const { uid } = await setUp();
+    expect(await redeem(uid, shoutout('performer-chorus', message))).toMatchObject({
+      success: true,
+    });
+    expect(await balance(uid)).toBe(60);
+  });
+
+  // Paths under the ensemble's group node.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a free performer is redeemed for nothing',
+      { 'performers/performer-chorus/star_cost': 0 },
+      { success: true },
+    ],
+    [
+      'a performer of negative cost is refused, crediting nothing',
+      { 'performers/performer-chorus/star_cost': -50 },
+      { success: false, msg: SHOUTOUT_MESSAGES.unknownPerformer },
+    ],
+    [
+      'an inactive group is refused',
+      { status: 'inactive' },
+      { success: false, msg: REDEMPTION_MESSAGES.unavailable },
+    ],
+  ])('%s', async (_case, change, answer) => {
+    const { uid } = await setUp();
+    for (const [path, value] of Object.entries(change)) {
+      await backend.secondary.ref(`shoutout_groups/shoutout-ensemble/${path}`).set(value);
+    }
+    expect(await redeem(uid, shoutout('performer-chorus'))).toMatchObject(answer);
+    expect(await balance(uid)).toBe(100);
   });
 
   it.each([
@@ -99,6 +135,16 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
       SHOUTOUT_MESSAGES.invalidMessage,
     ],
     ['no message', shoutout('performer-chorus', null), SHOUTOUT_MESSAGES.invalidMessage],
+    [
+      'a message of a number',
+      shoutout('performer-chorus', 12345678901),
+      SHOUTOUT_MESSAGES.invalidMessage,
+    ],
+    [
+      'a shoutout asked as a unit of another reward',
+      { ...shoutout('performer-chorus'), parentId: 'shoutout-leads' },
+      REDEMPTION_MESSAGES.unavailable,
+    ],
     ['an unknown performer', shoutout('performer-none'), SHOUTOUT_MESSAGES.unknownPerformer],
     ['a performer sold out this week', shoutout('performer-swing'), SHOUTOUT_MESSAGES.soldOut],
     ['a short balance', shoutout('performer-captain'), REDEMPTION_MESSAGES.notEnoughStars],
@@ -141,7 +187,22 @@ describe('shoutout redemption ("stars", "REDEEM_REWARD")', () => {
     const item = history.docs
       .map((doc) => doc.data())
       .find((data) => data.reward_type === 'shoutout_groups');
+    expect(item).toMatchObject({
+      type: 'redeemed',
+      entity: 'shoutout-ensemble',
+      text: 'Your shoutout from The Ensemble Says Hello is here',
+      metadata: {
+        performerId: 'performer-chorus',
+        shoutoutId: `shoutout-ensemble-performer-chorus-${T0}`,
+      },
+    });
     const file = (item?.metadata as { file: { bucket: string; file_path: string } }).file;
+    // A group gone meanwhile is named by its id.
+    await deliverShoutout(backend, uid, { groupId: 'shoutout-gone', performerId: 'p', url: 'u' });
+    const texts = (
+      await backend.documents.collection(`user_rewards/${uid}/user_history`).get()
+    ).docs.map((doc) => doc.data().text as string);
+    expect(texts).toContain('Your shoutout from shoutout-gone is here');
     expect(await backend.files.getDownloadURL(file.bucket, file.file_path)).toBe(
       'https://cdn/v.mp4',
     );

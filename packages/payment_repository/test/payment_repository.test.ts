@@ -1,12 +1,22 @@
+import { BehaviorSubject } from 'rxjs';
 import { ApiClient } from '@solvane/api_client';
 import { PaymentCardBrand } from '@solvane/api_models';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { ManualClock, firstValue, listen, type Emission } from '@solvane/core';
+import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import {
+  ManualClock,
+  errorEmission,
+  firstValue,
+  listen,
+  valueEmission,
+  type Emission,
+} from '@solvane/core';
 import { LocalBackend, type ActionAnswer } from '@solvane/local_backend';
 import { LocalAccountStore, StandInCardBehaviour } from '@solvane/platform_local';
 import {
   PaymentCardCreateFailure,
+  PaymentCardDeleteFailure,
   PaymentCardListFailure,
+  PaymentFailure,
   PaymentCardRefreshFailure,
   PaymentRepository,
   type PaymentCards,
@@ -66,7 +76,14 @@ async function setUp() {
     for (const request of backend.requests.held()) await backend.requests.answer(request, answer);
     await settle();
   };
-  return { accounts, authentication, repository, userId, token, follow, answerHeld };
+  /** Handles the held "stripe" requests of `uid` (every user's when none is given), oldest first. */
+  const handleHeld = async (uid?: string) => {
+    for (const request of backend.requests.held()) {
+      if (uid === undefined || request.userId === uid) await backend.requests.handle(request);
+    }
+    await settle();
+  };
+  return { accounts, authentication, repository, userId, token, follow, answerHeld, handleHeld };
 }
 
 const ids = (emission: Emission<PaymentCards> | undefined) =>
@@ -97,6 +114,10 @@ describe('listing answers', () => {
     const latest = seen.at(-1);
     if (typeof expected === 'function') {
       expect(latest?.kind === 'error' && latest.error).toBeInstanceOf(expected);
+      // The failure carries the backend's own message, where it gave one.
+      if (answer.msg !== undefined) {
+        expect(latest?.kind === 'error' && (latest.error as Error).message).toContain(answer.msg);
+      }
       const refresh = repository.refreshCards().catch((error: unknown) => error);
       await settle();
       await answerHeld(answer);
@@ -133,7 +154,7 @@ describe('the card stream', () => {
     expect(created.success).toBe(true);
     const id = created.data?.id ?? '';
     expect(ids(seen.at(-1))).toEqual([id]);
-    // A listing after the addition already holds the card: it is not added a second time.
+    // A listing after the addition lists the card once.
     await repository.refreshCards();
     const again = await repository.createCard(token());
     expect(ids(seen.at(-1))).toEqual([id, again.data?.id]);
@@ -203,5 +224,146 @@ describe('the card stream', () => {
       throw new Error('no user');
     });
     await expect(repository.createCard('tok')).rejects.toBeInstanceOf(PaymentCardCreateFailure);
+  });
+});
+
+const cardIds = (seen: readonly Emission<PaymentCards>[]) => seen.map(ids);
+
+it.each([
+  ['PaymentFailure', PaymentFailure],
+  ['PaymentCardListFailure', PaymentCardListFailure],
+  ['PaymentCardRefreshFailure', PaymentCardRefreshFailure],
+  ['PaymentCardCreateFailure', PaymentCardCreateFailure],
+  ['PaymentCardDeleteFailure', PaymentCardDeleteFailure],
+])('%s prints its name with what it caught', (name, Kind) => {
+  expect(String(new Kind(new Error('down')))).toBe(`${name}(Error: down)`);
+});
+
+describe('the card stream across a user change', () => {
+  type Operation = (
+    repository: PaymentRepository,
+    cardId: string,
+    token: string,
+  ) => Promise<unknown>;
+  const refresh: Operation = (repository) => repository.refreshCards();
+  const addition: Operation = (repository, _id, token) => repository.createCard(token);
+  const removal: Operation = (repository, id) => repository.deleteCard(id);
+  it.each<[string, boolean, Operation]>([
+    ['a refresh', true, refresh],
+    ['a refresh', false, refresh],
+    ['an addition', true, addition],
+    ['an addition', false, addition],
+    ['a removal', true, removal],
+    ['a removal', false, removal],
+  ])(
+    "%s for the previous user never reaches the next user's stream (answered first: %s)",
+    async (_case, previousFirst, operation) => {
+      const { accounts, repository, token, follow, userId, handleHeld } = await setUp();
+      const seen = follow();
+      await settle();
+      const saved = await repository.createCard(token());
+      const ada = await userId();
+      backend.requests.hold('stripe');
+      const pending = operation(repository, saved.data?.id ?? '', token()).catch(() => undefined);
+      await settle();
+      const before = seen.length;
+      await accounts.createUserWithEmailAndPassword('bo@example.com', 'secret1');
+      await settle();
+      const bo = await userId();
+      if (previousFirst) await handleHeld(ada);
+      await handleHeld(bo);
+      await handleHeld(ada);
+      await pending;
+      await handleHeld();
+      expect(cardIds(seen.slice(before))).toEqual([[]]);
+    },
+  );
+});
+
+describe('overlapping listings', () => {
+  it('an older listing that answers last never replaces a newer one', async () => {
+    const { repository, token, follow, answerHeld } = await setUp();
+    const seen = follow();
+    await settle();
+    backend.requests.hold('stripe');
+    const older = repository.refreshCards();
+    await settle();
+    const [stale] = backend.requests.held();
+    backend.requests.release('stripe');
+    const created = await repository.createCard(token());
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+    // The older listing was answered before the card was saved.
+    await backend.requests.answer(stale!, { success: true });
+    await older;
+    await answerHeld({ success: true });
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+  });
+
+  it('a card confirmed while the first listing is still out is listed by listing again', async () => {
+    const { repository, token, follow, handleHeld } = await setUp();
+    backend.requests.hold('stripe');
+    const seen = follow();
+    await settle();
+    const [first] = backend.requests.held();
+    backend.requests.release('stripe');
+    const created = await repository.createCard(token());
+    await settle();
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+    await backend.requests.answer(first!, { success: true });
+    await handleHeld();
+    expect(ids(seen.at(-1))).toEqual([created.data?.id]);
+  });
+
+  it('a listing that holds the new card before its confirmation lists it once', async () => {
+    const { repository, token, follow, answerHeld } = await setUp();
+    const seen = follow();
+    await settle();
+    backend.requests.hold('stripe');
+    const created = repository.createCard(token());
+    const refreshed = repository.refreshCards();
+    await settle();
+    const [save, listing] = backend.requests.held();
+    await backend.requests.answer(listing!, { success: true, data: [wireCard('card_new')] });
+    await refreshed;
+    expect(ids(seen.at(-1))).toEqual(['card_new']);
+    await backend.requests.answer(save!, { success: true, data: wireCard('card_new') });
+    expect((await created).success).toBe(true);
+    await answerHeld({ success: true });
+    expect(ids(seen.at(-1))).toEqual(['card_new']);
+  });
+});
+
+describe('the user stream', () => {
+  async function controlledUsers() {
+    const set = await setUp();
+    const user = await firstValue(set.authentication.user);
+    const users = new BehaviorSubject<Emission<User>>(valueEmission(user));
+    jest.spyOn(set.authentication, 'user', 'get').mockReturnValue(users);
+    return { ...set, user, users };
+  }
+
+  it('the same user again keeps the list and lists nothing anew', async () => {
+    const { repository, token, follow, user, users } = await controlledUsers();
+    const seen = follow();
+    await settle();
+    const created = await repository.createCard(token());
+    backend.requests.hold('stripe');
+    users.next(valueEmission(user));
+    const late: string[][] = [];
+    listen(repository.cards, (cards) => late.push(cards.map((card) => card.id)));
+    expect(late).toEqual([[created.data?.id]]);
+    await settle();
+    expect(backend.requests.held()).toEqual([]);
+    expect(cardIds(seen)).toEqual([[], [created.data?.id]]);
+  });
+
+  it('a failing user stream reaches the card stream as its listing failure', async () => {
+    const { follow, users } = await controlledUsers();
+    const seen = follow();
+    await settle();
+    users.next(errorEmission(new Error('no session')));
+    await settle();
+    const last = seen.at(-1);
+    expect(last?.kind === 'error' && last.error).toBeInstanceOf(PaymentCardListFailure);
   });
 });

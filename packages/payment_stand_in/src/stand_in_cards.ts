@@ -72,10 +72,12 @@ export function checkCard(
   const behaviour = TEST_NUMBERS.get(number);
   if (behaviour === undefined) return 'Your card was declined: use one of the test card numbers.';
   const expiry = /^\s*(\d{1,2})\s*\/\s*(\d{2}|\d{4})\s*$/.exec(entered.expiry);
-  const month = expiry ? Number(expiry[1]) : NaN;
-  const yearText = expiry?.[2] ?? '';
+  const month = Number(expiry?.[1]);
+  if (expiry === null || !(month >= 1 && month <= 12)) {
+    return "Your card's expiration date is invalid.";
+  }
+  const yearText = String(expiry[2]);
   const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
-  if (!(month >= 1 && month <= 12)) return "Your card's expiration date is invalid.";
   const now = new Date(clock.nowMs());
   if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) {
     return "Your card's expiration date is in the past.";

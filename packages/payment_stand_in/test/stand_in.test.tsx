@@ -1,8 +1,14 @@
 import { ManualClock } from '@solvane/core';
-import { PaymentProviderError } from '@solvane/platform';
+import { AttachmentController, PaymentProviderError } from '@solvane/platform';
 import { CardTokenVault, StandInCardBehaviour } from '@solvane/platform_local';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LocalPaymentProvider, checkCard, type EnteredCard } from '../src';
+import {
+  LocalPaymentProvider,
+  brandOf,
+  checkCard,
+  passesCheckDigit,
+  type EnteredCard,
+} from '../src';
 
 // 1 June 2026.
 const clock = new ManualClock(Date.UTC(2026, 5, 1, 15));
@@ -53,6 +59,18 @@ describe('the stand-in card checks', () => {
     ['a 4-digit code on Visa', { cvc: '1234' }, "Your card's security code is invalid."],
     ['no postal code', { postalCode: ' ' }, 'Your postal code is incomplete.'],
     ['no number', { number: '' }, 'Your card details are incomplete.'],
+    ['a blank expiry', { expiry: '  ' }, 'Your card details are incomplete.'],
+    ['a blank code', { cvc: ' ' }, 'Your card details are incomplete.'],
+    ['month 0', { expiry: '00/30' }, "Your card's expiration date is invalid."],
+    ['month 1', { expiry: '1/30' }, StandInCardBehaviour.accepted],
+    ['month 12, spaced', { expiry: ' 12 / 30 ' }, StandInCardBehaviour.accepted],
+    ['an expiry after other text', { expiry: 'x06/26' }, "Your card's expiration date is invalid."],
+    [
+      'an expiry before other text',
+      { expiry: '06/26x' },
+      "Your card's expiration date is invalid.",
+    ],
+    ['a spaced code', { cvc: ' 123 ' }, StandInCardBehaviour.accepted],
   ])('%s', (_case, change, expected) => {
     const card = checkCard({ ...visa, ...change }, clock, true);
     expect(typeof card === 'string' ? card : card.behaviour).toBe(expected);
@@ -75,6 +93,55 @@ describe('the stand-in card checks', () => {
       behaviour: StandInCardBehaviour.accepted,
     });
     expect(JSON.stringify(card)).not.toContain('378282246310005');
+  });
+});
+
+describe('card numbers', () => {
+  it.each([
+    ['4242424242424242', 'Visa'],
+    ['5105105105105100', 'MasterCard'],
+    ['2221000000000009', 'MasterCard'],
+    ['2300000000000003', 'MasterCard'],
+    ['2720990000000007', 'MasterCard'],
+    ['2721000000000000', 'unknown'],
+    ['378282246310005', 'American Express'],
+    ['6011111111111117', 'Discover'],
+    ['6500000000000002', 'Discover'],
+    ['6440000000000000', 'Discover'],
+    ['6430000000000000', 'unknown'],
+    ['3530111333300000', 'JCB'],
+    ['30569309025904', 'Diners Club'],
+    ['36000000000008', 'Diners Club'],
+    ['38000000000006', 'Diners Club'],
+    ['6200000000000005', 'UnionPay'],
+    ['1424242424242424', 'unknown'],
+    // The leading digits decide, not digits further on.
+    ['1653562000000000', 'unknown'],
+  ])('%s is of the brand %s', (number, brand) => {
+    expect(brandOf(number)).toBe(brand);
+  });
+
+  it.each([
+    ['4242424242424242', true],
+    ['4242424242424241', false],
+    // 12 and 19 digits are the shortest and longest numbers.
+    ['000000000000', true],
+    ['00000000000', false],
+    ['0000000000000000000', true],
+    ['00000000000000000000', false],
+    ['x4242424242424242', false],
+    ['4242424242424242x', false],
+  ])('%s passes the check digit: %s', (number, passes) => {
+    expect(passesCheckDigit(number)).toBe(passes);
+  });
+
+  it('gives each number a fingerprint of its own, the same each time', () => {
+    const fingerprint = (number: string) => {
+      const card = checkCard({ ...visa, number }, clock, true);
+      return typeof card === 'string' ? card : card.fingerprint;
+    };
+    expect(fingerprint('4242 4242 4242 4242')).toBe(fingerprint('4242424242424242'));
+    expect(fingerprint('4242424242424242')).not.toBe(fingerprint('5555555555554444'));
   });
 });
 
@@ -109,5 +176,41 @@ describe('the stand-in provider', () => {
     view.unmount();
     expect(attached).toEqual([true, false]);
     await expect(provider.createCardToken(controller)).rejects.toBeInstanceOf(PaymentProviderError);
+  });
+
+  it('asks for no postal code when the form shows none, and focuses the first field', async () => {
+    const vault = new CardTokenVault();
+    const provider = new LocalPaymentProvider({ vault, clock });
+    const controller = provider.createCardFormController();
+    const { CardForm } = provider;
+    render(
+      <CardForm
+        controller={controller}
+        postalCodeEnabled={false}
+        autofocus
+        backgroundColor="#CFA63B"
+        testID="form"
+      />,
+    );
+    expect(screen.queryByLabelText('Postal code')).toBeNull();
+    expect(
+      ['number', 'expiry', 'cvc'].map(
+        (field) => (screen.getByTestId(`form-${field}`).props as { autoFocus?: boolean }).autoFocus,
+      ),
+    ).toEqual([true, false, false]);
+    fireEvent.changeText(screen.getByLabelText('Card number'), visa.number);
+    fireEvent.changeText(screen.getByLabelText('Expiry date (MM/YY)'), visa.expiry);
+    fireEvent.changeText(screen.getByLabelText('Security code'), visa.cvc);
+    const token = await provider.createCardToken(controller);
+    expect(vault.take(token.id)).toEqual(expect.objectContaining({ last4: '4242' }));
+  });
+
+  it('refuses an attached controller of another form', async () => {
+    const provider = new LocalPaymentProvider({ vault: new CardTokenVault(), clock });
+    const stranger = new AttachmentController();
+    stranger.setAttached(true);
+    await expect(provider.createCardToken(stranger)).rejects.toEqual(
+      new PaymentProviderError('No card form is shown.'),
+    );
   });
 });

@@ -8,6 +8,7 @@ import {
   ShoutoutGroupRepositoryFailure,
   ShoutoutMetadata,
   ShoutoutMetadataRepositoryFailure,
+  ShoutoutPerformerRepositoryFailure,
   ShoutoutRepository,
 } from '../src';
 
@@ -113,6 +114,14 @@ describe('ShoutoutGroupData', () => {
   });
 });
 
+it.each([
+  ['ShoutoutGroupRepositoryFailure', ShoutoutGroupRepositoryFailure],
+  ['ShoutoutPerformerRepositoryFailure', ShoutoutPerformerRepositoryFailure],
+  ['ShoutoutMetadataRepositoryFailure', ShoutoutMetadataRepositoryFailure],
+])('%s prints its name with what it caught', (name, Kind) => {
+  expect(String(new Kind(new Error('down')))).toBe(`${name}(Error: down)`);
+});
+
 describe('ShoutoutRepository', () => {
   it.each([
     ['no count node, maximum 1', undefined, { redemption_max: 1 }, false],
@@ -182,7 +191,36 @@ describe('ShoutoutRepository', () => {
       'In two',
       '',
     ]);
-    expect(one.last()?.isSoldOut).toBe(false);
+    expect([one.last()?.isSoldOut, one.last()?.hasUserReachedMaxPurchasesLimit]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it("keeps one group stream per group, and follows the week's stock as it changes", async () => {
+    const { backend, repository, group } = await setUp();
+    await group('g', storedGroup({ performers: { ivy: performer({ weekly_limit: 2 }) } }));
+    await backend.documents.doc(WEEK).set({ ivy: 1 });
+    expect(repository.shoutoutGroup('g')).toBe(repository.shoutoutGroup('g'));
+    const groups = follow(repository.shoutoutGroup('g'));
+    await settle();
+    await backend.documents.doc(WEEK).set({ ivy: 2 });
+    await settle();
+    await backend.documents.doc(WEEK).set({ ivy: 0 });
+    await settle();
+    expect(groups.values.map((g) => g.performers[0]?.isSoldOut)).toEqual([false, true, false]);
+  });
+
+  it('gives a performer that cannot be read as its own failure', async () => {
+    const { repository, group } = await setUp();
+    await group('g', storedGroup({ performers: { ivy: performer({ star_cost: 'many' }) } }));
+    const ivy = follow(repository.shoutoutPerformer('g', 'ivy'));
+    const invalid = follow(repository.shoutoutPerformer('g', 'a/b'));
+    await settle();
+    expect([...ivy.errors, ...invalid.errors]).toEqual([
+      expect.any(ShoutoutPerformerRepositoryFailure),
+      expect.any(ShoutoutPerformerRepositoryFailure),
+    ]);
   });
 
   it('reads the texts once, and again after a failure', async () => {

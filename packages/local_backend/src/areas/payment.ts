@@ -155,7 +155,8 @@ export const SEED_CARD: StandInCard = {
 /** One saved card for every e-mail account that has none. */
 export async function seedSavedCards(context: Pick<SeedContext, 'accounts' | 'main'>) {
   for (const account of context.accounts.accounts) {
-    if (account.anonymous || account.email === null) continue;
+    // A guest has no e-mail address.
+    if (account.email === null) continue;
     if ((await storedCards(context, account.uid)).length > 0) continue;
     await saveCard(context, account.uid, SEED_CARD);
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { weekKeyOf } from '@solvane/local_backend';
 import { SHOUTOUT_FLOW_STEPS, ShoutoutFlowStatus } from '../bloc/shoutout_flow_bloc';
 import { ShoutoutFlow } from '../flow/shoutout_flow';
 import { stackFor, type FlowPage } from '../../../shared';
@@ -228,12 +229,74 @@ describe('ShoutoutFlow', () => {
           .ref(`user_unlocks/${flow.account.id}/shoutout_groups/${groupId}`)
           .set({ [groupId]: 1 }),
       );
+      await flush();
     }
     await flow.choose(performerId);
     if (shown !== 'maxPurchasesLimitModal') await flow.press('shoutoutPerformer_starButton');
     await flush(300);
     onShow(shown);
     expect(screen.queryByTestId('shoutoutDisclaimerPage')).toBeNull();
+  });
+
+  it('shows a performer selling out and coming back during the week', async () => {
+    const flow = await showFlow(ENSEMBLE, { stars: 100, acceptedMsAfterTerms: 1 });
+    const week = flow.services.backend.documents.doc(
+      `shoutout_performers_weekly_count/${weekKeyOf(flow.services.clock.now())}`,
+    );
+    const soldOut = () => screen.queryAllByText('Sold out').length;
+    expect(soldOut()).toBe(1);
+    await act(() => week.set({ 'performer-chorus': 10 }, { merge: true }));
+    await flush();
+    expect(soldOut()).toBe(2);
+    await act(() => week.set({ 'performer-chorus': 0, 'performer-swing': 0 }));
+    await flush();
+    expect(soldOut()).toBe(0);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['older terms', -1],
+    ['no terms', undefined],
+  ])(
+    'asks a member who accepted %s, and "Confirm" records the acceptance and goes on',
+    async (_case, acceptedMsAfterTerms) => {
+      const flow = await showFlow(ENSEMBLE, { stars: 100, acceptedMsAfterTerms });
+      await flow.choose('performer-chorus');
+      await flow.press('shoutoutPerformer_starButton');
+      onShow('confirmTermsDialog');
+      expect(screen.queryByTestId('shoutoutDisclaimerPage')).toBeNull();
+      await flow.press('ConfirmTermsDialog_confirmButton');
+      onShow('shoutoutDisclaimerPage');
+      const accepted = await flow.services.backend.main
+        .ref(`user_profiles/${flow.account.id}/rewards_tos_accepted`)
+        .get();
+      expect(accepted.val()).toBe(flow.services.clock.nowMs());
+    },
+  );
+
+  it('shows the general error when a rule cannot be checked', async () => {
+    const flow = await showFlow(ENSEMBLE, { stars: 100, acceptedMsAfterTerms: 1 });
+    // A balance that cannot be read.
+    await act(() =>
+      flow.services.backend.documents.doc(`user_stars/${flow.account.id}`).set({ balance: 'x' }),
+    );
+    await flush();
+    await flow.choose('performer-chorus');
+    await flow.press('shoutoutPerformer_starButton');
+    expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();
+    onShow('shoutoutPerformer_starButton');
+    expect(screen.queryByTestId('shoutoutDisclaimerPage')).toBeNull();
+    expect(hook.errors).not.toHaveLength(0);
+  });
+
+  it("shows the general error, not a loading veil, when the flow's texts cannot be read", async () => {
+    const flow = await showFlow(ENSEMBLE, { stars: 100, acceptedMsAfterTerms: 1 });
+    await flow.services.backend.main.ref('app_metadata/shout_outs').set({ process_text: 42 });
+    await flow.choose('performer-chorus');
+    await flow.press('shoutoutPerformer_starButton');
+    onShow('shoutoutDisclaimerPage');
+    expect(screen.getByText('An unexpected error occurred. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('shoutoutDisclaimerPage_loadingOverlay')).toBeNull();
+    expect(hook.errors).toHaveLength(1);
   });
 
   it('keeps the loading view for a group that does not exist and reports it', async () => {

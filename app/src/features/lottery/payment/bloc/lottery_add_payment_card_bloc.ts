@@ -1,4 +1,4 @@
-import { Bloc, BlocEvent, enumProp, event, masked, state } from '@solvane/bloc';
+import { Bloc, BlocEvent, droppable, enumProp, event, masked, state } from '@solvane/bloc';
 import type { CardFormController, CardPayments } from '@solvane/payment_repository';
 
 export const LotteryAddPaymentCardStatus = {
@@ -39,17 +39,22 @@ export class LotteryAddPaymentCardBloc extends Bloc<
 > {
   constructor(cardPayments: CardPayments, controller: CardFormController) {
     super('LotteryAddPaymentCardBloc', new LotteryAddPaymentCardState());
-    this.on(CreatePaymentCardToken, async (_, emit) => {
-      emit(this.state.copyWith({ status: LotteryAddPaymentCardStatus.loading }));
-      try {
-        const token = await cardPayments.createCardToken(controller);
-        emit(
-          this.state.copyWith({ status: LotteryAddPaymentCardStatus.success, cardId: token.id }),
-        );
-      } catch (error) {
-        emit(this.state.copyWith({ status: LotteryAddPaymentCardStatus.error }));
-        this.addError(error);
-      }
-    });
+    // A second "Submit" while a token is made is dropped: one card, one token.
+    this.on(
+      CreatePaymentCardToken,
+      async (_, emit) => {
+        emit(this.state.copyWith({ status: LotteryAddPaymentCardStatus.loading }));
+        try {
+          const token = await cardPayments.createCardToken(controller);
+          emit(
+            this.state.copyWith({ status: LotteryAddPaymentCardStatus.success, cardId: token.id }),
+          );
+        } catch (error) {
+          emit(this.state.copyWith({ status: LotteryAddPaymentCardStatus.error }));
+          this.addError(error);
+        }
+      },
+      droppable(),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { PaymentCardData } from '@solvane/api_models';
-import { EquatableConfig } from '@solvane/core';
+import { EquatableConfig, MS_PER_HOUR } from '@solvane/core';
+import type { ActionAnswer } from '@solvane/local_backend';
 import { StandInCardBehaviour } from '@solvane/platform_local';
 import { StorageException } from '@solvane/storage';
 import {
@@ -9,7 +10,13 @@ import {
   testServices,
   type TestServices,
 } from '../../../../../test_support';
-import { LOTTERY, SECTION, lotteryRequests } from '../../test/lottery_fixtures';
+import {
+  LOTTERY,
+  SECTION,
+  lotteryRequests,
+  writeOpenLottery,
+  writeSection,
+} from '../../test/lottery_fixtures';
 import {
   ClaimLottery,
   CreatePaymentCard,
@@ -19,6 +26,7 @@ import {
   LotteryPaymentBloc,
   LotteryPaymentStatus,
   SelectPaymentCard,
+  type LotteryPaymentEvent,
   type LotteryPaymentState,
 } from '../bloc/lottery_payment_bloc';
 import { standInCard, winnerServices } from './payment_fixtures';
@@ -39,7 +47,7 @@ async function paymentBloc(
 ) {
   const won = await winnerServices(setUp);
   services = won.services;
-  before(won.cardIds);
+  await before(won.cardIds);
   const bloc = new LotteryPaymentBloc({
     lotteryEntityId: LOTTERY,
     lotteryRepository: services.lotteryRepository,
@@ -126,6 +134,17 @@ describe('LotteryPaymentBloc card lists and selection', () => {
     await stateWhere(bloc, (state) => state.cards.length === 0);
     await settle();
     expect(bloc.state.selectedCard).toBe(PaymentCardData.empty);
+    await bloc.close();
+  });
+
+  it('keeps a tapped card selected through a later list when storing it failed', async () => {
+    const { bloc, ready } = await paymentBloc({ cards: [VISA, MASTER] });
+    services.preferences.refuseWrites = true;
+    bloc.add(new SelectPaymentCard(ready.cards[1]!));
+    bloc.add(new CreatePaymentCard(token()));
+    const later = await stateWhere(bloc, (state) => state.cards.length === 3);
+    expect(later.selectedCard.last4).toBe('4444');
+    expect(hook.errors).toHaveLength(1);
     await bloc.close();
   });
 
@@ -216,6 +235,47 @@ describe('LotteryPaymentBloc operations', () => {
     const claims = (await lotteryRequests(services, userId)).filter((r) => r.type === 'CLAIM');
     expect(claims).toHaveLength(1);
     expect(bloc.state.cards).toHaveLength(2);
+    await bloc.close();
+  });
+
+  it('follows and claims its own lottery and section among others', async () => {
+    const { bloc, ready } = await paymentBloc({ cards: [VISA] }, async () => {
+      // Before and after the won one by id and by closing time.
+      await writeOpenLottery(services, 'broadway-am', SECTION, 2 * MS_PER_HOUR);
+      await writeOpenLottery(services, 'broadway-pm', SECTION, 10 * MS_PER_HOUR);
+      await writeSection(services, 'offbroadway', { sort_index: 1 });
+      await writeSection(services, 'aaa-first', { sort_index: -1 });
+    });
+    await settle();
+    expect([bloc.state.lotteryEntity.id, bloc.state.lotterySection.id]).toEqual([LOTTERY, SECTION]);
+    bloc.add(new ClaimLottery(ready.selectedCard.id));
+    const paid = await stateWhere(bloc, (state) => state.status !== LotteryPaymentStatus.loading);
+    expect(paid.message).toBe(
+      `Your tickets are confirmed. Your confirmation number is conf-${LOTTERY}.`,
+    );
+    await bloc.close();
+  });
+
+  // Answers no client could decode: the operation fails on the way, without a message.
+  it.each<[string, (ready: LotteryPaymentState) => LotteryPaymentEvent, ActionAnswer]>([
+    ['a refresh', () => new FetchPaymentCards(), { success: false }],
+    ['an addition', () => new CreatePaymentCard(token()), { success: true, data: { id: 7 } }],
+    [
+      'a removal',
+      (ready) => new DeletePaymentCard(ready.cards[0]!.id),
+      { success: 'yes' } as never,
+    ],
+  ])('ends %s that fails on the way in a counted failure', async (_case, operation, answer) => {
+    const { bloc, ready } = await paymentBloc({ cards: [VISA] });
+    services.backend.requests.hold('stripe');
+    bloc.add(operation(ready));
+    await settle();
+    for (const request of services.backend.requests.held()) {
+      await services.backend.requests.answer(request, answer);
+    }
+    const failed = await stateWhere(bloc, (state) => state.failures === 1);
+    expect([failed.status, failed.message]).toEqual([LotteryPaymentStatus.failure, '']);
+    expect(hook.errors).toHaveLength(1);
     await bloc.close();
   });
 

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { firstValue } from '@solvane/core';
+import { CHALLENGES } from '@solvane/local_backend';
 import { StandInCardBehaviour } from '@solvane/platform_local';
 import {
   blocErrorsOfEachTest,
@@ -72,6 +73,32 @@ describe('LotteryPaymentPage', () => {
     if (setUp?.cards === undefined) {
       expect(screen.queryByTestId('lotteryPaymentMethodSectionSwipeToRemove')).toBeNull();
     }
+  });
+
+  it.each<[string, (solution: number) => number, string, boolean]>([
+    ['solved', (solution) => solution, 'lotteryPaymentChallengeCompleted', true],
+    ['answered wrongly', (solution) => solution + 1, 'lotteryPaymentChallengeFailed', false],
+  ])('"Pay" with the challenge %s', async (_case, answer, shown, enabled) => {
+    const { user, userId } = await openScreen({ cards: [standInCard('4242')], challenge: true });
+    await user.press(screen.getByTestId('lotteryPaymentCompleteChallengeButton'));
+    await flush();
+    const stored = (
+      await services.backend.main.ref(`${CHALLENGES}/${userId}`).get()
+    ).val() as Record<string, { solution: number }>;
+    const solution = Object.values(stored)[0]?.solution ?? 0;
+    await user.type(
+      screen.getByTestId('lotteryChallengePage_answer_textField'),
+      String(answer(solution)),
+    );
+    await user.press(screen.getByTestId('lotteryChallengePage_submitButton'));
+    await flush();
+    await user.press(screen.getByTestId('lotteryChallengePage_confirmAnswerDialog_confirmButton'));
+    await flush();
+    await user.press(screen.getByTestId('lotteryChallengePage_okButton'));
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (enabled) expect(pay()).toBeEnabled();
+    else expect(pay()).toBeDisabled();
   });
 
   it('pays with the selected card, logs the claim and closes once with the message', async () => {
@@ -151,6 +178,36 @@ describe('adding a card', () => {
     } else {
       expect(screen.queryByText('**** 4242')).toBeNull();
     }
+  });
+
+  it('is busy while the token is made, and a second submit makes none', async () => {
+    const { user } = await openScreen();
+    const provider = services.local.payment;
+    const make = provider.createCardToken.bind(provider);
+    let release = () => undefined as unknown;
+    const tokens = jest.spyOn(provider, 'createCardToken').mockImplementation(
+      (controller) =>
+        new Promise((resolve, reject) => {
+          release = () => make(controller).then(resolve, reject);
+        }),
+    );
+    await user.press(screen.getByTestId('lotteryPaymentAddPaymentButton'));
+    await flush();
+    await user.type(screen.getByTestId(`${form}-number`), '4242 4242 4242 4242');
+    await user.type(screen.getByTestId(`${form}-expiry`), '12/30');
+    await user.type(screen.getByTestId(`${form}-cvc`), '123');
+    await user.type(screen.getByTestId(`${form}-postalCode`), '10001');
+    await user.press(screen.getByTestId('LotteryPaymentAddCardModal_Button'));
+    await flush();
+    expect(screen.getByTestId('LotteryPaymentAddCardModal_loadingOverlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('LotteryPaymentAddCardModal_Button'));
+    await flush();
+    expect(tokens).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await release();
+    });
+    await waitFor(() => expect(screen.getByText('**** 4242')).toBeTruthy());
+    expect(screen.getAllByText('**** 4242')).toHaveLength(1);
   });
 });
 

@@ -58,7 +58,17 @@ async function showFlow(
     });
     await flush();
   };
-  return { ...page, account: user, press, back, screens, answer };
+  /** Details, disclaimer and the stored address to "Redeem" on the last step. */
+  const redeemThroughTheSteps = async () => {
+    for (const step of [
+      'shippableDetails_redeemButton',
+      'shippableDisclaimer_continueButton',
+      'shippingForm_submit_button',
+      'shippableRedeem_redeemButton',
+    ])
+      await press(step);
+  };
+  return { ...page, account: user, press, back, screens, answer, redeemThroughTheSteps };
 }
 
 /** The page on show: the flow's top page. */
@@ -197,10 +207,7 @@ describe('ShippableFlow', () => {
 
   it('shows a short balance the not-enough-stars sheet and a refusal its message, staying open', async () => {
     const flow = await showFlow('merch-mug', { stars: 100, acceptedMsAfterTerms: 1 });
-    await flow.press('shippableDetails_redeemButton');
-    await flow.press('shippableDisclaimer_continueButton');
-    await flow.press('shippingForm_submit_button');
-    await flow.press('shippableRedeem_redeemButton');
+    await flow.redeemThroughTheSteps();
     await flush(300);
     onShow('notEnoughStars');
     expect(flow.services.backend.requests.held()).toEqual([]);
@@ -209,10 +216,7 @@ describe('ShippableFlow', () => {
 
   it('shows a refusal its message, or "Unknown an error" without one, and stays open', async () => {
     const flow = await showFlow('merch-keyring', { stars: 100, acceptedMsAfterTerms: 1 });
-    await flow.press('shippableDetails_redeemButton');
-    await flow.press('shippableDisclaimer_continueButton');
-    await flow.press('shippingForm_submit_button');
-    await flow.press('shippableRedeem_redeemButton');
+    await flow.redeemThroughTheSteps();
     await flow.answer({ success: false, msg: 'Out of stock.' });
     expect(screen.getByText('Out of stock.')).toBeTruthy();
     await flow.press('shippableRedeem_redeemButton');
@@ -224,10 +228,7 @@ describe('ShippableFlow', () => {
 
   it('replaces a shown refusal with the success of a quick retry', async () => {
     const flow = await showFlow('merch-keyring', { stars: 100, acceptedMsAfterTerms: 1 });
-    await flow.press('shippableDetails_redeemButton');
-    await flow.press('shippableDisclaimer_continueButton');
-    await flow.press('shippingForm_submit_button');
-    await flow.press('shippableRedeem_redeemButton');
+    await flow.redeemThroughTheSteps();
     await flow.answer({ success: false, msg: 'Out of stock.' });
     await flow.press('shippableRedeem_redeemButton');
     await flow.answer({ success: true });

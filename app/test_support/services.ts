@@ -1,18 +1,11 @@
 import { filter } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AppConfigRepository } from '@solvane/app_config_repository';
-import { AuthenticationClient, type User } from '@solvane/authentication_client';
+import type { User } from '@solvane/authentication_client';
 import { ManualClock, Platform, firstValue, type Emission } from '@solvane/core';
-import { DeepLinkClient } from '@solvane/deep_link_client';
-import {
-  DeviceInfoRepository,
-  LocalPlatformDescription,
-  type DeviceInfoService,
-} from '@solvane/device_info_repository';
+import { LocalPlatformDescription, type DeviceInfoService } from '@solvane/device_info_repository';
 import { WebFileCache } from '@solvane/file_cache';
 import { LocalBackend } from '@solvane/local_backend';
-import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
-import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
+import type { PlatformAppInfo } from '@solvane/package_info_client';
+import { MemoryPreferencesStore } from '@solvane/persistent_storage';
 import { LocalPaymentProvider } from '@solvane/payment_stand_in';
 import { PermissionClient } from '@solvane/permission_client';
 import type { AuthUser } from '@solvane/platform';
@@ -36,8 +29,9 @@ import {
   LocalShareService,
 } from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../src/shared';
-import type { CoreServices } from '../src/shell';
+import type { CoreServices, PlatformPorts } from '../src/shell';
 import { composeServices } from '../src/shell/feature/compose';
+import { buildCoreServices } from '../src/shell/main/core_services';
 import { FEATURES } from '../src/shell/features';
 
 /** The time a fresh test backend starts at: 1 June 2026, 15:00 UTC. */
@@ -96,9 +90,6 @@ export function testServices<A extends LocalAuth = LocalAuth>(
   const auth = options.auth?.(accounts) ?? (new LocalAuth(accounts) as A);
   const platform = options.platform ?? Platform.android;
   const operatingSystem = platform === Platform.iOS ? 'ios' : platform;
-  const packageInfoClient = new PackageInfoClient(() =>
-    Promise.resolve({ ...TEST_APP, ...options.app }),
-  );
   const preferences = new MemoryPreferencesStore();
   const local = {
     analytics: new LocalAnalytics(),
@@ -122,44 +113,34 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     links: new LocalLinkLauncher(),
     crashReporting: new LocalCrashReporting(),
   };
-  const { links, permission, crashReporting, ...ports } = local;
-  const apiClient = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: backend.databaseUrls.main,
-      secondaryDatabaseUrl: backend.databaseUrls.secondary,
-      actionsDatabaseUrl: backend.databaseUrls.actions,
-    }),
-    clock,
-  });
-  const platformDescription = new LocalPlatformDescription(operatingSystem);
+  const { links, permission, crashReporting, ...standIns } = local;
+  const ports = {
+    ...standIns,
+    permissionClient: new PermissionClient(permission),
+    channelStandIn: standIns.channels,
+  } satisfies PlatformPorts;
   const core: CoreServices = {
-    clock,
-    apiClient,
-    authenticationClient: new AuthenticationClient(auth),
-    appConfigRepository: new AppConfigRepository(client.firestore, packageInfoClient, platform),
-    deepLinkClient: new DeepLinkClient(ports.dynamicLinks),
-    packageInfoClient,
-    deviceInfoRepository: new DeviceInfoRepository(
-      options.device ?? TEST_DEVICE,
-      platformDescription,
-    ),
-    persistentStorage: new PersistentStorage(preferences),
-    fileCache: new WebFileCache(),
-    fileStorage: client.storage,
-    urlLauncher: new CheckedUrlLauncher(links),
-    crashReporting,
-    platform,
-    platformDescription,
-    ports: {
-      ...ports,
-      permissionClient: new PermissionClient(permission),
-      channelStandIn: ports.channels,
-      ...options.ports,
-    },
+    ...buildCoreServices({
+      clock,
+      databaseUrls: backend.databaseUrls,
+      databases: {
+        main: client.mainDatabase,
+        secondary: client.secondaryDatabase,
+        actions: client.actionsDatabase,
+      },
+      firestore: client.firestore,
+      storage: client.storage,
+      auth,
+      readAppInfo: () => Promise.resolve({ ...TEST_APP, ...options.app }),
+      deviceInfo: options.device ?? TEST_DEVICE,
+      platform,
+      platformDescription: new LocalPlatformDescription(operatingSystem),
+      preferences,
+      fileCache: new WebFileCache(),
+      urlLauncher: new CheckedUrlLauncher(links),
+      crashReporting,
+      ports: { ...ports, ...options.ports },
+    }),
     ...options.core,
   };
   const { services, registry, contributions } = composeServices(core, FEATURES);

@@ -1,13 +1,7 @@
 import type { ReactElement } from 'react';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
-import { AppConfigRepository } from '@solvane/app_config_repository';
-import { AuthenticationClient } from '@solvane/authentication_client';
-import { DeepLinkClient } from '@solvane/deep_link_client';
 import { firstValue, systemClock } from '@solvane/core';
-import { DeviceInfoRepository } from '@solvane/device_info_repository';
 import { createDefaultFileCache } from '@solvane/file_cache';
-import { PackageInfoClient } from '@solvane/package_info_client';
-import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
+import type { PreferencesStore } from '@solvane/persistent_storage';
 import type { CrashReporting } from '@solvane/platform';
 import type { UrlLauncher } from '../../shared';
 import { App } from '../app/view/app';
@@ -15,10 +9,10 @@ import { composeServices } from '../feature/compose';
 import type { CoreServices } from '../feature/feature';
 import { FEATURES } from '../features';
 import type { BackendProject } from './backend_project';
+import { buildCoreServices } from './core_services';
 import { currentPlatform, localPlatformDescription } from './current_platform';
 import { deviceInfoService, readAppInfo } from './device_readers';
-import { createDeviceServices } from './device_services';
-import { createNotificationServices } from './notification_services';
+import { createPlatformPorts } from './device_services';
 
 export interface CompositionInput {
   readonly project: BackendProject;
@@ -28,53 +22,36 @@ export interface CompositionInput {
   readonly initialLink: string | null;
 }
 
-/** The services every feature builds on: the backend client, the sign-in client, the ports. */
-export function buildCoreServices({
+/** The core services over the opened backend project and this device's ports. */
+export function buildAppCoreServices({
   project,
   crashReporting,
   preferences,
   urlLauncher,
   initialLink,
 }: CompositionInput): CoreServices {
-  const options = new FirebaseDatabaseOptions({
-    mainDatabaseUrl: project.databaseUrls.main,
-    secondaryDatabaseUrl: project.databaseUrls.secondary,
-    actionsDatabaseUrl: project.databaseUrls.actions,
-  });
-  const authenticationClient = new AuthenticationClient(project.auth());
-  const device = createDeviceServices(initialLink);
-  const apiClient = new ApiClient({
-    mainDatabase: project.database(options.mainDatabaseUrl),
-    secondaryDatabase: project.database(options.secondaryDatabaseUrl),
-    actionsDatabase: project.database(options.actionsDatabaseUrl),
+  const urls = project.databaseUrls;
+  return buildCoreServices({
+    clock: systemClock,
+    databaseUrls: urls,
+    databases: {
+      main: project.database(urls.main),
+      secondary: project.database(urls.secondary),
+      actions: project.database(urls.actions),
+    },
     firestore: project.firestore,
-    options,
-    clock: systemClock,
-  });
-  const packageInfoClient = new PackageInfoClient(readAppInfo);
-  const platform = currentPlatform();
-  return {
-    clock: systemClock,
-    apiClient,
-    authenticationClient,
-    packageInfoClient,
-    deviceInfoRepository: new DeviceInfoRepository(deviceInfoService, localPlatformDescription),
-    persistentStorage: new PersistentStorage(preferences),
+    storage: project.storage,
+    auth: project.auth(),
+    readAppInfo,
+    deviceInfo: deviceInfoService,
+    platform: currentPlatform(),
+    platformDescription: localPlatformDescription,
+    preferences,
     fileCache: createDefaultFileCache(),
-    fileStorage: project.storage,
-    deepLinkClient: new DeepLinkClient(device.dynamicLinks),
-    appConfigRepository: new AppConfigRepository(project.firestore, packageInfoClient, platform),
     urlLauncher,
     crashReporting,
-    platform,
-    platformDescription: localPlatformDescription,
-    ports: {
-      ...device,
-      ...createNotificationServices(project.push),
-      analytics: project.analytics,
-      payment: project.paymentProvider,
-    },
-  };
+    ports: createPlatformPorts(project, initialLink),
+  });
 }
 
 /**
@@ -82,7 +59,7 @@ export function buildCoreServices({
  * then each feature's), waits for the first signed-in user and returns the app.
  */
 export async function buildApp(input: CompositionInput): Promise<ReactElement> {
-  const composed = composeServices(buildCoreServices(input), FEATURES);
+  const composed = composeServices(buildAppCoreServices(input), FEATURES);
   const user = await firstValue(composed.services.authenticationClient.user);
   return <App composed={composed} user={user} />;
 }

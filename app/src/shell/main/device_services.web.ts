@@ -8,27 +8,35 @@ import {
   WebShareService,
 } from '@solvane/platform_device';
 import { showAppSnack } from '@solvane/app_ui';
+import { PermissionClient, browserNotificationPermissionService } from '@solvane/permission_client';
 import {
   LocalConnectivityService,
   LocalDynamicLinks,
   LocalHapticsService,
   LocalMethodChannelHost,
+  LocalNotificationPermission,
+  LocalNotifications,
+  LocalPushMessaging,
   installConnectivityTestHook,
   installHapticsTestHook,
   installMethodChannelTestHook,
+  installNotificationsTestHook,
 } from '@solvane/platform_local';
+import type { PlatformPorts } from '../feature/feature';
 import { AppLocalizationsEn } from '../l10n';
+import type { BackendProject } from './backend_project';
 import { demoPacedFetch } from './demo_download_pace';
 import { shareStandIn } from './device_test_hook';
-import type { DeviceServices } from './device_services_types';
 
 /**
- * The browser's services. The browser tests drive the network state through a local stand-in,
- * read what was shared from another and count the vibrations of a third.
+ * The browser's ports. The browser tests drive the network state through a local stand-in,
+ * read what was shared from another and count the vibrations of a third. Browsers get no push
+ * messages here: stand-ins keep the notifications. The permission is the browser's, except in
+ * test builds, where the browser tests drive a stand-in through the hook.
  */
-export function createDeviceServices(initialLink: string | null): DeviceServices {
-  let connectivity: DeviceServices['connectivity'] = new NetInfoConnectivityService();
-  let haptics: DeviceServices['haptics'] = new ExpoHapticsService();
+export function createPlatformPorts(project: BackendProject, initialLink: string | null) {
+  let connectivity: PlatformPorts['connectivity'] = new NetInfoConnectivityService();
+  let haptics: PlatformPorts['haptics'] = new ExpoHapticsService();
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
     const local = new LocalConnectivityService();
     installConnectivityTestHook(local);
@@ -39,7 +47,13 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
   }
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
+  const push = new LocalPushMessaging();
+  const localNotifications = new LocalNotifications();
+  const permission = new LocalNotificationPermission();
+  const testBuild = installNotificationsTestHook(push, localNotifications, permission);
   return {
+    analytics: project.analytics,
+    payment: project.paymentProvider,
     dynamicLinks: new LocalDynamicLinks(initialLink),
     channels,
     channelStandIn: channels,
@@ -50,5 +64,10 @@ export function createDeviceServices(initialLink: string | null): DeviceServices
     share: shareStandIn() ?? new WebShareService(() => showAppSnack(AppLocalizationsEn.linkCopied)),
     haptics,
     locale: new ExpoLocaleService(),
-  };
+    push,
+    localNotifications,
+    permissionClient: new PermissionClient(
+      testBuild ? permission : browserNotificationPermissionService(),
+    ),
+  } satisfies PlatformPorts;
 }

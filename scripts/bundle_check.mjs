@@ -107,11 +107,13 @@ const kilobytes = (bytes) => `${Math.round(bytes / 1024)} KB`;
 export const FIRST_LOAD_TARGET = 1.4;
 
 /**
- * What the check holds until the start-up itself is reworked (it builds every feature's services
- * before the first screen): the figure reached so far, so that nothing adds to it meanwhile. Lower
- * it as the start-up sheds weight, down to the target.
+ * What the check holds: the figure reached so far with a small margin, so that nothing adds to it
+ * unseen. The title no longer waits for the services, so what is left before it is the router's
+ * code with the shell, the home screen and its sections, and the chunk of modules that two lazy
+ * chunks share (the bundler loads it with the page). Lower it as that sheds weight, down to the
+ * target.
  */
-export const FIRST_LOAD_BUDGET = 2.05;
+export const FIRST_LOAD_BUDGET = 1.8;
 
 /** How many of the largest added modules a budget failure names. */
 const NAMED_MODULES = 12;

@@ -4,13 +4,15 @@ import { installScreenTestHook } from './screen_test_hook';
 import { installWebScheduling } from './web_scheduling';
 
 /**
- * Starts the app. The services and the composition root are a module of their own: the web
- * build fetches it while the router's code runs, and runs it as a task of its own, so that no
- * one task holds the page up long. A failure to load it shows the start-up failure screen, whose
+ * Starts the app. The services and the composition root are a module of their own, fetched once
+ * the root layout shows the home frame: the title is up before any of the backend's or the
+ * features' code loads, and the web build runs the module as a task of its own, so that no one
+ * task holds the page up long. A failure to load it shows the start-up failure screen, whose
  * retry tries again.
  */
 async function main(): Promise<void> {
   try {
+    await RootView.frameShown;
     const { startUp } = await import('./start_up');
     await startUp();
   } catch (error) {

@@ -10,6 +10,8 @@ type Listener = (state: RootViewState) => void;
 
 let current: RootViewState = { kind: 'starting' };
 const listeners = new Set<Listener>();
+let showFrame: () => void = () => undefined;
+const frameShown = new Promise<void>((resolve) => (showFrame = resolve));
 
 /** The hand-over point between start-up (outside React) and the root layout (inside it). */
 export const RootView = {
@@ -24,6 +26,12 @@ export const RootView = {
   set(state: RootViewState): void {
     current = state;
     for (const listener of listeners) listener(state);
+  },
+  /** Resolves once the root layout has shown the home frame (its title) for the first time. */
+  frameShown,
+  /** Called by the root layout when the home frame is on the screen. */
+  showedFrame(): void {
+    showFrame();
   },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);

@@ -24,14 +24,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up screens', () => {
-  it('shows the splash until start-up has built the app, then the app', async () => {
+  it('shows the home frame and its title until start-up has built the app, then the app', async () => {
     let finish: (view: ReactElement) => void = () => undefined;
     renderRouter({ _layout: RootLayout, index: () => null }, { initialUrl: '/' });
-    const started = bootstrap(() => new Promise((resolve) => (finish = resolve)), {
+    // Nothing is built before the title is up.
+    const builder = jest.fn(() => new Promise<ReactElement>((resolve) => (finish = resolve)));
+    expect(await screen.findByTestId('homeFrame')).toBeTruthy();
+    await act(() => RootView.frameShown);
+    expect(screen.getByRole('header', { name: l10n.appName })).toBeTruthy();
+    expect(builder).not.toHaveBeenCalled();
+
+    const started = bootstrap(builder, {
       crashReporting: new LocalCrashReporting(() => undefined),
       openPersistedState,
     });
-    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('homeFrame')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
 
     await act(async () => {
@@ -39,7 +49,7 @@ describe('start-up screens', () => {
       await started;
     });
     expect(screen.getByText('the app')).toBeTruthy();
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('homeFrame')).toBeNull();
   });
 
   it('shows why start-up failed and reports it; its retry runs start-up again', async () => {

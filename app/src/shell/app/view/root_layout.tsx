@@ -14,6 +14,7 @@ import { RootView } from '../../main/root_view';
 import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
 import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
 import { RouterNavigationProvider } from '../../navigation';
+import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
 
@@ -39,11 +40,20 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
   }
 }
 
-/** The router's root: the splash, the start-up failure, or the app around the app navigator. */
+/**
+ * The router's root: the splash until the fonts are there, the home frame while the services
+ * start, the start-up failure, or the app around the app navigator.
+ */
 export function RootLayout() {
   const state = useSyncExternalStore(subscribe, read, read);
   const [fontsLoaded, fontError] = useAppFonts();
-  const appShown = state.kind === 'ready' && (fontsLoaded || fontError !== null);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const appShown = state.kind === 'ready' && fontsSettled;
+  const frameShown = state.kind === 'starting' && fontsSettled;
+  useEffect(() => {
+    // The services start once the title is on the screen.
+    if (frameShown) RootView.showedFrame();
+  }, [frameShown]);
   useEffect(() => {
     if (!appShown) return;
     // Once the first screen is up, the other pages' code in idle moments, so that each opens
@@ -58,10 +68,10 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, [appShown]);
   // Without its fonts the app still runs, in the system font.
-  if (!fontsLoaded && fontError === null) return <SplashView />;
+  if (!fontsSettled) return <SplashView />;
   switch (state.kind) {
     case 'starting':
-      return <SplashView />;
+      return <HomeFrameView />;
     case 'failed':
       return <StartupFailureView onRetry={state.retry} />;
     case 'ready':

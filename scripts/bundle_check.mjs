@@ -115,6 +115,9 @@ export const FIRST_LOAD_TARGET = 1.4;
  */
 export const FIRST_LOAD_BUDGET = 1.8;
 
+/** The same for the scripts a hosted export's page names (this code: ×1.70). */
+export const HOSTED_FIRST_LOAD_BUDGET = 1.75;
+
 /** How many of the largest added modules a budget failure names. */
 const NAMED_MODULES = 12;
 
@@ -225,14 +228,17 @@ export async function checkBundles({ embedded } = {}) {
       if (marker.part !== 'the hosted adapters' && hostedFirst.text.includes(marker.text))
         failures.push(`the hosted build's first scripts hold ${marker.part}`);
     failures.push(
-      ...checkFirstLoads({
-        hosted: {
-          ...hostedFirst,
-          what: 'that its page loads first',
-          modules: bytesByModule(builds.hosted, hostedFirst.scripts),
+      ...checkFirstLoads(
+        {
+          hosted: {
+            ...hostedFirst,
+            what: 'that its page loads first',
+            modules: bytesByModule(builds.hosted, hostedFirst.scripts),
+          },
+          bare: loads.bare,
         },
-        bare: loads.bare,
-      }),
+        HOSTED_FIRST_LOAD_BUDGET,
+      ),
     );
     for (const failure of failures) console.error(failure);
     return failures.length === 0 ? 0 : 1;

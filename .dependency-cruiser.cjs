@@ -1,7 +1,8 @@
 /**
  * Layer boundaries: app -> repositories -> api_client -> api_models / platform (the ports) -> core;
  * the implementations of the ports (platform_local, platform_hosted, platform_device) and the
- * embedded backend are known to the composition root only.
+ * embedded backend are known to the composition root only; the embedded backend's stores
+ * (platform_embedded) to the embedded backend and what opens it.
  */
 module.exports = {
   forbidden: [
@@ -38,8 +39,23 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/src/', pathNot: '^app/src/shell/main/' },
       to: {
-        path: '^packages/(local_backend|platform_local|platform_hosted|platform_device|payment_stand_in)/',
+        path: '^packages/(local_backend|platform_local|platform_embedded|platform_hosted|platform_device|payment_stand_in)/',
       },
+    },
+    {
+      name: 'only-the-embedded-backend-holds-its-stores',
+      comment:
+        "The embedded databases, sign-in and durable storage are the embedded backend's: only it, " +
+        'the payment stand-in over its card vault, the storage that the composition root opens for ' +
+        'it (loaded with it) and the test support import them, so a hosted build holds none of them.',
+      severity: 'error',
+      from: {
+        pathNot: [
+          '^packages/(platform_embedded|local_backend|payment_stand_in|test_support)/',
+          '^app/src/shell/main/backend_storage(\\.web)?\\.ts$',
+        ],
+      },
+      to: { path: '^packages/platform_embedded/' },
     },
     {
       name: 'features-meet-through-their-faces',
@@ -116,14 +132,14 @@ module.exports = {
       comment:
         'A local, hosted or device implementation knows the ports, not another implementation.',
       severity: 'error',
-      from: { path: '^packages/(platform_(local|hosted|device))/' },
+      from: { path: '^packages/(platform_(local|embedded|hosted|device))/' },
       to: { path: '^packages/(?!(core|platform|$1)/)' },
     },
     {
       name: 'the-embedded-backend-over-the-local-implementations',
       severity: 'error',
       from: { path: '^packages/local_backend/' },
-      to: { path: '^packages/(?!(core|platform|platform_local|local_backend)/)' },
+      to: { path: '^packages/(?!(core|platform|platform_local|platform_embedded|local_backend)/)' },
     },
     {
       name: 'data-access-through-the-ports-only',
@@ -135,7 +151,9 @@ module.exports = {
         path: '^packages/',
         pathNot: '^packages/(platform_[a-z]+|local_backend|payment_stand_in)/',
       },
-      to: { path: '^packages/(local_backend|platform_local|platform_hosted|platform_device)/' },
+      to: {
+        path: '^packages/(local_backend|platform_local|platform_embedded|platform_hosted|platform_device)/',
+      },
     },
     {
       name: 'models-below-the-client',
@@ -172,7 +190,7 @@ module.exports = {
         "What the app and the packages ship imports only their dependencies; the file cache's " +
         "and the local implementations' Node adapters are for tests (and the bench) alone.",
       severity: 'error',
-      from: { pathNot: '^packages/(file_cache|platform_local)/src/node(\\.ts$|/)' },
+      from: { pathNot: '^packages/(file_cache|platform_embedded)/src/node(\\.ts$|/)' },
       to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
     },
   ],

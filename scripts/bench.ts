@@ -18,7 +18,7 @@ import {
   LocalAccountStore,
   LocalDocumentStore,
   LocalRealtimeDatabase,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
 import { durableBench } from './durable_bench';
 import { paymentBench } from './payment_bench';

@@ -9,7 +9,8 @@ import { coldStart, gzipSizes, launchChromium, sum } from './start_up_probe.mjs'
 
 /**
  * Each build holds only the backend it opens: a hosted web export holds neither the embedded
- * backend nor its seed content, an embedded one no hosted SDK; the hosted one loads its analytics
+ * backend nor its seed content nor its stores (the databases, sign-in and durable storage of
+ * platform_embedded), an embedded one no hosted SDK; the hosted one loads its analytics
  * SDK after its first screen. Modules have no names in an export, so each is found by a string
  * of its own that survives minification. Every marker must also be found in the build that does
  * hold it, so a marker gone stale fails the check.
@@ -19,6 +20,26 @@ export const MARKERS = [
   { part: 'the embedded backend', text: 'Unknown seed scenario', in: 'embedded' },
   // packages/local_backend/src/areas/consents.ts
   { part: 'its seed content', text: 'acknowledge the Privacy Notice', in: 'embedded' },
+  // packages/platform_embedded/src/database/local/query_params.ts
+  {
+    part: 'the embedded realtime databases',
+    text: 'When ordering by key, bounds must be keys (texts)',
+    in: 'embedded',
+  },
+  // packages/platform_embedded/src/firestore/local_document_store.ts
+  { part: 'the embedded document store', text: ' bytes a document may hold.', in: 'embedded' },
+  // packages/platform_embedded/src/auth/local_account_store.ts
+  {
+    part: 'the embedded sign-in',
+    text: 'This sign-in method is not enabled for the project.',
+    in: 'embedded',
+  },
+  // packages/platform_embedded/src/durable/durable_storage.ts
+  {
+    part: 'the durable storage',
+    text: 'A key prefix must end in an ASCII character',
+    in: 'embedded',
+  },
   // the SDK's own error text
   { part: 'the hosted SDK', text: "Firebase App named '", in: 'hosted' },
   // packages/platform_hosted/src/hosted_app.ts

@@ -26,8 +26,8 @@ import {
   LocalRealtimeDatabase,
   SqliteDurableStorage,
   type DurableStorage,
-} from '@solvane/platform_local';
-import { BetterSqliteConnection } from '../packages/platform_local/src/node';
+} from '@solvane/platform_embedded';
+import { BetterSqliteConnection } from '../packages/platform_embedded/src/node';
 
 const WRITES = 1000;
 

@@ -11,7 +11,7 @@ import {
   writeEntry,
   writeLottery,
 } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 
 const CARDS = 20;
 const RUNS = 200;

@@ -2,7 +2,7 @@ import { render, userEvent, type RenderResult } from '@testing-library/react-nat
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { OverlayHost, type OverlayHostHandle } from '@solvane/app_ui';
 import type { User } from '@solvane/authentication_client';
-import type { LocalAuth } from '@solvane/platform_local';
+import type { LocalAuth } from '@solvane/platform_embedded';
 import { BlocProvider, RepositoryProvider, createBloc, type Provided } from '@solvane/bloc';
 import {
   AppBloc,

@@ -1,6 +1,6 @@
 import { concatMap, delay, of, type Observable } from 'rxjs';
 import type { AuthCredential, AuthUser, UserCredential } from '@solvane/platform';
-import { LocalAuth, type LocalAccountStore } from '@solvane/platform_local';
+import { LocalAuth, type LocalAccountStore } from '@solvane/platform_embedded';
 
 /** The steps of the sign-in service that a test can watch, hold and fail. */
 export type AuthStep =

@@ -9,11 +9,10 @@ import { MemoryPreferencesStore } from '@solvane/persistent_storage';
 import { LocalPaymentProvider } from '@solvane/payment_stand_in';
 import { PermissionClient } from '@solvane/permission_client';
 import type { AuthUser } from '@solvane/platform';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import {
-  LocalAccountStore,
   LocalAnalytics,
   LocalAppLifecycle,
-  LocalAuth,
   LocalConnectivityService,
   LocalCrashReporting,
   LocalDynamicLinks,

@@ -1,6 +1,6 @@
 import { RewardData, RewardType, type KaraokeSongData } from '@solvane/api_models';
 import { ManualClock, type Emission } from '@solvane/core';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { ApiClient, DeserializationException } from '../src';
 import { settle } from './queue_backend';
 

@@ -15,7 +15,7 @@ import {
   type LotteryDraft,
 } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   ApiClient,
   DeserializationException,

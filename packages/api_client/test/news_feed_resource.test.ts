@@ -1,7 +1,7 @@
 import { DateTime, ManualClock, listen } from '@solvane/core';
 import { NewsFeedItemData } from '@solvane/api_models';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   ApiClient,
   ApiException,

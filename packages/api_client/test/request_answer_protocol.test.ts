@@ -17,7 +17,7 @@ import {
   LocalDocumentStore,
   LocalRealtimeDatabase,
   type DatabaseAccess,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 import {
   ApiClient,
   ApiException,

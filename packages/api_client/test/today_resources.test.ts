@@ -1,7 +1,7 @@
 import { PromoType } from '@solvane/api_models';
 import { DateTime, ManualClock, listen, type Stream } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { ApiClient, DeserializationException } from '../src';
 import { settle } from './queue_backend';
 

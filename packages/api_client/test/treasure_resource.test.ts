@@ -1,6 +1,6 @@
 import { RewardData, RewardType, Status } from '@solvane/api_models';
 import { DateTime, ManualClock, listen, type Emission } from '@solvane/core';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { ApiClient, ApiException, DeserializationException, InvalidRewardPathError } from '../src';
 import { settle } from './queue_backend';
 

@@ -1,7 +1,7 @@
 import { TriviaUserAnswerData, type TriviaUserResultData } from '@solvane/api_models';
 import { DateTime, ManualClock, type Emission } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { ApiClient, ApiException, DeserializationException, FirebaseDatabaseOptions } from '../src';
 import { settle } from './queue_backend';
 

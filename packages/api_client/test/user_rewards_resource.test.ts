@@ -1,6 +1,6 @@
 import { RewardType, type UserRewardData } from '@solvane/api_models';
 import { ManualClock, listen } from '@solvane/core';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { ApiClient, DeserializationException, type UserRewardsResource } from '../src';
 import { settle } from './queue_backend';
 

@@ -9,7 +9,7 @@ import {
 } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { FirestoreError, Timestamp } from '@solvane/platform';
-import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import {
   ApiClient,
   ApiException,

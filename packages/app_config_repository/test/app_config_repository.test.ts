@@ -1,6 +1,6 @@
 import { Platform, listen, type Stream } from '@solvane/core';
 import { PackageInfoClient, type PlatformAppInfo } from '@solvane/package_info_client';
-import { LocalDocumentStore } from '@solvane/platform_local';
+import { LocalDocumentStore } from '@solvane/platform_embedded';
 import { CheckedFromJsonException } from '@solvane/api_models';
 import { AppConfig, AppConfigRepository, AppMails, ForceUpgrade, parseBuildNumber } from '../src';
 

@@ -1,6 +1,6 @@
 import { firstValue, listen, type Emission } from '@solvane/core';
 import type { AuthService } from '@solvane/platform';
-import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import { filter } from 'rxjs';
 import {
   AuthenticationClient,

@@ -4,7 +4,7 @@ import { ExclusiveVideoData, RewardData, RewardType } from '@solvane/api_models'
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, type Stream } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { ExclusiveVideo, ExclusiveVideoRepository, ExclusiveVideoStreamFailure } from '../src';
 
 const settle = async () => {

@@ -3,11 +3,8 @@ import { AuthenticationClient, type User } from '@solvane/authentication_client'
 import { ManualClock, firstValue, listen, type Emission } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
-import {
-  LocalAccountStore,
-  LocalKaraokeFileService,
-  LocalMethodChannelHost,
-} from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
+import { LocalKaraokeFileService, LocalMethodChannelHost } from '@solvane/platform_local';
 import { KaraokeRepository, LocalDirectoryResource, type KaraokeSong } from '../src';
 
 export const NOW = Date.UTC(2026, 4, 20, 12);

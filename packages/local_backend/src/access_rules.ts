@@ -5,7 +5,7 @@ import type {
   DatabaseAccessGuard,
   DocumentAccessRequest,
   DocumentRules,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 
 /** Who is asking: the signed-in user's id, or null when nobody is signed in. */
 export interface BackendCaller {

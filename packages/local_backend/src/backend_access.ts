@@ -6,7 +6,7 @@ import type {
   LocalDocumentStore,
   LocalFileStorage,
   LocalRealtimeDatabase,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 import type { BackendCaller } from './access_rules';
 
 /** What the backend's own code (request handlers, seed areas) works with: every service, unchecked. */

@@ -21,7 +21,7 @@ import {
   type LocalAccountStoreOptions,
   type LocalDocumentStoreOptions,
   type LocalRealtimeDatabaseOptions,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
 import { AREAS } from './areas';
 import type { BackendAccess } from './backend_access';

@@ -1,6 +1,6 @@
 import { ErrorZone } from '@solvane/core';
 import type { DataSnapshot, DatabaseReference } from '@solvane/platform';
-import type { DurableSection, LocalRealtimeDatabase } from '@solvane/platform_local';
+import type { DurableSection, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import type { Subscription } from 'rxjs';
 import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';

@@ -1,5 +1,5 @@
 import type { DocumentData } from '@solvane/platform';
-import type { SentEmail } from '@solvane/platform_local';
+import type { SentEmail } from '@solvane/platform_embedded';
 import type { DatabaseName } from './access_rules';
 import type { LocalBackend } from './local_backend';
 import type { ActionAnswer, ActionRequest, RequestTarget } from './request_answerer';

@@ -1,5 +1,5 @@
 import { ErrorZone, ManualClock } from '@solvane/core';
-import { MemoryDisk } from '@solvane/platform_local';
+import { MemoryDisk } from '@solvane/platform_embedded';
 import { AREAS, LocalBackend, type DatabaseName } from '@solvane/local_backend';
 
 const T0 = Date.UTC(2026, 5, 1, 15);

@@ -1,6 +1,6 @@
 import { ErrorZone, ManualClock } from '@solvane/core';
 import { ServerValue, Timestamp } from '@solvane/platform';
-import { MemoryDisk } from '@solvane/platform_local';
+import { MemoryDisk } from '@solvane/platform_embedded';
 import {
   LocalBackend,
   NEWS_BONUS_STARS,

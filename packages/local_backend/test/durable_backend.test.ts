@@ -1,6 +1,6 @@
 import { ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
-import { MemoryDisk } from '@solvane/platform_local';
+import { MemoryDisk } from '@solvane/platform_embedded';
 import {
   AREAS,
   DEMO_ACCOUNT,

@@ -1,6 +1,6 @@
 import { MS_PER_DAY, MS_PER_HOUR, MS_PER_SECOND, ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   DEMO_ADDRESS,
   LocalBackend,

@@ -1,6 +1,6 @@
 import { MS_PER_HOUR, ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   CHALLENGES,
   CLOSING_SOON_LOTTERY,

@@ -1,5 +1,5 @@
 import { ManualClock } from '@solvane/core';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   DEMO_ADDRESS,
   LocalBackend,
@@ -23,7 +23,10 @@ async function setUp() {
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
   await backend.seed();
-  const { uid } = await backend.accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
+  const { uid } = await backend.accounts.createUserWithEmailAndPassword(
+    'ada@example.com',
+    'secret1',
+  );
   await awardStars(backend, uid, { awardType: 'trivia', starCount: 200, text: 'T', entity: 'd' });
   return { clock, uid };
 }

@@ -1,6 +1,6 @@
 import { ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   LocalBackend,
   NEWS_BONUS_STARS,

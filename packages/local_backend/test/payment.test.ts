@@ -1,6 +1,10 @@
 import { MS_PER_DAY, MS_PER_HOUR, ManualClock } from '@solvane/core';
 import { ServerValue } from '@solvane/platform';
-import { LocalAccountStore, StandInCardBehaviour, type StandInCard } from '@solvane/platform_local';
+import {
+  LocalAccountStore,
+  StandInCardBehaviour,
+  type StandInCard,
+} from '@solvane/platform_embedded';
 import {
   CHALLENGES,
   LocalBackend,

@@ -1,5 +1,5 @@
 import { ManualClock } from '@solvane/core';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   DEMO_ACCOUNT,
   LocalBackend,

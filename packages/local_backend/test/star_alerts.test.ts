@@ -1,6 +1,6 @@
 import { ManualClock } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { LocalBackend, awardStarAlert, installBackendTestHook } from '../src';
 
 const now = Date.UTC(2026, 11, 21, 15);

@@ -1,6 +1,6 @@
 import { MS_PER_SECOND, ManualClock } from '@solvane/core';
 import { DatabaseError, ServerValue } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   LocalBackend,
   SEED_TRIVIA_QUESTIONS,

@@ -1,5 +1,5 @@
 import { ManualClock } from '@solvane/core';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { LocalBackend, awardStars, userStars } from '@solvane/local_backend';
 
 const T0 = Date.UTC(2026, 4, 2, 18);

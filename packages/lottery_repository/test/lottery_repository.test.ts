@@ -29,7 +29,7 @@ import {
   type LotteryDraft,
 } from '@solvane/local_backend';
 import { FieldValue } from '@solvane/platform';
-import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import {
   GetChallengeFailure,
   LotteryClaimFailure,

@@ -11,7 +11,7 @@ import {
 } from '@solvane/core';
 import type { NewsFeedItemData } from '@solvane/api_models';
 import { LocalBackend, SEEDED_NEWS_COUNT } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   NewsFeedItem,
   NewsFeedItemGetByIdFailure,

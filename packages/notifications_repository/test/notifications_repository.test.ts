@@ -6,8 +6,8 @@ import { PackageInfoClient } from '@solvane/package_info_client';
 import { PermissionClient, PermissionStatus } from '@solvane/permission_client';
 import { MemoryPreferencesStore, PersistentStorage } from '@solvane/persistent_storage';
 import { Timestamp, type PushMessage } from '@solvane/platform';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
-  LocalAccountStore,
   LocalNotificationPermission,
   LocalNotifications,
   LocalPushMessaging,

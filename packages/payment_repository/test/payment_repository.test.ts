@@ -11,7 +11,7 @@ import {
   type Emission,
 } from '@solvane/core';
 import { LocalBackend, type ActionAnswer } from '@solvane/local_backend';
-import { LocalAccountStore, StandInCardBehaviour } from '@solvane/platform_local';
+import { LocalAccountStore, StandInCardBehaviour } from '@solvane/platform_embedded';
 import {
   PaymentCardCreateFailure,
   PaymentCardDeleteFailure,

@@ -9,7 +9,7 @@ import {
   type CardToken,
   type PaymentProvider,
 } from '@solvane/platform';
-import type { CardTokenVault } from '@solvane/platform_local';
+import type { CardTokenVault } from '@solvane/platform_embedded';
 import { EMPTY_CARD, checkCard, type EnteredCard } from './stand_in_cards';
 
 /** The stand-in form's controller: it also holds what was typed, which only the provider reads. */

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { Clock } from '@solvane/core';
-import { StandInCardBehaviour, toHex, type StandInCard } from '@solvane/platform_local';
+import { StandInCardBehaviour, toHex, type StandInCard } from '@solvane/platform_embedded';
 
 /** What the stand-in card form holds; only the stand-in reads it. */
 export interface EnteredCard {

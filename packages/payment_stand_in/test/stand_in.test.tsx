@@ -1,6 +1,6 @@
 import { ManualClock } from '@solvane/core';
 import { AttachmentController, PaymentProviderError } from '@solvane/platform';
-import { CardTokenVault, StandInCardBehaviour } from '@solvane/platform_local';
+import { CardTokenVault, StandInCardBehaviour } from '@solvane/platform_embedded';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
   LocalPaymentProvider,

@@ -1,22 +1,10 @@
-// The local implementations of the ports: the embedded backend's databases, sign-in and files,
-// the in-memory recorders and the stand-ins of the device, with the browser tests' hooks.
+// What every build may carry: the in-memory recorders, the stand-ins of the device and the
+// browser tests' hooks. The embedded backend's stores are in platform_embedded.
 export * from './analytics/local_analytics';
-export * from './auth/local_account_store';
-export * from './auth/local_auth';
-export * from './auth/password_hash';
 export * from './connectivity/local_connectivity_service';
 export * from './crash_reporting/local_crash_reporting';
-export * from './database/database_access';
-export * from './database/local_realtime_database';
-export * from './database/push_key_generator';
-export * from './durable/durable_storage';
-export * from './durable/durable_writer';
-export * from './durable/indexed_db_durable_storage';
-export * from './durable/memory_durable_storage';
-export * from './durable/sqlite_durable_storage';
 export * from './dynamic_links/local_dynamic_links';
 export * from './files/local_karaoke_file_service';
-export * from './firestore/local_document_store';
 export * from './haptics/local_haptics_service';
 export * from './links/local_link_launcher';
 export * from './local_notifications/local_notification_permission';
@@ -24,8 +12,6 @@ export * from './local_notifications/local_notifications';
 export * from './local_notifications/notifications_test_hook';
 export * from './locale/local_locale_service';
 export * from './method_channel/local_method_channel_host';
-export * from './payment/card_token_vault';
 export * from './push/local_push_messaging';
 export * from './review/local_in_app_review_service';
 export * from './share/local_share_service';
-export * from './storage/local_file_storage';

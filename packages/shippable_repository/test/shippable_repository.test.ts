@@ -9,7 +9,7 @@ import {
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, firstValue, listen, type Stream } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   ShippableEntity,
   ShippableEntityDataFailure,
@@ -69,7 +69,9 @@ const reward = (extra: Record<string, unknown> = {}) => ({
 
 /** A stored item; keys given as undefined are left out. */
 const stored = (extra: Record<string, unknown> = {}) =>
-  Object.fromEntries(Object.entries<unknown>(item(extra)).filter(([, value]) => value !== undefined));
+  Object.fromEntries(
+    Object.entries<unknown>(item(extra)).filter(([, value]) => value !== undefined),
+  );
 
 const item = (extra: Record<string, unknown>) => ({
   availability: 'reward',

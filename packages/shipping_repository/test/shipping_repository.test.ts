@@ -3,7 +3,7 @@ import { ShippingAddressData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { ShippingAddressFailure, ShippingRepository, ShippingSaveAddressFailure } from '../src';
 
 const settle = async () => {

@@ -3,7 +3,7 @@ import { ShoutoutAvailability, ShoutoutGroupData, Status } from '@solvane/api_mo
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, listen, type Stream } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   ShoutoutGroupRepositoryFailure,
   ShoutoutMetadata,

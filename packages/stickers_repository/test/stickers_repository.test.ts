@@ -4,7 +4,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { Subject, concat } from 'rxjs';
 import { ManualClock, firstValue, listen, type Stream } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   StickerPacksStreamFailure,
   StickersRepository,

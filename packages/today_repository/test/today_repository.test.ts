@@ -4,7 +4,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, streamOf, type Stream } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
-import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import {
   TodayPromotedItemsFailure,
   TodayRepository,

@@ -8,7 +8,7 @@ import {
   writeTriviaPack,
   type TriviaQuestionDraft,
 } from '@solvane/local_backend';
-import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
+import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import { TriviaQuestion, TriviaRepository, TriviaRepositoryFailure } from '../src';
 
 const settle = async () => {

@@ -3,7 +3,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStarAlert } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { UserAlertRepository, UserAlertStreamFailure } from '../src';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -7,7 +7,7 @@ import {
   LocalAuth,
   LocalDocumentStore,
   LocalRealtimeDatabase,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 import {
   UpdateTermsOfServiceForSectionFailure,
   UpdateUserProfileActionFailure,

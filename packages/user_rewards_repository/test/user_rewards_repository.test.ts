@@ -5,7 +5,8 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { MethodChannel, Timestamp } from '@solvane/platform';
-import { LocalAccountStore, LocalMethodChannelHost } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
+import { LocalMethodChannelHost } from '@solvane/platform_local';
 import {
   RewardRedemptionActionFailure,
   RewardRedemptionFailure,

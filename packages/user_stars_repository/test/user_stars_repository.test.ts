@@ -9,7 +9,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStars } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
-import { LocalAccountStore } from '@solvane/platform_local';
+import { LocalAccountStore } from '@solvane/platform_embedded';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserStarsHistoryFailure, UserStarsRepository, UserStarsStreamFailure } from '../src';
 

@@ -5,7 +5,7 @@ import {
   type SqliteConnection,
   type SqliteStatement,
   type SqliteValue,
-} from '@solvane/platform_local';
+} from '@solvane/platform_embedded';
 
 /** The SQLite file in the app's documents that the embedded backend keeps its data in. */
 const DATABASE = 'local_backend.db';

@@ -1,4 +1,8 @@
-import { IndexedDbDurableStorage, MemoryDisk, type DurableStorage } from '@solvane/platform_local';
+import {
+  IndexedDbDurableStorage,
+  MemoryDisk,
+  type DurableStorage,
+} from '@solvane/platform_embedded';
 
 /**
  * Where the embedded backend keeps its data in a browser: IndexedDB, shared by the origin's tabs.

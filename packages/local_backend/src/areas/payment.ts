@@ -1,4 +1,4 @@
-import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_local';
+import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_embedded';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';

@@ -1,5 +1,5 @@
 import { DatabaseError, ServerValue, type DataSnapshot } from '@solvane/platform';
-import { LocalRealtimeDatabase } from '@solvane/platform_local';
+import { LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { databaseErrorCode, toDatabaseError } from '../../src/database/database_error_mapping';
 import { HostedSnapshot, type SdkSnapshot } from '../../src/database/hosted_snapshot';
 import { toSdkValue } from '../../src/database/sdk_value';

@@ -1,7 +1,7 @@
 import { ForceUpgrade } from '@solvane/app_config_repository';
 import { User } from '@solvane/authentication_client';
 import { EquatableConfig, Platform, firstValue } from '@solvane/core';
-import type { LocalAuth } from '@solvane/platform_local';
+import type { LocalAuth } from '@solvane/platform_embedded';
 import { AppBloc } from '../bloc/app_bloc';
 import {
   AppDownForMaintenanceStatusChanged,

@@ -1,7 +1,7 @@
 import { PaymentCardData } from '@solvane/api_models';
 import { EquatableConfig, MS_PER_HOUR } from '@solvane/core';
 import type { ActionAnswer } from '@solvane/local_backend';
-import { StandInCardBehaviour } from '@solvane/platform_local';
+import { StandInCardBehaviour } from '@solvane/platform_embedded';
 import { StorageException } from '@solvane/storage';
 import {
   blocErrorsOfEachTest,

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { firstValue } from '@solvane/core';
 import { CHALLENGES } from '@solvane/local_backend';
-import { StandInCardBehaviour } from '@solvane/platform_local';
+import { StandInCardBehaviour } from '@solvane/platform_embedded';
 import {
   blocErrorsOfEachTest,
   flush,

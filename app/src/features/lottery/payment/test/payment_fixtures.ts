@@ -1,5 +1,5 @@
 import { saveCard, writeEntry, type EntryOutcome } from '@solvane/local_backend';
-import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_local';
+import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_embedded';
 import type { TestServices } from '../../../../../test_support';
 import { ENTRANT, LOTTERY, lotteryServices, signedInEntrant } from '../../test/lottery_fixtures';
 

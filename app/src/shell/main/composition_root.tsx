@@ -9,7 +9,7 @@ import { createDefaultFileCache } from '@solvane/file_cache';
 import { PackageInfoClient } from '@solvane/package_info_client';
 import { PersistentStorage, type PreferencesStore } from '@solvane/persistent_storage';
 import type { CrashReporting } from '@solvane/platform';
-import type { UrlLauncher } from '../../shared';
+import type { UrlLauncher } from '../feature/url_launcher';
 import { App } from '../app/view/app';
 import { composeServices } from '../feature/compose';
 import type { CoreServices } from '../feature/feature';

@@ -17,7 +17,7 @@ import {
   installHapticsTestHook,
   installMethodChannelTestHook,
 } from '@solvane/platform_local';
-import { AppLocalizationsEn } from '../l10n';
+import { AppLocalizationsEn } from '../l10n/english';
 import { demoPacedFetch } from './demo_download_pace';
 import { shareStandIn } from './device_test_hook';
 import type { DeviceServices } from './device_services_types';

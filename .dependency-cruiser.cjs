@@ -75,10 +75,26 @@ module.exports = {
       to: { path: '^app/src/shell/', pathNot: '^app/src/shell/index\\.ts$' },
     },
     {
-      name: 'shell-and-routes-use-features-through-their-faces',
+      name: 'routes-use-features-through-their-faces',
       severity: 'error',
-      from: { path: '^app/src/(shell|routes)/', pathNot: '^app/src/shell/features\\.ts$' },
+      from: { path: '^app/src/routes/' },
       to: { path: '^app/src/features/[^/]+/', pathNot: '^app/src/features/[^/]+/index\\.ts$' },
+    },
+    {
+      name: 'the-shell-names-no-feature-but-in-its-list',
+      comment:
+        'What a feature adds around the app (texts, frame parts, status pages, log-out and test ' +
+        'hooks) comes through its manifest, which only shell/features.ts lists.',
+      severity: 'error',
+      from: { path: '^app/src/shell/', pathNot: '^app/src/shell/features\\.ts$' },
+      to: { path: '^app/src/features/' },
+    },
+    {
+      name: 'the-shell-knows-no-shared-part',
+      comment: 'Shared parts are built on the shell, as features are; not the other way round.',
+      severity: 'error',
+      from: { path: '^app/src/shell/' },
+      to: { path: '^app/src/shared/' },
     },
     {
       name: 'manifests-are-read-by-the-feature-list',

@@ -12,11 +12,14 @@ import {
   type AppNavigation,
 } from '../src/shell';
 import { featureBlocs } from '../src/shell/feature/compose';
+import { AppLocalizationsEn } from '../src/shell/l10n/english';
 import { FEATURES } from '../src/shell/features';
 import { recordingNavigation } from './navigation';
 import { testServices, type TestServices } from './services';
 
 export { StatusPageFlow } from '../src/shell/app/view/status_page_flow';
+/** The app's English table, as screens are given it. */
+export { AppLocalizationsEn };
 
 /** Testing Library's user events, moving fake timers on as presses and typing take time. */
 export const fakeTimerUser = () =>
@@ -76,7 +79,7 @@ export function renderScreen<A extends LocalAuth = LocalAuth>(
   ];
   const overlay = createRef<OverlayHostHandle>();
   const tree = (screen: ReactNode) => (
-    <AppLocalizationsProvider>
+    <AppLocalizationsProvider localizations={AppLocalizationsEn}>
       <FeatureContributionsProvider contributions={services.contributions}>
         <RepositoryProvider providers={services.registry.providers()}>
           <BlocProvider blocs={blocs}>

@@ -5,6 +5,6 @@ export { useSubmissionFailureSnack } from './account_form/use_submission_failure
 export { useSubmissionSuccessDialog } from './account_form/use_submission_success_dialog';
 export { FADE_MS, FadeIn } from './fade_in';
 export { GatePageLayout } from './gate_page_layout';
-export { lazyPage, preloadLazyPages } from './lazy_page';
-export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from './url_launcher';
+// The shell's, offered here too because features have long taken them from the shared parts.
+export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl, lazyPage } from '../shell';
 export { FlowStack, stackFor, type FlowPage } from './flow_stack';

@@ -8,3 +8,4 @@ export * from './app/bloc/app_state';
 export * from './app_routing/bloc/app_routing_state';
 export * from './feature/feature';
 export * from './feature/contributions';
+export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from './feature/url_launcher';

@@ -5,6 +5,7 @@ import { LotteryRepository } from '@solvane/lottery_repository';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { defineFeature } from '../../shell';
 import { AnalyticsBloc } from './bloc/analytics_bloc';
+import { ScreenViewReporter } from './view/screen_view_reporter';
 
 export const analyticsFeature = defineFeature({
   name: 'analytics',
@@ -22,4 +23,5 @@ export const analyticsFeature = defineFeature({
       { lazy: false },
     ),
   ],
+  besideNavigator: [ScreenViewReporter],
 });

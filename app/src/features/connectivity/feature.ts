@@ -1,5 +1,6 @@
 import { ConnectivityRepository } from '@solvane/connectivity_repository';
 import { defineFeature } from '../../shell';
+import { ConnectivityOverlay } from './view/connectivity_overlay';
 
 export const connectivityFeature = defineFeature({
   name: 'connectivity',
@@ -9,4 +10,6 @@ export const connectivityFeature = defineFeature({
       core.ports.lifecycle,
     ),
   }),
+  // Its banner goes above everything, dialogs and sheets included.
+  frame: [{ place: 'aroundOverlays', Part: ConnectivityOverlay }],
 });

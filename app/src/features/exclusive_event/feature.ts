@@ -2,9 +2,11 @@ import { RewardType } from '@solvane/api_models';
 import { ExclusiveEventRepository } from '@solvane/exclusive_event_repository';
 import { defineFeature } from '../../shell';
 import { exclusiveEventDetailsRoute } from './routes';
+import { exclusiveEventTexts } from './texts';
 
 export const exclusiveEventFeature = defineFeature({
   name: 'exclusive_event',
+  texts: exclusiveEventTexts,
   routes: [exclusiveEventDetailsRoute],
   rewardTargets: [
     [

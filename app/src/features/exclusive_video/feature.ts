@@ -2,9 +2,11 @@ import { RewardType } from '@solvane/api_models';
 import { ExclusiveVideoRepository } from '@solvane/exclusive_video_repository';
 import { defineFeature } from '../../shell';
 import { exclusiveVideoDetailsRoute } from './routes';
+import { exclusiveVideoTexts } from './texts';
 
 export const exclusiveVideoFeature = defineFeature({
   name: 'exclusive_video',
+  texts: exclusiveVideoTexts,
   routes: [exclusiveVideoDetailsRoute],
   rewardTargets: [
     [

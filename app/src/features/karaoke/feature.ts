@@ -10,9 +10,11 @@ import {
   karaokeShortcutRoute,
   karaokeSongDetailsRoute,
 } from './routes';
+import { karaokeTexts } from './texts';
 
 export const karaokeFeature = defineFeature({
   name: 'karaoke',
+  texts: karaokeTexts,
   routes: [karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute, karaokeShortcutRoute],
   menu: [
     {

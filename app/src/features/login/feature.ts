@@ -1,4 +1,14 @@
 import { defineFeature } from '../../shell';
+import { showLoginEntrySheet } from './index';
 import { loginRoute } from './routes';
+import { loginTexts } from './texts';
 
-export const loginFeature = defineFeature({ name: 'login', routes: [loginRoute] });
+export const loginFeature = defineFeature({
+  name: 'login',
+  texts: loginTexts,
+  routes: [loginRoute],
+  testHooks: () => ({
+    /** Opens the sign-in sheet, as the areas that need an account do. */
+    showLoginEntrySheet: () => void showLoginEntrySheet(),
+  }),
+});

@@ -11,9 +11,11 @@ import {
   lotterySectionDetailsRoute,
   lotteryShortcutRoute,
 } from './routes';
+import { lotteryTexts } from './texts';
 
 export const lotteryFeature = defineFeature({
   name: 'lottery',
+  texts: lotteryTexts,
   routes: [
     lotteryRoute,
     lotteryEntityDetailsRoute,
@@ -50,5 +52,10 @@ export const lotteryFeature = defineFeature({
         map(() => undefined),
       ),
     }),
+  }),
+  testHooks: (navigation) => ({
+    /** Opens a lottery's details screen above the screen on show, as the lottery list will. */
+    openLotteryDetails: (lotteryId: string, sectionId: string) =>
+      navigation().push(lotteryEntityDetailsRoute, { lotteryId, sectionId }),
   }),
 });

@@ -4,9 +4,11 @@ import { TextShareSheet } from './bloc/text_share_sheet';
 import { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';
 import { HorizontalNewsFeed } from './widgets/horizontal_news_feed';
 import { NewsFeedVideos } from './widgets/news_feed_videos';
+import { newsFeedTexts } from './texts';
 
 export const newsFeedFeature = defineFeature({
   name: 'news_feed',
+  texts: newsFeedTexts,
   routes: [newsFeedDetailsRoute, newsFeedDetailsNavigationRoute],
   // Between the home screen's sections of the day (see the today feature's manifest).
   home: [

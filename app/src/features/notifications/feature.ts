@@ -1,5 +1,7 @@
+import { ErrorZone } from '@solvane/core';
 import { NotificationsRepository } from '@solvane/notifications_repository';
 import { defineFeature } from '../../shell';
+import { logOutWithoutDeviceToken } from './device_token_removal';
 
 export const notificationsFeature = defineFeature({
   name: 'notifications',
@@ -15,4 +17,7 @@ export const notificationsFeature = defineFeature({
       permissionClient: core.ports.permissionClient,
     }),
   }),
+  // The push token goes before the user does, while it is still theirs to remove.
+  aroundLogOut: ({ get }) =>
+    logOutWithoutDeviceToken(get(NotificationsRepository), (error) => ErrorZone.handle(error)),
 });

@@ -2,10 +2,12 @@ import { RewardType } from '@solvane/api_models';
 import { ShippableRepository } from '@solvane/shippable_repository';
 import { defineFeature } from '../../shell';
 import { merchandiseRoute } from './routes';
+import { shippableTexts } from './texts';
 
 /** Merchandise: the items with their limits and the four-step flow that redeems one. */
 export const shippableFeature = defineFeature({
   name: 'shippable',
+  texts: shippableTexts,
   routes: [merchandiseRoute],
   rewardTargets: [
     [

@@ -1,9 +1,11 @@
 import { ShippingRepository } from '@solvane/shipping_repository';
 import { defineFeature } from '../../shell';
+import { shippingTexts } from './texts';
 
 /** The user's default shipping address and its form. */
 export const shippingFeature = defineFeature({
   name: 'shipping',
+  texts: shippingTexts,
   services: (core) => ({
     shippingRepository: new ShippingRepository(core.apiClient, core.authenticationClient),
   }),

@@ -2,10 +2,12 @@ import { RewardType } from '@solvane/api_models';
 import { ShoutoutRepository } from '@solvane/shoutout_repository';
 import { defineFeature } from '../../shell';
 import { shoutoutRoute } from './routes';
+import { shoutoutTexts } from './texts';
 
 /** Shoutouts: the groups with their performers and the five-step flow that redeems one. */
 export const shoutoutFeature = defineFeature({
   name: 'shoutout',
+  texts: shoutoutTexts,
   routes: [shoutoutRoute],
   rewardTargets: [
     [

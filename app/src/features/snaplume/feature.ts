@@ -3,11 +3,14 @@ import { MethodChannel } from '@solvane/platform';
 import { SNAPLUME_CHANNEL, SnaplumeRepository } from '@solvane/snaplume_repository';
 import { defineFeature } from '../../shell';
 import { SnaplumeBloc } from './bloc/snaplume_bloc';
+import { OpenedCameraOverlayListener } from './navigation/opened_camera_overlay_listener';
 import { installCameraStandIn } from './stand_in/camera_stand_in';
+import { snaplumeTexts } from './texts';
 
 /** The native camera's reports: an overlay to unlock, and each photo taken. */
 export const snaplumeFeature = defineFeature({
   name: 'snaplume',
+  texts: snaplumeTexts,
   services: (core) => {
     const snaplumeRepository = new SnaplumeRepository(
       core.apiClient,
@@ -22,4 +25,6 @@ export const snaplumeFeature = defineFeature({
   blocs: ({ get }) => [
     createBloc(SnaplumeBloc, () => new SnaplumeBloc(get(SnaplumeRepository)), { lazy: false }),
   ],
+  // Between the link routing and the frame, so the redemption it opens goes above gate pages.
+  frame: [{ place: 'insideRouting', Part: OpenedCameraOverlayListener }],
 });

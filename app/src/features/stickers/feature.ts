@@ -8,9 +8,11 @@ import {
   stickersRoute,
   stickersShortcutRoute,
 } from './routes';
+import { stickersTexts } from './texts';
 
 export const stickersFeature = defineFeature({
   name: 'stickers',
+  texts: stickersTexts,
   routes: [stickersMenuRoute, stickersRoute, stickerDetailsRoute, stickersShortcutRoute],
   menu: [
     {

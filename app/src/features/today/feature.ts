@@ -6,6 +6,7 @@ import { ReminderNotificationsCard } from './widgets/reminder_notifications_card
 import { SocialMediaLinks } from './widgets/social_media_links';
 import { TodayNavigationBar } from './widgets/today_navigation_bar';
 import { TodayRewards } from './widgets/today_rewards';
+import { todayTexts } from './texts';
 
 /*
  * The home screen's sections, in order: shortcut bar 10, reminder card 20, news strip 30 (news
@@ -14,6 +15,7 @@ import { TodayRewards } from './widgets/today_rewards';
  */
 export const todayFeature = defineFeature({
   name: 'today',
+  texts: todayTexts,
   home: [
     { order: 10, key: 'todayNavigationBar', Component: TodayNavigationBar },
     { order: 20, key: 'reminderNotificationsCard', Component: ReminderNotificationsCard },

@@ -10,9 +10,11 @@ import {
   treasureShortcutRoute,
 } from './routes';
 import { SnaplumeMenuItem } from './widgets/snaplume_menu_item';
+import { treasureTexts } from './texts';
 
 export const treasureFeature = defineFeature({
   name: 'treasure',
+  texts: treasureTexts,
   routes: [treasureMenuRoute, treasureRoute, treasureFaqRoute, treasureShortcutRoute],
   menu: [
     {

@@ -3,9 +3,11 @@ import { TriviaRepository } from '@solvane/trivia_repository';
 import { defineFeature } from '../../shell';
 import { triviaRoute, triviaShortcutRoute } from './routes';
 import { TriviaEnvironment } from './trivia_environment';
+import { triviaTexts } from './texts';
 
 export const triviaFeature = defineFeature({
   name: 'trivia',
+  texts: triviaTexts,
   routes: [triviaRoute, triviaShortcutRoute],
   menu: [
     {

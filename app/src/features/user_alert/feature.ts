@@ -3,6 +3,7 @@ import { NotificationPreferencesRepository } from '@solvane/notification_prefere
 import { UserAlertRepository } from '@solvane/user_alert_repository';
 import { defineFeature } from '../../shell';
 import { UserAlertBloc } from './bloc/user_alert_bloc';
+import { UserAlertListener } from './view/user_alert_listener';
 
 export const userAlertFeature = defineFeature({
   name: 'user_alert',
@@ -19,4 +20,5 @@ export const userAlertFeature = defineFeature({
       () => new UserAlertBloc(get(UserAlertRepository), get(NotificationPreferencesRepository)),
     ),
   ],
+  frame: [{ place: 'insideOverlays', Part: UserAlertListener }],
 });

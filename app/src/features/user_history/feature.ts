@@ -1,10 +1,12 @@
 import { defineFeature } from '../../shell';
 import { userHistoryRoute } from '../user_stars';
 import { UserHistoryEnvironment } from './history_environment';
+import { userHistoryTexts } from './texts';
 
 /** The history of redeemed rewards and earned stars that every stars indicator opens. */
 export const userHistoryFeature = defineFeature({
   name: 'user_history',
+  texts: userHistoryTexts,
   routes: [userHistoryRoute],
   services: (core) => ({
     userHistoryEnvironment: new UserHistoryEnvironment({

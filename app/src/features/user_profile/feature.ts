@@ -7,9 +7,11 @@ import {
   UserProfileAppVersionBloc,
 } from './bloc/user_profile_app_version_bloc';
 import { profileRoute } from './routes';
+import { userProfileTexts } from './texts';
 
 export const userProfileFeature = defineFeature({
   name: 'user_profile',
+  texts: userProfileTexts,
   routes: [profileRoute],
   menu: [
     {

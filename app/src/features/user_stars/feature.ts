@@ -1,8 +1,10 @@
 import { UserStarsRepository } from '@solvane/user_stars_repository';
 import { defineFeature } from '../../shell';
+import { userStarsTexts } from './texts';
 
 export const userStarsFeature = defineFeature({
   name: 'user_stars',
+  texts: userStarsTexts,
   services: (core) => ({
     userStarsRepository: new UserStarsRepository(
       core.apiClient,

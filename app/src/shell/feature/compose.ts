@@ -8,6 +8,7 @@ import type {
   ServiceLookup,
   ServicesOfFeatures,
 } from './feature';
+import { collectFrameContributions } from './contributions';
 
 const byOrder = <T extends { readonly order: number }>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => a.order - b.order);
@@ -41,6 +42,7 @@ export function collectContributions(features: readonly Feature[]): FeatureContr
     shortcuts: byOrder(features.flatMap((feature) => feature.shortcuts ?? [])),
     links: features.flatMap((feature) => feature.links ?? []),
     rewardTargets,
+    ...collectFrameContributions(features),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ApiClient } from '@solvane/api_client';
 import type { RewardType } from '@solvane/api_models';
 import type { AppConfigRepository } from '@solvane/app_config_repository';
@@ -33,9 +33,10 @@ import type {
   ShareService,
 } from '@solvane/platform';
 import type { PermissionClient } from '@solvane/permission_client';
-import type { UrlLauncher } from '../../shared';
-import type { AppLocalizations } from '../l10n';
+import type { UrlLauncher } from './url_launcher';
+import type { ShellLocalizations } from '../l10n/app_localizations';
 import type { AppRoutingState } from '../app_routing/bloc/app_routing_state';
+import type { AppStatus } from '../app/bloc/app_state';
 import type { AnyRoute, AppNavigation } from '../navigation/app_navigation';
 
 /**
@@ -94,7 +95,8 @@ export type MenuEntry =
   | {
       readonly kind: 'screen';
       readonly order: number;
-      readonly label: (l10n: AppLocalizations) => string;
+      /** One of the frame's texts (a manifest's types cannot name the whole table it adds to). */
+      readonly label: (l10n: ShellLocalizations) => string;
       readonly icon: SvgGenImage;
       /** The path analytics receives. */
       readonly routeArgument: string;
@@ -122,7 +124,8 @@ export interface HomeSection {
  */
 export interface ShortcutEntry {
   readonly order: number;
-  readonly label: (l10n: AppLocalizations) => string;
+  /** One of the frame's texts, as a menu entry's label. */
+  readonly label: (l10n: ShellLocalizations) => string;
   readonly icon: SvgGenImage;
   /** The control's key ("todayNavigationTrivia"). */
   readonly key: string;
@@ -167,12 +170,55 @@ export interface FeatureContributions {
   readonly shortcuts: readonly ShortcutEntry[];
   readonly links: readonly LinkTarget[];
   readonly rewardTargets: ReadonlyMap<RewardType, RewardTarget>;
+  readonly frame: readonly FramePart[];
+  readonly statusPages: ReadonlyMap<AppStatus, ComponentType>;
+  readonly besideNavigator: readonly ComponentType[];
+  readonly testHooks: readonly TestHooksFactory[];
 }
 
+/** Where a part of the frame sits around the app navigator, outermost first. */
+export type FramePlace =
+  /** Outside the link routing. */
+  | 'outsideRouting'
+  /** Inside the link routing, outside the kit's frame, so what it opens goes above gate pages. */
+  | 'insideRouting'
+  /** Inside the kit's frame, around dialogs, sheets and snack messages: above them all. */
+  | 'aroundOverlays'
+  /** Among dialogs, sheets and snack messages, around the navigator: it may show them. */
+  | 'insideOverlays';
+
+export interface FramePartProps {
+  readonly core: CoreServices;
+  readonly children?: ReactNode;
+}
+
+/** A listener or overlay around the app navigator; parts of one place nest in list order. */
+export interface FramePart {
+  readonly place: FramePlace;
+  readonly Part: ComponentType<FramePartProps>;
+}
+
+/** What browser tests may call on a test build; `navigation` is the app navigator's. */
+export type TestHooks = Readonly<Record<string, (...args: never[]) => unknown>>;
+
+export type TestHooksFactory = (navigation: () => AppNavigation) => TestHooks;
+
+/** Runs around the log-out (given the log-out itself) and fails it by throwing. */
+export type AroundLogOut = (logOut: () => Promise<void>) => Promise<void>;
+
+/** A feature's texts: plain texts, and texts with values as functions. */
+export type FeatureTexts = Readonly<Record<string, string | ((...values: never[]) => string)>>;
+
 /** Everything one feature adds to the app. Every part is optional. */
-export interface FeatureDefinition<S extends object> {
+export interface FeatureDefinition<
+  S extends object,
+  T extends FeatureTexts = NoTexts,
+  H extends TestHooks = NoTestHooks,
+> {
   /** The feature's folder name, for messages. */
   readonly name: string;
+  /** Its texts (its `texts.ts`); every feature's, with the shell's, make `AppLocalizations`. */
+  readonly texts?: T;
   /** Its routes, each declared once with its name (what analytics reports). */
   readonly routes?: readonly AnyRoute[];
   readonly menu?: readonly MenuEntry[];
@@ -188,6 +234,17 @@ export interface FeatureDefinition<S extends object> {
   readonly services?: (core: CoreServices, context: ServicesContext) => S;
   /** The state holders it offers app-wide, created with the app. */
   readonly blocs?: (context: BlocsContext) => readonly Provided[];
+
+  /** Its listeners and overlays around the app navigator. */
+  readonly frame?: readonly FramePart[];
+  /** The bottom page it shows for app statuses. */
+  readonly statusPages?: readonly (readonly [AppStatus, ComponentType])[];
+  /** What it renders beside the app navigator, inside the router (observers of the routes). */
+  readonly besideNavigator?: readonly ComponentType[];
+  /** What it does around a log-out; features listed earlier run outside those listed later. */
+  readonly aroundLogOut?: (context: BlocsContext) => AroundLogOut;
+  /** What browser tests may call on it (`__solvaneScreens`), in test builds only. */
+  readonly testHooks?: (navigation: () => AppNavigation) => H;
 }
 
 /** What a feature's `services` may read besides the core services. */
@@ -202,14 +259,20 @@ export interface BlocsContext {
   readonly core: CoreServices;
 }
 
-export interface Feature<S extends object = object> extends FeatureDefinition<S> {
+export interface Feature<
+  S extends object = object,
+  T extends FeatureTexts = FeatureTexts,
+  H extends TestHooks = TestHooks,
+> extends FeatureDefinition<S, T, H> {
   readonly isFeature: true;
 }
 
 /** Declares a feature; `FEATURES` lists them all. */
-export function defineFeature<S extends object = object>(
-  definition: FeatureDefinition<S>,
-): Feature<S> {
+export function defineFeature<
+  S extends object = object,
+  T extends FeatureTexts = NoTexts,
+  H extends TestHooks = NoTestHooks,
+>(definition: FeatureDefinition<S, T, H>): Feature<S, T, H> {
   return { ...definition, isFeature: true };
 }
 
@@ -220,6 +283,24 @@ type UnionToIntersection<U> = (U extends unknown ? (value: U) => void : never) e
   : never;
 
 type ServicesOf<F> = F extends Feature<infer S> ? S : never;
+
+// A feature without texts adds no key to the table.
+// eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type
+type NoTexts = Readonly<Record<never, never>>;
+// eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type
+type NoTestHooks = Readonly<Record<never, never>>;
+
+type TextsOf<F> = F extends Feature<object, infer T> ? T : never;
+
+type TestHooksOf<F> = F extends Feature<object, FeatureTexts, infer H> ? H : never;
+
+/** The test hooks that a list of features offers, as one object. */
+export type TestHooksOfFeatures<L extends readonly Feature[]> = UnionToIntersection<
+  TestHooksOf<L[number]>
+>;
+
+/** The texts that a list of features declares, as one table. */
+export type TextsOfFeatures<L extends readonly Feature[]> = UnionToIntersection<TextsOf<L[number]>>;
 
 /** The services that a list of features builds, as one typed object. */
 export type ServicesOfFeatures<L extends readonly Feature[]> = UnionToIntersection<

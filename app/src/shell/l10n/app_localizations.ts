@@ -1,70 +1,53 @@
-import { accountTexts } from './sections/account_texts';
+import type { Feature, FeatureTexts, TextsOfFeatures } from '../feature/feature';
+import type { FEATURES } from '../features';
 import { appShellTexts } from './sections/app_shell_texts';
 import { commonTexts } from './sections/common_texts';
-import { karaokeTexts } from './sections/karaoke_texts';
-import { lotteryTexts } from './sections/lottery_texts';
-import { merchandiseTexts } from './sections/merchandise_texts';
-import { shoutoutTexts } from './sections/shoutout_texts';
-import { newsTexts } from './sections/news_texts';
-import { notificationTexts } from './sections/notification_texts';
-import { profileTexts } from './sections/profile_texts';
-import { rewardsTexts } from './sections/rewards_texts';
-import { starsTexts } from './sections/stars_texts';
-import { stickersTexts } from './sections/stickers_texts';
-import { historyTexts } from './sections/history_texts';
-import { treasuryTexts } from './sections/treasury_texts';
-import { todayTexts } from './sections/today_texts';
-import { triviaTexts } from './sections/trivia_texts';
-import { snaplumeTexts } from './sections/snaplume_texts';
-import { exclusiveTexts } from './sections/exclusive_texts';
 
 /**
- * Every section of the English table. Each area keeps its texts in a section file under
- * `sections/`; adding the section here adds its members to `AppLocalizations`. Section keys
- * must not overlap (a test checks).
+ * The texts the shell keeps: those of many screens and those of the frame. Every other text
+ * lives with its feature (`features/<f>/texts.ts`, declared in its manifest).
  */
-export const englishSections = [
-  commonTexts,
-  appShellTexts,
-  lotteryTexts,
-  rewardsTexts,
-  treasuryTexts,
-  merchandiseTexts,
-  shoutoutTexts,
-  starsTexts,
-  stickersTexts,
-  historyTexts,
-  triviaTexts,
-  karaokeTexts,
-  newsTexts,
-  todayTexts,
-  notificationTexts,
-  profileTexts,
-  accountTexts,
-  snaplumeTexts,
-  exclusiveTexts,
-] as const;
+export const shellSections = [commonTexts, appShellTexts] as const;
 
-type UnionToIntersection<U> = (U extends unknown ? (section: U) => void : never) extends (
-  section: infer I,
-) => void
-  ? I
-  : never;
+/** The shell's texts alone: what a manifest's menu and shortcut labels may read. */
+export type ShellLocalizations = Readonly<typeof commonTexts & typeof appShellTexts>;
 
-/** The app's text table: plain texts as members, texts with values as methods. */
-export type AppLocalizations = { readonly localeName: string } & Readonly<
-  UnionToIntersection<(typeof englishSections)[number]>
->;
+/**
+ * The app's text table: plain texts as members, texts with values as methods; the shell's
+ * texts and every listed feature's.
+ */
+export interface AppLocalizations extends ShellLocalizations, TextsOfFeatures<typeof FEATURES> {
+  readonly localeName: string;
+}
 
 /** The only locale the app ships. */
 export const supportedLocales = ['en'] as const;
 
-/** The English table, the only one. */
-export const AppLocalizationsEn: AppLocalizations = Object.freeze(
-  englishSections.reduce<Record<string, unknown>>((table, section) => ({ ...table, ...section }), {
-    localeName: 'en',
-  }) as AppLocalizations,
-);
+/**
+ * Folds the shell's texts and the features' into one English table. A key that two of them
+ * declare is a fault of the list, so it stops the app at once rather than show a wrong text.
+ */
+export function composeLocalizations(
+  features: readonly Pick<Feature, 'name' | 'texts'>[],
+): AppLocalizations {
+  const table: Record<string, unknown> = { localeName: 'en' };
+  const owners = new Map<string, string>([['localeName', 'shell']]);
+  const sections: (readonly [string, FeatureTexts | undefined])[] = [
+    ...shellSections.map((section) => ['shell', section] as const),
+    ...features.map((feature) => [feature.name, feature.texts] as const),
+  ];
+  for (const [owner, section] of sections) {
+    for (const [key, text] of Object.entries(section ?? {})) {
+      const earlier = owners.get(key);
+      if (earlier !== undefined) {
+        throw new Error(`The text "${key}" is declared by ${earlier} and by ${owner}`);
+      }
+      owners.set(key, owner);
+      table[key] = text;
+    }
+  }
+  return Object.freeze(table) as unknown as AppLocalizations;
+}
 
 // Deprecated language subtags and their replacements, as the IANA registry lists them.
 const deprecatedLanguages: Readonly<Record<string, string>> = {
@@ -93,10 +76,4 @@ export class UnsupportedLocaleError extends Error {
     );
     this.name = 'UnsupportedLocaleError';
   }
-}
-
-/** The table for a locale; the app resolves every device locale to English before asking. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  if (languageCodeOf(locale) === 'en') return AppLocalizationsEn;
-  throw new UnsupportedLocaleError(locale);
 }

@@ -1,15 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type AppLocalizations, AppLocalizationsEn } from './app_localizations';
+import type { AppLocalizations } from './app_localizations';
 
-// English by default: the app supports no other locale, so a screen always finds a table.
-const AppLocalizationsContext = createContext<AppLocalizations>(AppLocalizationsEn);
+// No default table: the full one reads every feature's manifest, which the shell's face must not.
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** Offers a table to the screens below; the app root offers the English one. */
 export function AppLocalizationsProvider({
-  localizations = AppLocalizationsEn,
+  localizations,
   children,
 }: {
-  localizations?: AppLocalizations;
+  localizations: AppLocalizations;
   children?: ReactNode;
 }) {
   return (
@@ -21,5 +21,7 @@ export function AppLocalizationsProvider({
 
 /** The text table for the calling screen. */
 export function useL10n(): AppLocalizations {
-  return useContext(AppLocalizationsContext);
+  const table = useContext(AppLocalizationsContext);
+  if (table === null) throw new Error('useL10n needs an AppLocalizationsProvider above it');
+  return table;
 }

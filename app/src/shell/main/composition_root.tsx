@@ -3,7 +3,7 @@ import { firstValue, systemClock } from '@solvane/core';
 import { createDefaultFileCache } from '@solvane/file_cache';
 import type { PreferencesStore } from '@solvane/persistent_storage';
 import type { CrashReporting } from '@solvane/platform';
-import type { UrlLauncher } from '../../shared';
+import type { UrlLauncher } from '../feature/url_launcher';
 import { App } from '../app/view/app';
 import { composeServices } from '../feature/compose';
 import type { CoreServices } from '../feature/feature';

@@ -19,7 +19,7 @@ import type {
   FileStorage,
   RealtimeDatabase,
 } from '@solvane/platform';
-import type { UrlLauncher } from '../../shared';
+import type { UrlLauncher } from '../feature/url_launcher';
 import type { CoreServices, PlatformPorts } from '../feature/feature';
 
 /** What the core services are made of: the backend's handles, the device's readers and ports. */

@@ -23,7 +23,7 @@ import {
   installNotificationsTestHook,
 } from '@solvane/platform_local';
 import type { PlatformPorts } from '../feature/feature';
-import { AppLocalizationsEn } from '../l10n';
+import { AppLocalizationsEn } from '../l10n/english';
 import type { BackendProject } from './backend_project';
 import { demoPacedFetch } from './demo_download_pace';
 import { shareStandIn } from './device_test_hook';

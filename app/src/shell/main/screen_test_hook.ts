@@ -1,21 +1,15 @@
 import { useEffect } from 'react';
-import { RewardData, type JsonMap } from '@solvane/api_models';
-import { lotteryEntityDetailsRoute } from '../../features/lottery';
-import { showLoginEntrySheet } from '../../features/login';
-import { redeemRewardRoute } from '../../features/redeem_reward';
 import { routedLinkCount } from '../app_routing/view/app_routing';
+import { useTestHooks } from '../feature/contributions';
+import type { TestHooksOfFeatures } from '../feature/feature';
+import type { FEATURES } from '../features';
 import { useAppNavigation, type AppNavigation } from '../navigation';
 
-export interface ScreenTestHook {
-  /** Opens the sign-in sheet, as the areas that need an account do. */
-  showLoginEntrySheet(): void;
-  /** Opens the redemption screen for a reward given as its stored JSON (with its "id"). */
-  openRedemption(reward: JsonMap): void;
+/** The shell's hook and each feature's (its manifest's `testHooks`). */
+export type ScreenTestHook = TestHooksOfFeatures<typeof FEATURES> & {
   /** How many links the link routing has finished with; on the web the page address is the first. */
   routedLinks(): number;
-  /** Opens a lottery's details screen above the screen on show, as the lottery list will. */
-  openLotteryDetails(lotteryId: string, sectionId: string): void;
-}
+};
 
 declare global {
   var __solvaneScreens: ScreenTestHook | undefined;
@@ -29,9 +23,19 @@ function mounted(): AppNavigation {
   return appNavigation;
 }
 
-/** Lends the hook the app navigator's navigation; rendered once, inside the router's. */
+/**
+ * Lends the hook the app navigator's navigation and adds the features' hooks; rendered once,
+ * inside the router's.
+ */
 export function ScreenTestHookNavigation(): null {
   const navigation = useAppNavigation();
+  const featureHooks = useTestHooks();
+  useEffect(() => {
+    const hook = globalThis.__solvaneScreens;
+    if (hook !== undefined) {
+      for (const hooks of featureHooks) Object.assign(hook, hooks(mounted));
+    }
+  }, [featureHooks]);
   useEffect(() => {
     appNavigation = navigation;
     return () => {
@@ -43,17 +47,11 @@ export function ScreenTestHookNavigation(): null {
 
 /**
  * Lets browser tests open the sheets and screens that only not-yet-built areas open and see
- * when the link routing is done; test builds only (`EXPO_PUBLIC_TEST_HOOKS=1`).
+ * when the link routing is done; test builds only (`EXPO_PUBLIC_TEST_HOOKS=1`). The features'
+ * part of it arrives with the app.
  */
 export function installScreenTestHook(): boolean {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return false;
-  globalThis.__solvaneScreens = {
-    showLoginEntrySheet: () => void showLoginEntrySheet(),
-    openRedemption: (reward) =>
-      mounted().push(redeemRewardRoute, undefined, RewardData.fromJson(reward)),
-    routedLinks: routedLinkCount,
-    openLotteryDetails: (lotteryId, sectionId) =>
-      mounted().push(lotteryEntityDetailsRoute, { lotteryId, sectionId }),
-  };
+  globalThis.__solvaneScreens = { routedLinks: routedLinkCount } as ScreenTestHook;
   return true;
 }

@@ -2,7 +2,7 @@ import { AsyncStoragePreferencesStore } from '@solvane/persistent_storage';
 import type { LinkLauncher } from '@solvane/platform';
 import { ReactNativeLinkLauncher } from '@solvane/platform_device';
 import { LocalLinkLauncher, installLinksTestHook } from '@solvane/platform_local';
-import { CheckedUrlLauncher } from '../../shared';
+import { CheckedUrlLauncher } from '../feature/url_launcher';
 import { openBackendProject } from './backend_project';
 import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
+import type { FramePartProps } from '../../../shell';
 import { AppStoreReviewBloc } from '../bloc/app_store_review_bloc';
 import { AppStoreReviewState } from '../bloc/app_store_review_state';
 
@@ -21,4 +22,15 @@ export function AppStoreReviewListener({
     (_, current) => current === AppStoreReviewState.success,
   );
   return <>{children}</>;
+}
+
+/** The listener around the app frame, asking the device's review service for the dialog. */
+export function AppStoreReviewFramePart({ core, children }: FramePartProps) {
+  return (
+    <AppStoreReviewListener
+      showAppStoreReviewDialog={() => core.ports.review.showAppStoreReviewDialog()}
+    >
+      {children}
+    </AppStoreReviewListener>
+  );
 }

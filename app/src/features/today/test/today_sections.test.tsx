@@ -4,12 +4,12 @@ import { DateTime, firstValue } from '@solvane/core';
 import { MethodChannel } from '@solvane/platform';
 import { TodayRewardItem, TodayRewardRelatedItem } from '@solvane/today_repository';
 import { RewardData, RewardType, TodayItemType, TodayRewardData } from '@solvane/api_models';
-import { AppLocalizationsEn } from '../../../shell';
 import { TreasureNavigator } from '../../treasure';
 import { PrimaryPromotions, SecondaryPromotions } from '../widgets/promotions';
 import { TodayRewards } from '../widgets/today_rewards';
 import { todayCardButtonText } from '../widgets/today_card';
 import {
+  AppLocalizationsEn,
   blocErrorsOfEachTest,
   flush,
   renderScreen,

@@ -2,11 +2,16 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { RewardData, RewardType } from '@solvane/api_models';
 import { AppColors } from '@solvane/app_ui';
-import { AppLocalizationsEn } from '../../../shell';
 import { Treasure } from '@solvane/treasure_repository';
 import { TreasurePage } from '../view/treasure_page';
 import { cardButtonLabel } from '../widgets/treasure_card';
-import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';
+import {
+  AppLocalizationsEn,
+  blocErrorsOfEachTest,
+  flush,
+  renderScreen,
+  testServices,
+} from '../../../../test_support';
 
 async function showTreasury({
   showDrawer = false,

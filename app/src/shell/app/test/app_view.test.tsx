@@ -4,7 +4,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { useBloc } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
 import { recordBlocErrors, testServices } from '../../../../test_support';
-import { AppLocalizationsEn as l10n } from '../../l10n';
+import { AppLocalizationsEn as l10n } from '../../l10n/english';
 import { RouterNavigationProvider } from '../../navigation';
 import { AppBloc } from '../bloc/app_bloc';
 import { AppLogoutRequested } from '../bloc/app_event';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { KeyValueHydratedStorage, MemoryHydratedStorageBackend } from '@solvane/bloc';
 import { LocalCrashReporting } from '@solvane/platform_local';
-import { AppLocalizationsEn as l10n } from '../../l10n';
+import { AppLocalizationsEn as l10n } from '../../l10n/english';
 import { bootstrap } from '../../main/bootstrap';
 import { RootView } from '../../main/root_view';
 import { RootLayout } from '../view/root_layout';

@@ -2,11 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { ImageCacheProvider } from '@solvane/app_ui';
 import type { User } from '@solvane/authentication_client';
 import { BlocProvider, RepositoryProvider, createBloc } from '@solvane/bloc';
-import { ErrorZone } from '@solvane/core';
 import { FileImageCache } from '@solvane/file_cache';
-import { logOutWithoutDeviceToken } from '../../../features/notifications';
 import { featureBlocs, type ComposedServices } from '../../feature/compose';
-import { FeatureContributionsProvider } from '../../feature/contributions';
+import { FeatureContributionsProvider, featuresAroundLogOut } from '../../feature/contributions';
 import { FEATURES } from '../../features';
 import { AppRoutingBloc } from '../../app_routing/bloc/app_routing_bloc';
 import { UriToStateMapper } from '../../app_routing/bloc/uri_to_state_mapper';
@@ -47,9 +45,7 @@ export function App({
             authenticationClient: services.authenticationClient,
             crashReporting: services.crashReporting,
             user,
-            aroundLogOut: logOutWithoutDeviceToken(services.notificationsRepository, (error) =>
-              ErrorZone.handle(error),
-            ),
+            aroundLogOut: featuresAroundLogOut(FEATURES, { get: registry.get, core: services }),
           }),
       ),
       ...featureBlocs(FEATURES, services, registry.get),
@@ -61,10 +57,7 @@ export function App({
       <FeatureContributionsProvider contributions={contributions}>
         <RepositoryProvider providers={providers}>
           <BlocProvider blocs={blocs}>
-            <AppView
-              get={registry.get}
-              showAppStoreReviewDialog={() => services.ports.review.showAppStoreReviewDialog()}
-            >
+            <AppView get={registry.get} core={services}>
               {children}
             </AppView>
           </BlocProvider>

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { AppFrame, OverlayHost, useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { AppRouting } from '../../app_routing/view/app_routing';
-import { AppStoreReviewListener } from '../../../features/app_store_review';
-import { ConnectivityOverlay } from '../../../features/connectivity';
+import { FrameParts } from '../../feature/contributions';
+import type { CoreServices, ServiceLookup } from '../../feature/feature';
 import { AppLocalizationsProvider, useL10n } from '../../l10n';
+import { AppLocalizationsEn } from '../../l10n/english';
 import { AppBloc } from '../bloc/app_bloc';
-import type { ServiceLookup } from '../../feature/feature';
-import { UserAlertListener } from '../../../features/user_alert';
-import { OpenedCameraOverlayListener } from '../../../features/snaplume';
 
 /** Tells the user when a log-out did not go through. */
 function AppListeners({ children }: { children?: ReactNode }) {
@@ -26,36 +24,39 @@ function AppListeners({ children }: { children?: ReactNode }) {
 }
 
 /**
- * The app frame: texts, the app-wide listeners, the connectivity banner above everything
- * (dialogs and sheets included), then dialogs, sheets and snack messages around the navigator;
- * all of it in the kit's frame (a phone-wide column in a wide browser window).
+ * The app frame: texts, the link routing, the features' listeners and overlays at their places
+ * (a banner above everything, dialogs and sheets included), then dialogs, sheets and snack
+ * messages around the navigator; all of it in the kit's frame (a phone-wide column in a wide
+ * browser window).
  */
 export function AppView({
   get,
-  showAppStoreReviewDialog,
+  core,
   children,
 }: {
   get: ServiceLookup;
-  showAppStoreReviewDialog: () => Promise<void>;
+  core: CoreServices;
   children?: ReactNode;
 }) {
   return (
-    <AppLocalizationsProvider>
-      <AppStoreReviewListener showAppStoreReviewDialog={showAppStoreReviewDialog}>
+    <AppLocalizationsProvider localizations={AppLocalizationsEn}>
+      <FrameParts place="outsideRouting" core={core}>
         <AppRouting get={get}>
-          <OpenedCameraOverlayListener>
+          <FrameParts place="insideRouting" core={core}>
             <AppFrame>
-              <ConnectivityOverlay>
+              <FrameParts place="aroundOverlays" core={core}>
                 <OverlayHost>
                   <AppListeners>
-                    <UserAlertListener>{children}</UserAlertListener>
+                    <FrameParts place="insideOverlays" core={core}>
+                      {children}
+                    </FrameParts>
                   </AppListeners>
                 </OverlayHost>
-              </ConnectivityOverlay>
+              </FrameParts>
             </AppFrame>
-          </OpenedCameraOverlayListener>
+          </FrameParts>
         </AppRouting>
-      </AppStoreReviewListener>
+      </FrameParts>
     </AppLocalizationsProvider>
   );
 }

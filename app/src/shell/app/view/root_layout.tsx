@@ -9,11 +9,10 @@ import {
 } from 'react';
 import { Stack } from 'expo-router';
 import { loadMarkdownParser, useAppFonts } from '@solvane/app_ui';
-import { preloadLazyPages } from '../../../shared';
 import { RootView } from '../../main/root_view';
 import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
-import { ScreenViewReporter } from '../../navigation/observer/screen_view_reporter';
-import { RouterNavigationProvider } from '../../navigation';
+import { BesideNavigator } from '../../feature/contributions';
+import { RouterNavigationProvider, preloadLazyPages } from '../../navigation';
 import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
@@ -82,7 +81,7 @@ export function RootLayout() {
               state.view as ReactElement<{ children?: ReactNode }>,
               undefined,
               <>
-                <ScreenViewReporter />
+                <BesideNavigator />
                 <ScreenTestHookNavigation />
                 <Stack screenOptions={{ headerShown: false }} />
               </>,

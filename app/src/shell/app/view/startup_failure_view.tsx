@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton, AppText } from '@solvane/app_ui';
-import { useL10n } from '../../l10n';
+import { commonTexts as l10n } from '../../l10n/sections/common_texts';
 
-/** Shown when start-up cannot finish, for example without network on a first start. */
+/**
+ * Shown when start-up cannot finish, for example without network on a first start. It may show
+ * before the app (and its text table) exists, so it reads the shell's own texts.
+ */
 export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
-  const l10n = useL10n();
   return (
     <View style={styles.page} testID="startupFailure">
       <AppText variant="headline5" accessibilityRole="header" style={styles.text}>

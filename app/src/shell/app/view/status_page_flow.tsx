@@ -1,19 +1,10 @@
 import { useBloc, useBlocSelector } from '@solvane/bloc';
-import { DownForMaintenancePage } from '../../../features/down_for_maintenance';
-import { ForceUpgradePage } from '../../../features/force_upgrade';
-import { HomePage } from '../../../features/home';
+import { useStatusPage } from '../../feature/contributions';
 import { AppBloc } from '../bloc/app_bloc';
-import { AppStatus } from '../bloc/app_state';
 
-/** The bottom page of the status page flow; only a status change rebuilds it. */
+/** The bottom page of the status page flow, as a feature shows it; only a status change rebuilds it. */
 export function StatusPageFlow() {
   const status = useBlocSelector(useBloc(AppBloc), (state) => state.status);
-  switch (status) {
-    case AppStatus.downForMaintenance:
-      return <DownForMaintenancePage />;
-    case AppStatus.forceUpgradeRequired:
-      return <ForceUpgradePage />;
-    case AppStatus.home:
-      return <HomePage />;
-  }
+  const Page = useStatusPage(status);
+  return <Page />;
 }

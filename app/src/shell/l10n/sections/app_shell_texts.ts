@@ -21,5 +21,3 @@ export const appShellTexts = {
   menuMerchandise: 'Merchandise',
   menuProfile: 'Profile',
 };
-
-export type AppShellTexts = Readonly<typeof appShellTexts>;

@@ -7,6 +7,10 @@ export const commonTexts = {
   startupFailureBody: 'Check your connection and try again.',
   /** Said where a browser could share nothing and the link was copied instead. */
   linkCopied: 'Link copied',
-};
 
-export type CommonTexts = Readonly<typeof commonTexts>;
+  /** The account forms' checks and their done dialog. */
+  accountFieldRequired: 'Required',
+  accountPasswordTooShort: 'Password must have at least 8 characters',
+  accountPasswordNoMatch: 'Password does not match',
+  accountDialogOk: 'Ok',
+};

@@ -1,10 +1,6 @@
-import {
-  AppLocalizationsEn,
-  englishSections,
-  formatPrice,
-  isSupportedLocale,
-  lookupAppLocalizations,
-} from '..';
+import { composeLocalizations, formatPrice, isSupportedLocale, shellSections } from '..';
+import { FEATURES } from '../../features';
+import { AppLocalizationsEn, lookupAppLocalizations } from '../english';
 
 const l10n = AppLocalizationsEn;
 
@@ -119,11 +115,29 @@ describe('price format', () => {
 });
 
 describe('the table', () => {
-  it('composes sections whose keys never overlap', () => {
-    const keys = englishSections.flatMap((section) => Object.keys(section));
+  it("holds the shell's texts and every listed feature's, each key once", () => {
+    const keys = [
+      ...shellSections.flatMap((section) => Object.keys(section)),
+      ...FEATURES.flatMap((feature) => Object.keys(feature.texts ?? {})),
+    ];
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).not.toContain('localeName');
     expect(Object.keys(AppLocalizationsEn)).toHaveLength(keys.length + 1);
+  });
+
+  it.each([
+    [
+      'two features',
+      [
+        { name: 'a', texts: { title: 'A' } },
+        { name: 'b', texts: { title: 'B' } },
+      ],
+      'by a and by b',
+    ],
+    ['a feature and the shell', [{ name: 'a', texts: { cancel: 'Stop' } }], 'by shell and by a'],
+    ['a feature and the locale', [{ name: 'a', texts: { localeName: 'fr' } }], 'by shell and by a'],
+  ])('refuses a key declared by %s', (_case, features, owners) => {
+    expect(() => composeLocalizations(features)).toThrow(owners);
   });
 
   it.each([

@@ -1,12 +1,10 @@
-/** The Treasury catalogue, its FAQ, the redemption screen and its notices. */
-export const treasuryTexts = {
-  treasuryTitle: 'Treasury',
-  treasuryClaimed: 'Claimed',
-  treasuryFooter: 'Like these Treasury items?\nJust you wait!\nMore Treasury iteam coming soon!',
-  treasuryFaqTile: 'FAQs & How to Earn Stars',
-  treasuryContactSupport: 'Contact Treasury Support',
-  treasurySupportMailSubject: 'Solvane Treasure Support',
-  treasuryFaqTitle: 'Treasury FAQs',
+/** The redemption screen, its terms dialog and its notices. */
+export const redeemRewardTexts = {
+  rewardRedemptionQuestion: (rewardName: string, cost: number): string =>
+    `Are you sure you want to redeem\n${rewardName} for ${cost} stars?`,
+
+  rewardRedeemed: (rewardName: string): string =>
+    `HOORAY! ${rewardName} was added to your collection`,
 
   redeemRewardTitle: 'Confirm Treasury\nRedemption',
   redeemRewardConfirmButton: 'Yes, I Want It',
@@ -32,5 +30,3 @@ export const treasuryTexts = {
   maxPurchasesLimitText: 'It seems that you reached the maximum purchases limit',
   maxPurchasesLimitOk: 'Ok',
 };
-
-export type TreasuryTexts = Readonly<typeof treasuryTexts>;

@@ -1,5 +1,5 @@
 /** Texts of the news feed. */
-export const newsTexts = {
+export const newsFeedTexts = {
   newsFeedHeader: 'Solvane News',
   moreNewsHeading: 'More from Solvane...',
   newsFeedLatestVideos: 'Latest videos',
@@ -11,5 +11,3 @@ export const newsTexts = {
   newsFeedBack: 'Back',
   newsFeedLoading: 'Loading',
 };
-
-export type NewsTexts = Readonly<typeof newsTexts>;

@@ -15,5 +15,3 @@ export const todayTexts = {
   socialYoutube: 'Solvane on YouTube',
   socialHomepage: 'The Solvane website',
 };
-
-export type TodayTexts = Readonly<typeof todayTexts>;

@@ -14,5 +14,3 @@ export const karaokeTexts = {
   karaokeDownloading: 'Downloading',
   karaokeDownloadPercent: (percent: number): string => `${percent}%`,
 };
-
-export type KaraokeTexts = Readonly<typeof karaokeTexts>;

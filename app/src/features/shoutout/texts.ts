@@ -11,5 +11,3 @@ export const shoutoutTexts = {
   shoutoutYourMessage: 'Your message',
   shoutoutSubmit: 'Submit',
 };
-
-export type ShoutoutTexts = Readonly<typeof shoutoutTexts>;

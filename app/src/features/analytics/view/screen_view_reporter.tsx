@@ -1,6 +1,7 @@
 import { useBloc } from '@solvane/bloc';
-import { AnalyticsBloc, SetCurrentScreenEvent } from '../../../features/analytics';
-import { AppNavigatorObserver } from './app_navigator_observer';
+import { AppNavigatorObserver } from '../../../shell';
+import { AnalyticsBloc } from '../bloc/analytics_bloc';
+import { SetCurrentScreenEvent } from '../bloc/analytics_event';
 
 /** The app navigator's observer, reporting each named route to analytics as the current screen. */
 export function ScreenViewReporter() {

@@ -1,36 +1,5 @@
-/** The login screens, the password reset and the sign-up screen. */
-export const accountTexts = {
-  loginTitle: 'Sign in',
-  loginClose: 'Close',
-  loginWelcome: 'Welcome',
-  loginPleaseLogIn: 'Please log in to continue',
-  loginEmailLabel: 'Email Address',
-  loginEmailEntryHint: 'Email Address',
-  loginEmailPageHint: 'Email',
-  loginPasswordLabel: 'Password',
-  loginPasswordEntryHint: 'Password',
-  loginPasswordPageHint: '8+ characters',
-  loginInvalidEmail: 'Please enter a valid email address',
-  loginShowPassword: 'Show',
-  loginHidePassword: 'Hide',
-  loginForgotPassword: 'Forgot Password?',
-  loginLogIn: 'Log in',
-  loginNotSignedUpYet: 'Haven’t signed up yet?',
-  loginCreateAccount: 'Create an account',
-  loginFailed:
-    'The password you provided is invalid or this email does not have an account associated with it.',
-  loginSucceeded: 'Successfully signed in.',
-
-  resetPasswordHeader: 'Recover Password',
-  resetPasswordSubtitle: 'No worries, happens to the best of us.',
-  resetPasswordEmailLabel: 'Email Address',
-  resetPasswordEmailHint: 'name@example.com',
-  resetPasswordSubmit: 'Send a recovery link',
-  resetPasswordEmailSent:
-    'If an account is registered with the provided email, we will send a link to reset your password',
-  resetPasswordUserNotFound:
-    'There is no user record corresponding to his identifier. The user may have been deleted.',
-
+/** The sign-up screen and its confirmation. */
+export const signUpTexts = {
   signUpTitle: 'Sign up',
   signUpFirstName: 'First Name',
   signUpLastName: 'Last Name',
@@ -59,5 +28,3 @@ export const accountTexts = {
   signUpWeakPassword: 'The password you provided does not meet our strength requirements.',
   signUpProfileNotSaved: 'We were not able to save your profile information.',
 };
-
-export type AccountTexts = Readonly<typeof accountTexts>;

@@ -24,5 +24,3 @@ export const triviaTexts = {
   triviaShareText: (score: number, questions: number): string =>
     `I scored ${score}/${questions} in today's Solvane trivia! #Quizmorrow`,
 };
-
-export type TriviaTexts = Readonly<typeof triviaTexts>;

@@ -1,5 +1,5 @@
 /** The history of redeemed rewards and earned stars. */
-export const historyTexts = {
+export const userHistoryTexts = {
   historyTitle: 'history',
   historyRedeemedTab: 'Redeemed',
   historyEarnedTab: 'Earned',
@@ -13,5 +13,3 @@ export const historyTexts = {
   /** What a screen reader says for an earned item's stars. */
   historyEarnedStars: (count: number): string => (count === 1 ? '+1 star' : `+${count} stars`),
 };
-
-export type HistoryTexts = Readonly<typeof historyTexts>;

@@ -1,4 +1,4 @@
-import { formatPrice } from '../price_format';
+import { formatPrice } from '../../shell';
 
 /** Texts of the lottery sections, entries, the skill challenge and payment. */
 export const lotteryTexts = {
@@ -147,5 +147,3 @@ export const lotteryTexts = {
   ticketsPrice: (price: number, currencyCode: string): string =>
     `${formatPrice(price)} ${currencyCode}`,
 };
-
-export type LotteryTexts = Readonly<typeof lotteryTexts>;

@@ -1,0 +1,20 @@
+/** The profile form. */
+export const editProfileTexts = {
+  editProfileTitle: 'Edit Profile',
+  editProfileFirstName: 'First Name',
+  editProfileLastName: 'Last Name',
+  editProfileEmail: 'Email Address',
+  editProfileEmailHint: 'name@example.com',
+  editProfilePostalCode: 'Postal Code',
+  editProfilePhone: 'Phone (optional)',
+  editProfileDateOfBirth: 'Date of Birth',
+  editProfileInvalidEmail: 'Please enter a valid email address',
+  editProfileInvalidPhone: 'Invalid phone number',
+  editProfileAgeRequirement: 'You must be at least 13 years old to create an account',
+  editProfileSubmit: 'Submit',
+  editProfileConfirmTitle: 'Confirm Profile',
+  editProfileConfirmSubtitle: 'Please confirm that your\ninformation is correct.',
+  editProfileConfirmEdit: 'Edit',
+  editProfileConfirmConfirm: 'Confirm',
+  editProfileSaved: 'Your profile was saved',
+};

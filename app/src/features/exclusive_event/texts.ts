@@ -1,0 +1,4 @@
+/** The exclusive events. */
+export const exclusiveEventTexts = {
+  exclusiveEventTitle: 'Exclusive Event',
+};

@@ -1,0 +1,5 @@
+/** The exclusive videos. */
+export const exclusiveVideoTexts = {
+  exclusiveVideoTitle: 'E. Video',
+  exclusiveVideoPlay: 'Play video',
+};

@@ -1,0 +1,20 @@
+/** The profile screen and its support mail. */
+export const userProfileTexts = {
+  profileTitle: 'Profile',
+  profileCreateAccountHeader: 'Create an account',
+  profileSignUpInvitation: 'Enter the Solvane\nLottery, Earn Stars,\nand More!',
+  profileCreateAccountButton: 'Create an account',
+  profileLogInButton: 'Log in',
+  profileCreatedMessage: 'Your profile was created',
+  profileEditProfile: 'Edit Profile',
+  profileChangePassword: 'Change Password',
+  profileManageNotifications: 'Manage Notifications',
+  profileLogOut: 'Log Out',
+  profileDeleteAccount: 'Delete Account',
+  profileLogOutDialogTitle: 'Log Out',
+  profileLogOutDialogSubtitle: 'Are you sure you want to log out?',
+  profileLogOutDialogYes: 'Yes',
+  profileContactSupport: 'Contact Support',
+  profileSupportMailSubject: 'Solvane App Support',
+  supportMailFallback: 'If no mail program opened, write to us at:',
+};

@@ -1,6 +1,0 @@
-/** The exclusive videos and events. */
-export const exclusiveTexts = {
-  exclusiveVideoTitle: 'E. Video',
-  exclusiveVideoPlay: 'Play video',
-  exclusiveEventTitle: 'Exclusive Event',
-};

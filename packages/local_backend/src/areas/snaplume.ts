@@ -1,6 +1,6 @@
 import { MS_PER_SECOND } from '@solvane/core';
 import type { BackendArea, SeedContext } from '../backend_area';
-import { risingTime } from '../write_rules';
+import { risingTime } from '../support/write_rules';
 import { CATALOGUE_REWARDS, rewardArtwork } from './rewards_content';
 import { awardNewTimes, type TimeAward } from './time_awards';
 

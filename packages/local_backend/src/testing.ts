@@ -1,0 +1,21 @@
+/** What tests (and the benches) reach: the face and the internals of every area. */
+export * from './access_rules';
+export * from './areas';
+export * from './areas/lottery';
+export * from './areas/merchandise';
+export * from './areas/shoutouts';
+export * from './areas/newsfeed';
+export * from './areas/payment';
+export * from './areas/trivia';
+export * from './areas/user_stars';
+export * from './areas/rewards';
+export * from './areas/snaplume';
+export * from './backend_access';
+export * from './backend_area';
+export * from './local_backend';
+export * from './request_answerer';
+export * from './seed_scenarios';
+export * from './test_hook';
+export * from './areas/karaoke';
+export * from './support/dates';
+export { base64 } from './areas/rewards_content';

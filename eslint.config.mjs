@@ -72,6 +72,18 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
+    // A source file over 700 lines holds more than one thing: split it by what it does.
+    files: ['packages/*/src/**/*.{ts,tsx,js,jsx,mjs,cjs}', 'app/src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: [
+      '**/test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Over today, and being split in its own change.
+      'packages/platform_local/src/firestore/local_document_store.ts',
+    ],
+    rules: { 'max-lines': ['error', { max: 700 }] },
+  },
+  {
     files: ['**/test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -18,4 +18,4 @@ export * from './seed_scenarios';
 export * from './test_hook';
 export * from './areas/karaoke';
 export * from './support/dates';
-export { base64 } from './areas/rewards_content';
+export * from './support/artwork';

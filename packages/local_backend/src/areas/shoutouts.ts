@@ -7,7 +7,8 @@ import { weekKeyOf } from '../support/dates';
 import { oneAtATime } from '../support/lanes';
 import { integerOr, isRecord, refuse } from '../support/payload';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
-import { SHOUTOUTS, reward, rewardArtwork } from './rewards_content';
+import { rewardArtwork } from '../support/artwork';
+import { SHOUTOUTS, reward } from './rewards_content';
 import { TEXT_LIMITS } from '../support/write_rules';
 import { redeemedCount, spendStars } from './spend_stars';
 

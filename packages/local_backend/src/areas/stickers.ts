@@ -2,7 +2,7 @@ import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import { isRecord } from '../support/payload';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
-import { rewardArtwork } from './rewards_content';
+import { rewardArtwork } from '../support/artwork';
 
 const PACKS = 'app_metadata/sticker_packs/sticker_packs';
 

@@ -2,7 +2,14 @@ import type { BackendAccess } from '../backend_access';
 import type { BackendArea } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
 import { isMember, refuse } from '../support/payload';
-import { TEXT_LIMITS, isRecordOf, isText, ownPlace, ownTime, tooLongField } from '../support/write_rules';
+import {
+  TEXT_LIMITS,
+  isRecordOf,
+  isText,
+  ownPlace,
+  ownTime,
+  tooLongField,
+} from '../support/write_rules';
 import { awardSignUpStars } from './user_stars';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -46,7 +53,6 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
   zip_code: 'zip code',
   avatar_url: 'picture address',
 };
-
 
 function text(payload: Record<string, unknown>, key: string): string | null {
   const value = payload[key];

@@ -1,3 +1,4 @@
+/** The lottery's demo content: its sections, the day's lotteries and each account's results. */
 import { DateTime, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
 import type { BackendAccess } from '../../backend_access';

@@ -1,5 +1,6 @@
+/** Lotteries and their entries as the backend writes them, for its requests, seed and tests. */
 import { DateTime, MS_PER_DAY, MS_PER_HOUR } from '@solvane/core';
-import { type DocumentData } from '@solvane/platform';
+import type { DocumentData } from '@solvane/platform';
 import type { BackendAccess } from '../../backend_access';
 import { localDateOf, twoDigits } from '../../support/dates';
 

@@ -1,3 +1,4 @@
+/** The "lottery" requests: entering, declining won tickets, skill challenges and claims. */
 import { MS_PER_MINUTE } from '@solvane/core';
 import type { DocumentData } from '@solvane/platform';
 import type { BackendAccess } from '../../backend_access';

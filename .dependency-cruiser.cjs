@@ -158,6 +158,22 @@ module.exports = {
       to: { path: '^packages/(?!(core|platform|platform_local|platform_embedded|local_backend)/)' },
     },
     {
+      name: 'backend-support-knows-no-area',
+      comment:
+        "The embedded backend's shared helpers (src/support) serve every area and know none.",
+      severity: 'error',
+      from: { path: '^packages/local_backend/src/support/' },
+      to: { path: '^packages/local_backend/src/areas/' },
+    },
+    {
+      name: 'the-backend-testing-entry-is-for-tests',
+      comment:
+        'Tests and benches reach the internals through src/testing.ts; the source never does.',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: '^packages/local_backend/src/testing\\.ts$' },
+      to: { path: '^packages/local_backend/src/testing\\.ts$' },
+    },
+    {
       name: 'data-access-through-the-ports-only',
       comment:
         'Repositories, clients and the backend client see the ports only; which implementation ' +

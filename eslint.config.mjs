@@ -72,6 +72,12 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
+    // A source file over 700 lines holds more than one thing: split it by what it does.
+    files: ['packages/*/src/**/*.{ts,tsx,js,jsx,mjs,cjs}', 'app/src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: ['**/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'max-lines': ['error', { max: 700 }] },
+  },
+  {
     files: ['**/test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
-import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend';
+import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend/testing';
 import { Timestamp, type RealtimeDatabase } from '@solvane/platform';
 import {
   LocalAccountStore,

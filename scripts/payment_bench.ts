@@ -10,7 +10,7 @@ import {
   saveCard,
   writeEntry,
   writeLottery,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 import { LocalAccountStore } from '@solvane/platform_embedded';
 
 const CARDS = 20;

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { MS_PER_MINUTE } from '@solvane/core';
-import { awardStarAlert, awardStars } from '@solvane/local_backend';
+import { awardStarAlert, awardStars } from '@solvane/local_backend/testing';
 import type { TestServices } from './services';
 
 /** Awards trivia stars now: the backend writes the user's alert at the clock's time. */

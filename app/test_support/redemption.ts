@@ -1,5 +1,5 @@
 import { firstValue } from '@solvane/core';
-import { awardStars } from '@solvane/local_backend';
+import { awardStars } from '@solvane/local_backend/testing';
 import type { TestServices } from './services';
 
 export const TERMS_URL = 'https://solvane.example.com/treasury-terms';

@@ -3,7 +3,7 @@ import type { User } from '@solvane/authentication_client';
 import { ManualClock, Platform, firstValue, type Emission } from '@solvane/core';
 import { LocalPlatformDescription, type DeviceInfoService } from '@solvane/device_info_repository';
 import { WebFileCache } from '@solvane/file_cache';
-import { LocalBackend } from '@solvane/local_backend';
+import { LocalBackend, cardTokensOf } from '@solvane/local_backend';
 import type { PlatformAppInfo } from '@solvane/package_info_client';
 import { MemoryPreferencesStore } from '@solvane/persistent_storage';
 import { LocalPaymentProvider } from '@solvane/payment_stand_in';
@@ -107,7 +107,7 @@ export function testServices<A extends LocalAuth = LocalAuth>(
     /** The user's language and region: English of the United States unless set. */
     locale: new LocalLocaleService(),
     /** The payment provider's stand-in, whose tokens the backend reads. */
-    payment: new LocalPaymentProvider({ vault: backend.cardTokens, clock }),
+    payment: new LocalPaymentProvider({ vault: cardTokensOf(backend), clock }),
     /** Opens what the app's link opener lets through. */
     links: new LocalLinkLauncher(),
     crashReporting: new LocalCrashReporting(),

@@ -13,7 +13,7 @@ import {
   writeEntry,
   writeLottery,
   type LotteryDraft,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_embedded';
 import {

@@ -1,5 +1,6 @@
 import type { DateTime } from '@solvane/core';
 import type { DatabaseName, UserDocumentPlace, UserPlace } from './access_rules';
+import type { RedeemableKind } from './areas/redeemable';
 import type { BackendAccess } from './backend_access';
 import type { RequestHandler } from './request_answerer';
 
@@ -44,6 +45,11 @@ export interface BackendArea {
    * the account anyway) when the account is deleted; its writes are stored with the deletion.
    */
   readonly forgetUser?: (access: BackendAccess, userId: string) => Promise<void>;
+  /**
+   * The kinds of item the area offers for stars, by the JSON word of a redemption's
+   * "reward_type": how each is found, and priced, in the area's content.
+   */
+  readonly redeemable?: Readonly<Record<string, RedeemableKind>>;
 }
 
 /** What an area's reactions work with. */
@@ -71,11 +77,13 @@ export interface FoldedAreas {
   readonly documentPlaces: readonly UserDocumentPlace[];
   readonly reactions: readonly ((context: ReactionContext) => () => void)[];
   readonly forgetters: readonly ((access: BackendAccess, userId: string) => Promise<void>)[];
+  readonly redeemable: ReadonlyMap<string, RedeemableKind>;
 }
 
 /**
- * Gathers the seeds, request handlers and access-rule places of `areas`. Two areas handling one
- * request kind, or declaring one place, is a programming error and throws.
+ * Gathers the seeds, request handlers, access-rule places and redeemable kinds of `areas`. Two
+ * areas handling one request kind, declaring one place or one redeemable kind, is a programming
+ * error and throws.
  */
 export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
   const claims = new Map<string, string>();
@@ -95,6 +103,7 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
   const documentPlaces: UserDocumentPlace[] = [];
   const reactions: ((context: ReactionContext) => () => void)[] = [];
   const forgetters: ((access: BackendAccess, userId: string) => Promise<void>)[] = [];
+  const redeemable = new Map<string, RedeemableKind>();
   for (const area of areas) {
     if (area.forgetUser !== undefined) forgetters.push(area.forgetUser);
     if (area.seed !== undefined)
@@ -114,6 +123,10 @@ export function foldAreas(areas: readonly BackendArea[]): FoldedAreas {
       claim(`Place "${place.path}" of the document store`, area);
       documentPlaces.push(place);
     }
+    for (const [word, kind] of Object.entries(area.redeemable ?? {})) {
+      claim(`Redeemable kind "${word}"`, area);
+      redeemable.set(word, kind);
+    }
   }
-  return { seeds, handlers, databasePlaces, documentPlaces, reactions, forgetters };
+  return { seeds, handlers, databasePlaces, documentPlaces, reactions, forgetters, redeemable };
 }

@@ -1,18 +1,14 @@
-export * from './access_rules';
-export * from './areas';
-export * from './areas/lottery';
-export * from './areas/merchandise';
-export * from './areas/shoutouts';
-export * from './areas/newsfeed';
-export * from './areas/payment';
-export * from './areas/trivia';
-export * from './areas/user_stars';
-export * from './areas/rewards';
-export * from './areas/snaplume';
-export * from './backend_access';
-export * from './backend_area';
-export * from './local_backend';
-export * from './request_answerer';
-export * from './seed_scenarios';
-export * from './test_hook';
-export * from './areas/karaoke';
+export { AREAS } from './areas';
+export type { BackendCaller, DatabaseName, UserDocumentPlace, UserPlace } from './access_rules';
+export type { BackendAccess } from './backend_access';
+export type { AreaRules, BackendArea, ReactionContext, SeedContext } from './backend_area';
+export {
+  LocalBackend,
+  type LocalBackendClient,
+  type LocalBackendOptions,
+  type OpenLocalBackendOptions,
+} from './local_backend';
+export type { ActionAnswer, ActionRequest, RequestHandler } from './request_answerer';
+export { cardTokensOf } from './areas/payment';
+export { DEMO_ACCOUNT, seedDemoAccount } from './areas/rewards';
+export { installBackendTestHook, testHooksEnabled, type BackendTestHook } from './test_hook';

@@ -8,7 +8,6 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import {
-  CardTokenVault,
   DurableWriter,
   LocalAccountStore,
   LocalAuth,
@@ -24,7 +23,7 @@ import {
 } from '@solvane/platform_embedded';
 import { AccessRules, type BackendCaller, type DatabaseName } from './access_rules';
 import { AREAS } from './areas';
-import type { BackendAccess } from './backend_access';
+import type { AreaState, BackendAccess } from './backend_access';
 import {
   foldAreas,
   type BackendArea,
@@ -32,6 +31,7 @@ import {
   type ReactionContext,
   type SeedArea,
 } from './backend_area';
+import type { RedeemableKind } from './areas/redeemable';
 import { REQUEST_QUEUE_PLACES, RequestAnswerer, type RequestHandler } from './request_answerer';
 import { SEED_SCENARIOS, seedAreas, type SeedScenario } from './seed_scenarios';
 import { deleteUserData } from './user_data';
@@ -140,7 +140,7 @@ export class LocalBackend implements BackendAccess {
   readonly documents: LocalDocumentStore<BackendCaller>;
   readonly files: LocalFileStorage;
   readonly accounts: LocalAccountStore;
-  readonly cardTokens = new CardTokenVault();
+  readonly redeemable: ReadonlyMap<string, RedeemableKind>;
   readonly requests: RequestAnswerer;
   private readonly seedList: readonly SeedArea[];
   private readonly stored: StoredParts | null;
@@ -154,11 +154,18 @@ export class LocalBackend implements BackendAccess {
   private readonly reactionStarts: readonly ((context: ReactionContext) => () => void)[];
   private stopReactions: readonly (() => void)[] = [];
   private readonly handlerAccess: BackendAccess;
+  private readonly states = new Map<AreaState<unknown>, unknown>();
+  /** An own member (not a method), so that the backend's access spread into a context keeps it. */
+  readonly stateOf = <S>(state: AreaState<S>): S => {
+    if (!this.states.has(state)) this.states.set(state, state.create());
+    return this.states.get(state) as S;
+  };
 
   constructor(options: LocalBackendOptions = {}, stored: StoredParts | null = null) {
     this.clock = options.clock ?? systemClock;
     this.databaseUrls = options.databaseUrls ?? LOCAL_DATABASE_URLS;
     const areas = LocalBackend.fold(options);
+    this.redeemable = areas.redeemable;
     const database = (name: DatabaseName) =>
       new LocalRealtimeDatabase<BackendCaller>(
         databaseOptions(name, this.databaseUrls, this.clock, areas),
@@ -405,7 +412,8 @@ export class LocalBackend implements BackendAccess {
       documents: this.documents,
       files: this.files,
       accounts: this.accounts,
-      cardTokens: this.cardTokens,
+      redeemable: this.redeemable,
+      stateOf: this.stateOf,
     };
   }
 

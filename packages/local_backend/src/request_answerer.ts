@@ -4,7 +4,7 @@ import type { DurableSection, LocalRealtimeDatabase } from '@solvane/platform_em
 import type { Subscription } from 'rxjs';
 import type { BackendCaller, UserPlace } from './access_rules';
 import type { BackendAccess } from './backend_access';
-import { MAX_REQUEST_LENGTH } from './write_rules';
+import { MAX_REQUEST_LENGTH } from './support/write_rules';
 
 /** One request as the app wrote it at "actions/<kind>/<user id>/<key>". */
 export interface ActionRequest {

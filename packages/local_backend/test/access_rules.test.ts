@@ -1,6 +1,10 @@
 import { ManualClock } from '@solvane/core';
 import { DatabaseError, FirestoreError } from '@solvane/platform';
-import { LocalBackend, type DatabaseName, type LocalBackendClient } from '@solvane/local_backend';
+import {
+  LocalBackend,
+  type DatabaseName,
+  type LocalBackendClient,
+} from '@solvane/local_backend/testing';
 
 const databaseOf = (client: LocalBackendClient, name: DatabaseName) =>
   ({

@@ -1,6 +1,6 @@
 import { ErrorZone, ManualClock } from '@solvane/core';
 import { MemoryDisk } from '@solvane/platform_embedded';
-import { AREAS, LocalBackend, type DatabaseName } from '@solvane/local_backend';
+import { AREAS, LocalBackend, type DatabaseName } from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 5, 1, 15);
 const EMAIL = 'ann@example.com';

@@ -6,7 +6,7 @@ import {
   NEWS_BONUS_STARS,
   newsItemId,
   type LocalBackendClient,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 5, 1, 15);
 const EMAIL = 'ann@example.com';

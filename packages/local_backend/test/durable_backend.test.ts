@@ -14,7 +14,7 @@ import {
   type BackendArea,
   type DatabaseName,
   type OpenLocalBackendOptions,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 5, 1, 15);
 

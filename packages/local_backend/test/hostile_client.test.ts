@@ -10,7 +10,7 @@ import {
   localDateOf,
   writeEntry,
   writeLottery,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 // The backend driven through the handles the app is given, as a scripted client would drive
 // them: every row is one attack (or a write the app itself makes, which must still pass), and

@@ -7,7 +7,7 @@ import {
   SEED_KARAOKE_SONGS,
   karaoke,
   userStars,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 

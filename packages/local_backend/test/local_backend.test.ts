@@ -5,7 +5,7 @@ import {
   installBackendTestHook,
   testHooksEnabled,
   type BackendArea,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = DateTime.local(2024, 3, 9, 20, 0).millisecondsSinceEpoch;
 
@@ -116,6 +116,12 @@ describe('areas', () => {
         rules: { databases: { actions: [{ path: 'actions/{kind}/{uid}', write: true }] } },
       },
       'Place "actions/{kind}/{uid}" of the actions database is claimed twice: by area "request queue" and by area "trivia"',
+    ],
+    [
+      'one redeemable kind',
+      { name: 'quiz', redeemable: { quiz_prizes: { find: async () => undefined } } },
+      { name: 'trivia', redeemable: { quiz_prizes: { find: async () => undefined } } },
+      'Redeemable kind "quiz_prizes" is claimed twice: by area "quiz" and by area "trivia"',
     ],
   ])('refuses two areas claiming %s', (_claim, first, second, message) => {
     expect(() => new LocalBackend({ areas: [first, second] })).toThrow(new Error(message));

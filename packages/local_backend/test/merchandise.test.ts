@@ -7,7 +7,7 @@ import {
   awardStars,
   seedDemoAccount,
   weekKeyOf,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 /** Saturday, 2 May 2026, 14:00 in New York: the week of Sunday, 26 April. */
 const T0 = Date.UTC(2026, 4, 2, 18);

@@ -8,7 +8,7 @@ import {
   newsItemId,
   newsfeed,
   userStars,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 const BONUS_ITEM = newsItemId(2);

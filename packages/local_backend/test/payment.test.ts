@@ -10,10 +10,11 @@ import {
   LocalBackend,
   PAYMENT_CARDS,
   TICKET_PRICE_CENTS,
+  cardTokensOf,
   drawLottery,
   writeEntry,
   writeLottery,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 // 1 June 2026, 11:00 in New York.
 const T0 = Date.UTC(2026, 5, 1, 15);
@@ -59,7 +60,7 @@ async function setUp() {
     last4 = '4242',
   ) => {
     const answer = await stripe(uid, 'CREATE_CARD', {
-      source: backend.cardTokens.issue(card(behaviour, last4)),
+      source: cardTokensOf(backend).issue(card(behaviour, last4)),
     });
     return (answer.data as { id: string }).id;
   };
@@ -69,7 +70,7 @@ async function setUp() {
 describe('saved cards', () => {
   it("saves a card from a token once, lists the caller's cards in order and removes one", async () => {
     const { ada, bo, stripe, save } = await setUp();
-    const token = backend.cardTokens.issue(card(StandInCardBehaviour.accepted));
+    const token = cardTokensOf(backend).issue(card(StandInCardBehaviour.accepted));
     const saved = await stripe(ada, 'CREATE_CARD', { source: token });
     expect(saved).toEqual({
       success: true,
@@ -116,7 +117,7 @@ describe('saved cards', () => {
     ],
     [
       'a card the provider refuses to save',
-      () => ({ source: backend.cardTokens.issue(card(StandInCardBehaviour.refusedOnSave)) }),
+      () => ({ source: cardTokensOf(backend).issue(card(StandInCardBehaviour.refusedOnSave)) }),
       'Your card was declined.',
     ],
   ])('refuses %s', async (_case, payload, msg) => {

@@ -6,7 +6,7 @@ import {
   LocalBackend,
   type ActionRequest,
   type RequestHandler,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 import { filter, firstValueFrom } from 'rxjs';
 
 const T0 = 1_700_000_000_000;

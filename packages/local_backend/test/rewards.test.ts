@@ -7,10 +7,10 @@ import {
   SHOUTOUT_MESSAGES,
   TREASURY_TERMS_UPDATED,
   awardStars,
+  base64,
   seedDemoAccount,
   seedLotteryId,
-} from '@solvane/local_backend';
-import { base64 } from '../src/areas/rewards_content';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 const DAY_MS = 24 * 60 * 60 * 1000;

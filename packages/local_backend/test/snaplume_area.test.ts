@@ -7,7 +7,7 @@ import {
   SNAPLUME_PHOTO_STARS,
   snaplume,
   userStars,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 

@@ -1,7 +1,11 @@
 import { ManualClock } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_embedded';
-import { LocalBackend, awardStarAlert, installBackendTestHook } from '../src';
+import {
+  LocalBackend,
+  awardStarAlert,
+  installBackendTestHook,
+} from '@solvane/local_backend/testing';
 
 const now = Date.UTC(2026, 11, 21, 15);
 

@@ -6,7 +6,7 @@ import {
   SEED_TRIVIA_QUESTIONS,
   TRIVIA_ACHIEVEMENTS,
   localDateOf,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 
 // 1 June 2026, 11:00 in New York.
 const T0 = Date.UTC(2026, 5, 1, 15);

@@ -1,6 +1,6 @@
 import { ManualClock } from '@solvane/core';
 import { LocalAccountStore } from '@solvane/platform_embedded';
-import { LocalBackend, awardStars, userStars } from '@solvane/local_backend';
+import { LocalBackend, awardStars, userStars } from '@solvane/local_backend/testing';
 
 const T0 = Date.UTC(2026, 4, 2, 18);
 

@@ -27,7 +27,7 @@ import {
   writeLottery,
   type LocalBackendClient,
   type LotteryDraft,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 import { FieldValue } from '@solvane/platform';
 import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import {

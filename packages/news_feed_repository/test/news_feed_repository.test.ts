@@ -10,7 +10,7 @@ import {
   type Emission,
 } from '@solvane/core';
 import type { NewsFeedItemData } from '@solvane/api_models';
-import { LocalBackend, SEEDED_NEWS_COUNT } from '@solvane/local_backend';
+import { LocalBackend, SEEDED_NEWS_COUNT } from '@solvane/local_backend/testing';
 import { LocalAccountStore } from '@solvane/platform_embedded';
 import {
   NewsFeedItem,

@@ -10,7 +10,7 @@ import {
   valueEmission,
   type Emission,
 } from '@solvane/core';
-import { LocalBackend, type ActionAnswer } from '@solvane/local_backend';
+import { LocalBackend, cardTokensOf, type ActionAnswer } from '@solvane/local_backend';
 import { LocalAccountStore, StandInCardBehaviour } from '@solvane/platform_embedded';
 import {
   PaymentCardCreateFailure,
@@ -55,7 +55,7 @@ async function setUp() {
   await accounts.createUserWithEmailAndPassword('ada@example.com', 'secret1');
   const userId = async () => (await firstValue(authentication.user)).id;
   const token = (behaviour: StandInCardBehaviour = StandInCardBehaviour.accepted) =>
-    backend.cardTokens.issue({
+    cardTokensOf(backend).issue({
       brand: 'Visa',
       last4: '4242',
       expMonth: 4,

@@ -7,7 +7,7 @@ import {
   localDateOf,
   writeTriviaPack,
   type TriviaQuestionDraft,
-} from '@solvane/local_backend';
+} from '@solvane/local_backend/testing';
 import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
 import { TriviaQuestion, TriviaRepository, TriviaRepositoryFailure } from '../src';
 

@@ -1,7 +1,7 @@
 import { ApiClient, DeserializationException, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
-import { LocalBackend, awardStarAlert } from '@solvane/local_backend';
+import { LocalBackend, awardStarAlert } from '@solvane/local_backend/testing';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_embedded';
 import { UserAlertRepository, UserAlertStreamFailure } from '../src';

@@ -7,7 +7,7 @@ import {
 } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
-import { LocalBackend, awardStars } from '@solvane/local_backend';
+import { LocalBackend, awardStars } from '@solvane/local_backend/testing';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_embedded';
 import { UserProfileRepository } from '@solvane/user_profile_repository';

@@ -63,6 +63,7 @@ const RESET_TOKEN = process.env.EXPO_PUBLIC_LOCAL_BACKEND_RESET;
 async function openLocalProject(
   {
     LocalBackend,
+    cardTokensOf,
     installBackendTestHook,
     seedDemoAccount,
     testHooksEnabled,
@@ -93,7 +94,7 @@ async function openLocalProject(
     firestore: client.firestore,
     storage: client.storage,
     auth: () => backend.client().auth,
-    paymentProvider: new LocalPaymentProvider({ vault: backend.cardTokens }),
+    paymentProvider: new LocalPaymentProvider({ vault: cardTokensOf(backend) }),
     database: (address) => {
       const database = byAddress.get(address);
       if (!database) throw new Error(`No local database at "${address}"`);

@@ -1,5 +1,6 @@
 import type { BackendArea, SeedContext } from '../backend_area';
-import { CATALOGUE_REWARDS, rewardArtwork } from './rewards_content';
+import { rewardArtwork } from '../support/artwork';
+import { CATALOGUE_REWARDS } from './rewards_content';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import { MS_PER_DAY, MS_PER_MINUTE } from '@solvane/core';
 import type { BackendArea, SeedContext } from '../backend_area';
-import { risingTime } from '../write_rules';
+import { risingTime } from '../support/write_rules';
 import { CATALOGUE_REWARDS } from './rewards_content';
 import { awardNewTimes, type TimeAward } from './time_awards';
 

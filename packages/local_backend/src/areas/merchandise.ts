@@ -1,11 +1,12 @@
-import type { DateTime } from '@solvane/core';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer } from '../request_answerer';
-import { localDateOf } from './lottery';
+import { weekKeyOf } from '../support/dates';
+import { oneAtATime } from '../support/lanes';
+import { integerOr, isRecord, refuse } from '../support/payload';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
 import { MERCHANDISE, MERCHANDISE_WEEKLY_COUNTS, reward } from './rewards_content';
-import { TEXT_LIMITS, tooLongField } from '../write_rules';
+import { TEXT_LIMITS, tooLongField } from '../support/write_rules';
 import { redeemedCount, spendStars } from './spend_stars';
 
 const WORD = 'shippable_entities';
@@ -41,19 +42,6 @@ const ADDRESS_LENGTHS = Object.fromEntries(
   [...REQUIRED_ADDRESS, ...OPTIONAL_ADDRESS].map((key) => [key, TEXT_LIMITS.line]),
 );
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export const integerOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
-
-/** The week's key: the Sunday on or before the day, local, "yyyy-MM-dd". */
-export function weekKeyOf(now: DateTime): string {
-  const sunday = now.weekday === 7 ? now : now.addCalendarDays(-now.weekday);
-  return localDateOf(sunday.millisecondsSinceEpoch);
-}
-
 /** The nine keys of an address whose required texts are all given; none for any other value. */
 function completeAddress(value: unknown): Record<string, string | null> | undefined {
   if (!isRecord(value)) return undefined;
@@ -71,15 +59,6 @@ function completeAddress(value: unknown): Record<string, string | null> | undefi
   return address;
 }
 
-// Limited redemptions are handled one after another: the limits hold across users too.
-const queues = new WeakMap<object, Promise<unknown>>();
-
-export function serially<T>(access: BackendAccess, work: () => Promise<T>): Promise<T> {
-  const next = (queues.get(access.documents) ?? Promise.resolve()).then(work, work);
-  queues.set(access.documents, next);
-  return next;
-}
-
 /** Checks the limits and the address, then spends the stars and raises both counts. */
 function redeemMerchandise(
   access: BackendAccess,
@@ -88,8 +67,7 @@ function redeemMerchandise(
   limits: { readonly perUser: number; readonly weekly: number },
   payload: Readonly<Record<string, unknown>>,
 ): Promise<ActionAnswer> {
-  return serially(access, async () => {
-    const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
+  return oneAtATime(access, async () => {
     const given = payload.shipping_address;
     if (isRecord(given) && tooLongField(given, ADDRESS_LENGTHS) !== undefined) {
       return refuse(MERCHANDISE_MESSAGES.addressTooLong);
@@ -202,4 +180,8 @@ export async function seedDemoAddress(access: BackendAccess, userId: string): Pr
 }
 
 /** Merchandise: the items with their stock, the flow's texts; redeemed through "stars". */
-export const merchandise: BackendArea = { name: 'merchandise', seed: seedMerchandise };
+export const merchandise: BackendArea = {
+  name: 'merchandise',
+  seed: seedMerchandise,
+  redeemable: { [WORD]: shippableKind },
+};

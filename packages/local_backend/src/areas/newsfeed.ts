@@ -1,6 +1,6 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, ReactionContext, SeedContext } from '../backend_area';
-import { ownTimes } from '../write_rules';
+import { ownTimes } from '../support/write_rules';
 import { awardStarAlert, awardStars } from './user_stars';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import type { BackendArea } from '../backend_area';
-import { TEXT_LIMITS, textsWithin } from '../write_rules';
+import { TEXT_LIMITS, textsWithin } from '../support/write_rules';
 
 /** Push notifications: each user keeps its devices' tokens (texts no longer than a link). */
 export const notifications: BackendArea = {

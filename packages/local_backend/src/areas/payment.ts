@@ -1,13 +1,20 @@
-import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_embedded';
-import type { BackendAccess } from '../backend_access';
+import { CardTokenVault, StandInCardBehaviour, type StandInCard } from '@solvane/platform_embedded';
+import { areaState, type BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
+import { payloadText, refuse } from '../support/payload';
 
 /**
  * Saved cards by customer and card id, as the provider keeps them: the card's public details and
  * what the stand-in number does when charged. A place of the backend's own.
  */
 export const PAYMENT_CARDS = 'payment_cards';
+
+/** The payment provider stand-in's tokens, which the app's provider issues and saving a card takes. */
+const CARD_TOKENS = areaState(() => new CardTokenVault());
+
+export const cardTokensOf = (backend: Pick<BackendAccess, 'stateOf'>): CardTokenVault =>
+  backend.stateOf(CARD_TOKENS);
 
 const DECLINED = 'Your card was declined.';
 const INSUFFICIENT_FUNDS = 'Your card has insufficient funds.';
@@ -24,16 +31,6 @@ interface StoredCard {
   readonly object: 'card';
   readonly customer: string;
   readonly behaviour: StandInCardBehaviour;
-}
-
-const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
-
-/** A text value of the request's payload, or null. */
-export function payloadText(request: ActionRequest, key: string): string | null {
-  const payload = request.payload;
-  if (typeof payload !== 'object' || payload === null) return null;
-  const value = (payload as Record<string, unknown>)[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
 /** The card as the provider lists it: without the backend's own fields. */
@@ -106,7 +103,7 @@ async function listCards(request: ActionRequest, backend: BackendAccess): Promis
 async function createCard(request: ActionRequest, backend: BackendAccess): Promise<ActionAnswer> {
   const tokenId = payloadText(request, 'source');
   if (tokenId === null) return refuse('No card was given.');
-  const token = backend.cardTokens.take(tokenId);
+  const token = cardTokensOf(backend).take(tokenId);
   if (token === 'used') return refuse('This card has already been used; please enter it again.');
   if (token === 'unknown') return refuse('This card could not be found; please enter it again.');
   if (token.behaviour === StandInCardBehaviour.refusedOnSave) return refuse(DECLINED);

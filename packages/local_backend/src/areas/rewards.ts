@@ -2,8 +2,9 @@ import { DateTime } from '@solvane/core';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { DEMO_ADDRESS, seedDemoAddress, shippableKind } from './merchandise';
-import { TEXT_LIMITS, isMapOf, isText, ownPlace } from '../write_rules';
+import { DEMO_ADDRESS, seedDemoAddress } from './merchandise';
+import { BACKEND_ID, isMember, isRecord, refuse } from '../support/payload';
+import { TEXT_LIMITS, isMapOf, isText, ownPlace } from '../support/write_rules';
 import {
   REDEMPTION_MESSAGES,
   type RedeemableItem,
@@ -18,9 +19,8 @@ import {
   termsUpdatedAt,
 } from './rewards_content';
 import { seedDemoShoutoutVideo } from './rewards_history_content';
-import { shoutoutKind } from './shoutouts';
 import { redeemedCount, spendStars } from './spend_stars';
-import { DEMO_STICKERS, STICKER_KINDS } from './stickers';
+import { DEMO_STICKERS } from './stickers';
 import { seedLotteryResults } from './lottery';
 import { awardStars, seedUserStars } from './user_stars';
 
@@ -35,13 +35,6 @@ export { spendStars } from './spend_stars';
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 const TERMS_UPDATED = 'app_metadata/rewards/terms_updated_timestamp';
-
-/** The ids this backend hands out and accepts in requests. */
-const ITEM_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * An active item of the catalogue under "rewards/<word>/<id>"; units are not sold this way. An
@@ -80,36 +73,26 @@ function catalogueKind(word: string, ownedMessage?: string): RedeemableKind {
 }
 
 /**
- * The kinds "REDEEM_REWARD" redeems, by the JSON word of the request's "reward_type". The areas
- * with rules of their own (merchandise, shoutouts) price and limit their items themselves.
+ * The catalogue's kinds, by the JSON word of a request's "reward_type". The areas with rules of
+ * their own (stickers, merchandise, shoutouts) declare theirs, and price and limit them themselves.
  */
-export const REDEEMABLE_KINDS: Readonly<Record<string, RedeemableKind>> = {
-  ...STICKER_KINDS,
+const CATALOGUE_KINDS: Readonly<Record<string, RedeemableKind>> = {
   karaoke_songs: catalogueKind('karaoke_songs', REDEMPTION_MESSAGES.alreadyOwned),
   snaplume: catalogueKind('snaplume'),
   events: catalogueKind('events'),
   video_entities: catalogueKind('video_entities'),
-  shippable_entities: shippableKind,
-  shoutout_groups: shoutoutKind,
 };
-
-const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
 /** The request's payload when it is well formed: a known shape with ids that are single keys. */
 function readRequest(payload: unknown): RedemptionRequest | undefined {
   if (!isRecord(payload)) return undefined;
   const { reward_type: rewardType, rewardId, parentId } = payload;
   if (typeof rewardType !== 'string' || typeof rewardId !== 'string') return undefined;
-  if (!ITEM_ID.test(rewardId)) return undefined;
-  if (parentId !== undefined && (typeof parentId !== 'string' || !ITEM_ID.test(parentId))) {
+  if (!BACKEND_ID.test(rewardId)) return undefined;
+  if (parentId !== undefined && (typeof parentId !== 'string' || !BACKEND_ID.test(parentId))) {
     return undefined;
   }
   return { rewardType, rewardId, parentId, payload };
-}
-
-/** Whether the user signed up with an e-mail; anonymous users cannot redeem. */
-function isMember(access: BackendAccess, userId: string): boolean {
-  return access.accounts.accounts.some((account) => account.uid === userId && !account.anonymous);
 }
 
 /**
@@ -120,10 +103,7 @@ async function redeemReward(request: ActionRequest, access: BackendAccess): Prom
   const redemption = readRequest(request.payload);
   if (redemption === undefined) return refuse(REDEMPTION_MESSAGES.malformed);
   if (!isMember(access, request.userId)) return refuse(REDEMPTION_MESSAGES.signInFirst);
-  const kind = Object.hasOwn(REDEEMABLE_KINDS, redemption.rewardType)
-    ? REDEEMABLE_KINDS[redemption.rewardType]
-    : undefined;
-  const item = await kind?.find(access, redemption);
+  const item = await access.redeemable.get(redemption.rewardType)?.find(access, redemption);
   if (item === undefined) return refuse(REDEMPTION_MESSAGES.unavailable);
   return item.redeem === undefined
     ? spendStars(access, request.userId, item)
@@ -226,7 +206,7 @@ async function redeemAsDemo(
     parentId: redemption.parentId,
     payload: redemption.payload ?? {},
   };
-  const item = await REDEEMABLE_KINDS[request.rewardType]?.find(then, request);
+  const item = await then.redeemable.get(request.rewardType)?.find(then, request);
   if (item === undefined) throw new Error(`The demo cannot redeem "${request.rewardId}"`);
   if (redemption.earnedFor !== undefined) {
     await awardStars(access, uid, {
@@ -299,6 +279,7 @@ export const rewards: BackendArea = {
   name: 'rewards',
   seed: seedCatalogue,
   handlers: { stars: starsHandler },
+  redeemable: CATALOGUE_KINDS,
   rules: {
     databases: {
       main: [

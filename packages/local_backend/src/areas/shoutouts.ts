@@ -3,10 +3,13 @@ import { Timestamp } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
 import type { ActionAnswer } from '../request_answerer';
-import { integerOr, isRecord, serially, weekKeyOf } from './merchandise';
+import { weekKeyOf } from '../support/dates';
+import { oneAtATime } from '../support/lanes';
+import { integerOr, isRecord, refuse } from '../support/payload';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
-import { SHOUTOUTS, reward, rewardArtwork } from './rewards_content';
-import { TEXT_LIMITS } from '../write_rules';
+import { rewardArtwork } from '../support/artwork';
+import { SHOUTOUTS, reward } from './rewards_content';
+import { TEXT_LIMITS } from '../support/write_rules';
 import { redeemedCount, spendStars } from './spend_stars';
 
 const WORD = 'shoutout_groups';
@@ -151,8 +154,7 @@ function redeemShoutout(
   performer: { readonly id: string; readonly weeklyLimit: number },
   message: unknown,
 ): Promise<ActionAnswer> {
-  return serially(access, async () => {
-    const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
+  return oneAtATime(access, async () => {
     // Counted in code units first: the readable length of a huge text is not worth counting.
     if (typeof message === 'string' && message.length > TEXT_LIMITS.message) {
       return refuse(SHOUTOUT_MESSAGES.messageTooLong);
@@ -292,4 +294,8 @@ export async function deliverShoutout(
 }
 
 /** Shoutouts: the groups with their performers, the flow's texts; redeemed through "stars". */
-export const shoutouts: BackendArea = { name: 'shoutouts', seed: seedShoutouts };
+export const shoutouts: BackendArea = {
+  name: 'shoutouts',
+  seed: seedShoutouts,
+  redeemable: { shoutout_groups: shoutoutKind },
+};

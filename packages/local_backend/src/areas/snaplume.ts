@@ -1,7 +1,8 @@
 import { MS_PER_SECOND } from '@solvane/core';
 import type { BackendArea, SeedContext } from '../backend_area';
-import { risingTime } from '../write_rules';
-import { CATALOGUE_REWARDS, rewardArtwork } from './rewards_content';
+import { risingTime } from '../support/write_rules';
+import { rewardArtwork } from '../support/artwork';
+import { CATALOGUE_REWARDS } from './rewards_content';
 import { awardNewTimes, type TimeAward } from './time_awards';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,7 +1,8 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea, SeedContext } from '../backend_area';
+import { isRecord } from '../support/payload';
 import type { RedeemableItem, RedeemableKind } from './redeemable';
-import { rewardArtwork } from './rewards_content';
+import { rewardArtwork } from '../support/artwork';
 
 const PACKS = 'app_metadata/sticker_packs/sticker_packs';
 
@@ -171,10 +172,6 @@ async function seedStickers(context: SeedContext): Promise<void> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isPrice = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
@@ -247,4 +244,5 @@ export const DEMO_STICKERS = {
 export const stickers: BackendArea = {
   name: 'stickers',
   seed: seedStickers,
+  redeemable: STICKER_KINDS,
 };

@@ -1,6 +1,6 @@
 import { Timestamp } from '@solvane/platform';
 import type { BackendArea, SeedContext } from '../backend_area';
-import { rewardArtwork } from './rewards_content';
+import { rewardArtwork } from '../support/artwork';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -3,8 +3,9 @@ import type { BackendAccess } from '../backend_access';
 import type { DataSnapshot } from '@solvane/platform';
 import type { BackendArea, ReactionContext, SeedContext } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { TEXT_LIMITS, isMapOf, isRecordOf, isText, ownPlace } from '../write_rules';
-import { localDateOf } from './lottery';
+import { TEXT_LIMITS, isMapOf, isRecordOf, isText, ownPlace } from '../support/write_rules';
+import { localDateOf } from '../support/dates';
+import { refuse } from '../support/payload';
 import { awardStarAlert, awardStars } from './user_stars';
 
 type TriviaAccess = Pick<BackendAccess, 'main'>;
@@ -174,8 +175,6 @@ async function seedTrivia(context: SeedContext): Promise<void> {
 }
 
 // ---- Scoring ----
-
-const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
 
 type Node = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,15 @@
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea } from '../backend_area';
 import type { ActionAnswer, ActionRequest, RequestHandler } from '../request_answerer';
-import { TEXT_LIMITS, isRecordOf, isText, ownPlace, ownTime, tooLongField } from '../write_rules';
+import { isMember, refuse } from '../support/payload';
+import {
+  TEXT_LIMITS,
+  isRecordOf,
+  isText,
+  ownPlace,
+  ownTime,
+  tooLongField,
+} from '../support/write_rules';
 import { awardSignUpStars } from './user_stars';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -46,16 +54,9 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
   avatar_url: 'picture address',
 };
 
-const refuse = (msg: string): ActionAnswer => ({ success: false, msg });
-
 function text(payload: Record<string, unknown>, key: string): string | null {
   const value = payload[key];
   return typeof value === 'string' ? value.trim() : null;
-}
-
-/** Whether the user signed up with an e-mail (anonymous users earn no sign-up stars). */
-function hasAccount(backend: BackendAccess, userId: string): boolean {
-  return backend.accounts.accounts.some((account) => account.uid === userId && !account.anonymous);
 }
 
 /** Checks and stores a profile change the way the hosted backend does, answering with the profile. */
@@ -106,7 +107,7 @@ async function updateProfile(
     update.uk_optout_updated_at = now;
   }
   await profileRef.update(update);
-  if (isFirstProfile && hasAccount(backend, request.userId)) {
+  if (isFirstProfile && isMember(backend, request.userId)) {
     await awardSignUpStars(backend, request.userId);
   }
   return { success: true, data: (await profileRef.get()).val() };

@@ -1,6 +1,7 @@
 import { Timestamp } from '@solvane/platform';
 import type { BackendAccess } from '../backend_access';
 import type { BackendArea } from '../backend_area';
+import { lanes } from '../support/lanes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -30,15 +31,7 @@ export const SIGN_UP_STARS = 100;
 export const SIGN_UP_AWARD_KEY = 'user_new_signup';
 
 // Changes of one user's balance are written one after another, so no balance update is lost.
-const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
-
-function serially<T>(access: StarsAccess, userId: string, work: () => Promise<T>): Promise<T> {
-  const byUser = queues.get(access.documents) ?? new Map<string, Promise<unknown>>();
-  queues.set(access.documents, byUser);
-  const next = (byUser.get(userId) ?? Promise.resolve()).then(work, work);
-  byUser.set(userId, next);
-  return next;
-}
+const balances = lanes();
 
 /** The stored balance; none stored counts as 0. */
 async function balanceOf(access: StarsAccess, userId: string): Promise<number> {
@@ -55,7 +48,7 @@ export function withStarBalance<T>(
   userId: string,
   work: (balance: number, setBalance: (balance: number) => Promise<void>) => Promise<T>,
 ): Promise<T> {
-  return serially(access, userId, async () =>
+  return balances(access.documents, userId, async () =>
     work(await balanceOf(access, userId), (balance) =>
       access.documents.doc(`user_stars/${userId}`).set({ balance }, { merge: true }),
     ),

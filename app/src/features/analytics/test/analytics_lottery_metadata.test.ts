@@ -1,5 +1,5 @@
 import type { BlocBase } from '@solvane/bloc';
-import { SEED_LAST_ENTERED_INDEX, seedLotteryId } from '@solvane/local_backend';
+import { SEED_LAST_ENTERED_INDEX, seedLotteryId } from '@solvane/local_backend/testing';
 import { testServices } from '../../../../test_support';
 import { AnalyticsBloc } from '../bloc/analytics_bloc';
 import { featureBlocs } from '../../../shell/feature/compose';

@@ -1,5 +1,5 @@
 import { DateTime, Platform } from '@solvane/core';
-import { karaokeFileAddress } from '@solvane/local_backend';
+import { karaokeFileAddress } from '@solvane/local_backend/testing';
 import { testServices, type TestServices } from '../../../../test_support';
 
 /** The seeded songs' ids. */

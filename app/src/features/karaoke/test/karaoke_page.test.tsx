@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { karaokeFileAddress } from '@solvane/local_backend';
+import { karaokeFileAddress } from '@solvane/local_backend/testing';
 import { KaraokeRepository } from '@solvane/karaoke_repository';
 import { firstValue } from '@solvane/core';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';

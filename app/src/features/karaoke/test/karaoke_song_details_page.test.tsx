@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DownloadsUnavailableError } from '@solvane/platform';
-import { karaokeFileAddress } from '@solvane/local_backend';
+import { karaokeFileAddress } from '@solvane/local_backend/testing';
 import { KARAOKE_CHANNEL } from '@solvane/karaoke_repository';
 import { Platform } from '@solvane/core';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';

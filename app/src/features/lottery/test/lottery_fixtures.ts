@@ -1,5 +1,5 @@
 import { MS_PER_HOUR } from '@solvane/core';
-import { localDateOf, writeLottery } from '@solvane/local_backend';
+import { localDateOf, writeLottery } from '@solvane/local_backend/testing';
 import { TEST_START, testServices, type TestServices } from '../../../../test_support';
 
 /** The section the fixtures write, with its one open lottery. */

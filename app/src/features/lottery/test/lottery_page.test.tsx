@@ -6,7 +6,7 @@ import {
   MemoryHydratedStorageBackend,
 } from '@solvane/bloc';
 import { MS_PER_HOUR, firstValue } from '@solvane/core';
-import { SEED_SECTIONS, seedLotteryId, writeLottery } from '@solvane/local_backend';
+import { SEED_SECTIONS, seedLotteryId, writeLottery } from '@solvane/local_backend/testing';
 import {
   blocErrorsOfEachTest,
   flush,

@@ -6,7 +6,7 @@ import {
 } from '@solvane/api_models';
 import { MS_PER_HOUR, MS_PER_MINUTE, ManualClock, firstValue } from '@solvane/core';
 import { SubscribeToLotterySectionFailure } from '@solvane/lottery_repository';
-import { lotteryDocument, writeEntry, type EntryOutcome } from '@solvane/local_backend';
+import { lotteryDocument, writeEntry, type EntryOutcome } from '@solvane/local_backend/testing';
 import {
   TEST_START,
   blocErrorsOfEachTest,

@@ -1,5 +1,5 @@
 import { firstValue } from '@solvane/core';
-import { writeLottery } from '@solvane/local_backend';
+import { writeLottery } from '@solvane/local_backend/testing';
 import {
   blocErrorsOfEachTest,
   stateWhere,

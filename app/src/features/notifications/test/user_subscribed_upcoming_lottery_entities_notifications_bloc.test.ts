@@ -1,6 +1,6 @@
 import type { LotteryEntityData } from '@solvane/api_models';
 import { MS_PER_HOUR, MS_PER_MINUTE } from '@solvane/core';
-import { writeLottery } from '@solvane/local_backend';
+import { writeLottery } from '@solvane/local_backend/testing';
 import {
   CancelLocalNotificationsFailure,
   ScheduleLocalNotificationFailure,

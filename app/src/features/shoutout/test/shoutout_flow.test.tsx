@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { weekKeyOf } from '@solvane/local_backend';
+import { weekKeyOf } from '@solvane/local_backend/testing';
 import { SHOUTOUT_FLOW_STEPS, ShoutoutFlowStatus } from '../bloc/shoutout_flow_bloc';
 import { ShoutoutFlow } from '../flow/shoutout_flow';
 import { stackFor, type FlowPage } from '../../../shared';

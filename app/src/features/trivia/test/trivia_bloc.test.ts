@@ -9,7 +9,7 @@ import {
   TriviaUserResultData,
 } from '@solvane/api_models';
 import { DateTime, MS_PER_MINUTE } from '@solvane/core';
-import { localDateOf } from '@solvane/local_backend';
+import { localDateOf } from '@solvane/local_backend/testing';
 import {
   TriviaQuestion,
   TriviaQuestionPack,

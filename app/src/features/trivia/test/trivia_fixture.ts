@@ -1,5 +1,9 @@
 import { DateTime, firstValue } from '@solvane/core';
-import { localDateOf, writeTriviaPack, type TriviaQuestionDraft } from '@solvane/local_backend';
+import {
+  localDateOf,
+  writeTriviaPack,
+  type TriviaQuestionDraft,
+} from '@solvane/local_backend/testing';
 import { TEST_START, testServices, type TestServices } from '../../../../test_support';
 
 /** The day the test backend's clock starts on, as its key. */

@@ -1,5 +1,5 @@
 import { GetChallengeFailure, VerifyChallengeFailure } from '@solvane/lottery_repository';
-import { CHALLENGES, writeEntry } from '@solvane/local_backend';
+import { CHALLENGES, writeEntry } from '@solvane/local_backend/testing';
 import { StateError } from '@solvane/bloc';
 import {
   blocErrorsOfEachTest,

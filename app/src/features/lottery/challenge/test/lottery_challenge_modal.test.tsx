@@ -1,5 +1,5 @@
 import { act, configure, screen } from '@testing-library/react-native';
-import { CHALLENGES, writeEntry } from '@solvane/local_backend';
+import { CHALLENGES, writeEntry } from '@solvane/local_backend/testing';
 import {
   blocErrorsOfEachTest,
   flush,

@@ -1,6 +1,6 @@
 import { PaymentCardData } from '@solvane/api_models';
 import { EquatableConfig, MS_PER_HOUR } from '@solvane/core';
-import type { ActionAnswer } from '@solvane/local_backend';
+import { cardTokensOf, type ActionAnswer } from '@solvane/local_backend';
 import { StandInCardBehaviour } from '@solvane/platform_embedded';
 import { StorageException } from '@solvane/storage';
 import {
@@ -104,7 +104,7 @@ describe('LotteryPaymentBloc card lists and selection', () => {
     const { bloc, ready } = await paymentBloc({ cards: [VISA, MASTER] });
     const master = ready.cards[1]!;
     bloc.add(new SelectPaymentCard(master));
-    bloc.add(new CreatePaymentCard(services.backend.cardTokens.issue(standInCard('0005'))));
+    bloc.add(new CreatePaymentCard(cardTokensOf(services.backend).issue(standInCard('0005'))));
     const later = await stateWhere(bloc, (state) => state.cards.length === 3);
     expect(later.selectedCard.id).toBe(master.id);
     expect(services.preferences.values.get(DEFAULT_PAYMENT_CARD_KEY)).toBe(master.id);
@@ -164,7 +164,7 @@ type Operation = (
   ready: LotteryPaymentState,
 ) => CreatePaymentCard | DeletePaymentCard | ClaimLottery;
 
-const token = (card = standInCard('0005')) => services.backend.cardTokens.issue(card);
+const token = (card = standInCard('0005')) => cardTokensOf(services.backend).issue(card);
 
 describe('LotteryPaymentBloc operations', () => {
   it.each<[string, Operation, LotteryPaymentStatus, boolean, string]>([

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { firstValue } from '@solvane/core';
-import { CHALLENGES } from '@solvane/local_backend';
+import { CHALLENGES } from '@solvane/local_backend/testing';
 import { StandInCardBehaviour } from '@solvane/platform_embedded';
 import {
   blocErrorsOfEachTest,

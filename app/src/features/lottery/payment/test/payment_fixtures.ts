@@ -1,4 +1,4 @@
-import { saveCard, writeEntry, type EntryOutcome } from '@solvane/local_backend';
+import { saveCard, writeEntry, type EntryOutcome } from '@solvane/local_backend/testing';
 import { StandInCardBehaviour, type StandInCard } from '@solvane/platform_embedded';
 import type { TestServices } from '../../../../../test_support';
 import { ENTRANT, LOTTERY, lotteryServices, signedInEntrant } from '../../test/lottery_fixtures';

@@ -1,4 +1,5 @@
-import type { UserPlace } from './access_rules';
+import type { UserPlace } from '../access_rules';
+import { isRecord } from './payload';
 
 /**
  * The longest texts the backend stores, in UTF-16 code units (what a text's length counts), beside
@@ -25,9 +26,6 @@ export const TEXT_LIMITS = {
 export const MAX_REQUEST_LENGTH = 64 * 1024;
 
 export type ValueCheck = (value: unknown) => boolean;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isText =
   (max: number): ValueCheck =>

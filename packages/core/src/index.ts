@@ -8,3 +8,4 @@ export * from './platform';
 export * from './sha256';
 export * from './paged_history';
 export * from './graphemes';
+export * from './define_failure';

@@ -9,3 +9,4 @@ export * from './sha256';
 export * from './paged_history';
 export * from './graphemes';
 export * from './define_failure';
+export * from './define_equatable';

@@ -1,26 +1,29 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** The base of every analytics failure: what the service threw, and where. */
-export class AnalyticsFailure extends Failure {
-  readonly typeName: string = 'AnalyticsFailure';
-}
+export class AnalyticsFailure extends failure('AnalyticsFailure') {}
 
-export class AnalyticsTrackEventFailure extends AnalyticsFailure {
-  override readonly typeName: string = 'AnalyticsTrackEventFailure';
-}
+export class AnalyticsTrackEventFailure extends failure(
+  AnalyticsFailure,
+  'AnalyticsTrackEventFailure',
+) {}
 
-export class AnalyticsLogShareEventFailure extends AnalyticsFailure {
-  override readonly typeName: string = 'AnalyticsLogShareEventFailure';
-}
+export class AnalyticsLogShareEventFailure extends failure(
+  AnalyticsFailure,
+  'AnalyticsLogShareEventFailure',
+) {}
 
-export class AnalyticsSetCurrentScreenFailure extends AnalyticsFailure {
-  override readonly typeName: string = 'AnalyticsSetCurrentScreenFailure';
-}
+export class AnalyticsSetCurrentScreenFailure extends failure(
+  AnalyticsFailure,
+  'AnalyticsSetCurrentScreenFailure',
+) {}
 
-export class AnalyticsSetUserIdFailure extends AnalyticsFailure {
-  override readonly typeName: string = 'AnalyticsSetUserIdFailure';
-}
+export class AnalyticsSetUserIdFailure extends failure(
+  AnalyticsFailure,
+  'AnalyticsSetUserIdFailure',
+) {}
 
-export class AnalyticsSetUserPropertyFailure extends AnalyticsFailure {
-  override readonly typeName: string = 'AnalyticsSetUserPropertyFailure';
-}
+export class AnalyticsSetUserPropertyFailure extends failure(
+  AnalyticsFailure,
+  'AnalyticsSetUserPropertyFailure',
+) {}

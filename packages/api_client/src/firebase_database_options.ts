@@ -1,7 +1,7 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** The addresses of the three realtime-database instances, settings of the deployment. */
-export class FirebaseDatabaseOptions extends Equatable {
+export class FirebaseDatabaseOptions extends equatable('FirebaseDatabaseOptions') {
   readonly mainDatabaseUrl: string;
   readonly secondaryDatabaseUrl: string;
   readonly actionsDatabaseUrl: string;
@@ -15,10 +15,6 @@ export class FirebaseDatabaseOptions extends Equatable {
     this.mainDatabaseUrl = fields.mainDatabaseUrl;
     this.secondaryDatabaseUrl = fields.secondaryDatabaseUrl;
     this.actionsDatabaseUrl = fields.actionsDatabaseUrl;
-  }
-
-  get typeName(): string {
-    return 'FirebaseDatabaseOptions';
   }
 
   get props(): readonly unknown[] {

@@ -2,6 +2,7 @@ export * from './common/json';
 export * from './common/json_reader';
 export * from './common/checked_from_json_exception';
 export * from './common/wire_enum';
+export * from './common/define_wire_enum';
 export * from './common/status';
 export * from './common/image_download_information';
 export * from './common/image_assets';

@@ -1,6 +1,6 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
-export class ForceUpgrade extends Equatable {
+export class ForceUpgrade extends equatable('ForceUpgrade') {
   static readonly none = new ForceUpgrade(false);
 
   constructor(
@@ -9,10 +9,6 @@ export class ForceUpgrade extends Equatable {
     readonly url?: string,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'ForceUpgrade';
   }
 
   get props(): readonly unknown[] {

@@ -9,84 +9,89 @@ import {
   of,
   type Observable,
 } from 'rxjs';
-import { Failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
+import { failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
 import { AuthError, EmailAuthProvider, type AuthService, type AuthUser } from '@solvane/platform';
 import { User } from './models/user';
 
-export class AuthenticationFailure extends Failure {
-  readonly typeName: string = 'AuthenticationFailure';
-}
+export class AuthenticationFailure extends failure('AuthenticationFailure') {}
 
-export class CurrentUserStreamFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'CurrentUserStreamFailure';
-}
-export class LogInWithEmailAndPasswordFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'LogInWithEmailAndPasswordFailure';
-}
-export class LogOutFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'LogOutFailure';
-}
+export class CurrentUserStreamFailure extends failure(
+  AuthenticationFailure,
+  'CurrentUserStreamFailure',
+) {}
+export class LogInWithEmailAndPasswordFailure extends failure(
+  AuthenticationFailure,
+  'LogInWithEmailAndPasswordFailure',
+) {}
+export class LogOutFailure extends failure(AuthenticationFailure, 'LogOutFailure') {}
 
-export class SignUpFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'SignUpFailure';
-}
-export class SignUpEmailInUseFailure extends SignUpFailure {
-  override readonly typeName: string = 'SignUpEmailInUseFailure';
-}
-export class SignUpInvalidEmailFailure extends SignUpFailure {
-  override readonly typeName: string = 'SignUpInvalidEmailFailure';
-}
-export class SignUpOperationNotAllowedFailure extends SignUpFailure {
-  override readonly typeName: string = 'SignUpOperationNotAllowedFailure';
-}
-export class SignUpWeakPasswordFailure extends SignUpFailure {
-  override readonly typeName: string = 'SignUpWeakPasswordFailure';
-}
+export class SignUpFailure extends failure(AuthenticationFailure, 'SignUpFailure') {}
+export class SignUpEmailInUseFailure extends failure(SignUpFailure, 'SignUpEmailInUseFailure') {}
+export class SignUpInvalidEmailFailure extends failure(
+  SignUpFailure,
+  'SignUpInvalidEmailFailure',
+) {}
+export class SignUpOperationNotAllowedFailure extends failure(
+  SignUpFailure,
+  'SignUpOperationNotAllowedFailure',
+) {}
+export class SignUpWeakPasswordFailure extends failure(
+  SignUpFailure,
+  'SignUpWeakPasswordFailure',
+) {}
 
-export class ResetPasswordFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'ResetPasswordFailure';
-}
-export class ResetPasswordInvalidEmailFailure extends ResetPasswordFailure {
-  override readonly typeName: string = 'ResetPasswordInvalidEmailFailure';
-}
-export class ResetPasswordUserNotFoundFailure extends ResetPasswordFailure {
-  override readonly typeName: string = 'ResetPasswordUserNotFoundFailure';
-}
+export class ResetPasswordFailure extends failure(AuthenticationFailure, 'ResetPasswordFailure') {}
+export class ResetPasswordInvalidEmailFailure extends failure(
+  ResetPasswordFailure,
+  'ResetPasswordInvalidEmailFailure',
+) {}
+export class ResetPasswordUserNotFoundFailure extends failure(
+  ResetPasswordFailure,
+  'ResetPasswordUserNotFoundFailure',
+) {}
 
-export class ChangePasswordFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'ChangePasswordFailure';
-}
-export class ChangePasswordInvalidEmailFailure extends ChangePasswordFailure {
-  override readonly typeName: string = 'ChangePasswordInvalidEmailFailure';
-}
-export class ChangePasswordWrongPasswordFailure extends ChangePasswordFailure {
-  override readonly typeName: string = 'ChangePasswordWrongPasswordFailure';
-}
-export class ChangePasswordWeakPasswordFailure extends ChangePasswordFailure {
-  override readonly typeName: string = 'ChangePasswordWeakPasswordFailure';
-}
-export class ChangePasswordNoUserFailure extends ChangePasswordFailure {
-  override readonly typeName: string = 'ChangePasswordNoUserFailure';
-}
-export class ChangePasswordNoEmailFailure extends ChangePasswordFailure {
-  override readonly typeName: string = 'ChangePasswordNoEmailFailure';
-}
+export class ChangePasswordFailure extends failure(
+  AuthenticationFailure,
+  'ChangePasswordFailure',
+) {}
+export class ChangePasswordInvalidEmailFailure extends failure(
+  ChangePasswordFailure,
+  'ChangePasswordInvalidEmailFailure',
+) {}
+export class ChangePasswordWrongPasswordFailure extends failure(
+  ChangePasswordFailure,
+  'ChangePasswordWrongPasswordFailure',
+) {}
+export class ChangePasswordWeakPasswordFailure extends failure(
+  ChangePasswordFailure,
+  'ChangePasswordWeakPasswordFailure',
+) {}
+export class ChangePasswordNoUserFailure extends failure(
+  ChangePasswordFailure,
+  'ChangePasswordNoUserFailure',
+) {}
+export class ChangePasswordNoEmailFailure extends failure(
+  ChangePasswordFailure,
+  'ChangePasswordNoEmailFailure',
+) {}
 
-export class DeleteUserFailure extends AuthenticationFailure {
-  override readonly typeName: string = 'DeleteUserFailure';
-}
-export class DeleteUserInvalidEmailFailure extends DeleteUserFailure {
-  override readonly typeName: string = 'DeleteUserInvalidEmailFailure';
-}
-export class DeleteUserWrongPasswordFailure extends DeleteUserFailure {
-  override readonly typeName: string = 'DeleteUserWrongPasswordFailure';
-}
-export class DeleteUserNoUserFailure extends DeleteUserFailure {
-  override readonly typeName: string = 'DeleteUserNoUserFailure';
-}
-export class DeleteUserNoEmailFailure extends DeleteUserFailure {
-  override readonly typeName: string = 'DeleteUserNoEmailFailure';
-}
+export class DeleteUserFailure extends failure(AuthenticationFailure, 'DeleteUserFailure') {}
+export class DeleteUserInvalidEmailFailure extends failure(
+  DeleteUserFailure,
+  'DeleteUserInvalidEmailFailure',
+) {}
+export class DeleteUserWrongPasswordFailure extends failure(
+  DeleteUserFailure,
+  'DeleteUserWrongPasswordFailure',
+) {}
+export class DeleteUserNoUserFailure extends failure(
+  DeleteUserFailure,
+  'DeleteUserNoUserFailure',
+) {}
+export class DeleteUserNoEmailFailure extends failure(
+  DeleteUserFailure,
+  'DeleteUserNoEmailFailure',
+) {}
 
 type FailureClass = new (error: unknown, stackTrace?: string) => AuthenticationFailure;
 

@@ -1,9 +1,5 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class ConsentsFailure extends Failure {
-  readonly typeName: string = 'ConsentsFailure';
-}
+export class ConsentsFailure extends failure('ConsentsFailure') {}
 
-export class FetchConsentsFailure extends ConsentsFailure {
-  override readonly typeName: string = 'FetchConsentsFailure';
-}
+export class FetchConsentsFailure extends failure(ConsentsFailure, 'FetchConsentsFailure') {}

@@ -8,3 +8,5 @@ export * from './platform';
 export * from './sha256';
 export * from './paged_history';
 export * from './graphemes';
+export * from './define_failure';
+export * from './define_equatable';

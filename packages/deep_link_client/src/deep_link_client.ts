@@ -1,10 +1,8 @@
 import { ReplaySubject } from 'rxjs';
-import { Failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
+import { failure, errorEmission, valueEmission, type Emission, type Stream } from '@solvane/core';
 import type { DynamicLinksService } from '@solvane/platform';
 
-export class DeepLinkClientFailure extends Failure {
-  readonly typeName = 'DeepLinkClientFailure';
-}
+export class DeepLinkClientFailure extends failure('DeepLinkClientFailure') {}
 
 /** The links into the app, the one that opened it first, as one replaying stream. */
 export class DeepLinkClient {

@@ -1,15 +1,11 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
-export class DeviceInfo extends Equatable {
+export class DeviceInfo extends equatable('DeviceInfo') {
   constructor(
     readonly osVersion: string,
     readonly deviceModel: string,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'DeviceInfo';
   }
 
   get props(): readonly unknown[] {

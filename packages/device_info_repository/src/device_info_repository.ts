@@ -1,4 +1,4 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 import { DeviceInfo } from './device_info';
 
 /** What the platform's device-information service offers, per operating system. */
@@ -18,17 +18,14 @@ export class LocalPlatformDescription {
   constructor(readonly operatingSystem: string) {}
 }
 
-export class DeviceInfoFailure extends Failure {
-  readonly typeName: string = 'DeviceInfoFailure';
-}
+export class DeviceInfoFailure extends failure('DeviceInfoFailure') {}
 
-export class DeviceInfoFetchFailure extends DeviceInfoFailure {
-  override readonly typeName: string = 'DeviceInfoFetchFailure';
-}
+export class DeviceInfoFetchFailure extends failure(DeviceInfoFailure, 'DeviceInfoFetchFailure') {}
 
-export class DeviceInfoUnsupportedPlatformFailure extends DeviceInfoFailure {
-  override readonly typeName: string = 'DeviceInfoUnsupportedPlatformFailure';
-
+export class DeviceInfoUnsupportedPlatformFailure extends failure(
+  DeviceInfoFailure,
+  'DeviceInfoUnsupportedPlatformFailure',
+) {
   constructor(operatingSystem: string) {
     super(`Cannot fetch device data for ${operatingSystem} OS`, new Error().stack);
   }

@@ -1,6 +1,4 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** An event's stream failed (a bad node, the redemptions query); it goes on. */
-export class ExclusiveEventStreamFailure extends Failure {
-  readonly typeName: string = 'ExclusiveEventStreamFailure';
-}
+export class ExclusiveEventStreamFailure extends failure('ExclusiveEventStreamFailure') {}

@@ -1,6 +1,4 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** A video's stream failed (a bad node, the redemptions query); it goes on. */
-export class ExclusiveVideoStreamFailure extends Failure {
-  readonly typeName: string = 'ExclusiveVideoStreamFailure';
-}
+export class ExclusiveVideoStreamFailure extends failure('ExclusiveVideoStreamFailure') {}

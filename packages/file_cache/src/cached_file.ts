@@ -1,10 +1,10 @@
-import { type DateTime, Equatable } from '@solvane/core';
+import { equatable, type DateTime } from '@solvane/core';
 
 /** Where a cached file came from on this request. */
 export type CachedFileSource = 'cache' | 'online';
 
 /** A file the cache holds for an address. */
-export class CachedFile extends Equatable {
+export class CachedFile extends equatable('CachedFile') {
   constructor(
     /** The address it was downloaded from. */
     readonly url: string,
@@ -15,10 +15,6 @@ export class CachedFile extends Equatable {
     readonly source: CachedFileSource,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'CachedFile';
   }
 
   get props(): readonly unknown[] {

@@ -1,12 +1,10 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /**
  * A file could not be fetched for the cache. The message names the address without its query
  * and fragment: download addresses often carry access tokens there.
  */
-export class FileDownloadFailure extends Failure {
-  readonly typeName = 'FileDownloadFailure';
-
+export class FileDownloadFailure extends failure('FileDownloadFailure') {
   constructor(
     readonly url: string,
     error: unknown,

@@ -1,12 +1,16 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** The base of the preference store's failures; each carries the store's `StorageException`. */
-export abstract class NotificationPreferencesFailure extends Failure {}
+export abstract class NotificationPreferencesFailure extends failure(
+  'NotificationPreferencesFailure',
+) {}
 
-export class NotificationPreferencesFetchStarsFailure extends NotificationPreferencesFailure {
-  readonly typeName = 'NotificationPreferencesFetchStarsFailure';
-}
+export class NotificationPreferencesFetchStarsFailure extends failure(
+  NotificationPreferencesFailure,
+  'NotificationPreferencesFetchStarsFailure',
+) {}
 
-export class NotificationPreferencesUpdateStarsFailure extends NotificationPreferencesFailure {
-  readonly typeName = 'NotificationPreferencesUpdateStarsFailure';
-}
+export class NotificationPreferencesUpdateStarsFailure extends failure(
+  NotificationPreferencesFailure,
+  'NotificationPreferencesUpdateStarsFailure',
+) {}

@@ -1,48 +1,59 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** The base of every failure of `NotificationsRepository`. */
-export abstract class NotificationsFailure extends Failure {}
+export abstract class NotificationsFailure extends failure('NotificationsFailure') {}
 
-export class TimeZonesInitializationFailure extends NotificationsFailure {
-  readonly typeName = 'TimeZonesInitializationFailure';
-}
+export class TimeZonesInitializationFailure extends failure(
+  NotificationsFailure,
+  'TimeZonesInitializationFailure',
+) {}
 
-export class LocalNotificationsInitializationFailure extends NotificationsFailure {
-  readonly typeName = 'LocalNotificationsInitializationFailure';
-}
+export class LocalNotificationsInitializationFailure extends failure(
+  NotificationsFailure,
+  'LocalNotificationsInitializationFailure',
+) {}
 
-export class PermissionStatusFailure extends NotificationsFailure {
-  readonly typeName = 'PermissionStatusFailure';
-}
+export class PermissionStatusFailure extends failure(
+  NotificationsFailure,
+  'PermissionStatusFailure',
+) {}
 
-export class RequestPermissionFailure extends NotificationsFailure {
-  readonly typeName = 'RequestPermissionFailure';
-}
+export class RequestPermissionFailure extends failure(
+  NotificationsFailure,
+  'RequestPermissionFailure',
+) {}
 
-export class OpenPermissionSettingsFailure extends NotificationsFailure {
-  readonly typeName = 'OpenPermissionSettingsFailure';
-}
+export class OpenPermissionSettingsFailure extends failure(
+  NotificationsFailure,
+  'OpenPermissionSettingsFailure',
+) {}
 
-export class FetchNotificationsHiddenFailure extends NotificationsFailure {
-  readonly typeName = 'FetchNotificationsHiddenFailure';
-}
+export class FetchNotificationsHiddenFailure extends failure(
+  NotificationsFailure,
+  'FetchNotificationsHiddenFailure',
+) {}
 
-export class SetNotificationsHiddenFailure extends NotificationsFailure {
-  readonly typeName = 'SetNotificationsHiddenFailure';
-}
+export class SetNotificationsHiddenFailure extends failure(
+  NotificationsFailure,
+  'SetNotificationsHiddenFailure',
+) {}
 
-export class ScheduleLocalNotificationFailure extends NotificationsFailure {
-  readonly typeName = 'ScheduleLocalNotificationFailure';
-}
+export class ScheduleLocalNotificationFailure extends failure(
+  NotificationsFailure,
+  'ScheduleLocalNotificationFailure',
+) {}
 
-export class CancelLocalNotificationsFailure extends NotificationsFailure {
-  readonly typeName = 'CancelLocalNotificationsFailure';
-}
+export class CancelLocalNotificationsFailure extends failure(
+  NotificationsFailure,
+  'CancelLocalNotificationsFailure',
+) {}
 
-export class DeleteDeviceTokenFailure extends NotificationsFailure {
-  readonly typeName = 'DeleteDeviceTokenFailure';
-}
+export class DeleteDeviceTokenFailure extends failure(
+  NotificationsFailure,
+  'DeleteDeviceTokenFailure',
+) {}
 
-export class RegisterDeviceTokenFailure extends NotificationsFailure {
-  readonly typeName = 'RegisterDeviceTokenFailure';
-}
+export class RegisterDeviceTokenFailure extends failure(
+  NotificationsFailure,
+  'RegisterDeviceTokenFailure',
+) {}

@@ -1,4 +1,4 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** What the platform says about the installed app; values may be missing there. */
 export interface PlatformAppInfo {
@@ -8,7 +8,7 @@ export interface PlatformAppInfo {
   readonly version: string | null;
 }
 
-export class PackageInfo extends Equatable {
+export class PackageInfo extends equatable('PackageInfo') {
   constructor(
     readonly packageName: string,
     readonly appName: string,
@@ -25,10 +25,6 @@ export class PackageInfo extends Equatable {
       info.buildNumber ?? '',
       info.version ?? '',
     );
-  }
-
-  get typeName(): string {
-    return 'PackageInfo';
   }
 
   get props(): readonly unknown[] {

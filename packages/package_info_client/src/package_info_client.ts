@@ -1,13 +1,12 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 import { PackageInfo, type PlatformAppInfo } from './package_info';
 
-export class PackageInfoFailure extends Failure {
-  readonly typeName: string = 'PackageInfoFailure';
-}
+export class PackageInfoFailure extends failure('PackageInfoFailure') {}
 
-export class PackageInfoFetchFailure extends PackageInfoFailure {
-  override readonly typeName: string = 'PackageInfoFetchFailure';
-}
+export class PackageInfoFetchFailure extends failure(
+  PackageInfoFailure,
+  'PackageInfoFetchFailure',
+) {}
 
 /** Reads the installed app's information once and keeps it. */
 export class PackageInfoClient {

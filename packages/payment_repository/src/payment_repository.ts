@@ -1,14 +1,13 @@
-import { catchError, from, map, of, tap } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { ApiClient, PaymentResource } from '@solvane/api_client';
 import type { ActionResult, PaymentCardData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
-  ClearableReplay,
+  deepEquals,
   distinctValues,
   errorEmission,
   firstValue,
-  mapErrors,
-  switchMapValues,
+  replayPerOwner,
   valueEmission,
   type Emission,
   type Stream,
@@ -23,19 +22,83 @@ import {
 export type PaymentCards = readonly PaymentCardData[];
 
 /**
+ * One user's cards as the card stream holds them. Listings may overlap: each is numbered as it
+ * starts, and one that started before what is held never replaces it. A list equal to the one
+ * held is not given again, so a screen that lists at once beside the stream's own listing sees
+ * its cards once.
+ */
+class OwnerCards {
+  private readonly changes = new Subject<Emission<PaymentCards>>();
+  private latest: Emission<PaymentCards> | undefined;
+  private started = 0;
+  private shown = 0;
+
+  /** Lists the cards when followed, then gives every change. */
+  readonly stream: Stream<PaymentCards> = new Observable<Emission<PaymentCards>>((subscriber) => {
+    const subscription = this.changes.subscribe(subscriber);
+    void this.listFirst();
+    return subscription;
+  });
+
+  constructor(
+    readonly userId: string,
+    private readonly resource: PaymentResource,
+  ) {}
+
+  /** Lists the cards into the stream; a failure is the caller's, and the stream keeps its list. */
+  async list(): Promise<void> {
+    const listing = ++this.started;
+    this.put(listing, valueEmission(await this.resource.cards(this.userId)));
+  }
+
+  /**
+   * A change the backend confirmed: applied to the list held, or, while a failure is held or the
+   * first listing is still out, brought by listing again, so that the user never sees a failure
+   * for a saved card nor the same card twice.
+   */
+  async apply(change: (cards: PaymentCards) => PaymentCards): Promise<void> {
+    const latest = this.latest;
+    if (latest?.kind === 'value') {
+      this.put(++this.started, valueEmission(change(latest.value)));
+      return;
+    }
+    try {
+      await this.list();
+    } catch {
+      // The change is saved; the stream keeps its failure until a later listing succeeds.
+    }
+  }
+
+  /** The stream's own listing: its failure is the stream's. */
+  private async listFirst(): Promise<void> {
+    const listing = ++this.started;
+    try {
+      this.put(listing, valueEmission(await this.resource.cards(this.userId)));
+    } catch (error) {
+      this.put(listing, errorEmission(error));
+    }
+  }
+
+  private put(listing: number, emission: Emission<PaymentCards>): void {
+    if (listing < this.shown) return;
+    this.shown = listing;
+    const held = this.latest;
+    this.latest = emission;
+    const same = held?.kind === 'value' && emission.kind === 'value';
+    if (same && deepEquals(held.value, emission.value)) return;
+    this.changes.next(emission);
+  }
+}
+
+/**
  * The signed-in user's saved cards, whose payment customer id is the user's id. The card stream
  * lives as long as the process, follows the user and holds the latest list or listing failure;
  * confirmed additions and removals are applied to it.
  */
 export class PaymentRepository {
-  private replay: ClearableReplay<PaymentCards> | undefined;
-  /** The user whose cards the stream holds or is listing. */
-  private owner: string | undefined;
-  private latest: Emission<PaymentCards> | undefined;
-  // Listings may overlap: each is numbered as it starts, and one that started before what the
-  // stream holds now never replaces it.
-  private started = 0;
-  private shown = 0;
+  private stream: Stream<PaymentCards> | undefined;
+  /** The cards of the user the stream follows. */
+  private owner: OwnerCards | undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -43,45 +106,25 @@ export class PaymentRepository {
   ) {}
 
   get cards(): Stream<PaymentCards> {
-    if (this.replay === undefined) {
-      const replay = new ClearableReplay<PaymentCards>();
-      this.replay = replay;
-      this.users
-        .pipe(
-          tap((emission) => {
-            if (emission.kind !== 'value') return;
-            // The previous user's list is never shown to the next one.
-            replay.clear();
-            this.latest = undefined;
-            this.owner = emission.value.id;
-          }),
-          switchMapValues((user) => {
-            const listing = ++this.started;
-            return from(this.resource.cards(user.id)).pipe(
-              map((cards) => ({ listing, emission: valueEmission<PaymentCards>(cards) })),
-              catchError((error: unknown) =>
-                of({
-                  listing,
-                  emission: errorEmission<PaymentCards>(new PaymentCardListFailure(error)),
-                }),
-              ),
-              map(valueEmission),
-            );
-          }),
-          mapErrors((error) => new PaymentCardListFailure(error)),
-        )
-        .subscribe((emission) => {
-          if (emission.kind === 'error') this.put(this.started, errorEmission(emission.error));
-          else this.put(emission.value.listing, emission.value.emission);
-        });
-    }
-    return this.replay.stream;
+    this.stream ??= replayPerOwner(
+      this.users,
+      (user) => {
+        this.owner = new OwnerCards(user.id, this.resource);
+        return this.owner.stream;
+      },
+      (error) => new PaymentCardListFailure(error),
+    );
+    return this.stream;
   }
 
   /** Lists the cards again into the stream, where there is one; it never creates the stream. */
   async refreshCards(): Promise<void> {
     try {
-      await this.listInto(await this.currentUser());
+      const user = await this.currentUser();
+      const owner = this.owner;
+      // Without a stream of this user's, the list goes nowhere.
+      if (owner?.userId === user.id) await owner.list();
+      else await this.resource.cards(user.id);
     } catch (error) {
       throw new PaymentCardRefreshFailure(error);
     }
@@ -134,39 +177,12 @@ export class PaymentRepository {
     return firstValue(this.authenticationClient.user);
   }
 
-  private put(listing: number, emission: Emission<PaymentCards>): void {
-    if (this.replay === undefined || listing < this.shown) return;
-    this.shown = listing;
-    this.latest = emission;
-    this.replay.next(emission);
-  }
-
-  private async listInto(user: User): Promise<void> {
-    const listing = ++this.started;
-    const cards = await this.resource.cards(user.id);
-    if (this.owner === user.id) this.put(listing, valueEmission(cards));
-  }
-
-  /**
-   * A change the backend confirmed: applied to the list the stream holds for that user, or, while
-   * the stream holds a failure or is still listing, brought by listing again, so that the user
-   * never sees a failure for a saved card nor the same card twice. Without a stream there is
-   * nothing to change: its first listing brings the backend's list.
-   */
+  /** A confirmed change reaches the stream only while it follows that user. */
   private async applyConfirmed(
     user: User,
     change: (cards: PaymentCards) => PaymentCards,
   ): Promise<void> {
-    if (this.replay === undefined || this.owner !== user.id) return;
-    const latest = this.latest;
-    if (latest?.kind === 'value') {
-      this.put(++this.started, valueEmission(change(latest.value)));
-      return;
-    }
-    try {
-      await this.listInto(user);
-    } catch {
-      // The change is saved; the stream keeps its failure until a later listing succeeds.
-    }
+    const owner = this.owner;
+    if (owner?.userId === user.id) await owner.apply(change);
   }
 }

@@ -162,6 +162,16 @@ describe('the card stream', () => {
     expect(ids(seen.at(-1))).toEqual([again.data?.id]);
   });
 
+  it('gives the list once to a screen that follows the stream and lists at once', async () => {
+    const { repository, token } = await setUp();
+    const saved = await repository.createCard(token());
+    const seen: Emission<PaymentCards>[] = [];
+    repository.cards.subscribe((emission) => seen.push(emission));
+    await repository.refreshCards();
+    await settle();
+    expect(cardIds(seen)).toEqual([[saved.data?.id]]);
+  });
+
   it('returns a refusal as the answer and leaves the list as it was', async () => {
     const { repository, token, follow } = await setUp();
     const seen = follow();

@@ -5,14 +5,14 @@ import type {
   ShippableEntityData,
   Status,
 } from '@solvane/api_models';
-import { Equatable, type DateTime } from '@solvane/core';
+import { equatable, type DateTime } from '@solvane/core';
 
 /** A limit is reached at or above its maximum; a missing maximum counts as 0. */
 export const isLimitReached = (count: number, maximum: number | undefined): boolean =>
   count >= (maximum ?? 0);
 
 /** A merchandise item with the user's purchase limit and the week's stock applied. */
-export class ShippableEntity extends Equatable {
+export class ShippableEntity extends equatable('ShippableEntity') {
   readonly availability: ShippableAvailability;
   readonly image: ImageAssets;
   readonly longTextMarkdown: string;
@@ -60,10 +60,6 @@ export class ShippableEntity extends Equatable {
 
   compareTo(other: ShippableEntity): number {
     return this.sortIndex - other.sortIndex;
-  }
-
-  get typeName(): string {
-    return 'ShippableEntity';
   }
 
   get props(): readonly unknown[] {

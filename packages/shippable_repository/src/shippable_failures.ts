@@ -1,15 +1,15 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class ShippableFailure extends Failure {
-  readonly typeName: string = 'ShippableFailure';
-}
+export class ShippableFailure extends failure('ShippableFailure') {}
 
 /** The item, the user's count or the week's count could not be read; the stream goes on. */
-export class ShippableEntityDataFailure extends ShippableFailure {
-  override readonly typeName: string = 'ShippableEntityDataFailure';
-}
+export class ShippableEntityDataFailure extends failure(
+  ShippableFailure,
+  'ShippableEntityDataFailure',
+) {}
 
 /** The flow's texts could not be read; the stream goes on. */
-export class ShippableMetadataDataFailure extends ShippableFailure {
-  override readonly typeName: string = 'ShippableMetadataDataFailure';
-}
+export class ShippableMetadataDataFailure extends failure(
+  ShippableFailure,
+  'ShippableMetadataDataFailure',
+) {}

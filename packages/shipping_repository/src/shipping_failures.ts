@@ -1,15 +1,12 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class ShippingFailure extends Failure {
-  readonly typeName: string = 'ShippingFailure';
-}
+export class ShippingFailure extends failure('ShippingFailure') {}
 
 /** Reading the stored address failed; the stream goes on. */
-export class ShippingAddressFailure extends ShippingFailure {
-  override readonly typeName: string = 'ShippingAddressFailure';
-}
+export class ShippingAddressFailure extends failure(ShippingFailure, 'ShippingAddressFailure') {}
 
 /** Saving the address failed; the stored one is unchanged. */
-export class ShippingSaveAddressFailure extends ShippingFailure {
-  override readonly typeName: string = 'ShippingSaveAddressFailure';
-}
+export class ShippingSaveAddressFailure extends failure(
+  ShippingFailure,
+  'ShippingSaveAddressFailure',
+) {}

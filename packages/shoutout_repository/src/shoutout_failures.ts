@@ -1,20 +1,21 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class ShoutoutFailure extends Failure {
-  readonly typeName: string = 'ShoutoutFailure';
-}
+export class ShoutoutFailure extends failure('ShoutoutFailure') {}
 
 /** The group, the user's count or the week's counts could not be read; the stream goes on. */
-export class ShoutoutGroupRepositoryFailure extends ShoutoutFailure {
-  override readonly typeName: string = 'ShoutoutGroupRepositoryFailure';
-}
+export class ShoutoutGroupRepositoryFailure extends failure(
+  ShoutoutFailure,
+  'ShoutoutGroupRepositoryFailure',
+) {}
 
 /** The performer could not be read; the stream goes on. */
-export class ShoutoutPerformerRepositoryFailure extends ShoutoutFailure {
-  override readonly typeName: string = 'ShoutoutPerformerRepositoryFailure';
-}
+export class ShoutoutPerformerRepositoryFailure extends failure(
+  ShoutoutFailure,
+  'ShoutoutPerformerRepositoryFailure',
+) {}
 
 /** The flow's texts could not be read; the next call reads again. */
-export class ShoutoutMetadataRepositoryFailure extends ShoutoutFailure {
-  override readonly typeName: string = 'ShoutoutMetadataRepositoryFailure';
-}
+export class ShoutoutMetadataRepositoryFailure extends failure(
+  ShoutoutFailure,
+  'ShoutoutMetadataRepositoryFailure',
+) {}

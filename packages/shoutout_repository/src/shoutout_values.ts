@@ -7,14 +7,14 @@ import type {
   ShoutoutPerformerData,
   Status,
 } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** A limit is reached at or above its maximum; a missing maximum counts as 0. */
 export const isLimitReached = (count: number, maximum: number | undefined): boolean =>
   count >= (maximum ?? 0);
 
 /** A performer with this week's stock and the user's limit of the performer's group applied. */
-export class ShoutoutPerformer extends Equatable {
+export class ShoutoutPerformer extends equatable('ShoutoutPerformer') {
   readonly id: string;
   readonly imageUrl: string;
   readonly name: string;
@@ -48,10 +48,6 @@ export class ShoutoutPerformer extends Equatable {
     return Object.assign(copy, this, { isSoldOut });
   }
 
-  get typeName(): string {
-    return 'ShoutoutPerformer';
-  }
-
   get props(): readonly unknown[] {
     return [
       this.id,
@@ -67,7 +63,7 @@ export class ShoutoutPerformer extends Equatable {
 }
 
 /** A group with its performers as the user may choose them. */
-export class ShoutoutGroup extends Equatable {
+export class ShoutoutGroup extends equatable('ShoutoutGroup') {
   readonly id: string;
   readonly availability: ShoutoutAvailability;
   readonly description: string;
@@ -118,10 +114,6 @@ export class ShoutoutGroup extends Equatable {
     return this.sortIndex - other.sortIndex;
   }
 
-  get typeName(): string {
-    return 'ShoutoutGroup';
-  }
-
   get props(): readonly unknown[] {
     return [
       this.id,
@@ -141,7 +133,7 @@ export class ShoutoutGroup extends Equatable {
 }
 
 /** The texts of the flow; an absent text is empty. */
-export class ShoutoutMetadata extends Equatable {
+export class ShoutoutMetadata extends equatable('ShoutoutMetadata') {
   constructor(
     readonly placeholderMessage: string,
     readonly processingMessage: string,
@@ -158,10 +150,6 @@ export class ShoutoutMetadata extends Equatable {
       data.processingMessage ?? '',
       data.redemptionMessage ?? '',
     );
-  }
-
-  get typeName(): string {
-    return 'ShoutoutMetadata';
   }
 
   get props(): readonly unknown[] {

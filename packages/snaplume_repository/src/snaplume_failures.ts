@@ -1,23 +1,21 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class SnaplumeFailure extends Failure {
-  readonly typeName: string = 'SnaplumeFailure';
-}
+export class SnaplumeFailure extends failure('SnaplumeFailure') {}
 
 /** The overlay the camera asked for could not be read, or has nothing to redeem. */
-export class OpenedCameraOverlayFailure extends SnaplumeFailure {
-  override readonly typeName: string = 'OpenedCameraOverlayFailure';
-}
+export class OpenedCameraOverlayFailure extends failure(
+  SnaplumeFailure,
+  'OpenedCameraOverlayFailure',
+) {}
 
 /** The time of the user's last photo could not be stored. */
-export class UpdateSnaplumeLastTakenTimestampFailure extends SnaplumeFailure {
-  override readonly typeName: string = 'UpdateSnaplumeLastTakenTimestampFailure';
-}
+export class UpdateSnaplumeLastTakenTimestampFailure extends failure(
+  SnaplumeFailure,
+  'UpdateSnaplumeLastTakenTimestampFailure',
+) {}
 
 /** The overlays could not be listed. */
-export class CameraOverlaysFailure extends SnaplumeFailure {
-  override readonly typeName: string = 'CameraOverlaysFailure';
-}
+export class CameraOverlaysFailure extends failure(SnaplumeFailure, 'CameraOverlaysFailure') {}
 
 /** The camera's request did not have the agreed shape; it was answered with an error. */
 export class CameraRequestError extends Error {

@@ -8,10 +8,10 @@ import {
   type StickerPackData,
   type UserRewardData,
 } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** A sticker pack as screens show it: the stored pack and whether the user owns it. */
-export class StickerPack extends Equatable {
+export class StickerPack extends equatable('StickerPack') {
   constructor(
     readonly id: string,
     readonly name: string,
@@ -70,10 +70,6 @@ export class StickerPack extends Equatable {
     );
   }
 
-  get typeName(): string {
-    return 'StickerPack';
-  }
-
   get props(): readonly unknown[] {
     return [
       this.id,
@@ -90,7 +86,7 @@ export class StickerPack extends Equatable {
 }
 
 /** A sticker as screens show it: the stored sticker and whether the user redeemed it. */
-export class Sticker extends Equatable {
+export class Sticker extends equatable('Sticker') {
   constructor(
     readonly id: string,
     readonly image: ImageAssets,
@@ -145,10 +141,6 @@ export class Sticker extends Equatable {
       this.unlockTag,
       unlocked ?? this.unlocked,
     );
-  }
-
-  get typeName(): string {
-    return 'Sticker';
   }
 
   get props(): readonly unknown[] {

@@ -1,15 +1,12 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class StickersFailure extends Failure {
-  readonly typeName: string = 'StickersFailure';
-}
+export class StickersFailure extends failure('StickersFailure') {}
 
 /** The packs feed failed; it goes on. */
-export class StickerPacksStreamFailure extends StickersFailure {
-  override readonly typeName: string = 'StickerPacksStreamFailure';
-}
+export class StickerPacksStreamFailure extends failure(
+  StickersFailure,
+  'StickerPacksStreamFailure',
+) {}
 
 /** One pack's stickers feed failed; it goes on. */
-export class StickersStreamFailure extends StickersFailure {
-  override readonly typeName: string = 'StickersStreamFailure';
-}
+export class StickersStreamFailure extends failure(StickersFailure, 'StickersStreamFailure') {}

@@ -1,8 +1,8 @@
 import type { RewardData, RewardType } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** One reward as the catalogue lists it. */
-export class Treasure extends Equatable {
+export class Treasure extends equatable('Treasure') {
   constructor(
     readonly reward: RewardData,
     /** The user has a redemption of this reward. */
@@ -18,17 +18,13 @@ export class Treasure extends Equatable {
     return this.reward.type;
   }
 
-  get typeName(): string {
-    return 'Treasure';
-  }
-
   get props(): readonly unknown[] {
     return [this.reward, this.isClaimed, this.sectionType];
   }
 }
 
 /** One section of the catalogue with its rewards, in the order the catalogue stores them. */
-export class TreasureSection extends Equatable {
+export class TreasureSection extends equatable('TreasureSection') {
   constructor(
     readonly name: string,
     readonly description: string,
@@ -42,10 +38,6 @@ export class TreasureSection extends Equatable {
 
   get hasPlaceholderImage(): boolean {
     return this.placeholderUrl !== undefined && this.placeholderUrl !== '';
-  }
-
-  get typeName(): string {
-    return 'TreasureSection';
   }
 
   get props(): readonly unknown[] {

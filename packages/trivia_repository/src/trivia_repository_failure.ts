@@ -1,6 +1,4 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** Whatever went wrong in a trivia operation, with what was caught. */
-export class TriviaRepositoryFailure extends Failure {
-  readonly typeName = 'TriviaRepositoryFailure';
-}
+export class TriviaRepositoryFailure extends failure('TriviaRepositoryFailure') {}

@@ -1,9 +1,7 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
 /** The base of the star alerts' failures. */
-export abstract class UserAlertFailure extends Failure {}
+export abstract class UserAlertFailure extends failure('UserAlertFailure') {}
 
 /** The alerts could not be followed or one could not be read. */
-export class UserAlertStreamFailure extends UserAlertFailure {
-  readonly typeName = 'UserAlertStreamFailure';
-}
+export class UserAlertStreamFailure extends failure(UserAlertFailure, 'UserAlertStreamFailure') {}

@@ -1,8 +1,6 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class UserProfileFailure extends Failure {
-  readonly typeName: string = 'UserProfileFailure';
-
+export class UserProfileFailure extends failure('UserProfileFailure') {
   equals(other: unknown): boolean {
     return (
       other instanceof UserProfileFailure &&
@@ -13,35 +11,41 @@ export class UserProfileFailure extends Failure {
   }
 }
 
-export class UpdateUserProfileFailure extends UserProfileFailure {
-  override readonly typeName: string = 'UpdateUserProfileFailure';
-}
+export class UpdateUserProfileFailure extends failure(
+  UserProfileFailure,
+  'UpdateUserProfileFailure',
+) {}
 
 /**
  * The backend answered without success. `actionMessage` is the answer's message, when it gave
  * one (an error's own `message` is always a text, so the answer's may-be-absent one is kept apart).
  */
-export class UpdateUserProfileActionFailure extends UserProfileFailure {
-  override readonly typeName: string = 'UpdateUserProfileActionFailure';
-
+export class UpdateUserProfileActionFailure extends failure(
+  UserProfileFailure,
+  'UpdateUserProfileActionFailure',
+) {
   constructor(readonly actionMessage: string | undefined) {
     super(new Error(actionMessage ?? 'The profile update was refused'), new Error().stack);
   }
 }
 
 /** Named without the usual ending, as callers know it. */
-export class UpdateTreasuryTermsOfService extends UserProfileFailure {
-  override readonly typeName: string = 'UpdateTreasuryTermsOfService';
-}
+export class UpdateTreasuryTermsOfService extends failure(
+  UserProfileFailure,
+  'UpdateTreasuryTermsOfService',
+) {}
 
-export class UpdateTermsOfServiceForSectionFailure extends UserProfileFailure {
-  override readonly typeName: string = 'UpdateTermsOfServiceForSectionFailure';
-}
+export class UpdateTermsOfServiceForSectionFailure extends failure(
+  UserProfileFailure,
+  'UpdateTermsOfServiceForSectionFailure',
+) {}
 
-export class UpdateAppVersionFailure extends UserProfileFailure {
-  override readonly typeName: string = 'UpdateAppVersionFailure';
-}
+export class UpdateAppVersionFailure extends failure(
+  UserProfileFailure,
+  'UpdateAppVersionFailure',
+) {}
 
-export class UserProfileStreamFailure extends UserProfileFailure {
-  override readonly typeName: string = 'UserProfileStreamFailure';
-}
+export class UserProfileStreamFailure extends failure(
+  UserProfileFailure,
+  'UserProfileStreamFailure',
+) {}

@@ -1,15 +1,9 @@
-import { Failure } from '@solvane/core';
+import { failure } from '@solvane/core';
 
-export class UserStarsFailure extends Failure {
-  readonly typeName: string = 'UserStarsFailure';
-}
+export class UserStarsFailure extends failure('UserStarsFailure') {}
 
 /** The balance feed failed; the stream goes on. */
-export class UserStarsStreamFailure extends UserStarsFailure {
-  override readonly typeName: string = 'UserStarsStreamFailure';
-}
+export class UserStarsStreamFailure extends failure(UserStarsFailure, 'UserStarsStreamFailure') {}
 
 /** A history request failed; nothing was published. */
-export class UserStarsHistoryFailure extends UserStarsFailure {
-  override readonly typeName: string = 'UserStarsHistoryFailure';
-}
+export class UserStarsHistoryFailure extends failure(UserStarsFailure, 'UserStarsHistoryFailure') {}

@@ -1,10 +1,10 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** Event parameters; every value the app sends is a text. */
 export type AnalyticsEventParameters = Readonly<Record<string, string>>;
 
 /** One named analytics event with its parameters. */
-export class AnalyticsEventPayload extends Equatable {
+export class AnalyticsEventPayload extends equatable('AnalyticsEventPayload') {
   readonly parameters: AnalyticsEventParameters;
 
   constructor(
@@ -13,10 +13,6 @@ export class AnalyticsEventPayload extends Equatable {
   ) {
     super();
     this.parameters = Object.freeze({ ...parameters });
-  }
-
-  get typeName(): string {
-    return 'AnalyticsEventPayload';
   }
 
   get props(): readonly unknown[] {

@@ -1,7 +1,7 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** One share of an item from the app; the method is always "app". */
-export class ShareAnalyticsEventPayload extends Equatable {
+export class ShareAnalyticsEventPayload extends equatable('ShareAnalyticsEventPayload') {
   readonly method = 'app';
 
   constructor(
@@ -9,10 +9,6 @@ export class ShareAnalyticsEventPayload extends Equatable {
     readonly contentType: string,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'ShareAnalyticsEventPayload';
   }
 
   get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 import { Json, type JsonConverter, type JsonMap } from './json';
 import { JsonReader } from './json_reader';
 
@@ -6,7 +6,7 @@ import { JsonReader } from './json_reader';
  * The backend's answer to a queued request. `data` is read by the reader the request expects,
  * and only when present.
  */
-export class ActionResult<T> extends Equatable {
+export class ActionResult<T> extends equatable('ActionResult') {
   readonly success: boolean;
   readonly message: string | undefined;
   readonly data: T | undefined;
@@ -28,10 +28,6 @@ export class ActionResult<T> extends Equatable {
       message: reader.optionalText('msg'),
       data: reader.read('data', Json.optional(readData)),
     });
-  }
-
-  get typeName(): string {
-    return 'ActionResult';
   }
 
   get props(): readonly unknown[] {

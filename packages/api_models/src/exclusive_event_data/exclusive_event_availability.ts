@@ -1,29 +1,13 @@
-import type { JsonConverter } from '../common/json';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** How an exclusive event is had: free or bought with stars. */
-export class ExclusiveEventAvailability extends WireEnum {
-  static readonly free = new ExclusiveEventAvailability('free', 'free');
-  static readonly reward = new ExclusiveEventAvailability('reward', 'reward');
-  static readonly unknown = new ExclusiveEventAvailability('unknown', 'unknown');
-
-  static readonly values: readonly ExclusiveEventAvailability[] = [
-    ExclusiveEventAvailability.free,
-    ExclusiveEventAvailability.reward,
-    ExclusiveEventAvailability.unknown,
-  ];
-
-  /** Missing, null or an unlisted text reads as `unknown`. */
-  static readonly lenient: JsonConverter<ExclusiveEventAvailability> = WireEnums.lenient(
-    ExclusiveEventAvailability.values,
-    ExclusiveEventAvailability.unknown,
-  );
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'ExclusiveEventAvailability';
-  }
-}
+export const ExclusiveEventAvailability = defineWireEnum(
+  'ExclusiveEventAvailability',
+  {
+    free: 'free',
+    reward: 'reward',
+    unknown: 'unknown',
+  },
+  { fallback: 'unknown' },
+);
+export type ExclusiveEventAvailability = MemberOf<typeof ExclusiveEventAvailability>;

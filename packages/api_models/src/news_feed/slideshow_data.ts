@@ -1,4 +1,4 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 import { Json, type JsonMap } from '../common/json';
 import { SlideshowItemData } from './slideshow_item_data';
 
@@ -6,16 +6,12 @@ import { SlideshowItemData } from './slideshow_item_data';
  * A news item's slides, stored as an object from slide id to slide. The list keeps the order in
  * which the object delivers its entries; nothing sorts it.
  */
-export class SlideshowData extends Equatable {
+export class SlideshowData extends equatable('SlideshowData') {
   readonly items: readonly SlideshowItemData[];
 
   constructor(items: readonly SlideshowItemData[]) {
     super();
     this.items = Object.freeze([...items]);
-  }
-
-  get typeName(): string {
-    return 'SlideshowData';
   }
 
   get props(): readonly unknown[] {

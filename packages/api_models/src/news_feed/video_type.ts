@@ -1,28 +1,9 @@
-import { Json, type JsonConverter } from '../common/json';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** How a news item's video plays. */
-export class VideoType extends WireEnum {
-  static readonly normal = new VideoType('normal', 'normal');
-  static readonly live = new VideoType('live', 'live');
-  static readonly normal360 = new VideoType('normal360', '360');
-
-  static readonly values: readonly VideoType[] = [
-    VideoType.normal,
-    VideoType.live,
-    VideoType.normal360,
-  ];
-
-  /** Missing or null reads as none; a text outside the list fails. */
-  static readonly optional: JsonConverter<VideoType | undefined> = Json.optional(
-    WireEnums.strict(VideoType.values),
-  );
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'VideoType';
-  }
-}
+export const VideoType = defineWireEnum('VideoType', {
+  normal: 'normal',
+  live: 'live',
+  normal360: '360',
+});
+export type VideoType = MemberOf<typeof VideoType>;

@@ -1,27 +1,12 @@
-import type { JsonConverter } from '../common/json';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** How a shoutout group is obtained. */
-export class ShoutoutAvailability extends WireEnum {
-  static readonly unknown = new ShoutoutAvailability('unknown', 'unknown');
-  static readonly reward = new ShoutoutAvailability('reward', 'reward');
-
-  static readonly values: readonly ShoutoutAvailability[] = [
-    ShoutoutAvailability.unknown,
-    ShoutoutAvailability.reward,
-  ];
-
-  /** Missing or null reads as `unknown`; an unlisted text fails. */
-  static readonly defaulted: JsonConverter<ShoutoutAvailability> = WireEnums.defaulted(
-    ShoutoutAvailability.values,
-    ShoutoutAvailability.unknown,
-  );
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'ShoutoutAvailability';
-  }
-}
+export const ShoutoutAvailability = defineWireEnum(
+  'ShoutoutAvailability',
+  {
+    unknown: 'unknown',
+    reward: 'reward',
+  },
+  { fallback: 'unknown' },
+);
+export type ShoutoutAvailability = MemberOf<typeof ShoutoutAvailability>;

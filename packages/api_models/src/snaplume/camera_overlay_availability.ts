@@ -1,31 +1,14 @@
-import type { JsonConverter } from '../common/json';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** How a camera overlay is had: free, bought with stars, or at a place. */
-export class CameraOverlayAvailability extends WireEnum {
-  static readonly free = new CameraOverlayAvailability('free', 'free');
-  static readonly reward = new CameraOverlayAvailability('reward', 'reward');
-  static readonly geo = new CameraOverlayAvailability('geo', 'geo');
-  static readonly unknown = new CameraOverlayAvailability('unknown', 'unknown');
-
-  static readonly values: readonly CameraOverlayAvailability[] = [
-    CameraOverlayAvailability.free,
-    CameraOverlayAvailability.reward,
-    CameraOverlayAvailability.geo,
-    CameraOverlayAvailability.unknown,
-  ];
-
-  /** Missing, null or an unlisted text reads as `unknown`. */
-  static readonly lenient: JsonConverter<CameraOverlayAvailability> = WireEnums.lenient(
-    CameraOverlayAvailability.values,
-    CameraOverlayAvailability.unknown,
-  );
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'CameraOverlayAvailability';
-  }
-}
+export const CameraOverlayAvailability = defineWireEnum(
+  'CameraOverlayAvailability',
+  {
+    free: 'free',
+    reward: 'reward',
+    geo: 'geo',
+    unknown: 'unknown',
+  },
+  { fallback: 'unknown' },
+);
+export type CameraOverlayAvailability = MemberOf<typeof CameraOverlayAvailability>;

@@ -1,28 +1,15 @@
 import { defineRecord } from '../common/define_record';
 import { field } from '../common/record_field';
 import { Status } from '../common/status';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** Which row of the home screen shows a promotion. */
-export class PromoType extends WireEnum {
-  static readonly unknown = new PromoType('unknown', 'unknown');
-  static readonly todayPrimary = new PromoType('todayPrimary', 'today_primary');
-  static readonly todaySecondary = new PromoType('todaySecondary', 'today_secondary');
-
-  static readonly values: readonly PromoType[] = [
-    PromoType.unknown,
-    PromoType.todayPrimary,
-    PromoType.todaySecondary,
-  ];
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'PromoType';
-  }
-}
+export const PromoType = defineWireEnum('PromoType', {
+  unknown: 'unknown',
+  todayPrimary: 'today_primary',
+  todaySecondary: 'today_secondary',
+});
+export type PromoType = MemberOf<typeof PromoType>;
 
 /**
  * One promotion, a document of "promos" (the app only reads them). Every key is required; the
@@ -34,7 +21,7 @@ export class PromotedItemData extends defineRecord('PromotedItemData', {
   activateAt: field.timestamp('activate_at'),
   /** Listed only while this lies after the query time. */
   deactivateAt: field.timestamp('deactivate_at'),
-  promoType: field.wireEnum('promo_type', WireEnums.strict(PromoType.values)),
+  promoType: field.wireEnum('promo_type', PromoType.strict),
   buttonLabel: field.text('button_label'),
   status: field.wireEnum('status', Status.strict),
   /** The small icon beside the title, shown in the primary row only. */

@@ -1,47 +1,30 @@
 import { DateTimeConverter } from '../common/date_time_converter';
 import { defineRecord } from '../common/define_record';
 import { field } from '../common/record_field';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
 
 /** What a featured item of the day points to. */
-export class TodayItemType extends WireEnum {
-  static readonly unknown = new TodayItemType('unknown', 'unknown');
-  static readonly snaplume = new TodayItemType('snaplume', 'snaplume');
-  static readonly karaokeSongs = new TodayItemType('karaokeSongs', 'karaoke_songs');
-  static readonly merchandise = new TodayItemType('merchandise', 'merchandise');
-  /** One sticker, read from the entry's path. */
-  static readonly stickers = new TodayItemType('stickers', 'stickers');
-  /** A catalogue reward, read from the entry's path. */
-  static readonly rewards = new TodayItemType('rewards', 'rewards');
-  /** Singular, unlike the catalogue word "events". */
-  static readonly event = new TodayItemType('event', 'event');
-  static readonly stickerPacks = new TodayItemType('stickerPacks', 'sticker_packs');
-  static readonly shippableEntities = new TodayItemType('shippableEntities', 'shippable_entities');
-  static readonly shoutout = new TodayItemType('shoutout', 'shoutout_groups');
-  static readonly video = new TodayItemType('video', 'video_entities');
-
-  static readonly values: readonly TodayItemType[] = [
-    TodayItemType.unknown,
-    TodayItemType.snaplume,
-    TodayItemType.karaokeSongs,
-    TodayItemType.merchandise,
-    TodayItemType.stickers,
-    TodayItemType.rewards,
-    TodayItemType.event,
-    TodayItemType.stickerPacks,
-    TodayItemType.shippableEntities,
-    TodayItemType.shoutout,
-    TodayItemType.video,
-  ];
-
-  private constructor(name: string, json: string) {
-    super(name, json);
-  }
-
-  get typeName(): string {
-    return 'TodayItemType';
-  }
-}
+export const TodayItemType = defineWireEnum(
+  'TodayItemType',
+  {
+    unknown: 'unknown',
+    snaplume: 'snaplume',
+    karaokeSongs: 'karaoke_songs',
+    merchandise: 'merchandise',
+    /** One sticker, read from the entry's path. */
+    stickers: 'stickers',
+    /** A catalogue reward, read from the entry's path. */
+    rewards: 'rewards',
+    /** Singular, unlike the catalogue word "events". */
+    event: 'event',
+    stickerPacks: 'sticker_packs',
+    shippableEntities: 'shippable_entities',
+    shoutout: 'shoutout_groups',
+    video: 'video_entities',
+  },
+  { fallback: 'unknown' },
+);
+export type TodayItemType = MemberOf<typeof TodayItemType>;
 
 /**
  * One featured item of one day, a document of "today_items_by_date" (the app only reads them).
@@ -58,5 +41,5 @@ export class TodayRewardData extends defineRecord('TodayRewardData', {
   path: field.text('path'),
   /** The button's text wherever no price is shown. */
   subTitle: field.text('subtext'),
-  type: field.wireEnum('type', WireEnums.defaulted(TodayItemType.values, TodayItemType.unknown)),
+  type: field.wireEnum('type', TodayItemType.defaulted),
 }) {}

@@ -1,10 +1,10 @@
-import { Equatable, EquatableConfig, printValue } from '@solvane/core';
+import { equatable, EquatableConfig, printValue } from '@solvane/core';
 
 /** The printed stand-in for personal data. */
 const masked = '***';
 
 /** The signed-in user. Without an e-mail (or with an empty one) the user counts as anonymous. */
-export class User extends Equatable {
+export class User extends equatable('User') {
   readonly isAnonymous: boolean;
 
   constructor(args: {
@@ -28,10 +28,6 @@ export class User extends Equatable {
   readonly name: string | undefined;
   readonly photo: string | undefined;
   readonly isNewUser: boolean;
-
-  get typeName(): string {
-    return 'User';
-  }
 
   get props(): readonly unknown[] {
     return [this.email, this.id, this.name, this.photo, this.isNewUser, this.isAnonymous];

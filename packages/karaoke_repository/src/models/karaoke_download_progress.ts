@@ -1,7 +1,7 @@
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** How far a song's download has come, over the files it fetches. */
-export class KaraokeDownloadProgress extends Equatable {
+export class KaraokeDownloadProgress extends equatable('KaraokeDownloadProgress') {
   constructor(
     readonly received: number,
     /** None while some file fetched has not said how long it is. */
@@ -15,10 +15,6 @@ export class KaraokeDownloadProgress extends Equatable {
     if (this.expected === undefined) return undefined;
     if (this.expected === 0) return 1;
     return Math.min(1, this.received / this.expected);
-  }
-
-  get typeName(): string {
-    return 'KaraokeDownloadProgress';
   }
 
   get props(): readonly unknown[] {

@@ -7,7 +7,7 @@ import {
   Status,
   type UserRewardData,
 } from '@solvane/api_models';
-import { DateTime, Equatable } from '@solvane/core';
+import { equatable, DateTime } from '@solvane/core';
 import { KaraokeSongDownloadInfo } from './karaoke_song_download_info';
 import { KaraokeSongDownloadMetadata } from './karaoke_song_download_metadata';
 
@@ -39,7 +39,7 @@ export interface KaraokeRouterParameters {
 }
 
 /** A song as the screens see it: whether the user may sing it and whether it is on the device. */
-export class KaraokeSong extends Equatable implements KaraokeSongFields {
+export class KaraokeSong extends equatable('KaraokeSong') implements KaraokeSongFields {
   readonly id: string;
   readonly availability: KaraokeAvailability;
   readonly characters: string;
@@ -170,10 +170,6 @@ export class KaraokeSong extends Equatable implements KaraokeSongFields {
       variantName: variant.name,
       processingQuotes: this.processingQuotes === undefined ? null : [...this.processingQuotes],
     };
-  }
-
-  get typeName(): string {
-    return 'KaraokeSong';
   }
 
   get props(): readonly unknown[] {

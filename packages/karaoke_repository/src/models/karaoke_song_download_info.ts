@@ -1,5 +1,5 @@
 import type { KaraokeSongDownloadInfoData } from '@solvane/api_models';
-import { DateTime, Equatable } from '@solvane/core';
+import { equatable, DateTime } from '@solvane/core';
 
 export interface KaraokeSongDownloadInfoFields {
   readonly id: string;
@@ -20,7 +20,7 @@ export interface KaraokeLocalState {
 }
 
 /** One variant of a song with its local state; a path is set only while its file is present. */
-export class KaraokeSongDownloadInfo extends Equatable {
+export class KaraokeSongDownloadInfo extends equatable('KaraokeSongDownloadInfo') {
   readonly id: string;
   readonly audioFileUrl: string;
   readonly lyricsFileUrl: string;
@@ -87,10 +87,6 @@ export class KaraokeSongDownloadInfo extends Equatable {
       this.lyricsFilePath !== undefined &&
       this.lyricsFilePath !== ''
     );
-  }
-
-  get typeName(): string {
-    return 'KaraokeSongDownloadInfo';
   }
 
   get props(): readonly unknown[] {

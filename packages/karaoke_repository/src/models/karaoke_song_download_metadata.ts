@@ -1,9 +1,9 @@
 import type { KaraokeSongDownloadMetadataData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 import { KaraokeSongDownloadInfo } from './karaoke_song_download_info';
 
 /** The two variants of a song with their local state. */
-export class KaraokeSongDownloadMetadata extends Equatable {
+export class KaraokeSongDownloadMetadata extends equatable('KaraokeSongDownloadMetadata') {
   constructor(
     readonly version: string,
     readonly withVocals: KaraokeSongDownloadInfo,
@@ -31,10 +31,6 @@ export class KaraokeSongDownloadMetadata extends Equatable {
     withoutVocals: KaraokeSongDownloadInfo,
   ): KaraokeSongDownloadMetadata {
     return new KaraokeSongDownloadMetadata(this.version, withVocals, withoutVocals);
-  }
-
-  get typeName(): string {
-    return 'KaraokeSongDownloadMetadata';
   }
 
   get props(): readonly unknown[] {

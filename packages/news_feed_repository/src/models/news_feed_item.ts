@@ -4,7 +4,7 @@ import {
   type NewsFeedItemData,
   type VideoType,
 } from '@solvane/api_models';
-import { DateTime, Equatable } from '@solvane/core';
+import { equatable, DateTime } from '@solvane/core';
 import { Slideshow } from './slideshow';
 
 export interface NewsFeedItemFields {
@@ -29,7 +29,7 @@ export interface NewsFeedItemFields {
 }
 
 /** A news item as the screens show it; optional texts are empty rather than absent. */
-export class NewsFeedItem extends Equatable {
+export class NewsFeedItem extends equatable('NewsFeedItem') {
   readonly id: string;
   readonly title: string;
   readonly subtext: string;
@@ -105,10 +105,6 @@ export class NewsFeedItem extends Equatable {
   /** Natural order: the later publish date first. */
   static readonly compare = (a: NewsFeedItem, b: NewsFeedItem): number =>
     b.publishDate.millisecondsSinceEpoch - a.publishDate.millisecondsSinceEpoch;
-
-  get typeName(): string {
-    return 'NewsFeedItem';
-  }
 
   get props(): readonly unknown[] {
     return [

@@ -1,9 +1,9 @@
 import type { SlideshowData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 import { SlideshowItem } from './slideshow_item';
 
 /** A news item's slides, in the order the record holds them. */
-export class Slideshow extends Equatable {
+export class Slideshow extends equatable('Slideshow') {
   readonly items: readonly SlideshowItem[];
 
   constructor(items: readonly SlideshowItem[]) {
@@ -13,10 +13,6 @@ export class Slideshow extends Equatable {
 
   static from(data: SlideshowData): Slideshow {
     return new Slideshow(data.items.map((slide) => SlideshowItem.from(slide)));
-  }
-
-  get typeName(): string {
-    return 'Slideshow';
   }
 
   get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import type { ImageAssets, SlideshowItemData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** One slide of a news item. */
-export class SlideshowItem extends Equatable {
+export class SlideshowItem extends equatable('SlideshowItem') {
   constructor(
     readonly id: string,
     readonly filename: string,
@@ -19,10 +19,6 @@ export class SlideshowItem extends Equatable {
   /** Natural order: ascending sort index. */
   static readonly compare = (a: SlideshowItem, b: SlideshowItem): number =>
     a.sortIndex - b.sortIndex;
-
-  get typeName(): string {
-    return 'SlideshowItem';
-  }
 
   get props(): readonly unknown[] {
     return [this.id, this.filename, this.image, this.sortIndex];

@@ -1,5 +1,5 @@
 import type { DateTime } from '@solvane/core';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 import type { TodayItemType, TodayRewardData } from '@solvane/api_models';
 import type { TodayRewardRelatedItem } from './today_reward_related_item';
 
@@ -16,7 +16,7 @@ interface TodayRewardItemFields {
 }
 
 /** A featured item of the day as the screens show it: the entry, what it opens, and its claim. */
-export class TodayRewardItem extends Equatable {
+export class TodayRewardItem extends equatable('TodayRewardItem') {
   readonly displayDate: DateTime;
   readonly id: string;
   readonly mediaUrl: string;
@@ -70,10 +70,6 @@ export class TodayRewardItem extends Equatable {
       relatedItem,
       isClaimed,
     });
-  }
-
-  get typeName(): string {
-    return 'TodayRewardItem';
   }
 
   get props(): readonly unknown[] {

@@ -1,8 +1,8 @@
 import type { RewardData, RewardType } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** What tapping a featured item opens. */
-export class TodayRewardRelatedItem extends Equatable {
+export class TodayRewardRelatedItem extends equatable('TodayRewardRelatedItem') {
   constructor(
     readonly id: string,
     /** The item's container: the sticker pack of a sticker. */
@@ -12,10 +12,6 @@ export class TodayRewardRelatedItem extends Equatable {
     readonly rewardData?: RewardData,
   ) {
     super();
-  }
-
-  get typeName(): string {
-    return 'TodayRewardRelatedItem';
   }
 
   // The reward takes part, so that a new price or button text reaches the card.

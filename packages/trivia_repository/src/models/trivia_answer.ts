@@ -1,8 +1,8 @@
 import type { TriviaAnswerData } from '@solvane/api_models';
-import { Equatable } from '@solvane/core';
+import { equatable } from '@solvane/core';
 
 /** One answer choice, with whether it is the question's correct one. */
-export class TriviaAnswer extends Equatable {
+export class TriviaAnswer extends equatable('TriviaAnswer') {
   constructor(
     readonly id: string,
     readonly text: string,
@@ -13,10 +13,6 @@ export class TriviaAnswer extends Equatable {
 
   static fromTriviaAnswerData(data: TriviaAnswerData, correctAnswerId: string): TriviaAnswer {
     return new TriviaAnswer(data.id, data.text, data.id === correctAnswerId);
-  }
-
-  get typeName(): string {
-    return 'TriviaAnswer';
   }
 
   get props(): readonly unknown[] {

@@ -1,5 +1,5 @@
 import type { TriviaQuestionData } from '@solvane/api_models';
-import { Equatable, type DateTime } from '@solvane/core';
+import { equatable, type DateTime } from '@solvane/core';
 import { TriviaAnswer } from './trivia_answer';
 
 /** A uniformly random order of `items` (Fisher-Yates), from `random` in [0, 1). */
@@ -16,7 +16,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
  * One question as the game plays it: its choices in an order fixed when the pack was built, and
  * its start time once the game has learnt it. The display date takes no part in equality.
  */
-export class TriviaQuestion extends Equatable {
+export class TriviaQuestion extends equatable('TriviaQuestion') {
   constructor(
     readonly id: string,
     readonly clarification: string,
@@ -64,10 +64,6 @@ export class TriviaQuestion extends Equatable {
   /** The first correct choice; none when the stored correct id names no choice. */
   get correctAnswer(): TriviaAnswer | undefined {
     return this.answers.find((answer) => answer.isCorrect);
-  }
-
-  get typeName(): string {
-    return 'TriviaQuestion';
   }
 
   get props(): readonly unknown[] {

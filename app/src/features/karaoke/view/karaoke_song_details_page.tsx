@@ -1,7 +1,13 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBackButton, AppColors, AppScaffold, useSnackMessenger } from '@solvane/app_ui';
-import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
+import {
+  BlocProvider,
+  createBloc,
+  useBloc,
+  useBlocSelector,
+  useFailures,
+  useRepository,
+} from '@solvane/bloc';
 import {
   DownloadKaraokeFilesFailure,
   KaraokeRepository,
@@ -48,17 +54,14 @@ export function KaraokeSongDetailsPage({ songId }: { songId: string }) {
 function useFailureSnack(bloc: KaraokeSongBloc): void {
   const l10n = useL10n();
   const snack = useSnackMessenger();
-  useEffect(() => {
-    const subscription = bloc.failures.subscribe((failure) => {
-      snack.hideCurrent();
-      snack.show(
-        failure instanceof DownloadKaraokeFilesFailure && failure.downloadsUnavailable
-          ? l10n.karaokeDownloadsUnavailable
-          : l10n.unexpectedError,
-      );
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, snack, l10n]);
+  useFailures(bloc.failures, (failure) => {
+    snack.hideCurrent();
+    snack.show(
+      failure instanceof DownloadKaraokeFilesFailure && failure.downloadsUnavailable
+        ? l10n.karaokeDownloadsUnavailable
+        : l10n.unexpectedError,
+    );
+  });
 }
 
 const BUSY: readonly KaraokeSongStatus[] = [

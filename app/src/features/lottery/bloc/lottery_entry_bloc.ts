@@ -1,6 +1,7 @@
 import type { LotteryEntityData, LotterySectionData, UserProfile } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import type { Observable } from 'rxjs';
+import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
 import { EnterLotteryPayload, type LotteryRepository } from '@solvane/lottery_repository';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
@@ -38,6 +39,7 @@ export function isEntrantComplete(profile: UserProfile): boolean {
 export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState> {
   /** Lotteries with an entry under way; another entry for one of them is dropped. */
   private readonly entering = new Set<string>();
+  private readonly failed = new FailureSignal<string>();
 
   constructor(
     private readonly authenticationClient: AuthenticationClient,
@@ -52,6 +54,7 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
       // Free for another entry before anyone sees where this one stopped.
       this.entering.delete(event.lotteryId);
       emit(last);
+      if (last.status === Status.failure) this.failed.signal(last.message);
     });
     this.on(FetchDefaultTicketQuantity, (event, emit) => this.onFetchDefault(event, emit));
     this.on(SetDefaultTicketQuantity, (event, emit) => this.onSetDefault(event, emit));
@@ -71,6 +74,11 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
         }),
       ),
     );
+  }
+
+  /** Each failure, once, with the backend's message ("" for none), a repeat included. */
+  get failures(): Observable<string> {
+    return this.failed.failures;
   }
 
   /** Emits `entering`, runs the checks and the entry, and gives the state it stopped at. */
@@ -113,11 +121,10 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
         status: result.success ? Status.entered : Status.failure,
         message: result.message ?? '',
         lotteryEntity: lottery,
-        failureCount: this.state.failureCount + (result.success ? 0 : 1),
       });
     } catch (error) {
       this.addError(error);
-      return this.failed();
+      return this.failure();
     }
   }
 
@@ -131,7 +138,7 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
       // A section without one keeps the current value.
       emit(this.state.copyWith(quantity === undefined ? {} : { defaultTicketQuantity: quantity }));
     } catch (error) {
-      emit(this.failed({ message: '' }));
+      this.failWithoutMessage(emit);
       this.addError(error);
     }
   }
@@ -154,22 +161,28 @@ export class LotteryEntryBloc extends Bloc<LotteryEntryEvent, LotteryEntryState>
           minimumAgeRequirementConfirmed,
           termsOfServiceRequirementConfirmed,
           defaultTicketQuantity: event.ticketQuantity,
-          failureCount: this.state.failureCount,
         }),
       );
     } catch (error) {
-      emit(this.failed({ message: '' }));
+      this.failWithoutMessage(emit);
       this.addError(error);
     }
   }
 
-  /** A failure, counted; the screen shows its message, or a generic text for none. */
-  private failed(changes: { message?: string } = {}): LotteryEntryState {
-    return this.state.copyWith({
-      ...changes,
-      status: Status.failure,
-      failureCount: this.state.failureCount + 1,
-    });
+  /** A failure; once it is emitted, the screen shows its message, or a generic text for none. */
+  private failure(changes: { message?: string } = {}): LotteryEntryState {
+    return this.state.copyWith({ ...changes, status: Status.failure });
+  }
+
+  /** A failure without a message of its own, emitted and signalled. */
+  private failWithoutMessage(emit: Emitter<LotteryEntryState>): void {
+    emit(this.failure({ message: '' }));
+    this.failed.signal('');
+  }
+
+  protected override async onClosing(): Promise<void> {
+    this.failed.close();
+    await super.onClosing();
   }
 
   /** The entry's lottery in the section's current list, or in the first list to arrive. */

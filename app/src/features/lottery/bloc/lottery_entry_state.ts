@@ -28,7 +28,6 @@ export interface LotteryEntryStateFields {
   readonly minimumAgeRequirementConfirmed?: boolean;
   readonly termsOfServiceRequirementConfirmed?: boolean;
   readonly lotteryEntity?: LotteryEntityData | undefined;
-  readonly failureCount?: number;
 }
 
 /**
@@ -49,8 +48,6 @@ export class LotteryEntryState extends state('LotteryEntryState', {
   readonly termsOfServiceRequirementConfirmed: boolean;
   /** The lottery of the latest entry. */
   readonly lotteryEntity: LotteryEntityData | undefined;
-  /** How many failures there were, so that a failure after a failure is told apart. */
-  readonly failureCount: number;
 
   constructor(fields: LotteryEntryStateFields = {}) {
     super();
@@ -60,6 +57,5 @@ export class LotteryEntryState extends state('LotteryEntryState', {
     this.minimumAgeRequirementConfirmed = fields.minimumAgeRequirementConfirmed ?? false;
     this.termsOfServiceRequirementConfirmed = fields.termsOfServiceRequirementConfirmed ?? false;
     this.lotteryEntity = fields.lotteryEntity;
-    this.failureCount = fields.failureCount ?? 0;
   }
 }

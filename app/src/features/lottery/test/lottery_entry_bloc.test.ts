@@ -45,6 +45,13 @@ function entryBloc(): LotteryEntryBloc {
   );
 }
 
+/** The messages of the failures the bloc signals from now on. */
+function signalled(bloc: LotteryEntryBloc): string[] {
+  const messages: string[] = [];
+  bloc.failures.subscribe((message) => messages.push(message));
+  return messages;
+}
+
 /** Adds the entry (null: without a quantity) and waits until it has stopped, wherever. */
 async function enter(
   bloc: LotteryEntryBloc,
@@ -221,30 +228,28 @@ describe('LotteryEntryBloc entering', () => {
     services = await lotteryServices({ minimum_entry_age_text: 'I am 18 or older.' });
     await arrange?.();
     const userId = await signedInEntrant(services);
-    const state = await enter(entryBloc(), 2, lotteryId, sectionId);
-    expect(state).toMatchObject({ status: Status.failure, message: '', failureCount: 1 });
+    const bloc = entryBloc();
+    const told = signalled(bloc);
+    const state = await enter(bloc, 2, lotteryId, sectionId);
+    expect(state).toMatchObject({ status: Status.failure, message: '' });
+    expect(told).toEqual(['']);
     expect(blocErrors.errors).toEqual([expect.any(LotteryEntryTargetMissing)]);
     expect(await lotteryRequests(services, userId)).toEqual([]);
   });
 });
 
 describe('LotteryEntryBloc failures', () => {
-  it("keeps the backend's message of a refused entry, and counts each failure", async () => {
+  it("keeps the backend's message of a refused entry, and signals each failure", async () => {
     services = await lotteryServices();
     await signedInEntrant(services, RULES_UPDATED_MS);
     const bloc = entryBloc();
+    const told = signalled(bloc);
     expect(await enter(bloc)).toMatchObject({ status: Status.entered });
     const refusal = 'You have already entered this lottery.';
-    expect(await enter(bloc)).toMatchObject({
-      status: Status.failure,
-      message: refusal,
-      failureCount: 1,
-    });
-    expect(await enter(bloc)).toMatchObject({
-      status: Status.failure,
-      message: refusal,
-      failureCount: 2,
-    });
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(await enter(bloc)).toMatchObject({ status: Status.failure, message: refusal });
+    }
+    expect(told).toEqual([refusal, refusal]);
     expect(blocErrors.errors).toEqual([]);
   });
 
@@ -253,6 +258,7 @@ describe('LotteryEntryBloc failures', () => {
     const userId = await signedInEntrant(services, RULES_UPDATED_MS);
     services.backend.requests.hold('lottery');
     const bloc = entryBloc();
+    const told = signalled(bloc);
     bloc.add(new LotteryEntryEnter(SECTION, LOTTERY, 2));
     await waitForHeld(services);
     const [request] = services.backend.requests.held();
@@ -260,7 +266,8 @@ describe('LotteryEntryBloc failures', () => {
       .ref(`action_results/lottery/${userId}/${request?.key ?? ''}`)
       .set({ success: 'yes', msg: 42 });
     const state = await stateWhere(bloc, (next) => next.status !== Status.entering);
-    expect(state).toMatchObject({ status: Status.failure, message: '', failureCount: 1 });
+    expect(state).toMatchObject({ status: Status.failure, message: '' });
+    expect(told).toEqual(['']);
     expect(blocErrors.errors).toEqual([expect.any(LotteryEnterFailure)]);
   });
 
@@ -288,10 +295,12 @@ describe('LotteryEntryBloc failures', () => {
     await signedInEntrant(services, RULES_UPDATED_MS);
     const bloc = entryBloc();
     expect((await enter(bloc)).message).toBe('You are in!');
+    const told = signalled(bloc);
     // A section id that no database key may hold.
     bloc.add(new SetDefaultTicketQuantity('odd.section', 1));
-    const state = await stateWhere(bloc, (next) => next.failureCount === 1);
+    const state = await stateWhere(bloc, (next) => next.status === Status.failure);
     expect(state).toMatchObject({ status: Status.failure, message: '' });
+    expect(told).toEqual(['']);
     expect(blocErrors.errors).toEqual([expect.any(UpdateTicketQuantityFailure)]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LotterySectionData } from '@solvane/api_models';
 import { useSnackMessenger } from '@solvane/app_ui';
-import { useBloc, useBlocListener, useRepository } from '@solvane/bloc';
+import { useBloc, useBlocListener, useFailures, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';
@@ -31,14 +31,9 @@ export interface LotteryEntryListenerProps {
   children: ReactNode;
 }
 
-/**
- * A new status, or a new failure (also one right after another): each failure shows its
- * message, whatever the status was before.
- */
+/** A new status; failures come on the state holder's own signal, each one shown. */
 const reactsTo = (previous: LotteryEntryState, current: LotteryEntryState): boolean =>
-  current.status === Status.failure
-    ? current.failureCount !== previous.failureCount
-    : current.status !== previous.status;
+  current.status !== previous.status;
 
 /**
  * Turns the screen's entry statuses into what the user sees: the sign-in sheet, the way to Edit
@@ -92,14 +87,6 @@ export function LotteryEntryListener({
         }
         onEntered?.();
         break;
-      case Status.failure:
-        snack.hideCurrent();
-        snack.show(
-          state.message === '' ? l10n.unexpectedError : state.message,
-          undefined,
-          'lotteryEntryListener_failureSnackbar',
-        );
-        break;
       case Status.minimumAgeConfirmed:
       case Status.termsConfirmed:
         if (lottery !== undefined) {
@@ -110,10 +97,19 @@ export function LotteryEntryListener({
         break;
       case Status.initial:
       case Status.entering:
+      case Status.failure:
         break;
     }
   };
 
   useBlocListener(bloc, react, reactsTo);
+  useFailures(bloc.failures, (message) => {
+    snack.hideCurrent();
+    snack.show(
+      message === '' ? l10n.unexpectedError : message,
+      undefined,
+      'lotteryEntryListener_failureSnackbar',
+    );
+  });
   return <>{children}</>;
 }

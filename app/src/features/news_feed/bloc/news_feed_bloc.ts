@@ -1,6 +1,5 @@
-import { Bloc, sequential, type Emitter } from '@solvane/bloc';
+import { Bloc, FailureSignal, sequential, type Emitter } from '@solvane/bloc';
 import { NewsFeedFailure, type NewsFeedRepository } from '@solvane/news_feed_repository';
-import { FailureSignal } from './failure_signal';
 import {
   FetchNewerNewsFeedItems,
   FetchOlderNewsFeedItems,

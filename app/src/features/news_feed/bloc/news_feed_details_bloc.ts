@@ -1,7 +1,6 @@
-import { Bloc, type Emitter } from '@solvane/bloc';
+import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
 import type { NewsFeedRepository } from '@solvane/news_feed_repository';
 import type { UrlLauncher } from '../../../shared';
-import { FailureSignal } from './failure_signal';
 import {
   ActionButtonTapped,
   FetchNewsFeedItem,

@@ -1,5 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
-import { Bloc, type Emitter } from '@solvane/bloc';
+import type { Observable } from 'rxjs';
+import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
 import type { KaraokeRepository, KaraokeSong } from '@solvane/karaoke_repository';
 import {
   DeleteKaraokeSong,
@@ -15,7 +15,7 @@ import { KaraokeSongState, KaraokeSongStatus } from './karaoke_song_state';
  * the lists, which the repository publishes after each operation.
  */
 export class KaraokeSongBloc extends Bloc<KaraokeSongEvent, KaraokeSongState> {
-  private readonly failed = new Subject<unknown>();
+  private readonly failed = new FailureSignal<unknown>();
 
   constructor(
     private readonly karaokeRepository: KaraokeRepository,
@@ -43,7 +43,7 @@ export class KaraokeSongBloc extends Bloc<KaraokeSongEvent, KaraokeSongState> {
 
   /** Each failed download or removal, once, with the failure (for its own message). */
   get failures(): Observable<unknown> {
-    return this.failed.asObservable();
+    return this.failed.failures;
   }
 
   private async operate(
@@ -57,13 +57,13 @@ export class KaraokeSongBloc extends Bloc<KaraokeSongEvent, KaraokeSongState> {
       emit(new KaraokeSongState(this.state.karaokeSong, KaraokeSongStatus.populated));
     } catch (error) {
       emit(new KaraokeSongState(this.state.karaokeSong, KaraokeSongStatus.error));
-      if (!emit.isDone) this.failed.next(error);
+      if (!emit.isDone) this.failed.signal(error);
       this.addError(error);
     }
   }
 
   protected override async onClosing(): Promise<void> {
-    this.failed.complete();
+    this.failed.close();
     await super.onClosing();
   }
 }

@@ -1,10 +1,20 @@
+import type { Observable } from 'rxjs';
 import {
   LotteryEntityData,
   LotterySectionData,
   PaymentCardData,
   type ActionResult,
 } from '@solvane/api_models';
-import { Bloc, BlocEvent, droppable, enumProp, event, masked, state } from '@solvane/bloc';
+import {
+  Bloc,
+  BlocEvent,
+  FailureSignal,
+  droppable,
+  enumProp,
+  event,
+  masked,
+  state,
+} from '@solvane/bloc';
 import type { Emitter } from '@solvane/bloc';
 import type { LotteryRepository } from '@solvane/lottery_repository';
 import type { PaymentCards, PaymentRepository } from '@solvane/payment_repository';
@@ -106,11 +116,6 @@ export class LotteryPaymentState extends state('LotteryPaymentState', {
     readonly challengeStatus: ChallengeStatus = ChallengeStatus.initial,
     /** A message of the backend to show once; "" for none. */
     readonly message: string = '',
-    /**
-     * How many operations failed on the way (no answer, or a thrown error), so that the screen
-     * tells each such failure, which has no message of its own, from the one before.
-     */
-    readonly failures: number = 0,
   ) {
     super();
   }
@@ -121,6 +126,8 @@ export class LotteryPaymentState extends state('LotteryPaymentState', {
  * cards, keeps the challenge's outcome for this screen and sends the claim.
  */
 export class LotteryPaymentBloc extends Bloc<LotteryPaymentEvent, LotteryPaymentState> {
+  private readonly failedOnTheWay = new FailureSignal();
+
   constructor(options: {
     lotteryEntityId: string;
     lotteryRepository: LotteryRepository;
@@ -226,6 +233,14 @@ export class LotteryPaymentBloc extends Bloc<LotteryPaymentEvent, LotteryPayment
     this.follow(paymentRepository.cards, (cards) => this.add(new PaymentCardsUpdated(cards)));
   }
 
+  /**
+   * Each operation that failed on the way (no answer, or a thrown error): such a failure has no
+   * message of its own, so the screen tells it with the general one.
+   */
+  get failures(): Observable<void> {
+    return this.failedOnTheWay.failures;
+  }
+
   /** An unreadable preference counts as none, so that the list still reaches the state. */
   private async preferredCardId(storage: Storage): Promise<string | null> {
     try {
@@ -249,11 +264,12 @@ export class LotteryPaymentBloc extends Bloc<LotteryPaymentEvent, LotteryPayment
 
   private failed(error: unknown, emit: Emitter<LotteryPaymentState>): void {
     this.addError(error);
-    emit(
-      this.state.copyWith({
-        status: LotteryPaymentStatus.failure,
-        failures: this.state.failures + 1,
-      }),
-    );
+    emit(this.state.copyWith({ status: LotteryPaymentStatus.failure }));
+    this.failedOnTheWay.signal();
+  }
+
+  protected override async onClosing(): Promise<void> {
+    this.failedOnTheWay.close();
+    await super.onClosing();
   }
 }

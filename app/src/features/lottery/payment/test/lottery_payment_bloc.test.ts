@@ -210,6 +210,8 @@ describe('LotteryPaymentBloc operations', () => {
   ])('%s', async (_case, operation, status, passesLoading, message) => {
     const { bloc, ready } = await paymentBloc({ cards: [VISA, DECLINED] });
     const states = recordStates(bloc);
+    let signalled = 0;
+    bloc.failures.subscribe(() => (signalled += 1));
     bloc.add(operation(bloc, ready));
     const { length } = await operationSettled(bloc, states, status);
     expect(bloc.state.status).toBe(status);
@@ -217,7 +219,7 @@ describe('LotteryPaymentBloc operations', () => {
     // A message shows once: after a refusal the next state empties it again.
     expect(states.map((state) => state.message).filter(Boolean)).toEqual(message ? [message] : []);
     if (status === LotteryPaymentStatus.failure) expect(bloc.state.message).toBe('');
-    expect(bloc.state.failures).toBe(0);
+    expect(signalled).toBe(0);
     expect(hook.errors).toEqual([]);
     await bloc.close();
   });
@@ -265,28 +267,36 @@ describe('LotteryPaymentBloc operations', () => {
       (ready) => new DeletePaymentCard(ready.cards[0]!.id),
       { success: 'yes' } as never,
     ],
-  ])('ends %s that fails on the way in a counted failure', async (_case, operation, answer) => {
+  ])('ends %s that fails on the way in a signalled failure', async (_case, operation, answer) => {
     const { bloc, ready } = await paymentBloc({ cards: [VISA] });
+    let signalled = 0;
+    bloc.failures.subscribe(() => (signalled += 1));
     services.backend.requests.hold('stripe');
     bloc.add(operation(ready));
     await settle();
     for (const request of services.backend.requests.held()) {
       await services.backend.requests.answer(request, answer);
     }
-    const failed = await stateWhere(bloc, (state) => state.failures === 1);
-    expect([failed.status, failed.message]).toEqual([LotteryPaymentStatus.failure, '']);
+    const failed = await stateWhere(bloc, (state) => state.status === LotteryPaymentStatus.failure);
+    expect([failed.message, signalled]).toEqual(['', 1]);
     expect(hook.errors).toHaveLength(1);
     await bloc.close();
   });
 
-  it('counts a claim lost on the way as a failure without a message', async () => {
+  it('signals a claim lost on the way, each time, as a failure without a message', async () => {
     // An entry that was never drawn carries nothing to claim: the claim fails before it is sent.
     const { bloc, ready } = await paymentBloc({ cards: [VISA], outcome: 'entered' });
+    let signalled = 0;
+    bloc.failures.subscribe(() => (signalled += 1));
     bloc.add(new ClaimLottery(ready.selectedCard.id));
-    const failed = await stateWhere(bloc, (state) => state.failures === 1);
-    expect(failed.status).toBe(LotteryPaymentStatus.failure);
+    const failed = await stateWhere(bloc, (state) => state.status === LotteryPaymentStatus.failure);
     expect(failed.message).toBe('');
-    expect(hook.errors).toHaveLength(1);
+    await settle();
+    // A second claim lost the same way is told again.
+    bloc.add(new ClaimLottery(ready.selectedCard.id));
+    await settle();
+    expect(signalled).toBe(2);
+    expect(hook.errors).toHaveLength(2);
     await bloc.close();
   });
 

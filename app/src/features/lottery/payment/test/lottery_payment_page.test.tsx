@@ -123,6 +123,21 @@ describe('LotteryPaymentPage', () => {
     expect(pay()).toBeEnabled();
   });
 
+  it('tells each claim lost on the way with the general message', async () => {
+    // An entry that was never drawn carries nothing to claim: the claim fails before it is sent.
+    await openScreen({ cards: [standInCard('4242')], outcome: 'entered' });
+    const general = 'An unexpected error occurred. Please try again.';
+    fireEvent.press(pay());
+    expect(await screen.findByText(general)).toBeTruthy();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await flush();
+    });
+    expect(screen.queryByText(general)).toBeNull();
+    fireEvent.press(pay());
+    expect(await screen.findByText(general)).toBeTruthy();
+  });
+
   it('brings a card back whose removal the backend refused', async () => {
     const { cardIds, userId } = await openScreen({ cards: [standInCard('4242')] });
     // eslint-disable-next-line @typescript-eslint/no-deprecated

@@ -24,6 +24,7 @@ import {
   useBlocListener,
   useBlocSelector,
   useBlocState,
+  useFailures,
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
@@ -135,20 +136,18 @@ function LotteryPaymentListener({ children }: { children: ReactNode }) {
   const snack = useSnackMessenger();
   const bloc = useBloc(LotteryPaymentBloc);
   const closed = useRef(false);
-  const failures = useRef(bloc.state.failures);
+  const show = (message: string) => {
+    snack.hideCurrent();
+    snack.show(message, undefined, 'lotteryPaymentPage_message');
+  };
   useBlocListener(bloc, (state: LotteryPaymentState) => {
     if (state.status === LotteryPaymentStatus.claimingTicketsSuccess && !closed.current) {
       closed.current = true;
       navigation.pop();
     }
-    const failed = state.failures !== failures.current;
-    failures.current = state.failures;
-    const message = state.message !== '' ? state.message : failed ? l10n.unexpectedError : '';
-    if (message !== '') {
-      snack.hideCurrent();
-      snack.show(message, undefined, 'lotteryPaymentPage_message');
-    }
+    if (state.message !== '') show(state.message);
   });
+  useFailures(bloc.failures, () => show(l10n.unexpectedError));
   return <>{children}</>;
 }
 

@@ -9,7 +9,12 @@
  * vs 10,000 answered requests of the same user.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
+import {
+  ApiClient,
+  FirebaseDatabaseOptions,
+  LotteryResource,
+  UserRewardsResource,
+} from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
 import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend';
@@ -310,7 +315,7 @@ async function historyOlderPage(): Promise<{ median: number; max: number }> {
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  }).userRewardsResource;
+  }).resource(UserRewardsResource);
   const times: number[] = [];
   for (let run = 0; run < HISTORY_PAGES; run++) {
     const i = (run * 7919) % HISTORY_DOCUMENTS;

@@ -3,6 +3,7 @@ import { ManualClock, type Emission } from '@solvane/core';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import { ApiClient, DeserializationException } from '../src';
 import { settle } from './queue_backend';
+import { KaraokeResource } from '../src/resources/karaoke/karaoke_resource';
 
 const NOW = Date.UTC(2026, 0, 10, 12);
 
@@ -16,8 +17,8 @@ function setUp() {
     firestore: new LocalDocumentStore({ clock }),
   });
   const seen: Emission<KaraokeSongData[]>[] = [];
-  const follow = () => client.karaokeResource.karaokeSongs.subscribe((e) => seen.push(e));
-  return { secondary, resource: client.karaokeResource, seen, follow };
+  const follow = () => client.resource(KaraokeResource).karaokeSongs.subscribe((e) => seen.push(e));
+  return { secondary, resource: client.resource(KaraokeResource), seen, follow };
 }
 
 const variant = { audio_url: 'a', lyrics_url: 'l', option_title: 'Sing', sort_index: 1 };

@@ -23,6 +23,7 @@ import {
   FirebaseDatabaseOptions,
   MAX_MEMBERSHIP_VALUES,
 } from '../src';
+import { LotteryResource } from '../src/resources/lottery/lottery_resource';
 
 // 1 June 2026, 11:00 in New York.
 const T0 = Date.UTC(2026, 5, 1, 15);
@@ -49,7 +50,7 @@ function setUp() {
     }),
     clock,
   });
-  return { clock, backend, resource: api.lotteryResource };
+  return { clock, backend, resource: api.resource(LotteryResource) };
 }
 
 let backend: LocalBackend;

@@ -10,6 +10,7 @@ import {
   NEWS_FEED_PAGE_LIMIT,
 } from '../src';
 import { settle } from './queue_backend';
+import { NewsFeedResource } from '../src/resources/news_feed/news_feed_resource';
 
 const T0 = Date.UTC(2026, 4, 20, 12);
 const HOUR = 3_600_000;
@@ -44,7 +45,7 @@ function setUp() {
   /** Stores items by id under "ALL" (or another node of "active"). */
   const write = (items: Record<string, unknown>, node = 'ALL') =>
     backend.main.ref(`newsfeed_entries/active/${node}`).set(items);
-  return { backend, resource: api.newsFeedResource, write };
+  return { backend, resource: api.resource(NewsFeedResource), write };
 }
 
 const ids = (items: readonly NewsFeedItemData[]) => items.map((item) => item.id);

@@ -6,6 +6,7 @@ import {
   FirebaseDatabaseOptions,
   PushNotificationTokenData,
 } from '../src';
+import { NotificationsResource } from '../src/resources/notifications/notifications_resource';
 
 async function setUp() {
   const backend = new LocalBackend({ clock: new ManualClock(Date.UTC(2026, 0, 10)) });
@@ -21,7 +22,7 @@ async function setUp() {
     ...(await backend.documents.collection('notifications').get()).docs,
     ...(await backend.documents.collectionGroup('tokens').get()).docs,
   ];
-  return { backend, uid, resource: client.notificationsResource, written };
+  return { backend, uid, resource: client.resource(NotificationsResource), written };
 }
 
 const tokenData = (token: string) =>

@@ -4,6 +4,8 @@ import { Timestamp } from '@solvane/platform';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import { ApiClient, DeserializationException } from '../src';
 import { settle } from './queue_backend';
+import { PromotionsResource } from '../src/resources/today/today_promotions_resource';
+import { TodayRewardsResource } from '../src/resources/today/today_rewards_resource';
 
 const NOW = Date.UTC(2026, 5, 1, 15);
 const HOUR = 3_600_000;
@@ -77,7 +79,7 @@ describe('PromotionsResource.promotedItems', () => {
     for (const [id, seed] of Object.entries(seeds))
       await store.doc(`promos/${id}`).set(promo(seed));
     const { lists, errors } = follow(
-      client.promotionsResource.promotedItems(DateTime.fromMillisecondsSinceEpoch(NOW)),
+      client.resource(PromotionsResource).promotedItems(DateTime.fromMillisecondsSinceEpoch(NOW)),
       (item) => [item.id, item.promoType === PromoType.todaySecondary],
     );
     await settle();
@@ -94,7 +96,10 @@ describe('PromotionsResource.promotedItems', () => {
     const { store, client } = setUp();
     await store.doc('promos/shown').set(promo({ from: -1, until: 1 }));
     const time = DateTime.fromMillisecondsSinceEpoch(NOW);
-    const { lists } = follow(client.promotionsResource.promotedItems(time), (item) => item.id);
+    const { lists } = follow(
+      client.resource(PromotionsResource).promotedItems(time),
+      (item) => item.id,
+    );
     await settle();
     // Time passes: "shown" ends and "next" starts, but the stream answers for its query time.
     await store.doc('promos/next').set(promo({ from: 2, until: 5 }));
@@ -107,7 +112,7 @@ describe('PromotionsResource.promotedItems', () => {
     const { store, client } = setUp();
     await store.doc('promos/good').set(promo({ from: -1, until: 1 }));
     const { lists, errors } = follow(
-      client.promotionsResource.promotedItems(DateTime.fromMillisecondsSinceEpoch(NOW)),
+      client.resource(PromotionsResource).promotedItems(DateTime.fromMillisecondsSinceEpoch(NOW)),
       (item) => item.id,
     );
     await settle();
@@ -137,8 +142,14 @@ describe('TodayRewardsResource.todayRewards', () => {
     await store.doc('today_items_by_date/b').set(entry('2026-06-01', 'second'));
     await store.doc('today_items_by_date/a').set(entry('2026-06-01', 'first'));
     await store.doc('today_items_by_date/c').set(entry('2026-06-02', 'tomorrow'));
-    const today = follow(client.todayRewardsResource.todayRewards('2026-06-01'), (item) => item.id);
-    const empty = follow(client.todayRewardsResource.todayRewards('2026-05-31'), (item) => item.id);
+    const today = follow(
+      client.resource(TodayRewardsResource).todayRewards('2026-06-01'),
+      (item) => item.id,
+    );
+    const empty = follow(
+      client.resource(TodayRewardsResource).todayRewards('2026-05-31'),
+      (item) => item.id,
+    );
     await settle();
     expect(today.lists).toEqual([['first', 'second']]);
     expect(empty.lists).toEqual([[]]);
@@ -149,7 +160,7 @@ describe('TodayRewardsResource.todayRewards', () => {
     await store.doc('today_items_by_date/a').set(entry('2026-06-01', 'first'));
     await store.doc('today_items_by_date/b').set(entry('2026-06-01', 'bad', 'events'));
     const { lists, errors } = follow(
-      client.todayRewardsResource.todayRewards('2026-06-01'),
+      client.resource(TodayRewardsResource).todayRewards('2026-06-01'),
       (item) => item.id,
     );
     await settle();

@@ -3,6 +3,7 @@ import { DateTime, ManualClock, listen, type Emission } from '@solvane/core';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import { ApiClient, ApiException, DeserializationException, InvalidRewardPathError } from '../src';
 import { settle } from './queue_backend';
+import { TreasureResource } from '../src/resources/treasure/treasure_resource';
 
 function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 0, 10, 12));
@@ -14,7 +15,7 @@ function setUp() {
     actionsDatabase: new LocalRealtimeDatabase({ clock }),
     firestore: new LocalDocumentStore({ clock }),
   });
-  return { main, secondary, resource: client.treasureResource };
+  return { main, secondary, resource: client.resource(TreasureResource) };
 }
 
 const images = { default: { download_url: 'https://cdn/a.svg' } };

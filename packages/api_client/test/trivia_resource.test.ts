@@ -4,6 +4,7 @@ import { LocalBackend } from '@solvane/local_backend';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
 import { ApiClient, ApiException, DeserializationException, FirebaseDatabaseOptions } from '../src';
 import { settle } from './queue_backend';
+import { TriviaResource } from '../src/resources/trivia/trivia_resource';
 
 const USER = 'user-1';
 // 5 March 2024, 23:59 in New York: already the 6th in UTC.
@@ -24,7 +25,7 @@ function setUp() {
       actionsDatabaseUrl: 'a',
     }),
   });
-  return { main, resource: client.triviaResource };
+  return { main, resource: client.resource(TriviaResource) };
 }
 
 const write = (main: LocalRealtimeDatabase, path: string, value: unknown) =>
@@ -248,7 +249,7 @@ describe('TriviaResource days', () => {
         secondaryDatabaseUrl: 's',
         actionsDatabaseUrl: 'a',
       }),
-    }).triviaResource;
+    }).resource(TriviaResource);
     const seen: Emission<unknown>[] = [];
     guarded.triviaUserData(USER).subscribe((emission) => seen.push(emission));
     await settle();

@@ -1,7 +1,7 @@
 import { RewardType, type UserRewardData } from '@solvane/api_models';
 import { ManualClock, listen } from '@solvane/core';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_local';
-import { ApiClient, DeserializationException, type UserRewardsResource } from '../src';
+import { ApiClient, DeserializationException, UserRewardsResource } from '../src';
 import { settle } from './queue_backend';
 
 const USER = 'u1';
@@ -24,7 +24,7 @@ function setUp() {
       ...(rewardType === undefined ? {} : { reward_type: rewardType }),
       name: `Reward ${id}`,
     });
-  return { store, resource: client.userRewardsResource, redeem };
+  return { store, resource: client.resource(UserRewardsResource), redeem };
 }
 
 /** The entities of every list a stream delivered, and its failures. */

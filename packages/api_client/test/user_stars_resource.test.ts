@@ -38,7 +38,7 @@ function setUp() {
       actionsDatabaseUrl: 'a',
     }),
   });
-  return { store, resource: client.userStarsResource };
+  return { store, resource: client.resource(UserStarsResource) };
 }
 
 /** Awards at T0 + 1 min, + 2 min, ... (n of them). */

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, ConsentsResource } from '@solvane/api_client';
 import type { Consents } from '@solvane/api_models';
 import { FetchConsentsFailure } from './consents_failures';
 
@@ -14,7 +14,7 @@ export class ConsentsRepository {
   async fetchConsents(): Promise<Consents> {
     if (this.stored !== undefined) return this.stored;
     try {
-      const consents = await this.apiClient.consentsResource.fetchConsents();
+      const consents = await this.apiClient.resource(ConsentsResource).fetchConsents();
       this.stored = consents;
       return consents;
     } catch (error) {

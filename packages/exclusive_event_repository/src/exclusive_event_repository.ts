@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, ExclusiveEventResource } from '@solvane/api_client';
 import { RewardType, type ExclusiveEventData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Stream } from '@solvane/core';
@@ -13,7 +13,7 @@ export class ExclusiveEventRepository {
   constructor(apiClient: ApiClient, authenticationClient: AuthenticationClient) {
     this.events = new UnlockableContent(apiClient, authenticationClient, {
       type: RewardType.event,
-      node: (id) => apiClient.exclusiveEventResource.exclusiveEventById(id),
+      node: (id) => apiClient.resource(ExclusiveEventResource).exclusiveEventById(id),
       toValue: (data, isUnlocked) => ExclusiveEvent.from(data, isUnlocked),
       failure: (error) => new ExclusiveEventStreamFailure(error),
     });

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, ExclusiveVideoResource } from '@solvane/api_client';
 import { RewardType, type ExclusiveVideoData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Stream } from '@solvane/core';
@@ -13,7 +13,7 @@ export class ExclusiveVideoRepository {
   constructor(apiClient: ApiClient, authenticationClient: AuthenticationClient) {
     this.videos = new UnlockableContent(apiClient, authenticationClient, {
       type: RewardType.video,
-      node: (id) => apiClient.exclusiveVideoResource.exclusiveVideoById(id),
+      node: (id) => apiClient.resource(ExclusiveVideoResource).exclusiveVideoById(id),
       toValue: (data, isUnlocked) => ExclusiveVideo.from(data, isUnlocked),
       failure: (error) => new ExclusiveVideoStreamFailure(error),
     });

@@ -1,5 +1,10 @@
 import { Subject, concat } from 'rxjs';
-import { ApiClient, DeserializationException } from '@solvane/api_client';
+import {
+  ApiClient,
+  DeserializationException,
+  ExclusiveVideoResource,
+  UserRewardsResource,
+} from '@solvane/api_client';
 import { ExclusiveVideoData, RewardData, RewardType } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, type Stream } from '@solvane/core';
@@ -113,16 +118,16 @@ describe('ExclusiveVideoResource', () => {
   ])('%s', async (_case, stored, video, reward) => {
     const { api, write } = setUp();
     await write('v1', stored);
-    const value = await firstValue(api.exclusiveVideoResource.exclusiveVideoById('v1'));
+    const value = await firstValue(api.resource(ExclusiveVideoResource).exclusiveVideoById('v1'));
     expect(value).toMatchObject(video);
     expect(value.reward).toMatchObject(reward);
   });
 
   it('refuses an id that is not one key, reading nothing', async () => {
     const { api } = setUp();
-    await expect(firstValue(api.exclusiveVideoResource.exclusiveVideoById('a/b'))).rejects.toThrow(
-      'is not a single key',
-    );
+    await expect(
+      firstValue(api.resource(ExclusiveVideoResource).exclusiveVideoById('a/b')),
+    ).rejects.toThrow('is not a single key');
   });
 });
 
@@ -130,7 +135,7 @@ describe('ExclusiveVideoRepository.exclusiveVideoById', () => {
   it('shares one stream and one read of the node between callers, and replays the last value', async () => {
     const { api, repository, write } = setUp();
     await write('v1', node('Rehearsal'));
-    const read = jest.spyOn(api.exclusiveVideoResource, 'exclusiveVideoById');
+    const read = jest.spyOn(api.resource(ExclusiveVideoResource), 'exclusiveVideoById');
     const first = record(repository.exclusiveVideoById('v1'));
     const second = record(repository.exclusiveVideoById('v1'));
     await settle();
@@ -147,7 +152,7 @@ describe('ExclusiveVideoRepository.exclusiveVideoById', () => {
     await write('v1', node('Rehearsal'));
     const seen = record(repository.exclusiveVideoById('v1'));
     await settle();
-    const read = jest.spyOn(api.exclusiveVideoResource, 'exclusiveVideoById');
+    const read = jest.spyOn(api.resource(ExclusiveVideoResource), 'exclusiveVideoById');
     // Another video and another kind's item of the same id unlock nothing.
     await redeem('v2');
     await redeem('v1', 'events');
@@ -167,7 +172,7 @@ describe('ExclusiveVideoRepository.exclusiveVideoById', () => {
     await settle();
     expect(unlocked(seen)).toEqual([true]);
     const gate = new Subject<never>();
-    const resource = api.userRewardsResource;
+    const resource = api.resource(UserRewardsResource);
     const real = resource.userRewardsByType.bind(resource);
     jest
       .spyOn(resource, 'userRewardsByType')

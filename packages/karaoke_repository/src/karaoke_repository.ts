@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, ReplaySubject, concatMap, from, map, startWith } from 'rxjs';
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, KaraokeResource, UserRewardsResource } from '@solvane/api_client';
 import { RewardType, type KaraokeSongData, type UserRewardData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -183,7 +183,7 @@ export class KaraokeRepository {
   async updateKaraokeLastSavedTimestamp(): Promise<void> {
     try {
       const user = await firstValue(this.authenticationClient.user);
-      await this.apiClient.karaokeResource.updateKaraokeLastSavedTimestamp(user.id);
+      await this.apiClient.resource(KaraokeResource).updateKaraokeLastSavedTimestamp(user.id);
     } catch (error) {
       throw new UpdateKaraokeLastSavedTimestampFailure(error);
     }
@@ -217,10 +217,11 @@ export class KaraokeRepository {
   private follow(subject: ReplaySubject<Emission<Songs>>): void {
     const fail = (error: unknown) =>
       subject.next(errorEmission(new KaraokeSongsStreamFailure(error)));
-    const catalogue = this.apiClient.karaokeResource.karaokeSongs;
+    const catalogue = this.apiClient.resource(KaraokeResource).karaokeSongs;
     const redemptions: Stream<UserRewardData[] | null> = this.authenticationClient.user.pipe(
       switchMapValues((user) =>
-        this.apiClient.userRewardsResource
+        this.apiClient
+          .resource(UserRewardsResource)
           .userRewardsByType(user.id, RewardType.karaokeSongs)
           .pipe(startWith(valueEmission<UserRewardData[] | null>(null))),
       ),

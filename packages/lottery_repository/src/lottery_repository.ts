@@ -5,7 +5,7 @@ import {
   type DeclineLotteryPayload,
   type EnterLotteryPayload,
   type GetChallengePayload,
-  type LotteryResource,
+  LotteryResource,
   type VerifyChallengePayload,
 } from '@solvane/api_client';
 import type {
@@ -309,7 +309,7 @@ export class LotteryRepository {
   }
 
   private get resource(): LotteryResource {
-    return this.apiClient.lotteryResource;
+    return this.apiClient.resource(LotteryResource);
   }
 
   /** Each user once, however often the sign-in service repeats it. */

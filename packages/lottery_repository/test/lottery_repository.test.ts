@@ -6,6 +6,7 @@ import {
   FirebaseDatabaseOptions,
   GetChallengePayload,
   VerifyChallengePayload,
+  LotteryResource,
 } from '@solvane/api_client';
 import type { LotteryEntityData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -158,7 +159,7 @@ type PerUserRead =
   'userLotteryMetadata' | 'userSubscribedLotterySections' | 'allUserLotteryEntities';
 
 function holdOthers({ api }: Setup, method: PerUserRead, earlier: string) {
-  const resource = api.lotteryResource;
+  const resource = api.resource(LotteryResource);
   const real = (resource[method] as (userId: string) => Observable<unknown>).bind(resource);
   const gate = new Subject<never>();
   jest
@@ -403,7 +404,7 @@ describe('a user change', () => {
     await enter(setup, 'l2', earlier);
     const section = record(repository.lotteryEntitiesForSection(SECTION));
     await settle();
-    const resource = api.lotteryResource;
+    const resource = api.resource(LotteryResource);
     const real = resource.userLotteryEntitiesForSection.bind(resource);
     const gate = new Subject<never>();
     const openQueries = jest.spyOn(resource, 'lotteryEntitiesForSection');
@@ -482,7 +483,10 @@ describe('upcoming lotteries', () => {
   it('gives an empty list without asking for lotteries when no section is subscribed', async () => {
     const setup = start();
     await signUp(setup);
-    const queries = jest.spyOn(setup.api.lotteryResource, 'upcomingLotteryEntitiesForSections');
+    const queries = jest.spyOn(
+      setup.api.resource(LotteryResource),
+      'upcomingLotteryEntitiesForSections',
+    );
     const upcoming = record(setup.repository.userSubscribedUpcomingLotteryEntities);
     await settle();
     expect(upcoming.values()).toEqual([[]]);
@@ -538,7 +542,9 @@ describe('operations', () => {
     await writeLottery(setup.backend, lottery('l1'));
     await enter(setup, 'l1', userId);
     await drawLottery(setup.backend, userId, { lotteryId: 'l1', outcome: 'won' });
-    const [won] = await firstValue(setup.api.lotteryResource.allUserLotteryEntities(userId));
+    const [won] = await firstValue(
+      setup.api.resource(LotteryResource).allUserLotteryEntities(userId),
+    );
     setup.backend.requests.hold('lottery');
     const claim = setup.repository.claimLottery('card_1', won!);
     await settle();
@@ -574,7 +580,9 @@ describe('operations', () => {
         await setup.backend.documents.collection('lottery_entities/l1/user_lottery_entries').get()
       ).docs;
       if (outcome === 'none') await entry?.ref.update({ result: FieldValue.delete() });
-      target = (await firstValue(setup.api.lotteryResource.allUserLotteryEntities(userId)))[0];
+      target = (
+        await firstValue(setup.api.resource(LotteryResource).allUserLotteryEntities(userId))
+      )[0];
     }
     expect(target).toBeDefined();
     const failure = await failureOf(setup.repository.claimLottery('card_1', target!));

@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, NewsFeedResource } from '@solvane/api_client';
 import type { NewsFeedItemData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -73,7 +73,7 @@ export class NewsFeedRepository {
     const boundary = this.raw.at(-1)?.record.publishDate ?? this.nowUtc();
     let page: NewsFeedItemData[];
     try {
-      page = await this.apiClient.newsFeedResource.fetchOlderNewsFeedItems(boundary);
+      page = await this.apiClient.resource(NewsFeedResource).fetchOlderNewsFeedItems(boundary);
     } catch (error) {
       throw new NewsFeedLoadFailure(error);
     }
@@ -87,7 +87,7 @@ export class NewsFeedRepository {
     const boundary = this.raw[0]?.record.publishDate ?? this.nowUtc();
     let items: NewsFeedItemData[];
     try {
-      items = await this.apiClient.newsFeedResource.fetchNewerNewsFeedItems(boundary);
+      items = await this.apiClient.resource(NewsFeedResource).fetchNewerNewsFeedItems(boundary);
     } catch (error) {
       throw new NewsFeedLoadFailure(error);
     }
@@ -101,7 +101,9 @@ export class NewsFeedRepository {
     if (cached !== undefined) return cached;
     let item: NewsFeedItem;
     try {
-      item = NewsFeedItem.from(await this.apiClient.newsFeedResource.getNewsfeedItemById(id));
+      item = NewsFeedItem.from(
+        await this.apiClient.resource(NewsFeedResource).getNewsfeedItemById(id),
+      );
     } catch (error) {
       throw new NewsFeedItemGetByIdFailure(error);
     }
@@ -118,7 +120,7 @@ export class NewsFeedRepository {
     if (item.bonusStarAward === undefined || item.bonusStarAward <= 0) return;
     try {
       const user = await firstValue(this.authenticationClient.user);
-      await this.apiClient.newsFeedResource.markBonusNewsFeedItemAsSeen(item.id, user.id);
+      await this.apiClient.resource(NewsFeedResource).markBonusNewsFeedItemAsSeen(item.id, user.id);
     } catch (error) {
       throw new NewsFeedMarkNewsfeedAsSeenFailure(error);
     }
@@ -132,13 +134,16 @@ export class NewsFeedRepository {
   /** The latest videos, newest first, live for the rest of the process once first asked for. */
   get todayVideos(): Stream<Items> {
     if (this.videos === undefined) {
-      const videos = this.apiClient.newsFeedResource.todayVideos().pipe(
-        mapValues((records) =>
-          records.map((record) => NewsFeedItem.from(record)).sort(NewsFeedItem.compare),
-        ),
-        mapErrors((error) => new TodayVideosFailure(error)),
-        replayLatest(),
-      );
+      const videos = this.apiClient
+        .resource(NewsFeedResource)
+        .todayVideos()
+        .pipe(
+          mapValues((records) =>
+            records.map((record) => NewsFeedItem.from(record)).sort(NewsFeedItem.compare),
+          ),
+          mapErrors((error) => new TodayVideosFailure(error)),
+          replayLatest(),
+        );
       // Started now and never stopped.
       videos.subscribe();
       this.videos = videos;

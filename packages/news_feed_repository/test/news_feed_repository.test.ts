@@ -1,5 +1,10 @@
 import { Subject } from 'rxjs';
-import { ApiClient, ApiException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import {
+  ApiClient,
+  ApiException,
+  FirebaseDatabaseOptions,
+  NewsFeedResource,
+} from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
   ManualClock,
@@ -62,7 +67,7 @@ async function setUp(count = 0) {
   const put = (n: number, extra?: Record<string, unknown>) =>
     backend.main.ref(`newsfeed_entries/active/ALL/n${n}`).set(stored(n, extra));
   for (let n = 1; n <= count; n += 1) await put(n);
-  const resource = api.newsFeedResource;
+  const resource = api.resource(NewsFeedResource);
   return { clock, backend, api, resource, authentication, repository, lists, put };
 }
 

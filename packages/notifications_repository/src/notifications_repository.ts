@@ -1,6 +1,10 @@
 import type { Observable } from 'rxjs';
 import { filter } from 'rxjs';
-import { PushNotificationTokenData, type ApiClient } from '@solvane/api_client';
+import {
+  PushNotificationTokenData,
+  type ApiClient,
+  NotificationsResource,
+} from '@solvane/api_client';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
   ErrorZone,
@@ -184,7 +188,9 @@ export class NotificationsRepository {
       if (user.isAnonymous) return;
       const token = await this.pushMessaging.getToken();
       if (token === null) return;
-      await this.apiClient.notificationsResource.deletePushNotificationToken(token, user.id);
+      await this.apiClient
+        .resource(NotificationsResource)
+        .deletePushNotificationToken(token, user.id);
     });
   }
 
@@ -251,7 +257,7 @@ export class NotificationsRepository {
       platform: this.platform.operatingSystem.toLowerCase(),
       app: packageInfo.packageName,
     });
-    await this.apiClient.notificationsResource.savePushNotificationToken(data, user.id);
+    await this.apiClient.resource(NotificationsResource).savePushNotificationToken(data, user.id);
   }
 
   private async showForegroundMessage(message: PushMessage): Promise<void> {

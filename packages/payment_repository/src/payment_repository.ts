@@ -1,5 +1,5 @@
 import { catchError, from, map, of, tap } from 'rxjs';
-import type { ApiClient, PaymentResource } from '@solvane/api_client';
+import { type ApiClient, PaymentResource } from '@solvane/api_client';
 import type { ActionResult, PaymentCardData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
@@ -123,7 +123,7 @@ export class PaymentRepository {
   }
 
   private get resource(): PaymentResource {
-    return this.apiClient.paymentResource;
+    return this.apiClient.resource(PaymentResource);
   }
 
   private get users(): Stream<User> {

@@ -1,5 +1,11 @@
 import { concat, filter, of } from 'rxjs';
-import { ApiException, InvalidKeyError, isSingleKey, type ApiClient } from '@solvane/api_client';
+import {
+  ApiException,
+  InvalidKeyError,
+  isSingleKey,
+  type ApiClient,
+  ShippableResource,
+} from '@solvane/api_client';
 import {
   firstWeekDay,
   type ShippableEntityData,
@@ -59,7 +65,9 @@ export class ShippableRepository {
   }
 
   get shippableMetadataData(): Stream<ShippableMetadataData> {
-    this.metadata ??= opened(() => this.apiClient.shippableResource.shippableMetadataData()).pipe(
+    this.metadata ??= opened(() =>
+      this.apiClient.resource(ShippableResource).shippableMetadataData(),
+    ).pipe(
       mapErrors((error) => new ShippableMetadataDataFailure(error)),
       replayLatest(),
     );
@@ -72,7 +80,7 @@ export class ShippableRepository {
       const failure = new ShippableEntityDataFailure(new ApiException(new InvalidKeyError(id)));
       return of(errorEmission<ShippableEntity>(failure)).pipe(replayLatest());
     }
-    const resource = this.apiClient.shippableResource;
+    const resource = this.apiClient.resource(ShippableResource);
     const week = firstWeekDay(this.apiClient.clock.now());
     const item = opened(() => resource.shippableEntity(id));
     // Each user's count starts with the mark, so the earlier user's count is never combined.

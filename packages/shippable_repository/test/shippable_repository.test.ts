@@ -69,7 +69,9 @@ const reward = (extra: Record<string, unknown> = {}) => ({
 
 /** A stored item; keys given as undefined are left out. */
 const stored = (extra: Record<string, unknown> = {}) =>
-  Object.fromEntries(Object.entries<unknown>(item(extra)).filter(([, value]) => value !== undefined));
+  Object.fromEntries(
+    Object.entries<unknown>(item(extra)).filter(([, value]) => value !== undefined),
+  );
 
 const item = (extra: Record<string, unknown>) => ({
   availability: 'reward',

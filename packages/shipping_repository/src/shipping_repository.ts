@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, ShippingResource } from '@solvane/api_client';
 import type { ShippingAddressData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import { firstValue, replayPerOwner, type Stream } from '@solvane/core';
@@ -20,7 +20,7 @@ export class ShippingRepository {
   get userDefaultShippingAddress(): Stream<ShippingAddressData> {
     this.address ??= replayPerOwner(
       this.authenticationClient.user,
-      (user) => this.apiClient.shippingResource.userDefaultShippingAddress(user.id),
+      (user) => this.apiClient.resource(ShippingResource).userDefaultShippingAddress(user.id),
       (error) => new ShippingAddressFailure(error),
     );
     return this.address;
@@ -30,7 +30,9 @@ export class ShippingRepository {
   async saveUserDefaultShippingAddress(address: ShippingAddressData): Promise<void> {
     try {
       const user = await firstValue(this.authenticationClient.user);
-      await this.apiClient.shippingResource.saveUserDefaultShippingAddress(address, user.id);
+      await this.apiClient
+        .resource(ShippingResource)
+        .saveUserDefaultShippingAddress(address, user.id);
     } catch (error) {
       throw new ShippingSaveAddressFailure(error);
     }

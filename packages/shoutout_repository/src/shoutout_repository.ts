@@ -1,5 +1,11 @@
 import { of } from 'rxjs';
-import { ApiException, InvalidKeyError, isSingleKey, type ApiClient } from '@solvane/api_client';
+import {
+  ApiException,
+  InvalidKeyError,
+  isSingleKey,
+  type ApiClient,
+  ShoutoutResource,
+} from '@solvane/api_client';
 import {
   firstWeekDay,
   type ShoutoutGroupData,
@@ -94,7 +100,7 @@ export class ShoutoutRepository {
     if (stream === undefined) {
       const failure = (error: unknown) => new ShoutoutPerformerRepositoryFailure(error);
       stream = opened(
-        () => this.apiClient.shoutoutResource.shoutoutPerformer(groupId, performerId),
+        () => this.apiClient.resource(ShoutoutResource).shoutoutPerformer(groupId, performerId),
         failure,
       ).pipe(
         mapValues((data: ShoutoutPerformerData) => ShoutoutPerformer.fromData(data)),
@@ -117,7 +123,7 @@ export class ShoutoutRepository {
         errorEmission<ShoutoutGroup>(failure(new ApiException(new InvalidKeyError(groupId)))),
       ).pipe(replayLatest());
     }
-    const resource = this.apiClient.shoutoutResource;
+    const resource = this.apiClient.resource(ShoutoutResource);
     const week = firstWeekDay(this.apiClient.clock.now());
     const group = opened<ShoutoutGroupData | number | ReadonlyMap<string, number>>(
       () => resource.shoutoutGroupData(groupId),
@@ -142,7 +148,7 @@ export class ShoutoutRepository {
 
   private async readMetadata(): Promise<ShoutoutMetadata> {
     try {
-      const data = await this.apiClient.shoutoutResource.shoutoutMetadataData;
+      const data = await this.apiClient.resource(ShoutoutResource).shoutoutMetadataData;
       this.metadata = ShoutoutMetadata.fromData(data);
       return this.metadata;
     } catch (error) {

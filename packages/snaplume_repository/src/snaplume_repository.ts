@@ -1,4 +1,4 @@
-import { isSingleKey, type ApiClient } from '@solvane/api_client';
+import { isSingleKey, type ApiClient, SnaplumeResource } from '@solvane/api_client';
 import { Json, type CameraOverlayData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -80,7 +80,7 @@ export class SnaplumeRepository {
   async updateSnaplumeLastTakenTimestamp(): Promise<void> {
     try {
       const user = await firstValue(this.authenticationClient.user);
-      await this.apiClient.snaplumeResource.updateSnaplumeLastTakenTimestamp(user.id);
+      await this.apiClient.resource(SnaplumeResource).updateSnaplumeLastTakenTimestamp(user.id);
     } catch (error) {
       throw new UpdateSnaplumeLastTakenTimestampFailure(error);
     }
@@ -89,7 +89,7 @@ export class SnaplumeRepository {
   /** Every overlay in catalogue order, for the browser's stand-in of the camera. */
   async cameraOverlays(): Promise<CameraOverlayData[]> {
     try {
-      return await this.apiClient.snaplumeResource.cameraOverlays();
+      return await this.apiClient.resource(SnaplumeResource).cameraOverlays();
     } catch (error) {
       throw new CameraOverlaysFailure(error);
     }
@@ -113,7 +113,10 @@ export class SnaplumeRepository {
     this.ids.stream
       .pipe(
         switchMapValues((id) =>
-          this.apiClient.snaplumeResource.cameraOverlayById(id).pipe(take(1), map(redeemable(id))),
+          this.apiClient
+            .resource(SnaplumeResource)
+            .cameraOverlayById(id)
+            .pipe(take(1), map(redeemable(id))),
         ),
         mapErrors((error) => new OpenedCameraOverlayFailure(error)),
       )

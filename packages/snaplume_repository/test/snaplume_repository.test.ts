@@ -1,5 +1,5 @@
 import { Subject, concat } from 'rxjs';
-import { ApiClient, DeserializationException } from '@solvane/api_client';
+import { ApiClient, DeserializationException, SnaplumeResource } from '@solvane/api_client';
 import {
   CameraOverlayAvailability,
   CameraOverlayData,
@@ -120,7 +120,7 @@ describe('SnaplumeResource.cameraOverlayById', () => {
   ])('%s', async (_case, stored, overlay, reward) => {
     const { api, write } = setUp();
     await write('o1', stored);
-    const value = await firstValue(api.snaplumeResource.cameraOverlayById('o1'));
+    const value = await firstValue(api.resource(SnaplumeResource).cameraOverlayById('o1'));
     expect(value).toMatchObject(overlay);
     expect(value.reward).toMatchObject(reward);
   });
@@ -133,7 +133,7 @@ describe('SnaplumeResource.cameraOverlayById', () => {
   ])('fails to decode a node %s, and decodes its next good value', async (_case, change) => {
     const { api, write } = setUp();
     await write('o1', node('a', change));
-    const seen = record(api.snaplumeResource.cameraOverlayById('o1'));
+    const seen = record(api.resource(SnaplumeResource).cameraOverlayById('o1'));
     await settle();
     await write('o1', node('a'));
     await settle();
@@ -145,12 +145,12 @@ describe('SnaplumeResource.cameraOverlayById', () => {
 
   it('reads a node that does not exist as the empty overlay; lists overlays in order', async () => {
     const { api, write } = setUp();
-    const missing = await firstValue(api.snaplumeResource.cameraOverlayById('none'));
+    const missing = await firstValue(api.resource(SnaplumeResource).cameraOverlayById('none'));
     expect(missing.equals(CameraOverlayData.empty)).toBe(true);
     await write('b', node('second', { sort_index: 2 }));
     await write('z', node('tie-z'));
     await write('a', node('tie-a'));
-    const overlays = await api.snaplumeResource.cameraOverlays();
+    const overlays = await api.resource(SnaplumeResource).cameraOverlays();
     expect(overlays.map((overlay) => overlay.id)).toEqual(['a', 'z', 'b']);
   });
 });
@@ -170,7 +170,7 @@ describe('SnaplumeRepository: the camera channel', () => {
   ])('answers %s', async (_case, method, args, expected) => {
     const { repository, call, write, api } = setUp();
     await write('o1', node('a'));
-    const read = jest.spyOn(api.snaplumeResource, 'cameraOverlayById');
+    const read = jest.spyOn(api.resource(SnaplumeResource), 'cameraOverlayById');
     const seen = record(repository.openedCameraOverlay);
     if (expected === null) await expect(call(method, args)).resolves.toBeNull();
     else await expect(call(method, args)).rejects.toBeInstanceOf(expected);
@@ -209,7 +209,7 @@ describe('SnaplumeRepository: the camera channel', () => {
   it('answers a failed photo-time write with an error', async () => {
     const { api, call } = setUp();
     jest
-      .spyOn(api.snaplumeResource, 'updateSnaplumeLastTakenTimestamp')
+      .spyOn(api.resource(SnaplumeResource), 'updateSnaplumeLastTakenTimestamp')
       .mockRejectedValue(new Error('offline'));
     await expect(call('updateSnaplumeLastTaken')).rejects.toBeInstanceOf(
       UpdateSnaplumeLastTakenTimestampFailure,
@@ -244,7 +244,7 @@ describe('SnaplumeRepository.openedCameraOverlay', () => {
     await write('slow', node('slow'));
     await write('fast', node('fast'));
     const gate = new Subject<never>();
-    const resource = api.snaplumeResource;
+    const resource = api.resource(SnaplumeResource);
     const real = resource.cameraOverlayById.bind(resource);
     jest
       .spyOn(resource, 'cameraOverlayById')

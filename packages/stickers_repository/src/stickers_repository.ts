@@ -1,5 +1,5 @@
 import { ReplaySubject, concat, of } from 'rxjs';
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, StickersResource, UserRewardsResource } from '@solvane/api_client';
 import {
   RewardType,
   type StickerData,
@@ -104,10 +104,12 @@ export class StickersRepository {
   }
 
   private followPacks(): Stream<readonly StickerPack[]> {
-    const resource = this.apiClient.stickersResource;
+    const resource = this.apiClient.resource(StickersResource);
     const packs = resource.stickerPacks().pipe(replayLatest());
     const redemptions = redemptionsPerUser((userId) =>
-      this.apiClient.userRewardsResource.userRewardsByType(userId, RewardType.stickerPacks),
+      this.apiClient
+        .resource(UserRewardsResource)
+        .userRewardsByType(userId, RewardType.stickerPacks),
     );
     return replayPerOwner(
       this.authenticationClient.user,
@@ -119,7 +121,7 @@ export class StickersRepository {
   private followStickers(stickerPackId: string): Stream<readonly Sticker[]> {
     let stickers: Stream<StickerData[]>;
     try {
-      stickers = this.apiClient.stickersResource.stickers(stickerPackId);
+      stickers = this.apiClient.resource(StickersResource).stickers(stickerPackId);
     } catch (error) {
       stickers = of(errorEmission(error));
     }
@@ -138,7 +140,7 @@ export class StickersRepository {
     if (this.stickerRedemptions === null) {
       const latest = new ReplaySubject<Emission<Redemptions>>(1);
       const redemptions = redemptionsPerUser((userId) =>
-        this.apiClient.userRewardsResource.stickers(userId),
+        this.apiClient.resource(UserRewardsResource).stickers(userId),
       );
       listen(this.authenticationClient.user.pipe(switchMapValues(redemptions)), (list) =>
         latest.next(valueEmission(list)),

@@ -1,4 +1,9 @@
-import { ApiClient, InvalidStickerPathError } from '@solvane/api_client';
+import {
+  ApiClient,
+  InvalidStickerPathError,
+  StickersResource,
+  UserRewardsResource,
+} from '@solvane/api_client';
 import { StickerData, StickerPackData, Status, StickerPackAvailability } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { Subject, concat } from 'rxjs';
@@ -159,7 +164,7 @@ describe('sticker records', () => {
 describe('StickersResource', () => {
   it('lists active packs by sort index, giving a reward without an id its child key', async () => {
     const { api } = await setUp();
-    const { values } = record(api.stickersResource.stickerPacks());
+    const { values } = record(api.resource(StickersResource).stickerPacks());
     await settle();
     const packs = values.at(-1) ?? [];
     expect(packs.map((p) => p.id)).toEqual(['free', 'paid', 'locked']);
@@ -174,7 +179,7 @@ describe('StickersResource', () => {
     ['the root alone', 'stickers'],
   ])('stickerForPath refuses %s without reading it', async (_case, path) => {
     const { api } = await setUp();
-    const { values, errors } = record(api.stickersResource.stickerForPath(path));
+    const { values, errors } = record(api.resource(StickersResource).stickerForPath(path));
     await settle();
     expect(values).toEqual([]);
     expect((errors[0] as { error: unknown }).error).toBeInstanceOf(InvalidStickerPathError);
@@ -182,8 +187,8 @@ describe('StickersResource', () => {
 
   it('stickerForPath reads any status, and a missing node as the empty sticker (id "1")', async () => {
     const { api } = await setUp();
-    const inactive = record(api.stickersResource.stickerForPath('stickers/p1/s3'));
-    const missing = record(api.stickersResource.stickerForPath('stickers/p1/nothing'));
+    const inactive = record(api.resource(StickersResource).stickerForPath('stickers/p1/s3'));
+    const missing = record(api.resource(StickersResource).stickerForPath('stickers/p1/nothing'));
     await settle();
     expect(inactive.values.at(-1)).toMatchObject({ id: 's3', status: Status.inactive });
     expect(missing.values.at(-1)?.id).toBe('1');
@@ -191,7 +196,7 @@ describe('StickersResource', () => {
 
   it('refuses a pack id that is not a single key', async () => {
     const { api } = await setUp();
-    const { values, errors } = record(api.stickersResource.stickers('p1/s1'));
+    const { values, errors } = record(api.resource(StickersResource).stickers('p1/s1'));
     await settle();
     expect(values).toEqual([]);
     expect(errors).toHaveLength(1);
@@ -248,7 +253,7 @@ describe('StickersRepository unlocked flags', () => {
 
     // The new user's redemptions load only when let through, as a hosted feed's would later.
     const earlier = await userId();
-    const resource = api.userRewardsResource;
+    const resource = api.resource(UserRewardsResource);
     const gate = new Subject<never>();
     const held = <T>(id: string, real: Stream<T>) => (id === earlier ? real : concat(gate, real));
     const byType = resource.userRewardsByType.bind(resource);

@@ -1,4 +1,10 @@
-import type { ApiClient } from '@solvane/api_client';
+import {
+  type ApiClient,
+  PromotionsResource,
+  TodayRewardsResource,
+  UserRewardsResource,
+  TreasureResource,
+} from '@solvane/api_client';
 import {
   DateTimeConverter,
   PromoType,
@@ -91,7 +97,7 @@ export class TodayRepository {
   private promotions(type: PromoType): Stream<PromotedItemData[]> {
     const time = this.apiClient.clock.now();
     return this.started(
-      opened(() => this.apiClient.promotionsResource.promotedItems(time)).pipe(
+      opened(() => this.apiClient.resource(PromotionsResource).promotedItems(time)).pipe(
         mapValues((items) => items.filter((item) => item.promoType === type)),
         mapErrors((error) => new TodayPromotedItemsFailure(error)),
       ),
@@ -102,13 +108,15 @@ export class TodayRepository {
     const day = DateTimeConverter.toJson(this.apiClient.clock.now());
     // A new list of entries drops the streams of the previous one, so that a late value of an
     // earlier entry never brings back an earlier list.
-    const items = opened(() => this.apiClient.todayRewardsResource.todayRewards(day)).pipe(
+    const items = opened(() =>
+      this.apiClient.resource(TodayRewardsResource).todayRewards(day),
+    ).pipe(
       switchMapValues((entries) =>
         combineLatestValues(entries.map((entry) => this.resolved(entry))),
       ),
     );
     const claimedIds = this.authenticationClient.user.pipe(
-      switchMapValues((user) => this.apiClient.userRewardsResource.userRewards(user.id)),
+      switchMapValues((user) => this.apiClient.resource(UserRewardsResource).userRewards(user.id)),
       mapValues((redemptions) => new Set(redemptions.map((redemption) => redemption.rewardId))),
     );
     return combineLatestValues<readonly TodayRewardItem[] | ReadonlySet<string>>([
@@ -130,7 +138,9 @@ export class TodayRepository {
   private resolved(entry: TodayRewardData): Stream<TodayRewardItem> {
     const item = (related: TodayRewardRelatedItem) => TodayRewardItem.from(related, entry);
     if (entry.type === TodayItemType.rewards) {
-      return opened(() => this.apiClient.treasureResource.treasureForPath(entry.path)).pipe(
+      return opened(() =>
+        this.apiClient.resource(TreasureResource).treasureForPath(entry.path),
+      ).pipe(
         mapValues((reward) =>
           item(new TodayRewardRelatedItem(reward.id, undefined, reward.type, reward)),
         ),

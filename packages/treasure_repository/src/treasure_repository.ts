@@ -1,5 +1,5 @@
 import { catchError, defer, from, of, startWith, switchMap } from 'rxjs';
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, TreasureResource, UserRewardsResource } from '@solvane/api_client';
 import {
   RewardType,
   Status,
@@ -72,7 +72,7 @@ export class TreasureRepository {
     if (this.termsDate === null) {
       let dates: Stream<DateTime>;
       try {
-        dates = this.apiClient.treasureResource.latestTermsDate();
+        dates = this.apiClient.resource(TreasureResource).latestTermsDate();
       } catch (error) {
         throw new TreasureRepositoryFailure(error);
       }
@@ -87,7 +87,7 @@ export class TreasureRepository {
   /** The FAQ's Markdown, read each time. */
   async getFAQData(): Promise<string> {
     try {
-      return await this.apiClient.treasureResource.getFAQData();
+      return await this.apiClient.resource(TreasureResource).getFAQData();
     } catch (error) {
       throw new TreasureRepositoryFailure(error);
     }
@@ -107,7 +107,7 @@ export class TreasureRepository {
 
   /** The active sections in ascending sort order, each with its active rewards. */
   private async readCatalogue(): Promise<CatalogueSection[]> {
-    const resource = this.apiClient.treasureResource;
+    const resource = this.apiClient.resource(TreasureResource);
     const active = (await resource.fetchTreasureSectionsData())
       .filter((section) => section.status === Status.active)
       .sort((a, b) => a.compareTo(b));
@@ -148,7 +148,7 @@ export class TreasureRepository {
     rewards: readonly RewardData[],
     userId: string,
   ): Stream<readonly UserRewardData[]> {
-    const resource = this.apiClient.userRewardsResource;
+    const resource = this.apiClient.resource(UserRewardsResource);
     try {
       if (type === RewardType.featured) {
         return resource.userRewardsOfEntities(

@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { ApiClient, TreasureResource } from '@solvane/api_client';
 import { RewardType } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, type Stream } from '@solvane/core';
@@ -179,7 +179,7 @@ describe('TreasureRepository.treasureSections', () => {
   it('reads the catalogue once for every reader', async () => {
     const setup = setUp();
     await writeCatalogue(setup, { events: section('E', 1) }, { events: { e1: reward('e1') } });
-    const reads = jest.spyOn(setup.api.treasureResource, 'fetchTreasureSectionsData');
+    const reads = jest.spyOn(setup.api.resource(TreasureResource), 'fetchTreasureSectionsData');
     const a = follow(setup.repository.treasureSections);
     const b = follow(setup.repository.treasureSections);
     await settle();

@@ -1,5 +1,5 @@
 import { of, tap } from 'rxjs';
-import { toTriviaDate, type ApiClient, type TriviaResource } from '@solvane/api_client';
+import { toTriviaDate, type ApiClient, TriviaResource } from '@solvane/api_client';
 import type {
   ActionResult,
   TriviaAchievementData,
@@ -145,7 +145,7 @@ export class TriviaRepository {
   }
 
   private get resource(): TriviaResource {
-    return this.apiClient.triviaResource;
+    return this.apiClient.resource(TriviaResource);
   }
 
   /** Each user once, however often the sign-in service repeats it. */

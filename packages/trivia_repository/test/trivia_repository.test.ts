@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiClient, FirebaseDatabaseOptions, TriviaResource } from '@solvane/api_client';
 import { TriviaUserAnswerData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, firstValue, type Emission, type Stream } from '@solvane/core';
@@ -51,7 +51,7 @@ function setUp(random?: () => number) {
   });
   const authentication = new AuthenticationClient(new LocalAuth(accounts));
   const repository = new TriviaRepository(api, authentication, random);
-  const resource = api.triviaResource;
+  const resource = api.resource(TriviaResource);
   const userId = async () => (await firstValue(authentication.user)).id;
   return { clock, accounts, backend, resource, authentication, repository, userId };
 }

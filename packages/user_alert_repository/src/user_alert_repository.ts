@@ -9,7 +9,12 @@ import {
   of,
   switchMap,
 } from 'rxjs';
-import { UserAlertCursor, type ApiClient, type UserAlertEntry } from '@solvane/api_client';
+import {
+  UserAlertCursor,
+  type ApiClient,
+  type UserAlertEntry,
+  UserAlertsResource,
+} from '@solvane/api_client';
 import type { UserAlertData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -64,19 +69,22 @@ export class UserAlertRepository {
       const cursors = new BehaviorSubject(first);
       return cursors.pipe(
         switchMap((cursor): Observable<Emission<UserAlertData>> =>
-          this.apiClient.userAlertsResource.userAlertsStream(cursor, userId).pipe(
-            mergeMap((emission): Observable<Emission<UserAlertData>> => {
-              if (emission.kind === 'error') return of(emission);
-              const last = emission.value.at(-1);
-              if (last === undefined) return EMPTY;
-              const moveOn = defer(() => {
-                this.cursors.set(userId, last.cursor);
-                cursors.next(last.cursor);
-                return EMPTY;
-              });
-              return concat(from(emission.value.map(toEmission)), moveOn);
-            }),
-          ),
+          this.apiClient
+            .resource(UserAlertsResource)
+            .userAlertsStream(cursor, userId)
+            .pipe(
+              mergeMap((emission): Observable<Emission<UserAlertData>> => {
+                if (emission.kind === 'error') return of(emission);
+                const last = emission.value.at(-1);
+                if (last === undefined) return EMPTY;
+                const moveOn = defer(() => {
+                  this.cursors.set(userId, last.cursor);
+                  cursors.next(last.cursor);
+                  return EMPTY;
+                });
+                return concat(from(emission.value.map(toEmission)), moveOn);
+              }),
+            ),
         ),
       );
     });

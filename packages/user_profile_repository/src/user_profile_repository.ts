@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, UserProfileResource } from '@solvane/api_client';
 import type {
   ActionResult,
   AppVersion,
@@ -31,7 +31,7 @@ export class UserProfileRepository {
   /** Replays the latest profile, or the latest failure, to each new listener. */
   get userProfile(): Stream<UserProfile> {
     this.profile ??= this.authenticationClient.user.pipe(
-      switchMapValues((user) => this.apiClient.userProfileResource.userProfile(user.id)),
+      switchMapValues((user) => this.apiClient.resource(UserProfileResource).userProfile(user.id)),
       mapErrors((error) => new UserProfileStreamFailure(error)),
       replayLatest(),
     );
@@ -42,7 +42,9 @@ export class UserProfileRepository {
     let answer: ActionResult<UserProfile>;
     try {
       const user = await firstValue(this.authenticationClient.user);
-      answer = await this.apiClient.userProfileResource.updateUserProfile(payload, user.id);
+      answer = await this.apiClient
+        .resource(UserProfileResource)
+        .updateUserProfile(payload, user.id);
     } catch (error) {
       throw new UpdateUserProfileFailure(error);
     }
@@ -52,19 +54,19 @@ export class UserProfileRepository {
 
   updateTreasuryTermsOfService(): Promise<void> {
     return this.forCurrentUser(UpdateTreasuryTermsOfService, (id) =>
-      this.apiClient.userProfileResource.updateTreasuryTermsOfService(id),
+      this.apiClient.resource(UserProfileResource).updateTreasuryTermsOfService(id),
     );
   }
 
   updateTermsOfServiceForSection(sectionId: string): Promise<void> {
     return this.forCurrentUser(UpdateTermsOfServiceForSectionFailure, (id) =>
-      this.apiClient.userProfileResource.updateTermsOfServiceForSection(sectionId, id),
+      this.apiClient.resource(UserProfileResource).updateTermsOfServiceForSection(sectionId, id),
     );
   }
 
   updateAppVersion(version: AppVersion): Promise<void> {
     return this.forCurrentUser(UpdateAppVersionFailure, (id) =>
-      this.apiClient.userProfileResource.updateAppVersion(version, id),
+      this.apiClient.resource(UserProfileResource).updateAppVersion(version, id),
     );
   }
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, UserRewardsResource } from '@solvane/api_client';
 import type { RewardType, UserRewardData } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import {
@@ -55,7 +55,7 @@ export class UnlockableContent<D extends { readonly id: string }, V> {
       (user) =>
         combineLatestValues<unknown>([
           this.node(id),
-          this.apiClient.userRewardsResource.userRewardsByType(user.id, kind.type),
+          this.apiClient.resource(UserRewardsResource).userRewardsByType(user.id, kind.type),
         ]).pipe(
           mapValues(([data, redemptions]) => {
             const record = data as D;

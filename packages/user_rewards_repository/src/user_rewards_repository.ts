@@ -1,4 +1,4 @@
-import type { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
+import { type ApiClient, type RedeemRewardPayload, UserRewardsResource } from '@solvane/api_client';
 import type { ActionResult, UserRewardData, UserRewardsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
@@ -49,7 +49,7 @@ export class UserRewardsRepository {
     private readonly rewardsBridge: RewardsBridge,
     clock: Clock = systemClock,
   ) {
-    const resource = () => apiClient.userRewardsResource;
+    const resource = () => apiClient.resource(UserRewardsResource);
     this.history = new PagedHistory({
       owners: authenticationClient.user,
       clock,
@@ -105,7 +105,7 @@ export class UserRewardsRepository {
     if (user.isAnonymous) throw new UnauthenticatedUserFailure();
     let answer: ActionResult<unknown>;
     try {
-      answer = await this.apiClient.userRewardsResource.redeemReward(payload, user.id);
+      answer = await this.apiClient.resource(UserRewardsResource).redeemReward(payload, user.id);
     } catch (error) {
       throw new RewardRedemptionFailure(error);
     }
@@ -116,7 +116,8 @@ export class UserRewardsRepository {
   private followRedemptions(): Stream<Redemptions> {
     return replayPerOwner(
       this.authenticationClient.user,
-      (user): Stream<Redemptions> => this.apiClient.userRewardsResource.userRewards(user.id),
+      (user): Stream<Redemptions> =>
+        this.apiClient.resource(UserRewardsResource).userRewards(user.id),
       (error) => new UserRewardsAllFailure(error),
     );
   }

@@ -1,5 +1,5 @@
 import { Subject, concat, lastValueFrom } from 'rxjs';
-import { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
+import { ApiClient, RedeemRewardPayload, UserRewardsResource } from '@solvane/api_client';
 import { RewardType, UserRewardData, type UserRewardsHistoryItemData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
@@ -87,7 +87,7 @@ describe('UserRewardsRepository redemptions and the rewards bridge', () => {
 
     // Hold the next user's feed: while it loads, nobody is handed Ada's list.
     const gate = new Subject<never>();
-    const resource = api.userRewardsResource;
+    const resource = api.resource(UserRewardsResource);
     const real = resource.userRewards.bind(resource);
     jest.spyOn(resource, 'userRewards').mockImplementation((id) => concat(gate, real(id)));
     const sentBefore = bridgeCalls().length;
@@ -285,7 +285,7 @@ describe('UserRewardsRepository history paging', () => {
     const { api, backend, repository, lists, userId, write } = historySetUp();
     await write(await userId(), 25);
     await repository.fetchOlderUserRewardsHistory();
-    const resource = api.userRewardsResource;
+    const resource = api.resource(UserRewardsResource);
     const real = resource.fetchOlderUserRewardsHistory.bind(resource);
     const gate = new Subject<never>();
     const held = lastValueFrom(gate, { defaultValue: undefined });

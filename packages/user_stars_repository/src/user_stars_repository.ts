@@ -1,6 +1,6 @@
 // Types only: the stars indicator of the first screen loads this module, and the client's code
 // (with the platform's) belongs to the start-up module.
-import type { ApiClient } from '@solvane/api_client';
+import { type ApiClient, UserStarsResource } from '@solvane/api_client';
 import type { UserStars, UserStarsHistoryItemData } from '@solvane/api_models';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import { PagedHistory, replayPerOwner, systemClock, type Clock, type Stream } from '@solvane/core';
@@ -25,12 +25,12 @@ export class UserStarsRepository {
     this.history = new PagedHistory({
       owners: authenticationClient.user,
       clock,
-      pageSize: apiClient.userStarsResource.historyPageSize,
+      pageSize: apiClient.resource(UserStarsResource).historyPageSize,
       timeOf: (item) => item.timestamp,
       fetchOlder: (cursor, userId) =>
-        this.apiClient.userStarsResource.fetchOlderUserStarsHistory(cursor, userId),
+        this.apiClient.resource(UserStarsResource).fetchOlderUserStarsHistory(cursor, userId),
       fetchNewer: (cursor, userId) =>
-        this.apiClient.userStarsResource.fetchNewerUserStarsHistory(cursor, userId),
+        this.apiClient.resource(UserStarsResource).fetchNewerUserStarsHistory(cursor, userId),
       failure: (error) => new UserStarsHistoryFailure(error),
     });
   }
@@ -67,7 +67,7 @@ export class UserStarsRepository {
   private followBalance(): Stream<UserStars> {
     return replayPerOwner(
       this.authenticationClient.user,
-      (user) => this.apiClient.userStarsResource.userStars(user.id),
+      (user) => this.apiClient.resource(UserStarsResource).userStars(user.id),
       (error) => new UserStarsStreamFailure(error),
     );
   }

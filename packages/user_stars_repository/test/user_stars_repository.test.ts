@@ -1,5 +1,5 @@
 import { Subject, concat, lastValueFrom } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiClient, FirebaseDatabaseOptions, UserStarsResource } from '@solvane/api_client';
 import {
   AwardType,
   UserProfileUpdatePayload,
@@ -85,7 +85,7 @@ describe('UserStarsRepository balance', () => {
     const earlier = await currentUserId(setup);
     await award(backend, earlier, 1, 50);
     // The new user's balance arrives only when let through, as a hosted feed's would later.
-    const resource = api.userStarsResource;
+    const resource = api.resource(UserStarsResource);
     const real = resource.userStars.bind(resource);
     const gate = new Subject<never>();
     jest
@@ -198,7 +198,7 @@ describe('UserStarsRepository history paging', () => {
     expect(repository.hasMoreItems).toBe(false);
 
     // Hold the next page until the user has changed.
-    const resource = api.userStarsResource;
+    const resource = api.resource(UserStarsResource);
     const real = resource.fetchOlderUserStarsHistory.bind(resource);
     const gate = new Subject<never>();
     const held = lastValueFrom(gate, { defaultValue: undefined });

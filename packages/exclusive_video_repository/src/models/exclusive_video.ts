@@ -4,8 +4,8 @@ import {
   defineRecord,
   field,
   type FieldsOf,
+  compareBySortIndexThenId,
 } from '@solvane/api_models';
-import { compareBySortIndexThenId } from '@solvane/api_models';
 
 // The screens show every member of the record but its unlock tag.
 const { unlockTag: _unlockTag, ...SHOWN_FIELDS } = EXCLUSIVE_VIDEO_FIELDS;

@@ -14,6 +14,7 @@ import {
   flush,
   testServices,
 } from '../../../../test_support';
+import { UserStarsResource } from '@solvane/api_client';
 
 const { initial, loadingOlder, loadingNewer, success, failure } = UserStarsStatus;
 
@@ -28,7 +29,10 @@ async function setUp(awards: number) {
   const bloc = new UserStarsHistoryBloc(services.userStarsRepository);
   const states: string[] = [];
   bloc.stream.subscribe((state) => states.push(brief(state)));
-  const older = jest.spyOn(services.apiClient.userStarsResource, 'fetchOlderUserStarsHistory');
+  const older = jest.spyOn(
+    services.apiClient.resource(UserStarsResource),
+    'fetchOlderUserStarsHistory',
+  );
   await flush();
   return { ...services, bloc, states, older };
 }
@@ -79,7 +83,7 @@ describe('UserStarsHistoryBloc', () => {
 
   it('drops an older request while one runs, but runs a newer one beside it', async () => {
     const { apiClient, bloc, older } = await setUp(45);
-    const newer = jest.spyOn(apiClient.userStarsResource, 'fetchNewerUserStarsHistory');
+    const newer = jest.spyOn(apiClient.resource(UserStarsResource), 'fetchNewerUserStarsHistory');
     bloc.add(new FetchOlderUserStarsHistory());
     bloc.add(new FetchOlderUserStarsHistory());
     bloc.add(new FetchNewerUserStarsHistory());
@@ -117,7 +121,7 @@ describe('UserStarsHistoryBloc', () => {
     await flush();
     const cause = new Error('offline');
     jest
-      .spyOn(apiClient.userStarsResource, 'fetchNewerUserStarsHistory')
+      .spyOn(apiClient.resource(UserStarsResource), 'fetchNewerUserStarsHistory')
       .mockRejectedValueOnce(cause);
     bloc.add(new FetchNewerUserStarsHistory());
     await flush();

@@ -11,6 +11,7 @@ import {
   renderScreen,
   testServices,
 } from '../../../../test_support';
+import { UserStarsResource } from '@solvane/api_client';
 
 const historyRoute = defineRoute('/stars-history-for-test' as RoutePath, 'Star History');
 
@@ -21,7 +22,7 @@ async function show(
   const { apiClient, userStarsRepository } = services;
   const gate = new Subject<never>();
   if (options.holdBalance) {
-    const resource = apiClient.userStarsResource;
+    const resource = apiClient.resource(UserStarsResource);
     const real = resource.userStars.bind(resource);
     jest.spyOn(resource, 'userStars').mockImplementation((id) => concat(gate, real(id)));
   }

@@ -1,6 +1,7 @@
 import { Consents } from '@solvane/api_models';
 import type { DocumentData, DocumentStore } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 /** Where the backend keeps the consents document. */
 export const CONSENTS_DOCUMENT_PATH = 'global/consents';
@@ -8,6 +9,11 @@ export const CONSENTS_DOCUMENT_PATH = 'global/consents';
 /** Reads the consents document; the backend edits it, the app only reads it. */
 export class ConsentsResource {
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ConsentsResource {
+    return new ConsentsResource(handles.firestore);
+  }
 
   /** One read, not live. A missing or empty document gives `Consents()`. */
   async fetchConsents(): Promise<Consents> {

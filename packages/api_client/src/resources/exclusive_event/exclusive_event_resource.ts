@@ -2,6 +2,7 @@ import { ExclusiveEventData, RewardType } from '@solvane/api_models';
 import type { Stream } from '@solvane/core';
 import type { RealtimeDatabase } from '@solvane/platform';
 import { liveRewardContent, type RewardContentKind } from '../reward_content';
+import type { ResourceHandles } from '../../api_client';
 
 const EXCLUSIVE_EVENT: RewardContentKind<ExclusiveEventData> = {
   root: 'event_entities',
@@ -13,6 +14,11 @@ const EXCLUSIVE_EVENT: RewardContentKind<ExclusiveEventData> = {
 /** The exclusive events of the secondary database. */
 export class ExclusiveEventResource {
   constructor(readonly secondaryDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ExclusiveEventResource {
+    return new ExclusiveEventResource(handles.secondaryDatabase);
+  }
 
   /** One event, live; a node that does not exist reads as `ExclusiveEventData.empty`. */
   exclusiveEventById(id: string): Stream<ExclusiveEventData> {

@@ -2,6 +2,7 @@ import { ExclusiveVideoData, RewardType } from '@solvane/api_models';
 import type { Stream } from '@solvane/core';
 import type { RealtimeDatabase } from '@solvane/platform';
 import { liveRewardContent, type RewardContentKind } from '../reward_content';
+import type { ResourceHandles } from '../../api_client';
 
 const EXCLUSIVE_VIDEO: RewardContentKind<ExclusiveVideoData> = {
   root: 'video_entities',
@@ -13,6 +14,11 @@ const EXCLUSIVE_VIDEO: RewardContentKind<ExclusiveVideoData> = {
 /** The exclusive videos of the secondary database. */
 export class ExclusiveVideoResource {
   constructor(readonly secondaryDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ExclusiveVideoResource {
+    return new ExclusiveVideoResource(handles.secondaryDatabase);
+  }
 
   /** One video, live; a node that does not exist reads as `ExclusiveVideoData.empty`. */
   exclusiveVideoById(id: string): Stream<ExclusiveVideoData> {

@@ -3,6 +3,7 @@ import { Json, KaraokeSongData, RewardData, RewardType, type JsonMap } from '@so
 import { errorEmission, valueEmission, type Stream } from '@solvane/core';
 import { ServerValue, type DataSnapshot, type RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 const SONGS = 'karaoke_entities_v2';
 
@@ -43,6 +44,11 @@ function songsOf(snapshot: DataSnapshot): KaraokeSongData[] {
 /** The karaoke catalogue on the secondary instance, and the user's saved-recording stamp. */
 export class KaraokeResource {
   constructor(readonly secondaryDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): KaraokeResource {
+    return new KaraokeResource(handles.secondaryDatabase);
+  }
 
   /**
    * The active songs, live: every value of the query gives a new list in delivered order (the

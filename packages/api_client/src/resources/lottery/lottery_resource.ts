@@ -1,18 +1,5 @@
 import { catchError, map, of, type Observable } from 'rxjs';
-import {
-  ActionResultDataDeserializer,
-  DateTimeConverter,
-  Json,
-  LotteryEntityData,
-  LotteryEntryData,
-  LotterySectionData,
-  TimestampConverter,
-  UserLotteryMetadataData,
-  UserSubscribedLotterySectionsData,
-  type ActionResult,
-  type JsonMap,
-  type LotteryChallengeData,
-} from '@solvane/api_models';
+import { ActionResultDataDeserializer, DateTimeConverter, Json, LotteryEntityData, LotteryEntryData, LotterySectionData, TimestampConverter, UserLotteryMetadataData, UserSubscribedLotterySectionsData, type ActionResult, type JsonMap, type LotteryChallengeData } from '@solvane/api_models';
 import {
   DateTime,
   combineLatestValues,
@@ -43,6 +30,7 @@ import type { EnterLotteryPayload } from '../../models/lottery/enter_lottery_pay
 import type { GetChallengePayload } from '../../models/lottery/get_challenge_payload';
 import type { VerifyChallengePayload } from '../../models/lottery/verify_challenge_payload';
 import { sendActionRequest } from '../action_requests';
+import type { ResourceHandles } from '../../api_client';
 
 const KIND = 'lottery';
 
@@ -135,6 +123,11 @@ export class LotteryResource {
     readonly actionsDatabase: RealtimeDatabase,
     private readonly clock: Clock = systemClock,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): LotteryResource {
+    return new LotteryResource(handles.mainDatabase, handles.firestore, handles.actionsDatabase, handles.clock);
+  }
 
   /** The active sections of "app_metadata/lottery", in ascending sort index. */
   lotterySections(): Stream<LotterySectionData[]> {

@@ -8,6 +8,7 @@ import {
   type RealtimeDatabase,
 } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 /** Older items come 21 at a time: the inclusive bound usually brings the oldest held one again. */
 export const NEWS_FEED_PAGE_LIMIT = 21;
@@ -57,6 +58,11 @@ export class NewsFeedResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly secondaryDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): NewsFeedResource {
+    return new NewsFeedResource(handles.mainDatabase, handles.secondaryDatabase);
+  }
 
   /** At most 21 items published at or before `date`, newest first. */
   fetchOlderNewsFeedItems(date: DateTime): Promise<NewsFeedItemData[]> {

@@ -1,6 +1,7 @@
 import { FieldValue, type DocumentReference, type DocumentStore } from '@solvane/platform';
 import { ApiException } from '../../exceptions/app_exceptions';
 import type { PushNotificationTokenData } from './push_notification_token_data';
+import type { ResourceHandles } from '../../api_client';
 
 /** A key that names exactly one document, so it cannot reach another place. */
 function checkDocumentId(kind: string, id: string): void {
@@ -21,6 +22,11 @@ async function guarded(operation: () => Promise<void>): Promise<void> {
 /** The devices' push tokens per user: "notifications/<user id>/tokens/<token>". */
 export class NotificationsResource {
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): NotificationsResource {
+    return new NotificationsResource(handles.firestore);
+  }
 
   /** Writes the token's document, then the user's; both whole, each with a server time. */
   savePushNotificationToken(data: PushNotificationTokenData, userId: string): Promise<void> {

@@ -1,12 +1,8 @@
-import {
-  ActionResultDataDeserializer,
-  Json,
-  PaymentCardData,
-  type ActionResult,
-} from '@solvane/api_models';
+import { ActionResultDataDeserializer, Json, PaymentCardData, type ActionResult } from '@solvane/api_models';
 import type { RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest, type ActionRequest } from '../action_requests';
+import type { ResourceHandles } from '../../api_client';
 
 const readCards = Json.list(Json.record(PaymentCardData));
 
@@ -16,6 +12,11 @@ const readCards = Json.list(Json.record(PaymentCardData));
  */
 export class PaymentResource {
   constructor(readonly actionsDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): PaymentResource {
+    return new PaymentResource(handles.actionsDatabase);
+  }
 
   /**
    * The customer's cards. A refusal fails, with the backend's message where it gives one: a

@@ -1,12 +1,4 @@
-import {
-  DateTimeConverter,
-  Json,
-  RewardData,
-  RewardType,
-  ShippableEntityData,
-  ShippableMetadataData,
-  type JsonMap,
-} from '@solvane/api_models';
+import { DateTimeConverter, Json, RewardData, RewardType, ShippableEntityData, ShippableMetadataData, type JsonMap } from '@solvane/api_models';
 import {
   errorEmission,
   fromObservable,
@@ -25,6 +17,7 @@ import type {
 import { catchError, map, of, type Observable } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { keyed } from '../database_keys';
+import type { ResourceHandles } from '../../api_client';
 
 const METADATA = 'app_metadata/shippable_entities';
 const WEEKLY_COUNTS = 'shippable_entities_weekly_count';
@@ -80,6 +73,11 @@ export class ShippableResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly secondaryDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ShippableResource {
+    return new ShippableResource(handles.firestore, handles.mainDatabase, handles.secondaryDatabase);
+  }
 
   /** The item, live; a missing node is the empty item. */
   shippableEntity(id: string): Stream<ShippableEntityData> {

@@ -2,12 +2,18 @@ import { Json, ShippingAddressData } from '@solvane/api_models';
 import { fromObservable, mapValues, type Stream } from '@solvane/core';
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 const addressPath = (userId: string) => `shipping_addresses/${userId}/default`;
 
 /** The user's default shipping address in the main database; the app reads and writes it whole. */
 export class ShippingResource {
   constructor(readonly mainDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ShippingResource {
+    return new ShippingResource(handles.mainDatabase);
+  }
 
   /** The address, live; none stored is the empty address. */
   userDefaultShippingAddress(userId: string): Stream<ShippingAddressData> {

@@ -1,11 +1,4 @@
-import {
-  DateTimeConverter,
-  Json,
-  RewardType,
-  ShoutoutGroupData,
-  ShoutoutMetadataData,
-  ShoutoutPerformerData,
-} from '@solvane/api_models';
+import { DateTimeConverter, Json, RewardType, ShoutoutGroupData, ShoutoutMetadataData, ShoutoutPerformerData } from '@solvane/api_models';
 import {
   errorEmission,
   fromObservable,
@@ -26,6 +19,7 @@ import { catchError, map, of, type Observable } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { keyed } from '../database_keys';
 import { rewardContentJson } from '../reward_content';
+import type { ResourceHandles } from '../../api_client';
 
 const METADATA = 'app_metadata/shout_outs';
 const GROUPS = 'shoutout_groups';
@@ -81,6 +75,11 @@ export class ShoutoutResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly secondaryDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): ShoutoutResource {
+    return new ShoutoutResource(handles.firestore, handles.mainDatabase, handles.secondaryDatabase);
+  }
 
   /** The flow's texts, read once; none stored are the empty texts. */
   get shoutoutMetadataData(): Promise<ShoutoutMetadataData> {

@@ -3,6 +3,7 @@ import type { Stream } from '@solvane/core';
 import { ServerValue, type RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { liveRewardContent, rewardContentJson, type RewardContentKind } from '../reward_content';
+import type { ResourceHandles } from '../../api_client';
 
 const OVERLAYS = 'camera_overlays/GLOBAL';
 
@@ -22,6 +23,11 @@ export class SnaplumeResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly secondaryDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): SnaplumeResource {
+    return new SnaplumeResource(handles.mainDatabase, handles.secondaryDatabase);
+  }
 
   /** One overlay, live; a node that does not exist reads as `CameraOverlayData.empty`. */
   cameraOverlayById(id: string): Stream<CameraOverlayData> {

@@ -4,6 +4,7 @@ import type { DataSnapshot, Query, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { isSingleKey } from '../database_keys';
+import type { ResourceHandles } from '../../api_client';
 
 const PACKS = 'app_metadata/sticker_packs/sticker_packs';
 
@@ -83,6 +84,11 @@ function toSticker(snapshot: DataSnapshot): StickerData {
 /** Sticker packs and their stickers in the main database; read only. */
 export class StickersResource {
   constructor(readonly mainDatabase: RealtimeDatabase) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): StickersResource {
+    return new StickersResource(handles.mainDatabase);
+  }
 
   /** The active packs, live, by sort index. */
   stickerPacks(): Stream<StickerPackData[]> {

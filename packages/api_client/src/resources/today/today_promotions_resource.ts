@@ -9,6 +9,7 @@ import {
 import type { DocumentStore, QuerySnapshot } from '@solvane/platform';
 import { catchError, map, of, type Observable } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 export const PROMOTIONS_COLLECTION = 'promos';
 
@@ -31,6 +32,11 @@ function toPromotions(snapshot: QuerySnapshot, time: DateTime): Emission<Promote
 /** The promotions of the home screen, which the backend edits and the app only reads. */
 export class PromotionsResource {
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): PromotionsResource {
+    return new PromotionsResource(handles.firestore);
+  }
 
   /**
    * The promotions active at `time`, live. The store filters the activation and the status; the

@@ -3,6 +3,7 @@ import { errorEmission, valueEmission, type Emission, type Stream } from '@solva
 import type { DocumentStore, QuerySnapshot } from '@solvane/platform';
 import { catchError, map, of, type Observable } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 export const TODAY_ITEMS_COLLECTION = 'today_items_by_date';
 
@@ -18,6 +19,11 @@ function toItems(snapshot: QuerySnapshot): Emission<TodayRewardData[]> {
 /** The featured items of each day, which the backend edits and the app only reads. */
 export class TodayRewardsResource {
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): TodayRewardsResource {
+    return new TodayRewardsResource(handles.firestore);
+  }
 
   /** The items of `day` ("yyyy-MM-dd"), live. */
   todayRewards(day: string): Stream<TodayRewardData[]> {

@@ -1,15 +1,10 @@
-import {
-  Json,
-  RewardData,
-  TreasureSectionData,
-  type JsonMap,
-  type RewardType,
-} from '@solvane/api_models';
+import { Json, RewardData, TreasureSectionData, type JsonMap, type RewardType } from '@solvane/api_models';
 import { DateTime, errorEmission, fromObservable, mapValues, type Stream } from '@solvane/core';
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { isSingleKey } from '../database_keys';
+import type { ResourceHandles } from '../../api_client';
 
 const SECTIONS = 'app_metadata/rewards/sections';
 const FAQS = 'app_metadata/rewards/faqs';
@@ -58,6 +53,11 @@ export class TreasureResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly secondaryDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): TreasureResource {
+    return new TreasureResource(handles.mainDatabase, handles.secondaryDatabase);
+  }
 
   /** Every section in key order; a section without "reward_type" takes its key. */
   async fetchTreasureSectionsData(): Promise<TreasureSectionData[]> {

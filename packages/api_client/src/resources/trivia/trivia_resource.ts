@@ -1,17 +1,5 @@
 import { catchError, map, of, type Observable } from 'rxjs';
-import {
-  DateTimeConverter,
-  Json,
-  TriviaAchievementData,
-  TriviaQuestionData,
-  TriviaQuestionMetadataData,
-  TriviaQuestionPackData,
-  TriviaUserData,
-  TriviaUserResultData,
-  type ActionResult,
-  type JsonMap,
-  type TriviaUserAnswerData,
-} from '@solvane/api_models';
+import { DateTimeConverter, Json, TriviaAchievementData, TriviaQuestionData, TriviaQuestionMetadataData, TriviaQuestionPackData, TriviaUserData, TriviaUserResultData, type ActionResult, type JsonMap, type TriviaUserAnswerData } from '@solvane/api_models';
 import {
   errorEmission,
   valueEmission,
@@ -22,6 +10,7 @@ import {
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest } from '../action_requests';
+import type { ResourceHandles } from '../../api_client';
 
 /**
  * The trivia day of a local date-time, "yyyy-MM-dd". A UTC value is refused: its calendar date
@@ -123,6 +112,11 @@ export class TriviaResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly actionsDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): TriviaResource {
+    return new TriviaResource(handles.mainDatabase, handles.actionsDatabase);
+  }
 
   /** "trivia_dates/<day>"; a day without a pack reads as the empty pack. */
   fetchTriviaQuestionPackDataByDate(day: DateTime): Promise<TriviaQuestionPackData> {

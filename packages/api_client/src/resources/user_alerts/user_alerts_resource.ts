@@ -7,6 +7,7 @@ import type {
   QuerySnapshot,
 } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 /**
  * A place in a user's alerts, in timestamp order: among the alerts later than `since`, before the
@@ -46,6 +47,11 @@ export type UserAlertEntry =
 /** The star alerts the backend writes for a user: "user_stars/<user id>/user_alerts". */
 export class UserAlertsResource {
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): UserAlertsResource {
+    return new UserAlertsResource(handles.firestore);
+  }
 
   /**
    * Live: the next alerts after `cursor`, oldest first (ties by document id), at most `limit` of

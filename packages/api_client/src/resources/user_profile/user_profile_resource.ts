@@ -1,11 +1,4 @@
-import {
-  ActionResultDataDeserializer,
-  Json,
-  UserProfile,
-  type ActionResult,
-  type AppVersion,
-  type UserProfileUpdatePayload,
-} from '@solvane/api_models';
+import { ActionResultDataDeserializer, Json, UserProfile, type ActionResult, type AppVersion, type UserProfileUpdatePayload } from '@solvane/api_models';
 import { fromObservable, mapErrors, mapValues, type Stream } from '@solvane/core';
 import { ServerValue, type DataSnapshot, type RealtimeDatabase } from '@solvane/platform';
 import { sendActionRequest } from '../action_requests';
@@ -14,6 +7,7 @@ import {
   AppException,
   DeserializationException,
 } from '../../exceptions/app_exceptions';
+import type { ResourceHandles } from '../../api_client';
 
 /** A missing node is the empty profile; anything but a map, or a map that fails to decode, fails. */
 function mapSnapshotToUserProfile(snapshot: DataSnapshot): UserProfile {
@@ -31,6 +25,11 @@ export class UserProfileResource {
     readonly mainDatabase: RealtimeDatabase,
     readonly actionsDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): UserProfileResource {
+    return new UserProfileResource(handles.mainDatabase, handles.actionsDatabase);
+  }
 
   /** "user_profiles/<user id>", live. */
   userProfile(userId: string): Stream<UserProfile> {

@@ -1,10 +1,4 @@
-import {
-  Json,
-  UserRewardData,
-  UserRewardsHistoryItemData,
-  type ActionResult,
-  type RewardType,
-} from '@solvane/api_models';
+import { Json, UserRewardData, UserRewardsHistoryItemData, type ActionResult, type RewardType } from '@solvane/api_models';
 import {
   combineLatestValues,
   errorEmission,
@@ -26,6 +20,7 @@ import type { RedeemRewardPayload } from '../../models/redeem_reward_payload';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest } from '../action_requests';
 import { HISTORY_PAGE_SIZE, fetchNewerHistory, fetchOlderHistory } from '../history_pages';
+import type { ResourceHandles } from '../../api_client';
 
 /** The most values a membership filter of the document store takes. */
 const MAX_VALUES_PER_QUERY = 30;
@@ -51,6 +46,11 @@ export class UserRewardsResource {
     readonly firestore: DocumentStore,
     readonly actionsDatabase: RealtimeDatabase,
   ) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): UserRewardsResource {
+    return new UserRewardsResource(handles.firestore, handles.actionsDatabase);
+  }
 
   /** Every redemption of "user_rewards/<user id>/reward_redemptions", live. */
   userRewards(userId: string): Stream<UserRewardData[]> {

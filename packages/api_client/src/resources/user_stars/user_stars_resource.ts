@@ -11,6 +11,7 @@ import {
 import type { DocumentSnapshot, DocumentStore } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { HISTORY_PAGE_SIZE, fetchNewerHistory, fetchOlderHistory } from '../history_pages';
+import type { ResourceHandles } from '../../api_client';
 
 /** Older awards come a page at a time. */
 export const USER_STARS_HISTORY_PAGE_SIZE = HISTORY_PAGE_SIZE;
@@ -32,6 +33,11 @@ export class UserStarsResource {
   readonly historyPageSize = USER_STARS_HISTORY_PAGE_SIZE;
 
   constructor(readonly firestore: DocumentStore) {}
+
+  /** The resource over a client's handles. */
+  static of(handles: ResourceHandles): UserStarsResource {
+    return new UserStarsResource(handles.firestore);
+  }
 
   /** "user_stars/<user id>", live. A balance that fails to decode is an error and the feed goes on. */
   userStars(userId: string): Stream<UserStars> {

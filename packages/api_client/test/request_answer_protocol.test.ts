@@ -279,16 +279,14 @@ describe('what each request sends', () => {
       'answering a challenge',
       'lottery',
       (c) =>
-        c
-          .resource(LotteryResource)
-          .verifyChallenge(
-            new VerifyChallengePayload({
-              lotteryId: 'lottery-7',
-              challengeId: 'ch-1',
-              solution: 6,
-            }),
-            USER,
-          ),
+        c.resource(LotteryResource).verifyChallenge(
+          new VerifyChallengePayload({
+            lotteryId: 'lottery-7',
+            challengeId: 'ch-1',
+            solution: 6,
+          }),
+          USER,
+        ),
       'VERIFY_CHALLENGE',
       { lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 },
     ],

@@ -1,5 +1,18 @@
 import { catchError, map, of, type Observable } from 'rxjs';
-import { ActionResultDataDeserializer, DateTimeConverter, Json, LotteryEntityData, LotteryEntryData, LotterySectionData, TimestampConverter, UserLotteryMetadataData, UserSubscribedLotterySectionsData, type ActionResult, type JsonMap, type LotteryChallengeData } from '@solvane/api_models';
+import {
+  ActionResultDataDeserializer,
+  DateTimeConverter,
+  Json,
+  LotteryEntityData,
+  LotteryEntryData,
+  LotterySectionData,
+  TimestampConverter,
+  UserLotteryMetadataData,
+  UserSubscribedLotterySectionsData,
+  type ActionResult,
+  type JsonMap,
+  LotteryChallengeData,
+} from '@solvane/api_models';
 import {
   DateTime,
   combineLatestValues,
@@ -126,7 +139,12 @@ export class LotteryResource {
 
   /** The resource over a client's handles. */
   static of(handles: ResourceHandles): LotteryResource {
-    return new LotteryResource(handles.mainDatabase, handles.firestore, handles.actionsDatabase, handles.clock);
+    return new LotteryResource(
+      handles.mainDatabase,
+      handles.firestore,
+      handles.actionsDatabase,
+      handles.clock,
+    );
   }
 
   /** The active sections of "app_metadata/lottery", in ascending sort index. */
@@ -395,7 +413,7 @@ export class LotteryResource {
       type,
       userId,
       payload: () => payload.toJson(),
-      readData: ActionResultDataDeserializer.lotteryChallengeFromJson,
+      readData: ActionResultDataDeserializer.reader('LotteryChallengeData', LotteryChallengeData),
       reshape: reshapeChallengeAnswer,
     });
   }

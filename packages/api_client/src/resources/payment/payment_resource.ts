@@ -1,4 +1,9 @@
-import { ActionResultDataDeserializer, Json, PaymentCardData, type ActionResult } from '@solvane/api_models';
+import {
+  ActionResultDataDeserializer,
+  Json,
+  PaymentCardData,
+  type ActionResult,
+} from '@solvane/api_models';
 import type { RealtimeDatabase } from '@solvane/platform';
 import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
 import { sendActionRequest, type ActionRequest } from '../action_requests';
@@ -44,7 +49,7 @@ export class PaymentResource {
         type: 'CREATE_CARD',
         userId: customerId,
         payload: () => ({ customerId, source: tokenId }),
-        readData: ActionResultDataDeserializer.paymentCardFromJson,
+        readData: ActionResultDataDeserializer.reader('PaymentCardData', PaymentCardData),
       }),
     );
   }

@@ -1,4 +1,12 @@
-import { DateTimeConverter, Json, RewardData, RewardType, ShippableEntityData, ShippableMetadataData, type JsonMap } from '@solvane/api_models';
+import {
+  DateTimeConverter,
+  Json,
+  RewardData,
+  RewardType,
+  ShippableEntityData,
+  ShippableMetadataData,
+  type JsonMap,
+} from '@solvane/api_models';
 import {
   errorEmission,
   fromObservable,
@@ -76,7 +84,11 @@ export class ShippableResource {
 
   /** The resource over a client's handles. */
   static of(handles: ResourceHandles): ShippableResource {
-    return new ShippableResource(handles.firestore, handles.mainDatabase, handles.secondaryDatabase);
+    return new ShippableResource(
+      handles.firestore,
+      handles.mainDatabase,
+      handles.secondaryDatabase,
+    );
   }
 
   /** The item, live; a missing node is the empty item. */

@@ -1,4 +1,11 @@
-import { DateTimeConverter, Json, RewardType, ShoutoutGroupData, ShoutoutMetadataData, ShoutoutPerformerData } from '@solvane/api_models';
+import {
+  DateTimeConverter,
+  Json,
+  RewardType,
+  ShoutoutGroupData,
+  ShoutoutMetadataData,
+  ShoutoutPerformerData,
+} from '@solvane/api_models';
 import {
   errorEmission,
   fromObservable,

@@ -1,4 +1,10 @@
-import { Json, RewardData, TreasureSectionData, type JsonMap, type RewardType } from '@solvane/api_models';
+import {
+  Json,
+  RewardData,
+  TreasureSectionData,
+  type JsonMap,
+  type RewardType,
+} from '@solvane/api_models';
 import { DateTime, errorEmission, fromObservable, mapValues, type Stream } from '@solvane/core';
 import type { DataSnapshot, RealtimeDatabase } from '@solvane/platform';
 import { of } from 'rxjs';

@@ -1,5 +1,17 @@
 import { catchError, map, of, type Observable } from 'rxjs';
-import { DateTimeConverter, Json, TriviaAchievementData, TriviaQuestionData, TriviaQuestionMetadataData, TriviaQuestionPackData, TriviaUserData, TriviaUserResultData, type ActionResult, type JsonMap, type TriviaUserAnswerData } from '@solvane/api_models';
+import {
+  DateTimeConverter,
+  Json,
+  TriviaAchievementData,
+  TriviaQuestionData,
+  TriviaQuestionMetadataData,
+  TriviaQuestionPackData,
+  TriviaUserData,
+  TriviaUserResultData,
+  type ActionResult,
+  type JsonMap,
+  type TriviaUserAnswerData,
+} from '@solvane/api_models';
 import {
   errorEmission,
   valueEmission,

@@ -1,4 +1,11 @@
-import { ActionResultDataDeserializer, Json, UserProfile, type ActionResult, type AppVersion, type UserProfileUpdatePayload } from '@solvane/api_models';
+import {
+  ActionResultDataDeserializer,
+  Json,
+  UserProfile,
+  type ActionResult,
+  type AppVersion,
+  type UserProfileUpdatePayload,
+} from '@solvane/api_models';
 import { fromObservable, mapErrors, mapValues, type Stream } from '@solvane/core';
 import { ServerValue, type DataSnapshot, type RealtimeDatabase } from '@solvane/platform';
 import { sendActionRequest } from '../action_requests';

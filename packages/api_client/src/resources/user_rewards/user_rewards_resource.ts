@@ -1,4 +1,10 @@
-import { Json, UserRewardData, UserRewardsHistoryItemData, type ActionResult, type RewardType } from '@solvane/api_models';
+import {
+  Json,
+  UserRewardData,
+  UserRewardsHistoryItemData,
+  type ActionResult,
+  type RewardType,
+} from '@solvane/api_models';
 import {
   combineLatestValues,
   errorEmission,

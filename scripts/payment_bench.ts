@@ -1,10 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import {
-  ApiClient,
-  ClaimLotteryPayload,
-  PaymentResource,
-  LotteryResource,
-} from '@solvane/api_client';
+import { ApiClient, PaymentResource } from '@solvane/api_client';
+import { ClaimLotteryPayload, LotteryResource } from '@solvane/lottery';
 import { ManualClock, MS_PER_HOUR } from '@solvane/core';
 import {
   LocalBackend,

@@ -5,10 +5,9 @@ import {
   DeclineLotteryPayload,
   EnterLotteryPayload,
   GetChallengePayload,
-  PushNotificationTokenData,
-  RedeemRewardPayload,
   VerifyChallengePayload,
-} from '../src';
+} from '@solvane/lottery';
+import { PushNotificationTokenData, RedeemRewardPayload } from '../src';
 
 interface Payload {
   readonly typeName: string;

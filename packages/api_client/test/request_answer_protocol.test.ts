@@ -1,7 +1,6 @@
 import {
   ActionResult,
   CheckedFromJsonException,
-  LotteryChallengeData,
   PaymentCardBrand,
   RewardType,
   Status,
@@ -19,19 +18,22 @@ import {
   type DatabaseAccess,
 } from '@solvane/platform_local';
 import {
-  ApiClient,
-  ApiException,
+  LotteryChallengeData,
   ClaimLotteryPayload,
   DeclineLotteryPayload,
-  DeserializationException,
   EnterLotteryPayload,
-  FirebaseDatabaseOptions,
   GetChallengePayload,
-  RedeemRewardPayload,
   VerifyChallengePayload,
-} from '../src';
+  LotteryResource,
+} from '@solvane/lottery';
 import { QueueBackend, hasSettled, settle } from './queue_backend';
-import { LotteryResource } from '../src/resources/lottery/lottery_resource';
+import {
+  ApiClient,
+  ApiException,
+  DeserializationException,
+  FirebaseDatabaseOptions,
+  RedeemRewardPayload,
+} from '../src';
 import { UserProfileResource } from '../src/resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from '../src/resources/user_rewards/user_rewards_resource';
 import { PaymentResource } from '../src/resources/payment/payment_resource';

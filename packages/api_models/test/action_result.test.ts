@@ -5,12 +5,11 @@ import {
   ActionResultGenericFromJsonException,
   CheckedFromJsonException,
   Json,
-  LotteryChallengeAnswerData,
-  LotteryChallengeData,
   PaymentCardBrand,
   PaymentCardData,
   UserProfile,
 } from '../src';
+import { LotteryChallengeAnswerData, LotteryChallengeData } from '@solvane/lottery';
 import { decodingError } from './decoding_error';
 import { card, challenge } from './wire_json';
 

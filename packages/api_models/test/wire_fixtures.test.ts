@@ -7,6 +7,19 @@ import {
   Consents,
   ImageAssets,
   ImageDownloadInformation,
+  PaymentCardBrand,
+  PaymentCardData,
+  Status,
+  Timestamps,
+  UserAlertData,
+  UserProfile,
+  UserProfileUpdatePayload,
+  UserStars,
+  UserStarsHistoryItemData,
+  VenueData,
+  type JsonMap,
+} from '../src';
+import {
   LotteryChallengeAnswerData,
   LotteryChallengeData,
   LotteryEntityData,
@@ -18,20 +31,9 @@ import {
   LotterySectionDetailsItemData,
   LotterySectionDetailsItemLinkData,
   LotterySectionExternalData,
-  PaymentCardBrand,
-  PaymentCardData,
-  Status,
-  Timestamps,
-  UserAlertData,
-  UserProfile,
-  UserProfileUpdatePayload,
-  UserStars,
-  UserStarsHistoryItemData,
   UserLotteryMetadataData,
   UserSubscribedLotterySectionsData,
-  VenueData,
-  type JsonMap,
-} from '../src';
+} from '@solvane/lottery';
 import { decodingError } from './decoding_error';
 import { card, challenge, entryJson, lotteryJson, sectionJson } from './wire_json';
 

@@ -1,7 +1,7 @@
 import { AnalyticsRepository } from '@solvane/analytics_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { createBloc } from '@solvane/bloc';
-import { LotteryRepository } from '@solvane/lottery_repository';
+import { LotteryRepository } from '@solvane/lottery';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { defineFeature } from '../../shell';
 import { AnalyticsBloc } from './bloc/analytics_bloc';

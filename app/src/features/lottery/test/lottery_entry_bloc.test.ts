@@ -1,5 +1,5 @@
 import { MS_PER_MINUTE } from '@solvane/core';
-import { LotteryEnterFailure, UpdateTicketQuantityFailure } from '@solvane/lottery_repository';
+import { LotteryEnterFailure, UpdateTicketQuantityFailure } from '@solvane/lottery';
 import { UpdateTermsOfServiceForSectionFailure } from '@solvane/user_profile_repository';
 import {
   TEST_START,

@@ -3,9 +3,9 @@ import {
   LotteryEntryData,
   LotterySectionData,
   LotterySectionExternalData,
-} from '@solvane/api_models';
+  SubscribeToLotterySectionFailure,
+} from '@solvane/lottery';
 import { MS_PER_HOUR, MS_PER_MINUTE, ManualClock, firstValue } from '@solvane/core';
-import { SubscribeToLotterySectionFailure } from '@solvane/lottery_repository';
 import { lotteryDocument, writeEntry, type EntryOutcome } from '@solvane/local_backend';
 import {
   TEST_START,

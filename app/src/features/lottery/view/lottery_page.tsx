@@ -22,7 +22,7 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { LotteryRepository } from '@solvane/lottery_repository';
+import { LotteryRepository } from '@solvane/lottery';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { useL10n } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';

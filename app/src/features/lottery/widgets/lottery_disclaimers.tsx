@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { AppLoadingIndicator, AppMarkdown, AppText } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';

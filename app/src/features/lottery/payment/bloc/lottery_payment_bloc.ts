@@ -1,12 +1,7 @@
-import {
-  LotteryEntityData,
-  LotterySectionData,
-  PaymentCardData,
-  type ActionResult,
-} from '@solvane/api_models';
+import { LotteryEntityData, LotterySectionData, type LotteryRepository } from '@solvane/lottery';
 import { Bloc, BlocEvent, droppable, enumProp, event, masked, state } from '@solvane/bloc';
 import type { Emitter } from '@solvane/bloc';
-import type { LotteryRepository } from '@solvane/lottery_repository';
+import { PaymentCardData, type ActionResult } from '@solvane/api_models';
 import type { PaymentCards, PaymentRepository } from '@solvane/payment_repository';
 import type { Storage } from '@solvane/storage';
 

@@ -1,6 +1,6 @@
 import { MS_PER_MINUTE, type Clock } from '@solvane/core';
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 import { LotteryEntryResult } from './lottery_entry_result';
 
 const personal = { masked: true } as const;

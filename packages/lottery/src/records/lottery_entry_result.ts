@@ -1,5 +1,5 @@
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 import { LotteryEntryResultData } from './lottery_entry_result_data';
 import { LotteryEntryStatus } from './lottery_entry_status';
 

@@ -3,16 +3,16 @@ import {
   ActionResultDataDeserializer,
   DateTimeConverter,
   Json,
-  LotteryEntityData,
-  LotteryEntryData,
-  LotterySectionData,
   TimestampConverter,
-  UserLotteryMetadataData,
-  UserSubscribedLotterySectionsData,
   type ActionResult,
   type JsonMap,
-  LotteryChallengeData,
 } from '@solvane/api_models';
+import { LotteryEntityData } from '../records/lottery_entity_data';
+import { LotteryEntryData } from '../records/lottery_entry_data';
+import { LotterySectionData } from '../records/lottery_section_data';
+import { UserLotteryMetadataData } from '../records/user_lottery_metadata_data';
+import { UserSubscribedLotterySectionsData } from '../records/user_subscribed_lottery_sections_data';
+import { LotteryChallengeData } from '../records/lottery_challenge_data';
 import {
   DateTime,
   combineLatestValues,
@@ -36,14 +36,14 @@ import {
   type QuerySnapshot,
   type RealtimeDatabase,
 } from '@solvane/platform';
-import { ApiException, DeserializationException } from '../../exceptions/app_exceptions';
-import type { ClaimLotteryPayload } from '../../models/lottery/claim_lottery_payload';
-import type { DeclineLotteryPayload } from '../../models/lottery/decline_lottery_payload';
-import type { EnterLotteryPayload } from '../../models/lottery/enter_lottery_payload';
-import type { GetChallengePayload } from '../../models/lottery/get_challenge_payload';
-import type { VerifyChallengePayload } from '../../models/lottery/verify_challenge_payload';
-import { sendActionRequest } from '../action_requests';
-import type { ResourceHandles } from '../../api_client';
+import { ApiException, DeserializationException } from '@solvane/api_client';
+import type { ClaimLotteryPayload } from './claim_lottery_payload';
+import type { DeclineLotteryPayload } from './decline_lottery_payload';
+import type { EnterLotteryPayload } from './enter_lottery_payload';
+import type { GetChallengePayload } from './get_challenge_payload';
+import type { VerifyChallengePayload } from './verify_challenge_payload';
+import { sendActionRequest } from '@solvane/api_client';
+import type { ResourceHandles } from '@solvane/api_client';
 
 const KIND = 'lottery';
 

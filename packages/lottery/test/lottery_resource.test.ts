@@ -1,11 +1,6 @@
-import {
-  CheckedFromJsonException,
-  LotteryEntityData,
-  LotteryEntryStatus,
-  Status,
-  UserSubscribedLotterySectionsData,
-  type LotterySectionData,
-} from '@solvane/api_models';
+import { CheckedFromJsonException, Status } from '@solvane/api_models';
+import { UserSubscribedLotterySectionsData } from '../src/records/user_subscribed_lottery_sections_data';
+import type { LotterySectionData } from '../src/records/lottery_section_data';
 import { DateTime, MS_PER_DAY, MS_PER_HOUR, ManualClock, type Stream } from '@solvane/core';
 import {
   LocalBackend,
@@ -16,14 +11,11 @@ import {
 } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_local';
-import {
-  ApiClient,
-  DeserializationException,
-  EnterLotteryPayload,
-  FirebaseDatabaseOptions,
-  MAX_MEMBERSHIP_VALUES,
-} from '../src';
-import { LotteryResource } from '../src/resources/lottery/lottery_resource';
+import { LotteryEntityData } from '../src/records/lottery_entity_data';
+import { ApiClient, DeserializationException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { EnterLotteryPayload } from '../src';
+import { MAX_MEMBERSHIP_VALUES, LotteryResource } from '../src/resource/lottery_resource';
+import { LotteryEntryStatus } from '../src/records/lottery_entry_status';
 
 // 1 June 2026, 11:00 in New York.
 const T0 = Date.UTC(2026, 5, 1, 15);

@@ -1,7 +1,7 @@
 import { DateTime, type Clock } from '@solvane/core';
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
-import { Status } from '../common/status';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
+import { Status } from '@solvane/api_models';
 import { LotterySectionDetailsItemData } from './lottery_section_details_item_data';
 import { LotterySectionExternalData } from './lottery_section_external_data';
 

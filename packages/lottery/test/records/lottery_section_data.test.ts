@@ -1,14 +1,10 @@
 import { DateTime, ManualClock, MS_PER_MINUTE } from '@solvane/core';
-import {
-  CheckedFromJsonException,
-  LotterySectionData,
-  LotterySectionDetailsItemData,
-  LotterySectionExternalData,
-  Status,
-  type JsonMap,
-} from '../../src';
-import { decodingError } from '../decoding_error';
-import { sectionJson } from '../wire_json';
+import { CheckedFromJsonException, Status, type JsonMap } from '@solvane/api_models';
+import { LotterySectionData } from '../../src/records/lottery_section_data';
+import { LotterySectionDetailsItemData } from '../../src/records/lottery_section_details_item_data';
+import { LotterySectionExternalData } from '../../src/records/lottery_section_external_data';
+import { decodingError } from '../../../api_models/test/decoding_error';
+import { sectionJson } from '../../../api_models/test/wire_json';
 
 const NOW = Date.UTC(2026, 5, 1, 15);
 const clock = new ManualClock(NOW);

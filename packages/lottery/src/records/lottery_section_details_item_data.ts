@@ -1,5 +1,5 @@
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 import { LotterySectionDetailsItemLinkData } from './lottery_section_details_item_link_data';
 
 /** One item of a section's details screen: a header, a text and an optional link. */

@@ -1,11 +1,8 @@
 import { DateTime, EquatableConfig } from '@solvane/core';
-import {
-  Timestamps,
-  UserLotteryMetadataData,
-  UserSubscribedLotterySectionsData,
-  type JsonMap,
-} from '../../src';
-import { decodingError } from '../decoding_error';
+import { Timestamps, type JsonMap } from '@solvane/api_models';
+import { UserLotteryMetadataData } from '../../src/records/user_lottery_metadata_data';
+import { UserSubscribedLotterySectionsData } from '../../src/records/user_subscribed_lottery_sections_data';
+import { decodingError } from '../../../api_models/test/decoding_error';
 
 describe('UserLotteryMetadataData', () => {
   it.each<[string, JsonMap, string, number | undefined]>([

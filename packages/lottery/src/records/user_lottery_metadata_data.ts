@@ -1,5 +1,5 @@
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 
 /** The user's lottery metadata at "user_metadata/<user id>/lottery", kept by the backend. */
 export class UserLotteryMetadataData extends defineRecord('UserLotteryMetadataData', {

@@ -1,5 +1,5 @@
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 
 /** The link of one item of a section's details. */
 export class LotterySectionDetailsItemLinkData extends defineRecord(

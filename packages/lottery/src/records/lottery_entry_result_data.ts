@@ -1,5 +1,5 @@
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 
 /** What a winner needs to claim: the deadline, the price and where to claim. */
 export class LotteryEntryResultData extends defineRecord('LotteryEntryResultData', {

@@ -1,21 +1,19 @@
 import { of, tap } from 'rxjs';
-import {
-  ClaimLotteryPayload,
-  type ApiClient,
-  type DeclineLotteryPayload,
-  type EnterLotteryPayload,
-  type GetChallengePayload,
-  LotteryResource,
-  type VerifyChallengePayload,
-} from '@solvane/api_client';
+import { ClaimLotteryPayload } from '../resource/claim_lottery_payload';
 import type {
-  ActionResult,
-  LotteryChallengeData,
-  LotteryEntityData,
-  LotterySectionData,
-  UserLotteryMetadataData,
-  UserSubscribedLotterySectionsData,
-} from '@solvane/api_models';
+  DeclineLotteryPayload,
+  EnterLotteryPayload,
+  GetChallengePayload,
+  VerifyChallengePayload,
+} from '../resource';
+import { LotteryResource } from '../resource/lottery_resource';
+import type { ApiClient } from '@solvane/api_client';
+import type { ActionResult } from '@solvane/api_models';
+import type { LotteryChallengeData } from '../records/lottery_challenge_data';
+import type { LotteryEntityData } from '../records/lottery_entity_data';
+import type { LotterySectionData } from '../records/lottery_section_data';
+import type { UserLotteryMetadataData } from '../records/user_lottery_metadata_data';
+import type { UserSubscribedLotterySectionsData } from '../records/user_subscribed_lottery_sections_data';
 import type { AuthenticationClient, User } from '@solvane/authentication_client';
 import {
   ClearableReplay,

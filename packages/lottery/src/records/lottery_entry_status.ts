@@ -1,5 +1,5 @@
-import type { JsonConverter } from '../common/json';
-import { WireEnum, WireEnums } from '../common/wire_enum';
+import type { JsonConverter } from '@solvane/api_models';
+import { WireEnum, WireEnums } from '@solvane/api_models';
 
 /** What became of an entry, as the backend writes it in the entry's result. */
 export class LotteryEntryStatus extends WireEnum {

@@ -1,6 +1,6 @@
 import { DateTime } from '@solvane/core';
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 
 /**
  * The sections whose upcoming lotteries the user wants reminders of, the document

@@ -1,16 +1,13 @@
 import { DateTime, EquatableConfig, ManualClock, MS_PER_DAY, MS_PER_SECOND } from '@solvane/core';
-import {
-  CheckedFromJsonException,
-  LotteryEntityData,
-  LotteryEntityStatus,
-  LotteryEntryData,
-  LotteryEntryResult,
-  LotteryEntryResultData,
-  LotteryEntryStatus,
-  type JsonMap,
-} from '../../src';
-import { decodingError } from '../decoding_error';
-import { entryJson, lotteryJson, resultDataJson } from '../wire_json';
+import { CheckedFromJsonException, type JsonMap } from '@solvane/api_models';
+import { LotteryEntityData } from '../../src/records/lottery_entity_data';
+import { LotteryEntityStatus } from '../../src/records/lottery_entity_status';
+import { LotteryEntryData } from '../../src/records/lottery_entry_data';
+import { LotteryEntryResult } from '../../src/records/lottery_entry_result';
+import { LotteryEntryResultData } from '../../src/records/lottery_entry_result_data';
+import { LotteryEntryStatus } from '../../src/records/lottery_entry_status';
+import { decodingError } from '../../../api_models/test/decoding_error';
+import { entryJson, lotteryJson, resultDataJson } from '../../../api_models/test/wire_json';
 
 // 1 June 2026, 11:00 in New York.
 const NOW = Date.UTC(2026, 5, 1, 15);

@@ -1,14 +1,29 @@
 import { Subject, concat, type Observable } from 'rxjs';
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import {
-  ApiClient,
   DeclineLotteryPayload,
   EnterLotteryPayload,
-  FirebaseDatabaseOptions,
   GetChallengePayload,
   VerifyChallengePayload,
-  LotteryResource,
-} from '@solvane/api_client';
-import type { LotteryEntityData } from '@solvane/api_models';
+  GetChallengeFailure,
+  LotteryClaimFailure,
+  LotteryDeclineFailure,
+  LotteryEnterFailure,
+  LotteryEntitiesForSectionStreamFailure,
+  LotteryEntityFailure,
+  LotteryFailure,
+  LotteryRepository,
+  LotterySectionsStreamFailure,
+  SubscribeToLotterySectionFailure,
+  UPCOMING_LOTTERIES_WINDOW_MS,
+  UnsubscribeFromLotterySectionFailure,
+  UpdateTicketQuantityFailure,
+  UserLotteryMetadataFailure,
+  UserSubscribedLotterySectionsStreamFailure,
+  UserSubscribedUpcomingLotteryEntitiesStreamFailure,
+  VerifyChallengeFailure,
+} from '../src';
+import type { LotteryEntityData } from '../src/records/lottery_entity_data';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
   DateTime,
@@ -31,25 +46,7 @@ import {
 } from '@solvane/local_backend';
 import { FieldValue } from '@solvane/platform';
 import { LocalAccountStore, LocalAuth } from '@solvane/platform_local';
-import {
-  GetChallengeFailure,
-  LotteryClaimFailure,
-  LotteryDeclineFailure,
-  LotteryEnterFailure,
-  LotteryEntitiesForSectionStreamFailure,
-  LotteryEntityFailure,
-  LotteryFailure,
-  LotteryRepository,
-  LotterySectionsStreamFailure,
-  SubscribeToLotterySectionFailure,
-  UPCOMING_LOTTERIES_WINDOW_MS,
-  UnsubscribeFromLotterySectionFailure,
-  UpdateTicketQuantityFailure,
-  UserLotteryMetadataFailure,
-  UserSubscribedLotterySectionsStreamFailure,
-  UserSubscribedUpcomingLotteryEntitiesStreamFailure,
-  VerifyChallengeFailure,
-} from '../src';
+import { LotteryResource } from '../src/resource/lottery_resource';
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { DateTime, type Clock } from '@solvane/core';
-import { DateTimeConverter } from '../common/date_time_converter';
-import { defineRecord } from '../common/define_record';
-import { field } from '../common/record_field';
+import { DateTimeConverter } from '@solvane/api_models';
+import { defineRecord } from '@solvane/api_models';
+import { field } from '@solvane/api_models';
 import { LotteryEntityStatus } from './lottery_entity_status';
 import { LotteryEntryData } from './lottery_entry_data';
 

@@ -20,7 +20,7 @@ import {
   LocalDocumentStore,
   LocalRealtimeDatabase,
 } from '@solvane/platform_local';
-import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
+import { TreasureRepository, type TreasureSection } from '@solvane/treasure';
 import { durableBench } from './durable_bench';
 import { paymentBench } from './payment_bench';
 import { requestQueueBench } from './request_queue_bench';

@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import { ApiClient, PaymentResource } from '@solvane/api_client';
+import { ApiClient } from '@solvane/api_client';
+import { PaymentResource } from '@solvane/payment';
 import { ClaimLotteryPayload, LotteryResource } from '@solvane/lottery';
 import { ManualClock, MS_PER_HOUR } from '@solvane/core';
 import {

@@ -1,7 +1,6 @@
 import {
   ActionResult,
   CheckedFromJsonException,
-  PaymentCardBrand,
   RewardType,
   Status,
   TimestampConverter,
@@ -36,7 +35,7 @@ import {
 } from '../src';
 import { UserProfileResource } from '../src/resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from '../src/resources/user_rewards/user_rewards_resource';
-import { PaymentResource } from '../src/resources/payment/payment_resource';
+import { PaymentCardBrand, PaymentResource } from '@solvane/payment';
 import { TriviaResource } from '../src/resources/trivia/trivia_resource';
 
 const NOW = 1_709_700_000_000;

@@ -5,10 +5,9 @@ import {
   ActionResultGenericFromJsonException,
   CheckedFromJsonException,
   Json,
-  PaymentCardBrand,
-  PaymentCardData,
   UserProfile,
 } from '../src';
+import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
 import { LotteryChallengeAnswerData, LotteryChallengeData } from '@solvane/lottery';
 import { decodingError } from './decoding_error';
 import { card, challenge } from './wire_json';

@@ -7,8 +7,6 @@ import {
   Consents,
   ImageAssets,
   ImageDownloadInformation,
-  PaymentCardBrand,
-  PaymentCardData,
   Status,
   Timestamps,
   UserAlertData,
@@ -19,6 +17,7 @@ import {
   VenueData,
   type JsonMap,
 } from '../src';
+import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
 import {
   LotteryChallengeAnswerData,
   LotteryChallengeData,

@@ -3,8 +3,8 @@ import {
   PromotionsResource,
   TodayRewardsResource,
   UserRewardsResource,
-  TreasureResource,
 } from '@solvane/api_client';
+import { TreasureResource } from '@solvane/treasure';
 import {
   DateTimeConverter,
   PromoType,

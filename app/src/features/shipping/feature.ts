@@ -1,4 +1,4 @@
-import { ShippingRepository } from '@solvane/shipping_repository';
+import { ShippingRepository } from '@solvane/shipping';
 import { defineFeature } from '../../shell';
 
 /** The user's default shipping address and its form. */

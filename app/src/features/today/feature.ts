@@ -6,7 +6,7 @@ import { ReminderNotificationsCard } from './widgets/reminder_notifications_card
 import { SocialMediaLinks } from './widgets/social_media_links';
 import { TodayNavigationBar } from './widgets/today_navigation_bar';
 import { TodayRewards } from './widgets/today_rewards';
-import { StickersResource } from '@solvane/api_client';
+import { StickersResource } from '@solvane/stickers';
 
 /*
  * The home screen's sections, in order: shortcut bar 10, reminder card 20, news strip 30 (news

@@ -24,7 +24,7 @@ import {
 } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
 import { ErrorZone } from '@solvane/core';
-import { TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureRepository } from '@solvane/treasure';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserRewardsRepository } from '@solvane/user_rewards_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';

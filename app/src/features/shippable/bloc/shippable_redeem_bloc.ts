@@ -1,7 +1,7 @@
 import { RewardType } from '@solvane/api_models';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import type { ShippableRepository } from '@solvane/shippable_repository';
-import type { ShippingRepository } from '@solvane/shipping_repository';
+import type { ShippableRepository } from '@solvane/shippable';
+import type { ShippingRepository } from '@solvane/shipping';
 import {
   RedeemRewardPayload,
   RewardRedemptionActionFailure,

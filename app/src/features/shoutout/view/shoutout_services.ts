@@ -1,7 +1,7 @@
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { useRepository } from '@solvane/bloc';
 import { ConsentsRepository } from '@solvane/consents_repository';
-import { TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureRepository } from '@solvane/treasure';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserRewardsRepository } from '@solvane/user_rewards_repository';
 import { UserStarsRepository } from '@solvane/user_stars_repository';

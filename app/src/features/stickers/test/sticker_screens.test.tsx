@@ -12,7 +12,7 @@ import {
   renderScreen,
   testServices,
 } from '../../../../test_support';
-import { StickersResource } from '@solvane/api_client';
+import { StickersResource } from '@solvane/stickers';
 
 async function seeded(redemptions: [string, string][] = []) {
   const services = testServices();

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { RewardData, RewardType } from '@solvane/api_models';
 import { AppColors } from '@solvane/app_ui';
 import { AppLocalizationsEn } from '../../../shell';
-import { Treasure } from '@solvane/treasure_repository';
+import { Treasure } from '@solvane/treasure';
 import { TreasurePage } from '../view/treasure_page';
 import { cardButtonLabel } from '../widgets/treasure_card';
 import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';

@@ -1,8 +1,8 @@
 import { LotteryEntityData, LotterySectionData, type LotteryRepository } from '@solvane/lottery';
 import { Bloc, BlocEvent, droppable, enumProp, event, masked, state } from '@solvane/bloc';
 import type { Emitter } from '@solvane/bloc';
-import { PaymentCardData, type ActionResult } from '@solvane/api_models';
-import type { PaymentCards, PaymentRepository } from '@solvane/payment_repository';
+import { PaymentCardData, type PaymentCards, type PaymentRepository } from '@solvane/payment';
+import type { ActionResult } from '@solvane/api_models';
 import type { Storage } from '@solvane/storage';
 
 export const LotteryPaymentStatus = {

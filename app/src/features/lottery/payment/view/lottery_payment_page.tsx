@@ -27,9 +27,8 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { PaymentCardData } from '@solvane/api_models';
+import { PaymentCardData, PaymentRepository } from '@solvane/payment';
 import { PersistentStorage } from '@solvane/persistent_storage';
-import { PaymentRepository } from '@solvane/payment_repository';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../../analytics';
 import { UserStarsIndicator } from '../../../user_stars';

@@ -36,7 +36,7 @@ import {
 import { UserProfileResource } from '../src/resources/user_profile/user_profile_resource';
 import { UserRewardsResource } from '../src/resources/user_rewards/user_rewards_resource';
 import { PaymentCardBrand, PaymentResource } from '@solvane/payment';
-import { TriviaResource } from '../src/resources/trivia/trivia_resource';
+import { TriviaResource } from '@solvane/trivia';
 
 const NOW = 1_709_700_000_000;
 const USER = 'user-1';

@@ -1,7 +1,7 @@
 import { DateTime, EquatableConfig } from '@solvane/core';
 import {
-  AppVersion,
   AwardType,
+  AppVersion,
   Consent,
   ConsentLink,
   Consents,
@@ -12,11 +12,10 @@ import {
   UserAlertData,
   UserProfile,
   UserProfileUpdatePayload,
-  UserStars,
-  UserStarsHistoryItemData,
   VenueData,
   type JsonMap,
 } from '../src';
+import { UserStars, UserStarsHistoryItemData } from '@solvane/user_stars';
 import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
 import {
   LotteryChallengeAnswerData,

@@ -1,4 +1,4 @@
-import { TodayRepository } from '@solvane/today_repository';
+import { TodayRepository } from '@solvane/today';
 import { defineFeature } from '../../shell';
 import { AppForeground } from './app_foreground';
 import { PrimaryPromotions, SecondaryPromotions } from './widgets/promotions';

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { ApiException, NewsFeedResource } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { firstValue } from '@solvane/core';
 import { HOME_REFRESH_MS, HomePage } from '../view/home_page';
 import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';

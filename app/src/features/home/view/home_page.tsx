@@ -10,7 +10,7 @@ import {
 import { type LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import { AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { NewsFeedRepository } from '@solvane/news_feed_repository';
+import { NewsFeedRepository } from '@solvane/news_feed';
 import { NotificationsRepository } from '@solvane/notifications_repository';
 import { useHomeSections, useL10n, type AppLocalizations, type HomeSection } from '../../../shell';
 import {

@@ -2,11 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBackButton, AppColors, AppScaffold, useSnackMessenger } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import {
-  DownloadKaraokeFilesFailure,
-  KaraokeRepository,
-  KaraokeSong,
-} from '@solvane/karaoke_repository';
+import { DownloadKaraokeFilesFailure, KaraokeRepository, KaraokeSong } from '@solvane/karaoke';
 import { useL10n, useRouteParams } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';

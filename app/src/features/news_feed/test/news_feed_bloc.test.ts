@@ -1,4 +1,5 @@
-import { ApiException, NewsFeedResource } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import { FetchNewerNewsFeedItems, FetchOlderNewsFeedItems } from '../bloc/news_feed_event';
 import { NewsFeedStatus, type NewsFeedState } from '../bloc/news_feed_state';

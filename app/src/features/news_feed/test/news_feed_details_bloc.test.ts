@@ -1,6 +1,6 @@
-import { ApiException, NewsFeedResource } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
 import { firstValue } from '@solvane/core';
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedResource, NewsFeedItem } from '@solvane/news_feed';
 import { NewsFeedDetailsBloc } from '../bloc/news_feed_details_bloc';
 import {
   ActionButtonTapped,

@@ -1,4 +1,5 @@
-import { ApiException, NewsFeedResource } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { NewsFeedDetailsNavigationBloc } from '../bloc/news_feed_details_navigation_bloc';
 import { NewsFeedDetailsNavigationPageChanged } from '../bloc/news_feed_details_navigation_event';
 import { blocErrorsOfEachTest, flush, testServices } from '../../../../test_support';

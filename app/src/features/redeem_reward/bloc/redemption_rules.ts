@@ -6,7 +6,7 @@ import { firstValue, type DateTime, type Emission } from '@solvane/core';
 import type { TreasureRepository } from '@solvane/treasure';
 import type { UserProfileRepository } from '@solvane/user_profile_repository';
 import { RedeemRewardPayload, type UserRewardsRepository } from '@solvane/user_rewards_repository';
-import type { UserStarsRepository } from '@solvane/user_stars_repository';
+import type { UserStarsRepository } from '@solvane/user_stars';
 
 /** What a redemption reads and writes, all app-wide services. */
 export interface RedemptionServices {

@@ -27,7 +27,7 @@ import { ErrorZone } from '@solvane/core';
 import { TreasureRepository } from '@solvane/treasure';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserRewardsRepository } from '@solvane/user_rewards_repository';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserStarsRepository } from '@solvane/user_stars';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, type AppLocalizations, type AppRoute } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';

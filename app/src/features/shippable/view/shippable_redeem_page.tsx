@@ -32,7 +32,7 @@ import { ShippingRepository } from '@solvane/shipping';
 import { TreasureRepository } from '@solvane/treasure';
 import { UserProfileRepository } from '@solvane/user_profile_repository';
 import { UserRewardsRepository } from '@solvane/user_rewards_repository';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserStarsRepository } from '@solvane/user_stars';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { showLoginEntrySheet } from '../../login';

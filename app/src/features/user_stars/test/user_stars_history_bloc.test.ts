@@ -1,6 +1,6 @@
 import { MS_PER_MINUTE as MINUTE, firstValue } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
-import { UserStarsHistoryFailure } from '@solvane/user_stars_repository';
+import { UserStarsHistoryFailure, UserStarsResource } from '@solvane/user_stars';
 import { UserStarsHistoryBloc } from '../bloc/user_stars_history_bloc';
 import {
   FetchNewerUserStarsHistory,
@@ -14,7 +14,6 @@ import {
   flush,
   testServices,
 } from '../../../../test_support';
-import { UserStarsResource } from '@solvane/api_client';
 
 const { initial, loadingOlder, loadingNewer, success, failure } = UserStarsStatus;
 

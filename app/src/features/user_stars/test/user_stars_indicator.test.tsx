@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { concat, Subject } from 'rxjs';
 import { firstValue } from '@solvane/core';
-import { UserStarsStreamFailure } from '@solvane/user_stars_repository';
+import { UserStarsStreamFailure, UserStarsResource } from '@solvane/user_stars';
 import { defineRoute, type RoutePath } from '../../../shell';
 import { UserStarsIndicator, type UserStarsIndicatorProps } from '../widgets/user_stars_indicator';
 import {
@@ -11,7 +11,6 @@ import {
   renderScreen,
   testServices,
 } from '../../../../test_support';
-import { UserStarsResource } from '@solvane/api_client';
 
 const historyRoute = defineRoute('/stars-history-for-test' as RoutePath, 'Star History');
 

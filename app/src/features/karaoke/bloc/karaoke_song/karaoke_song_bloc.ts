@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { Bloc, type Emitter } from '@solvane/bloc';
-import type { KaraokeRepository, KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeRepository, KaraokeSong } from '@solvane/karaoke';
 import {
   DeleteKaraokeSong,
   DownloadKaraokeSong,

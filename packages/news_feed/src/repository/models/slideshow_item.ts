@@ -1,0 +1,31 @@
+import type { ImageAssets } from '@solvane/api_models';
+import type { SlideshowItemData } from '../../records/slideshow_item_data';
+import { Equatable } from '@solvane/core';
+
+/** One slide of a news item. */
+export class SlideshowItem extends Equatable {
+  constructor(
+    readonly id: string,
+    readonly filename: string,
+    readonly image: ImageAssets | undefined,
+    readonly sortIndex: number,
+  ) {
+    super();
+  }
+
+  static from(data: SlideshowItemData): SlideshowItem {
+    return new SlideshowItem(data.id, data.filename, data.image, data.sortIndex);
+  }
+
+  /** Natural order: ascending sort index. */
+  static readonly compare = (a: SlideshowItem, b: SlideshowItem): number =>
+    a.sortIndex - b.sortIndex;
+
+  get typeName(): string {
+    return 'SlideshowItem';
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.filename, this.image, this.sortIndex];
+  }
+}

@@ -9,7 +9,8 @@
  * vs 10,000 answered requests of the same user.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient, FirebaseDatabaseOptions, UserRewardsResource } from '@solvane/api_client';
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { LotteryResource } from '@solvane/lottery';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';

@@ -7,7 +7,8 @@ import {
   GetChallengePayload,
   VerifyChallengePayload,
 } from '@solvane/lottery';
-import { PushNotificationTokenData, RedeemRewardPayload } from '../src';
+import { PushNotificationTokenData } from '@solvane/notifications';
+import { RedeemRewardPayload } from '../src';
 
 interface Payload {
   readonly typeName: string;

@@ -33,8 +33,8 @@ import {
   FirebaseDatabaseOptions,
   RedeemRewardPayload,
 } from '../src';
-import { UserProfileResource } from '../src/resources/user_profile/user_profile_resource';
-import { UserRewardsResource } from '../src/resources/user_rewards/user_rewards_resource';
+import { UserProfileResource } from '@solvane/user_profile';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { PaymentCardBrand, PaymentResource } from '@solvane/payment';
 import { TriviaResource } from '@solvane/trivia';
 

@@ -2,19 +2,17 @@ import { DateTime, EquatableConfig } from '@solvane/core';
 import {
   AwardType,
   AppVersion,
-  Consent,
-  ConsentLink,
-  Consents,
   ImageAssets,
   ImageDownloadInformation,
   Status,
   Timestamps,
-  UserAlertData,
   UserProfile,
   UserProfileUpdatePayload,
   VenueData,
   type JsonMap,
 } from '../src';
+import { Consent, ConsentLink, Consents } from '@solvane/consents';
+import { UserAlertData } from '@solvane/user_alert';
 import { UserStars, UserStarsHistoryItemData } from '@solvane/user_stars';
 import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
 import {

@@ -1,5 +1,6 @@
 import { Subject, concat } from 'rxjs';
-import { ApiClient, DeserializationException, UserRewardsResource } from '@solvane/api_client';
+import { ApiClient, DeserializationException } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { ExclusiveVideoResource } from '../src/resource/exclusive_video_resource';
 import { ExclusiveVideoData } from '../src/records/exclusive_video_data';
 import { RewardData, RewardType } from '@solvane/api_models';

@@ -1,4 +1,5 @@
-import { ApiClient, UserRewardsResource } from '@solvane/api_client';
+import { ApiClient } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { InvalidStickerPathError, StickersResource } from '../src/resource/stickers_resource';
 import { StickerData } from '../src/records/sticker_data';
 import { StickerPackData } from '../src/records/sticker_pack_data';

@@ -9,7 +9,7 @@ import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStars } from '@solvane/local_backend';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_local';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { UserStarsHistoryFailure, UserStarsRepository, UserStarsStreamFailure } from '../src';
 
 const settle = async () => {

@@ -1,4 +1,4 @@
-import { NotificationsRepository } from '@solvane/notifications_repository';
+import { NotificationsRepository } from '@solvane/notifications';
 import { defineFeature } from '../../shell';
 
 export const notificationsFeature = defineFeature({

@@ -4,7 +4,7 @@ import { RewardType } from '@solvane/api_models';
 import type { ExclusiveEventData } from '../records/exclusive_event_data';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Stream } from '@solvane/core';
-import { UnlockableContent } from '@solvane/user_rewards_repository';
+import { UnlockableContent } from '@solvane/user_rewards';
 import { ExclusiveEventStreamFailure } from './exclusive_event_failures';
 import { ExclusiveEvent } from './models/exclusive_event';
 

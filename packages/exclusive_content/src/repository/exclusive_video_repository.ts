@@ -4,7 +4,7 @@ import { RewardType } from '@solvane/api_models';
 import type { ExclusiveVideoData } from '../records/exclusive_video_data';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Stream } from '@solvane/core';
-import { UnlockableContent } from '@solvane/user_rewards_repository';
+import { UnlockableContent } from '@solvane/user_rewards';
 import { ExclusiveVideoStreamFailure } from './exclusive_video_failures';
 import { ExclusiveVideo } from './models/exclusive_video';
 

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, ReplaySubject, concatMap, from, map, startWith } from 'rxjs';
-import { type ApiClient, UserRewardsResource } from '@solvane/api_client';
+import type { ApiClient } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { KaraokeResource } from '../resource/karaoke_resource';
 import { RewardType, type UserRewardData } from '@solvane/api_models';
 import type { KaraokeSongData } from '../records/karaoke_song_data';

@@ -1,5 +1,6 @@
 import { ReplaySubject, concat, of } from 'rxjs';
-import { type ApiClient, UserRewardsResource } from '@solvane/api_client';
+import type { ApiClient } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { StickersResource } from '../resource/stickers_resource';
 import { RewardType, type UserRewardData } from '@solvane/api_models';
 import type { StickerData } from '../records/sticker_data';

@@ -1,4 +1,5 @@
-import { type ApiClient, UserRewardsResource } from '@solvane/api_client';
+import type { ApiClient } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { TodayRewardsResource } from '../resource/today_rewards_resource';
 import { TreasureResource } from '@solvane/treasure';
 import { PromotionsResource } from '../resource/today_promotions_resource';

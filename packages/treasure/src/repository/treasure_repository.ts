@@ -1,5 +1,6 @@
 import { catchError, defer, from, of, startWith, switchMap } from 'rxjs';
-import { type ApiClient, UserRewardsResource } from '@solvane/api_client';
+import type { ApiClient } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
 import { TreasureResource } from '../resource/treasure_resource';
 import { RewardType, Status, type RewardData, type UserRewardData } from '@solvane/api_models';
 import type { TreasureSectionData } from '../records/treasure_section_data';

@@ -11,7 +11,7 @@ import { type LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import { AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { NewsFeedRepository } from '@solvane/news_feed';
-import { NotificationsRepository } from '@solvane/notifications_repository';
+import { NotificationsRepository } from '@solvane/notifications';
 import { useHomeSections, useL10n, type AppLocalizations, type HomeSection } from '../../../shell';
 import {
   FetchNewerNewsFeedItems,

@@ -8,7 +8,7 @@ import type { AuthenticationClient } from '@solvane/authentication_client';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
 import type { UserProfile } from '@solvane/api_models';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UserProfileRepository } from '@solvane/user_profile';
 import {
   ConfirmMinimumAgeRequirement,
   ConfirmTermsOfServiceRequirement,

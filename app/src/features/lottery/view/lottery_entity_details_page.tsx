@@ -27,7 +27,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, useRouteParams, type AppNavigation } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';

@@ -4,7 +4,7 @@ import { writeLottery } from '@solvane/local_backend';
 import {
   CancelLocalNotificationsFailure,
   ScheduleLocalNotificationFailure,
-} from '@solvane/notifications_repository';
+} from '@solvane/notifications';
 import {
   blocErrorsOfEachTest,
   stateWhere,

@@ -1,4 +1,4 @@
-import { RewardRedemptionActionFailure } from '@solvane/user_rewards_repository';
+import { RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { delay } from 'rxjs';
 import type { RewardData } from '@solvane/api_models';
 import { RedeemRewardBloc } from '../bloc/redeem_reward_bloc';
@@ -15,7 +15,7 @@ import {
 import { MissingTreasuryTermsError } from '../bloc/redemption_rules';
 import { TERMS_URL, redemptionSetUp, song, unitSticker, type Member } from './redemption_fixtures';
 import { blocErrorsOfEachTest, flush, testServices } from '../../../../test_support';
-import { UserProfileResource } from '@solvane/api_client';
+import { UserProfileResource } from '@solvane/user_profile';
 
 /** A state in brief: its name, and its address or message where it has one. */
 function brief(state: RedeemRewardState): string {

@@ -2,10 +2,7 @@ import { RewardType } from '@solvane/api_models';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import type { ShippableRepository } from '@solvane/shippable';
 import type { ShippingRepository } from '@solvane/shipping';
-import {
-  RedeemRewardPayload,
-  RewardRedemptionActionFailure,
-} from '@solvane/user_rewards_repository';
+import { RedeemRewardPayload, RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { RedemptionRules, type RedemptionServices } from '../../redeem_reward';
 import {
   OnUpdateShippableEntity,

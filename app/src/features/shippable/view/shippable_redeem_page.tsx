@@ -25,13 +25,13 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { ErrorZone } from '@solvane/core';
 import { ShippableRepository, type ShippableEntity } from '@solvane/shippable';
 import { ShippingRepository } from '@solvane/shipping';
 import { TreasureRepository } from '@solvane/treasure';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
+import { UserRewardsRepository } from '@solvane/user_rewards';
 import { UserStarsRepository } from '@solvane/user_stars';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';

@@ -20,7 +20,7 @@ import {
   type Bloc,
   type BlocEvent,
 } from '@solvane/bloc';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
+import { UserRewardsRepository } from '@solvane/user_rewards';
 import { type UserStarsHistoryItemData, UserStarsRepository } from '@solvane/user_stars';
 import { useL10n } from '../../../shell';
 import {

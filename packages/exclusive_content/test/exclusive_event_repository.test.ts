@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { ExclusiveEventAvailability } from '../src/records/exclusive_event_availability';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
@@ -34,8 +34,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles({ ...client, clock });
+  const { client, apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(client.auth);
   const repository = new ExclusiveEventRepository(api, authentication);
   const write = (id: string, value: unknown) =>

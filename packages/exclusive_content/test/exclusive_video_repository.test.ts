@@ -1,5 +1,6 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { Subject, concat } from 'rxjs';
-import { ApiClient, DeserializationException } from '@solvane/api_client';
+import { DeserializationException } from '@solvane/api_client';
 import { UserRewardsResource } from '@solvane/user_rewards';
 import { ExclusiveVideoResource } from '../src/resource/exclusive_video_resource';
 import { ExclusiveVideoData } from '../src/records/exclusive_video_data';
@@ -42,8 +43,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles({ ...client, clock });
+  const { client, apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(client.auth);
   // A fresh repository per test: its streams are never closed.
   const repository = new ExclusiveVideoRepository(api, authentication);

@@ -1,4 +1,5 @@
-import { ApiClient, ApiException, InvalidKeyError } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
+import { ApiException, InvalidKeyError } from '@solvane/api_client';
 import { RewardData, RewardType } from '@solvane/api_models';
 import { ShippableAvailability } from '../src/records/shippable_availability';
 import { ShippableEntityData } from '../src/records/shippable_entity_data';
@@ -27,8 +28,7 @@ async function setUp(now: DateTime = SATURDAY) {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles({ ...client, clock });
+  const { client, apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(client.auth);
   const repository = new ShippableRepository(api, authentication);
   const { uid } = await backend.accounts.createUserWithEmailAndPassword(

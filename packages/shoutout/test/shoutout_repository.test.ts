@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { ShoutoutAvailability } from '../src/records/shoutout_availability';
 import { ShoutoutGroupData } from '../src/records/shoutout_group_data';
 import { Status } from '@solvane/api_models';
@@ -28,8 +28,7 @@ async function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles({ ...client, clock });
+  const { client, apiClient: api } = embeddedApiClient(backend, { clock });
   const repository = new ShoutoutRepository(api, new AuthenticationClient(client.auth));
   const { uid } = await backend.accounts.createUserWithEmailAndPassword(
     'ada@example.com',

@@ -1,5 +1,6 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { Subject, concat } from 'rxjs';
-import { ApiClient, DeserializationException } from '@solvane/api_client';
+import { DeserializationException } from '@solvane/api_client';
 import { SnaplumeResource } from '../src/resource/snaplume_resource';
 import { CameraOverlayAvailability } from '../src/records/camera_overlay_availability';
 import { CameraOverlayData } from '../src/records/camera_overlay_data';
@@ -53,8 +54,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles({ ...client, clock });
+  const { client, apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(client.auth);
   const host = new LocalMethodChannelHost();
   const repository = new SnaplumeRepository(

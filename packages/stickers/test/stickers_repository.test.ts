@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { UserRewardsResource } from '@solvane/user_rewards';
 import { InvalidStickerPathError, StickersResource } from '../src/resource/stickers_resource';
 import { StickerData } from '../src/records/sticker_data';
@@ -64,8 +64,7 @@ async function setUp() {
     s1: sticker('s1', 1, { subtext: 'first' }),
     s3: sticker('s3', 3, { status: 'inactive' }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles(client);
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const repository = new StickersRepository(api, authentication);
   const userId = async () => (await firstValue(authentication.user)).id;

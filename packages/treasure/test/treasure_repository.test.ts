@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { TreasureResource } from '../src/resource/treasure_resource';
 import { RewardType } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -22,8 +22,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles(client);
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const repository = new TreasureRepository(api, authentication);
   const userId = async () => (await firstValue(authentication.user)).id;

@@ -1,5 +1,6 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { Subject, concat, lastValueFrom } from 'rxjs';
-import { ApiClient, RedeemRewardPayload } from '@solvane/api_client';
+import { RedeemRewardPayload } from '@solvane/api_client';
 import { UserRewardsResource } from '../src/resource/user_rewards_resource';
 import { RewardType, UserRewardData, type UserRewardsHistoryItemData } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -29,8 +30,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = ApiClient.overHandles(client);
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const host = new LocalMethodChannelHost();
   const repository = new UserRewardsRepository(

@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { AuthenticationClient, type User } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, type Emission } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
@@ -64,18 +64,7 @@ export async function setUp() {
   const clock = new ManualClock(NOW);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const apiClient = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient: apiClient } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const preferences = new MemoryPreferencesStore();
   const files = new LocalKaraokeFileService();

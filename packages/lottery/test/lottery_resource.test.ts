@@ -1,3 +1,4 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { CheckedFromJsonException, Status } from '@solvane/api_models';
 import { UserSubscribedLotterySectionsData } from '../src/records/user_subscribed_lottery_sections_data';
 import type { LotterySectionData } from '../src/records/lottery_section_data';
@@ -12,7 +13,7 @@ import {
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_local';
 import { LotteryEntityData } from '../src/records/lottery_entity_data';
-import { ApiClient, DeserializationException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { DeserializationException } from '@solvane/api_client';
 import { EnterLotteryPayload } from '../src';
 import { MAX_MEMBERSHIP_VALUES, LotteryResource } from '../src/resource/lottery_resource';
 import { LotteryEntryStatus } from '../src/records/lottery_entry_status';
@@ -29,19 +30,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.clientFor(USER);
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-    clock,
-  });
+  const { apiClient: api } = embeddedApiClient(backend, { clock, uid: USER });
   return { clock, backend, resource: api.resource(LotteryResource) };
 }
 

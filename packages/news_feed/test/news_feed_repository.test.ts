@@ -1,5 +1,6 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { Subject } from 'rxjs';
-import { ApiClient, ApiException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import {
   ManualClock,
@@ -43,18 +44,7 @@ async function setUp(count = 0) {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const repository = new NewsFeedRepository(api, authentication, clock);
   const lists: (readonly NewsFeedItem[])[] = [];

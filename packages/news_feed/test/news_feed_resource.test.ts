@@ -1,13 +1,9 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { DateTime, ManualClock, listen } from '@solvane/core';
 import { NewsFeedItemData } from '../src/records/news_feed_item_data';
 import { LocalBackend } from '@solvane/local_backend';
 import { LocalAccountStore } from '@solvane/platform_local';
-import {
-  ApiClient,
-  ApiException,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-} from '@solvane/api_client';
+import { ApiException, DeserializationException } from '@solvane/api_client';
 import { settle } from '../../api_client/test/queue_backend';
 import { NEWS_FEED_PAGE_LIMIT, NewsFeedResource } from '../src/resource/news_feed_resource';
 
@@ -29,18 +25,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.clientFor(USER);
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { apiClient: api } = embeddedApiClient(backend, { uid: USER });
   /** Stores items by id under "ALL" (or another node of "active"). */
   const write = (items: Record<string, unknown>, node = 'ALL') =>
     backend.main.ref(`newsfeed_entries/active/${node}`).set(items);

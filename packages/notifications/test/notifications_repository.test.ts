@@ -1,4 +1,5 @@
-import { ApiClient, ApiException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
+import { ApiException } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ErrorZone, ManualClock, firstValue } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
@@ -48,18 +49,7 @@ function setUp({
   const clock = new ManualClock(start);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const apiClient = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient: apiClient } = embeddedApiClient(backend);
   const authenticationClient = new AuthenticationClient(client.auth);
   const push = new LocalPushMessaging(token);
   const local = new LocalNotifications(clock, zone);

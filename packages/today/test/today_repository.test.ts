@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { PromoType } from '../src/records/promoted_item';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen, streamOf, type Stream } from '@solvane/core';
@@ -26,19 +26,7 @@ function setUp(stickers?: StickerSource) {
   const clock = new ManualClock(T0);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-    clock,
-  });
+  const { apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(new LocalAuth(accounts));
   const repository = new TodayRepository(api, authentication, stickers);
   const userId = async () => (await firstValue(authentication.user)).id;

@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { TriviaResource } from '../src/resource/trivia_resource';
 import { TriviaUserAnswerData } from '../src/records/answers/trivia_user_answer_data';
 import { AuthenticationClient } from '@solvane/authentication_client';
@@ -37,19 +37,7 @@ function setUp(random?: () => number) {
   const clock = new ManualClock(T0);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-    clock,
-  });
+  const { apiClient: api } = embeddedApiClient(backend, { clock });
   const authentication = new AuthenticationClient(new LocalAuth(accounts));
   const repository = new TriviaRepository(api, authentication, random);
   const resource = api.resource(TriviaResource);

@@ -1,4 +1,4 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { UserProfileUpdatePayload } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
@@ -14,18 +14,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   return { backend, authentication, repository: new UserProfileRepository(api, authentication) };
 }

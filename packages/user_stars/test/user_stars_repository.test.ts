@@ -1,5 +1,5 @@
+import { embeddedApiClient } from '@solvane/test_support';
 import { Subject, concat, lastValueFrom } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { UserStarsResource } from '../src/resource/user_stars_resource';
 import { AwardType } from '@solvane/api_models';
 import { UserProfileUpdatePayload } from '@solvane/api_models';
@@ -25,18 +25,7 @@ function setUp() {
     clock,
     accounts: new LocalAccountStore({ clock, passwordIterations: 1 }),
   });
-  const client = backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient: api } = embeddedApiClient(backend);
   const authentication = new AuthenticationClient(client.auth);
   const repository = new UserStarsRepository(api, authentication, clock);
   const history: (readonly UserStarsHistoryItemData[])[] = [];

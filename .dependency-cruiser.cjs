@@ -1,5 +1,6 @@
 /**
- * Layer boundaries: app -> repositories -> api_client -> api_models / platform (the ports) -> core;
+ * Layer boundaries: app -> area packages (each its records <- resource <- repository) ->
+ * api_client (the protocol and the handles) -> api_models (shared records) / platform (the ports) -> core;
  * the implementations of the ports (platform_local, platform_hosted, platform_device) and the
  * embedded backend are known to the composition root only; the embedded backend's stores
  * (platform_embedded) to the embedded backend and what opens it.
@@ -181,7 +182,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^packages/',
-        pathNot: '^packages/(platform_[a-z]+|local_backend|payment_stand_in)/',
+        pathNot: '^packages/(platform_[a-z]+|local_backend|payment_stand_in|test_support)/',
       },
       to: {
         path: '^packages/(local_backend|platform_local|platform_embedded|platform_hosted|platform_device)/',
@@ -200,11 +201,40 @@ module.exports = {
       to: { path: '^packages/(?!(core|api_models|api_client|platform)/)' },
     },
     {
+      name: 'test-support-for-tests-only',
+      comment: 'What package tests build on; no source imports it.',
+      severity: 'error',
+      from: { pathNot: '^packages/test_support/' },
+      to: { path: '^packages/test_support/' },
+    },
+    {
+      name: 'area-records-are-plain-data',
+      comment:
+        "An area's records know neither its resource nor its repository, nor the client or the ports.",
+      severity: 'error',
+      from: { path: '^packages/([^/]+)/src/records/' },
+      to: {
+        path: [
+          '^packages/$1/src/(resource|repository)/',
+          '^packages/(api_client|platform[a-z_]*|local_backend|authentication_client)/',
+        ],
+      },
+    },
+    {
+      name: 'area-resource-below-its-repository',
+      severity: 'error',
+      from: { path: '^packages/([^/]+)/src/resource/' },
+      to: { path: '^packages/$1/src/repository/' },
+    },
+    {
       name: 'ui-kit-knows-no-data',
       severity: 'error',
       from: { path: '^packages/(app_ui|form_inputs|bloc)/' },
       to: {
-        path: '^packages/(api_client|api_models|platform[a-z_]*|local_backend|[a-z_]+_repository)/',
+        path: [
+          '^packages/(api_client|api_models|platform[a-z_]*|local_backend|[a-z_]+_repository)/',
+          '^packages/[^/]+/src/(records|resource|repository)/',
+        ],
       },
     },
     {

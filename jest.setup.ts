@@ -1,13 +1,7 @@
 // The gesture handler's native module stands in under Node, as its package ships it.
 import 'react-native-gesture-handler/jestSetup';
-import { format } from 'util';
-import { EquatableConfig, ErrorZone } from '@solvane/core';
+import './jest.setup.node';
 import { loadMarkdownParser } from './packages/app_ui/src/controls/markdown_parser';
-
-afterEach(() => {
-  EquatableConfig.stringify = false;
-  ErrorZone.reset();
-});
 
 // The device's key-value store has no native module under Node; its package ships an
 // in-memory stand-in.
@@ -26,28 +20,7 @@ jest.mock('@stripe/stripe-react-native', (): unknown =>
 // under test find it loaded, as they mostly do in the app.
 beforeAll(() => loadMarkdownParser());
 
-// A test fails when React or React Native reports an error during it (a text outside a text
-// element, an update outside act, a missing key), or anything else writes an error or a warning
-// to the console. The report still prints where it happened; the test fails at its end.
-const reports: string[] = [];
-for (const level of ['error', 'warn'] as const) {
-  const print = console[level].bind(console);
-  console[level] = (...args: unknown[]) => {
-    reports.push(`console.${level}: ${format(...args)}`);
-    print(...args);
-  };
-}
-const failOnReports = () => {
-  looseTexts.clear();
-  const found = reports.splice(0);
-  if (found.length > 0) {
-    throw new Error(
-      `${found.length} error(s) reported to the console during this test; the first:\n${found[0]}`,
-    );
-  }
-};
-afterEach(failOnReports);
-afterAll(failOnReports);
+afterEach(() => looseTexts.clear());
 
 // The test renderer accepts a text outside a text element, which a phone refuses: every commit
 // is checked for one, as the device's renderer does, and reported like React's own errors.

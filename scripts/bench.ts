@@ -9,7 +9,9 @@
  * vs 10,000 answered requests of the same user.
  */
 import { performance } from 'node:perf_hooks';
-import { ApiClient, FirebaseDatabaseOptions, LotteryResource } from '@solvane/api_client';
+import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { UserRewardsResource } from '@solvane/user_rewards';
+import { LotteryResource } from '@solvane/lottery';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { DateTime, ManualClock, MS_PER_HOUR, firstValue, listen } from '@solvane/core';
 import { LocalBackend, localDateOf, writeLottery } from '@solvane/local_backend/testing';
@@ -19,7 +21,7 @@ import {
   LocalDocumentStore,
   LocalRealtimeDatabase,
 } from '@solvane/platform_embedded';
-import { TreasureRepository, type TreasureSection } from '@solvane/treasure_repository';
+import { TreasureRepository, type TreasureSection } from '@solvane/treasure';
 import { durableBench } from './durable_bench';
 import { paymentBench } from './payment_bench';
 import { requestQueueBench } from './request_queue_bench';
@@ -310,7 +312,7 @@ async function historyOlderPage(): Promise<{ median: number; max: number }> {
       secondaryDatabaseUrl: 's',
       actionsDatabaseUrl: 'a',
     }),
-  }).userRewardsResource;
+  }).resource(UserRewardsResource);
   const times: number[] = [];
   for (let run = 0; run < HISTORY_PAGES; run++) {
     const i = (run * 7919) % HISTORY_DOCUMENTS;

@@ -15,7 +15,7 @@ import { ensureInstalled, root } from './lib.mjs';
 const usage = [
   'Usage: npm run mutate -- [--concurrency <n>] <package-folder-or-file> [<test file>...]',
   'for example npm run mutate packages/core, or npm run mutate -- --concurrency 3',
-  'packages/payment_repository packages/payment_repository/test',
+  'packages/payment packages/payment/test',
 ].join('\n');
 let options;
 try {

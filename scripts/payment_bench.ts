@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import { ApiClient, ClaimLotteryPayload } from '@solvane/api_client';
+import { ApiClient } from '@solvane/api_client';
+import { PaymentResource } from '@solvane/payment';
+import { ClaimLotteryPayload, LotteryResource } from '@solvane/lottery';
 import { ManualClock, MS_PER_HOUR } from '@solvane/core';
 import {
   LocalBackend,
@@ -59,7 +61,7 @@ export async function paymentBench(): Promise<void> {
   const list: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const start = performance.now();
-    const cards = await api.paymentResource.cards(uid);
+    const cards = await api.resource(PaymentResource).cards(uid);
     list.push(performance.now() - start);
     if (cards.length !== CARDS) throw new Error(`Listed ${cards.length} cards`);
   }
@@ -74,7 +76,7 @@ export async function paymentBench(): Promise<void> {
   for (let run = 0; run < RUNS; run++) {
     await drawLottery(backend, uid, { lotteryId, outcome: 'won' });
     const start = performance.now();
-    const answer = await api.lotteryResource.claimLottery(payload, uid);
+    const answer = await api.resource(LotteryResource).claimLottery(payload, uid);
     claim.push(performance.now() - start);
     if (!answer.success) throw new Error(`Claim refused: ${answer.message ?? ''}`);
   }

@@ -2,27 +2,6 @@ import { Timestamps } from '@solvane/api_models';
 import { systemClock, type Clock } from '@solvane/core';
 import { Timestamp, type DocumentStore, type RealtimeDatabase } from '@solvane/platform';
 import { FirebaseDatabaseOptions } from './firebase_database_options';
-import { KaraokeResource } from './resources/karaoke/karaoke_resource';
-import { ConsentsResource } from './resources/consents/consents_resource';
-import { NewsFeedResource } from './resources/news_feed/news_feed_resource';
-import { LotteryResource } from './resources/lottery/lottery_resource';
-import { PaymentResource } from './resources/payment/payment_resource';
-import { StickersResource } from './resources/stickers/stickers_resource';
-import { ShippableResource } from './resources/shippable/shippable_resource';
-import { ShoutoutResource } from './resources/shoutout/shoutout_resource';
-import { ShippingResource } from './resources/shipping/shipping_resource';
-import { TreasureResource } from './resources/treasure/treasure_resource';
-import { SnaplumeResource } from './resources/snaplume/snaplume_resource';
-import { ExclusiveVideoResource } from './resources/exclusive_video/exclusive_video_resource';
-import { ExclusiveEventResource } from './resources/exclusive_event/exclusive_event_resource';
-import { TriviaResource } from './resources/trivia/trivia_resource';
-import { UserProfileResource } from './resources/user_profile/user_profile_resource';
-import { UserRewardsResource } from './resources/user_rewards/user_rewards_resource';
-import { NotificationsResource } from './resources/notifications/notifications_resource';
-import { UserAlertsResource } from './resources/user_alerts/user_alerts_resource';
-import { UserStarsResource } from './resources/user_stars/user_stars_resource';
-import { PromotionsResource } from './resources/today/today_promotions_resource';
-import { TodayRewardsResource } from './resources/today/today_rewards_resource';
 
 /** One backend project's handles, as a client of it is given them. */
 export interface BackendHandles {
@@ -39,32 +18,25 @@ export interface ApiClientHandles extends BackendHandles {
   readonly clock?: Clock;
 }
 
+/** What an area's resource is built from. */
+export interface ResourceHandles extends BackendHandles {
+  readonly options: FirebaseDatabaseOptions;
+  /** The device clock: what resources take as now. */
+  readonly clock: Clock;
+}
+
+/** An area's resource class, as the client builds it: `apiClient.resource(LotteryResource)`. */
+export interface ResourceKind<R> {
+  of(handles: ResourceHandles): R;
+}
+
 /**
  * The one client of the backend project. It reads and writes nothing itself: it holds the
- * handles and builds each area's resource on its first read, then keeps it.
+ * handles, and builds each area's resource on its first use, then keeps it, so that every
+ * repository over one client shares one resource per area.
  */
-export class ApiClient {
-  private userProfile: UserProfileResource | undefined;
-  private userRewards: UserRewardsResource | undefined;
-  private userStars: UserStarsResource | undefined;
-  private treasure: TreasureResource | undefined;
-  private snaplume: SnaplumeResource | undefined;
-  private exclusiveVideo: ExclusiveVideoResource | undefined;
-  private exclusiveEvent: ExclusiveEventResource | undefined;
-  private trivia: TriviaResource | undefined;
-  private lottery: LotteryResource | undefined;
-  private payment: PaymentResource | undefined;
-  private notifications: NotificationsResource | undefined;
-  private userAlerts: UserAlertsResource | undefined;
-  private consents: ConsentsResource | undefined;
-  private newsFeed: NewsFeedResource | undefined;
-  private stickers: StickersResource | undefined;
-  private shipping: ShippingResource | undefined;
-  private shippable: ShippableResource | undefined;
-  private shoutout: ShoutoutResource | undefined;
-  private promotions: PromotionsResource | undefined;
-  private todayRewards: TodayRewardsResource | undefined;
-  private karaoke: KaraokeResource | undefined;
+export class ApiClient implements ResourceHandles {
+  private readonly resources = new Map<ResourceKind<unknown>, unknown>();
 
   readonly mainDatabase: RealtimeDatabase;
   readonly secondaryDatabase: RealtimeDatabase;
@@ -98,100 +70,13 @@ export class ApiClient {
     });
   }
 
-  get userProfileResource(): UserProfileResource {
-    return (this.userProfile ??= new UserProfileResource(this.mainDatabase, this.actionsDatabase));
-  }
-
-  get userRewardsResource(): UserRewardsResource {
-    return (this.userRewards ??= new UserRewardsResource(this.firestore, this.actionsDatabase));
-  }
-
-  get userStarsResource(): UserStarsResource {
-    return (this.userStars ??= new UserStarsResource(this.firestore));
-  }
-
-  get treasureResource(): TreasureResource {
-    return (this.treasure ??= new TreasureResource(this.mainDatabase, this.secondaryDatabase));
-  }
-
-  get snaplumeResource(): SnaplumeResource {
-    return (this.snaplume ??= new SnaplumeResource(this.mainDatabase, this.secondaryDatabase));
-  }
-
-  get exclusiveVideoResource(): ExclusiveVideoResource {
-    return (this.exclusiveVideo ??= new ExclusiveVideoResource(this.secondaryDatabase));
-  }
-
-  get exclusiveEventResource(): ExclusiveEventResource {
-    return (this.exclusiveEvent ??= new ExclusiveEventResource(this.secondaryDatabase));
-  }
-
-  get triviaResource(): TriviaResource {
-    return (this.trivia ??= new TriviaResource(this.mainDatabase, this.actionsDatabase));
-  }
-
-  get lotteryResource(): LotteryResource {
-    return (this.lottery ??= new LotteryResource(
-      this.mainDatabase,
-      this.firestore,
-      this.actionsDatabase,
-      this.clock,
-    ));
-  }
-
-  get paymentResource(): PaymentResource {
-    return (this.payment ??= new PaymentResource(this.actionsDatabase));
-  }
-
-  get notificationsResource(): NotificationsResource {
-    return (this.notifications ??= new NotificationsResource(this.firestore));
-  }
-
-  get userAlertsResource(): UserAlertsResource {
-    return (this.userAlerts ??= new UserAlertsResource(this.firestore));
-  }
-
-  get consentsResource(): ConsentsResource {
-    return (this.consents ??= new ConsentsResource(this.firestore));
-  }
-
-  get newsFeedResource(): NewsFeedResource {
-    return (this.newsFeed ??= new NewsFeedResource(this.mainDatabase, this.secondaryDatabase));
-  }
-
-  get stickersResource(): StickersResource {
-    return (this.stickers ??= new StickersResource(this.mainDatabase));
-  }
-
-  get shippingResource(): ShippingResource {
-    return (this.shipping ??= new ShippingResource(this.mainDatabase));
-  }
-
-  get shippableResource(): ShippableResource {
-    return (this.shippable ??= new ShippableResource(
-      this.firestore,
-      this.mainDatabase,
-      this.secondaryDatabase,
-    ));
-  }
-
-  get shoutoutResource(): ShoutoutResource {
-    return (this.shoutout ??= new ShoutoutResource(
-      this.firestore,
-      this.mainDatabase,
-      this.secondaryDatabase,
-    ));
-  }
-
-  get promotionsResource(): PromotionsResource {
-    return (this.promotions ??= new PromotionsResource(this.firestore));
-  }
-
-  get todayRewardsResource(): TodayRewardsResource {
-    return (this.todayRewards ??= new TodayRewardsResource(this.firestore));
-  }
-
-  get karaokeResource(): KaraokeResource {
-    return (this.karaoke ??= new KaraokeResource(this.secondaryDatabase));
+  /** The area's resource over this client's handles, built once. */
+  resource<R>(kind: ResourceKind<R>): R {
+    let resource = this.resources.get(kind) as R | undefined;
+    if (resource === undefined) {
+      resource = kind.of(this);
+      this.resources.set(kind, resource);
+    }
+    return resource;
   }
 }

@@ -5,10 +5,10 @@ import {
   DeclineLotteryPayload,
   EnterLotteryPayload,
   GetChallengePayload,
-  PushNotificationTokenData,
-  RedeemRewardPayload,
   VerifyChallengePayload,
-} from '../src';
+} from '@solvane/lottery';
+import { PushNotificationTokenData } from '@solvane/notifications';
+import { RedeemRewardPayload } from '../src';
 
 interface Payload {
   readonly typeName: string;

@@ -1,8 +1,6 @@
 import {
   ActionResult,
   CheckedFromJsonException,
-  LotteryChallengeData,
-  PaymentCardBrand,
   RewardType,
   Status,
   TimestampConverter,
@@ -19,18 +17,26 @@ import {
   type DatabaseAccess,
 } from '@solvane/platform_embedded';
 import {
-  ApiClient,
-  ApiException,
+  LotteryChallengeData,
   ClaimLotteryPayload,
   DeclineLotteryPayload,
-  DeserializationException,
   EnterLotteryPayload,
-  FirebaseDatabaseOptions,
   GetChallengePayload,
-  RedeemRewardPayload,
   VerifyChallengePayload,
-} from '../src';
+  LotteryResource,
+} from '@solvane/lottery';
 import { QueueBackend, hasSettled, settle } from './queue_backend';
+import {
+  ApiClient,
+  ApiException,
+  DeserializationException,
+  FirebaseDatabaseOptions,
+  RedeemRewardPayload,
+} from '../src';
+import { UserProfileResource } from '@solvane/user_profile';
+import { UserRewardsResource } from '@solvane/user_rewards';
+import { PaymentCardBrand, PaymentResource } from '@solvane/payment';
+import { TriviaResource } from '@solvane/trivia';
 
 const NOW = 1_709_700_000_000;
 const USER = 'user-1';
@@ -86,7 +92,7 @@ describe('sending a request', () => {
       msg: 'Entered',
     }));
 
-    const result = await client.lotteryResource.enterLottery(entry, USER);
+    const result = await client.resource(LotteryResource).enterLottery(entry, USER);
 
     expect(result.equals(new ActionResult({ success: true, message: 'Entered' }))).toBe(true);
     expect(backend.requests).toHaveLength(1);
@@ -108,7 +114,7 @@ describe('sending a request', () => {
       return { success: true };
     });
 
-    const result = await client.lotteryResource.enterLottery(entry, USER);
+    const result = await client.resource(LotteryResource).enterLottery(entry, USER);
 
     expect(result.success).toBe(true);
     expect(events).toEqual(['write actions', 'answer written', 'read action_results']);
@@ -119,7 +125,7 @@ describe('sending a request', () => {
     try {
       const { client, actions } = setUp();
       const backend = new QueueBackend(actions, 'lottery', USER);
-      const pending = client.lotteryResource.enterLottery(entry, USER);
+      const pending = client.resource(LotteryResource).enterLottery(entry, USER);
       await settle();
       jest.advanceTimersByTime(24 * 60 * 60 * 1000);
 
@@ -139,11 +145,10 @@ describe('sending a request', () => {
   it('gives two parallel requests their own answers, whatever order the answers come in', async () => {
     const { client, actions } = setUp();
     const backend = new QueueBackend(actions, 'lottery', USER);
-    const first = client.lotteryResource.enterLottery(entry, USER);
-    const second = client.lotteryResource.enterLottery(
-      new EnterLotteryPayload({ lotteryId: 'lottery-8', ticketCount: 1 }),
-      USER,
-    );
+    const first = client.resource(LotteryResource).enterLottery(entry, USER);
+    const second = client
+      .resource(LotteryResource)
+      .enterLottery(new EnterLotteryPayload({ lotteryId: 'lottery-8', ticketCount: 1 }), USER);
     await settle();
     const [firstKey, secondKey] = backend.requests.map((request) => request.key);
 
@@ -171,7 +176,7 @@ describe('sending a request', () => {
       acceptedRewardsTerms: true,
     });
 
-    const result = await client.userProfileResource.updateUserProfile(payload, USER);
+    const result = await client.resource(UserProfileResource).updateUserProfile(payload, USER);
 
     expect(result.data?.equals(new UserProfile({ id: USER, email: 'ada@example.com' }))).toBe(true);
     expect(backend.requests[0]?.value.type).toBe('UPDATE_PROFILE');
@@ -195,10 +200,12 @@ describe('sending a request', () => {
       data: 'ok',
     }));
 
-    const result = await client.userRewardsResource.redeemReward(
-      new RedeemRewardPayload({ rewardType: Status.active, rewardId: 'r1', parentId: 'p1' }),
-      USER,
-    );
+    const result = await client
+      .resource(UserRewardsResource)
+      .redeemReward(
+        new RedeemRewardPayload({ rewardType: Status.active, rewardId: 'r1', parentId: 'p1' }),
+        USER,
+      );
 
     expect(result.data).toBe('ok');
     expect(backend.requests[0]?.value.payload).toStrictEqual({
@@ -216,7 +223,7 @@ describe('what each request sends', () => {
     [
       'entering',
       'lottery',
-      (c) => c.lotteryResource.enterLottery(entry, USER),
+      (c) => c.resource(LotteryResource).enterLottery(entry, USER),
       'NEW_ENTRY',
       {
         lotteryId: 'lottery-7',
@@ -227,7 +234,7 @@ describe('what each request sends', () => {
       'claiming',
       'lottery',
       (c) =>
-        c.lotteryResource.claimLottery(
+        c.resource(LotteryResource).claimLottery(
           new ClaimLotteryPayload({
             amount: 9_000,
             currency: 'usd',
@@ -250,10 +257,9 @@ describe('what each request sends', () => {
       'declining',
       'lottery',
       (c) =>
-        c.lotteryResource.declineLottery(
-          new DeclineLotteryPayload({ lotteryId: 'lottery-7' }),
-          USER,
-        ),
+        c
+          .resource(LotteryResource)
+          .declineLottery(new DeclineLotteryPayload({ lotteryId: 'lottery-7' }), USER),
       'REJECTION',
       { lotteryId: 'lottery-7' },
     ],
@@ -261,10 +267,12 @@ describe('what each request sends', () => {
       'asking for a challenge',
       'lottery',
       (c) =>
-        c.lotteryResource.getChallenge(
-          new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
-          USER,
-        ),
+        c
+          .resource(LotteryResource)
+          .getChallenge(
+            new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
+            USER,
+          ),
       'GET_CHALLENGE',
       { lotteryId: 'lottery-7', claim_challenge_type: 'equation' },
     ],
@@ -272,8 +280,12 @@ describe('what each request sends', () => {
       'answering a challenge',
       'lottery',
       (c) =>
-        c.lotteryResource.verifyChallenge(
-          new VerifyChallengePayload({ lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 }),
+        c.resource(LotteryResource).verifyChallenge(
+          new VerifyChallengePayload({
+            lotteryId: 'lottery-7',
+            challengeId: 'ch-1',
+            solution: 6,
+          }),
           USER,
         ),
       'VERIFY_CHALLENGE',
@@ -283,7 +295,7 @@ describe('what each request sends', () => {
       'redeeming a reward with every member set',
       'stars',
       (c) =>
-        c.userRewardsResource.redeemReward(
+        c.resource(UserRewardsResource).redeemReward(
           new RedeemRewardPayload({
             rewardType: RewardType.shoutout,
             rewardId: 'r1',
@@ -308,7 +320,7 @@ describe('what each request sends', () => {
       'updating the profile',
       'users',
       (c) =>
-        c.userProfileResource.updateUserProfile(
+        c.resource(UserProfileResource).updateUserProfile(
           new UserProfileUpdatePayload({
             email: 'ada@example.com',
             firstName: 'Ada',
@@ -334,7 +346,7 @@ describe('what each request sends', () => {
     [
       'listing cards',
       'stripe',
-      (c) => c.paymentResource.cards(USER),
+      (c) => c.resource(PaymentResource).cards(USER),
       'LIST_CARDS',
       {
         customerId: USER,
@@ -343,7 +355,7 @@ describe('what each request sends', () => {
     [
       'adding a card',
       'stripe',
-      (c) => c.paymentResource.createCard('tok_1', USER),
+      (c) => c.resource(PaymentResource).createCard('tok_1', USER),
       'CREATE_CARD',
       {
         customerId: USER,
@@ -353,14 +365,14 @@ describe('what each request sends', () => {
     [
       'deleting a card',
       'stripe',
-      (c) => c.paymentResource.deleteCard('card_1', USER),
+      (c) => c.resource(PaymentResource).deleteCard('card_1', USER),
       'DELETE_CARD',
       { customerId: USER, id: 'card_1' },
     ],
     [
       'scoring the trivia',
       'trivia',
-      (c) => c.triviaResource.submitAnswers(DateTime.local(2024, 3, 5, 20), USER),
+      (c) => c.resource(TriviaResource).submitAnswers(DateTime.local(2024, 3, 5, 20), USER),
       'VALIDATE_ANSWERS',
       { trivia_date: '2024-03-05' },
     ],
@@ -383,7 +395,7 @@ describe('failures', () => {
   it('reports a refused request write as ApiException holding the database error', async () => {
     const { client } = setUp(denyUnder('actions', 'write'));
 
-    const error = await failureOf(client.lotteryResource.enterLottery(entry, USER));
+    const error = await failureOf(client.resource(LotteryResource).enterLottery(entry, USER));
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).error).toBeInstanceOf(DatabaseError);
@@ -400,7 +412,7 @@ describe('failures', () => {
     };
 
     const error = await failureOf(
-      client.userRewardsResource.redeemReward(
+      client.resource(UserRewardsResource).redeemReward(
         new RedeemRewardPayload({
           rewardType: Status.active,
           rewardId: 'r1',
@@ -417,7 +429,7 @@ describe('failures', () => {
   it('reports a refused answer listener as ApiException', async () => {
     const { client } = setUp(denyUnder('action_results', 'read'));
 
-    const error = await failureOf(client.lotteryResource.enterLottery(entry, USER));
+    const error = await failureOf(client.resource(LotteryResource).enterLottery(entry, USER));
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).error).toBeInstanceOf(DatabaseError);
@@ -431,16 +443,16 @@ describe('failures', () => {
     const { client, actions } = setUp();
     new QueueBackend(actions, 'lottery', USER).answerEach(() => answer);
 
-    expect(await failureOf(client.lotteryResource.enterLottery(entry, USER))).toBeInstanceOf(
-      DeserializationException,
-    );
+    expect(
+      await failureOf(client.resource(LotteryResource).enterLottery(entry, USER)),
+    ).toBeInstanceOf(DeserializationException);
   });
 
   it('names ActionResult and "success" when "success" is a text', async () => {
     const { client, actions } = setUp();
     new QueueBackend(actions, 'lottery', USER).answerEach(() => ({ success: 'true' }));
 
-    const error = await failureOf(client.lotteryResource.enterLottery(entry, USER));
+    const error = await failureOf(client.resource(LotteryResource).enterLottery(entry, USER));
 
     expect(error).toBeInstanceOf(DeserializationException);
     const decoding = (error as DeserializationException).error as CheckedFromJsonException;
@@ -455,8 +467,8 @@ describe('failures', () => {
     new QueueBackend(actions, kind, USER).answerEach(() => ({ success: 'yes' }));
     const send =
       kind === 'lottery'
-        ? client.lotteryResource.enterLottery(entry, USER)
-        : client.triviaResource.submitAnswers(DateTime.local(2024, 3, 5, 23, 59), USER);
+        ? client.resource(LotteryResource).enterLottery(entry, USER)
+        : client.resource(TriviaResource).submitAnswers(DateTime.local(2024, 3, 5, 23, 59), USER);
 
     const error = await failureOf(send);
 
@@ -470,12 +482,14 @@ describe('failures', () => {
     const answers = [{ success: 3 }, { success: true }];
     new QueueBackend(actions, 'lottery', USER).answerEach(() => answers.shift());
 
-    await expect(client.lotteryResource.enterLottery(entry, USER)).rejects.toBeInstanceOf(
+    await expect(client.resource(LotteryResource).enterLottery(entry, USER)).rejects.toBeInstanceOf(
       DeserializationException,
     );
-    await expect(client.lotteryResource.enterLottery(entry, USER)).resolves.toMatchObject({
-      success: true,
-    });
+    await expect(client.resource(LotteryResource).enterLottery(entry, USER)).resolves.toMatchObject(
+      {
+        success: true,
+      },
+    );
   });
 });
 
@@ -531,7 +545,7 @@ describe('refusals of the embedded backend', () => {
         options,
       });
 
-      const error = await failureOf(client.lotteryResource.enterLottery(entry, userId));
+      const error = await failureOf(client.resource(LotteryResource).enterLottery(entry, userId));
       backend.dispose();
 
       expect(error).toBeInstanceOf(ApiException);
@@ -569,10 +583,12 @@ describe('challenge answers', () => {
       challengeData: { ...challenge, challengeId: 'stale' },
     });
 
-    const result = await client.lotteryResource.getChallenge(
-      new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
-      USER,
-    );
+    const result = await client
+      .resource(LotteryResource)
+      .getChallenge(
+        new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
+        USER,
+      );
 
     expect(result.data).toBeInstanceOf(LotteryChallengeData);
     expect(result.data?.challengeId).toBe('ch-9');
@@ -588,10 +604,12 @@ describe('challenge answers', () => {
   it('reads data that holds the challenge directly as it is', async () => {
     const { client } = answered({ ...challenge, challengeId: 'ch-1' });
 
-    const result = await client.lotteryResource.verifyChallenge(
-      new VerifyChallengePayload({ lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 }),
-      USER,
-    );
+    const result = await client
+      .resource(LotteryResource)
+      .verifyChallenge(
+        new VerifyChallengePayload({ lotteryId: 'lottery-7', challengeId: 'ch-1', solution: 6 }),
+        USER,
+      );
 
     expect(result.data?.challengeId).toBe('ch-1');
   });
@@ -599,10 +617,12 @@ describe('challenge answers', () => {
   it('reads an answer without data as no challenge', async () => {
     const { client } = answered(null);
 
-    const result = await client.lotteryResource.getChallenge(
-      new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
-      USER,
-    );
+    const result = await client
+      .resource(LotteryResource)
+      .getChallenge(
+        new GetChallengePayload({ lotteryId: 'lottery-7', claimChallengeType: 'equation' }),
+        USER,
+      );
 
     expect([result.success, result.data]).toEqual([true, undefined]);
   });
@@ -611,10 +631,12 @@ describe('challenge answers', () => {
     const { client } = answered({ id: 'ch-9', challengeData: 'soon' });
 
     const error = await failureOf(
-      client.lotteryResource.getChallenge(
-        new GetChallengePayload({ lotteryId: 'l', claimChallengeType: 'equation' }),
-        USER,
-      ),
+      client
+        .resource(LotteryResource)
+        .getChallenge(
+          new GetChallengePayload({ lotteryId: 'l', claimChallengeType: 'equation' }),
+          USER,
+        ),
     );
 
     expect(error).toBeInstanceOf(DeserializationException);
@@ -637,7 +659,7 @@ describe('payment cards', () => {
   const stripe = (answer: unknown) => {
     const { client, actions } = setUp();
     const backend = new QueueBackend(actions, 'stripe', USER).answerEach(() => answer);
-    return { payment: client.paymentResource, backend };
+    return { payment: client.resource(PaymentResource), backend };
   };
 
   it.each([
@@ -701,7 +723,7 @@ describe('payment cards', () => {
   it('wraps a refused write in a further ApiException', async () => {
     const { client } = setUp(denyUnder('actions', 'write'));
 
-    const error = await failureOf(client.paymentResource.deleteCard('card_1', USER));
+    const error = await failureOf(client.resource(PaymentResource).deleteCard('card_1', USER));
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).error).toBeInstanceOf(ApiException);
@@ -725,7 +747,7 @@ describe('trivia scoring', () => {
     const { client, actions } = setUp();
     const backend = new QueueBackend(actions, 'trivia', USER).answerEach(() => ({ success: true }));
 
-    await client.triviaResource.submitAnswers(DateTime.local(2024, 3, 5, 23, 59), USER);
+    await client.resource(TriviaResource).submitAnswers(DateTime.local(2024, 3, 5, 23, 59), USER);
 
     expect(backend.requests[0]?.value).toMatchObject({
       type: 'VALIDATE_ANSWERS',
@@ -737,7 +759,7 @@ describe('trivia scoring', () => {
     const { client } = setUp();
 
     await expect(
-      client.triviaResource.submitAnswers(DateTime.utc(2024, 3, 5), USER),
+      client.resource(TriviaResource).submitAnswers(DateTime.utc(2024, 3, 5), USER),
     ).rejects.toThrow("Passed datetime shouldn't be in UTC");
   });
 });
@@ -746,22 +768,22 @@ describe('ApiClient', () => {
   it('builds each resource on its first read and then keeps it', () => {
     const { client } = setUp();
 
-    expect(client.lotteryResource).toBe(client.lotteryResource);
-    expect(client.paymentResource).toBe(client.paymentResource);
-    expect(client.userProfileResource).toBe(client.userProfileResource);
-    expect(client.triviaResource).toBe(client.triviaResource);
-    expect(client.userRewardsResource).toBe(client.userRewardsResource);
+    expect(client.resource(LotteryResource)).toBe(client.resource(LotteryResource));
+    expect(client.resource(PaymentResource)).toBe(client.resource(PaymentResource));
+    expect(client.resource(UserProfileResource)).toBe(client.resource(UserProfileResource));
+    expect(client.resource(TriviaResource)).toBe(client.resource(TriviaResource));
+    expect(client.resource(UserRewardsResource)).toBe(client.resource(UserRewardsResource));
     expect(client.options.equals(options)).toBe(true);
   });
 
   it('hands each resource the handles of its area', () => {
     const { client } = setUp();
 
-    expect(client.lotteryResource.mainDatabase).toBe(client.mainDatabase);
-    expect(client.lotteryResource.firestore).toBe(client.firestore);
-    expect(client.lotteryResource.actionsDatabase).toBe(client.actionsDatabase);
-    expect(client.userRewardsResource.firestore).toBe(client.firestore);
-    expect(client.paymentResource.actionsDatabase).toBe(client.actionsDatabase);
+    expect(client.resource(LotteryResource).mainDatabase).toBe(client.mainDatabase);
+    expect(client.resource(LotteryResource).firestore).toBe(client.firestore);
+    expect(client.resource(LotteryResource).actionsDatabase).toBe(client.actionsDatabase);
+    expect(client.resource(UserRewardsResource).firestore).toBe(client.firestore);
+    expect(client.resource(PaymentResource).actionsDatabase).toBe(client.actionsDatabase);
   });
 
   it('makes records read and write the document store timestamps', () => {

@@ -5,12 +5,10 @@ import {
   ActionResultGenericFromJsonException,
   CheckedFromJsonException,
   Json,
-  LotteryChallengeAnswerData,
-  LotteryChallengeData,
-  PaymentCardBrand,
-  PaymentCardData,
   UserProfile,
 } from '../src';
+import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
+import { LotteryChallengeAnswerData, LotteryChallengeData } from '@solvane/lottery';
 import { decodingError } from './decoding_error';
 import { card, challenge } from './wire_json';
 
@@ -54,7 +52,7 @@ describe('ActionResult.fromJson', () => {
     const error = decodingError(() =>
       ActionResult.fromJson(
         { success: true, data: { ...card, last4: 4242 } },
-        ActionResultDataDeserializer.paymentCardFromJson,
+        ActionResultDataDeserializer.reader('PaymentCardData', PaymentCardData),
       ),
     );
 
@@ -78,21 +76,27 @@ describe('ActionResult equality', () => {
 
 describe('ActionResultDataDeserializer', () => {
   it.each([
-    ['paymentCardFromJson', 'PaymentCardData'],
-    ['lotteryChallengeFromJson', 'LotteryChallengeData'],
-    ['userProfileFromJson', 'UserProfile'],
-  ] as const)('%s called with none fails naming %s', (reader, type) => {
+    [
+      'a card reader',
+      'PaymentCardData',
+      ActionResultDataDeserializer.reader('PaymentCardData', PaymentCardData),
+    ],
+    [
+      'a challenge reader',
+      'LotteryChallengeData',
+      ActionResultDataDeserializer.reader('LotteryChallengeData', LotteryChallengeData),
+    ],
+    ['userProfileFromJson', 'UserProfile', ActionResultDataDeserializer.userProfileFromJson],
+  ] as const)('%s called with none fails naming %s', (_reader, type, read) => {
     for (const none of [null, undefined]) {
-      expect(() => ActionResultDataDeserializer[reader](none)).toThrow(
-        new ActionResultGenericFromJsonException(type),
-      );
+      expect(() => read(none)).toThrow(new ActionResultGenericFromJsonException(type));
     }
   });
 
   it('gives the exact text for a missing card', () => {
-    expect(() => ActionResultDataDeserializer.paymentCardFromJson(null)).toThrow(
-      'Method fromJson from PaymentCardData was unexpectedly called when data was null.',
-    );
+    expect(() =>
+      ActionResultDataDeserializer.reader('PaymentCardData', PaymentCardData)(null),
+    ).toThrow('Method fromJson from PaymentCardData was unexpectedly called when data was null.');
   });
 
   it('fails with a type error for data that is not a map', () => {
@@ -110,7 +114,10 @@ describe('ActionResultDataDeserializer', () => {
 
 describe('LotteryChallengeData', () => {
   it('reads the challenge with its times as local date-times', () => {
-    const read = ActionResultDataDeserializer.lotteryChallengeFromJson({
+    const read = ActionResultDataDeserializer.reader(
+      'LotteryChallengeData',
+      LotteryChallengeData,
+    )({
       ...challenge,
       answer: {
         answered_at_millis: 2_000,

@@ -1,12 +1,21 @@
 import { DateTime, EquatableConfig } from '@solvane/core';
 import {
-  AppVersion,
   AwardType,
-  Consent,
-  ConsentLink,
-  Consents,
+  AppVersion,
   ImageAssets,
   ImageDownloadInformation,
+  Status,
+  Timestamps,
+  UserProfile,
+  UserProfileUpdatePayload,
+  VenueData,
+  type JsonMap,
+} from '../src';
+import { Consent, ConsentLink, Consents } from '@solvane/consents';
+import { UserAlertData } from '@solvane/user_alert';
+import { UserStars, UserStarsHistoryItemData } from '@solvane/user_stars';
+import { PaymentCardBrand, PaymentCardData } from '@solvane/payment';
+import {
   LotteryChallengeAnswerData,
   LotteryChallengeData,
   LotteryEntityData,
@@ -18,20 +27,9 @@ import {
   LotterySectionDetailsItemData,
   LotterySectionDetailsItemLinkData,
   LotterySectionExternalData,
-  PaymentCardBrand,
-  PaymentCardData,
-  Status,
-  Timestamps,
-  UserAlertData,
-  UserProfile,
-  UserProfileUpdatePayload,
-  UserStars,
-  UserStarsHistoryItemData,
   UserLotteryMetadataData,
   UserSubscribedLotterySectionsData,
-  VenueData,
-  type JsonMap,
-} from '../src';
+} from '@solvane/lottery';
 import { decodingError } from './decoding_error';
 import { card, challenge, entryJson, lotteryJson, sectionJson } from './wire_json';
 

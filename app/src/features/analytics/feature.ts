@@ -1,8 +1,8 @@
 import { AnalyticsRepository } from '@solvane/analytics_repository';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { createBloc } from '@solvane/bloc';
-import { LotteryRepository } from '@solvane/lottery_repository';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { LotteryRepository } from '@solvane/lottery';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { defineFeature } from '../../shell';
 import { AnalyticsBloc } from './bloc/analytics_bloc';
 import { ScreenViewReporter } from './view/screen_view_reporter';

@@ -1,4 +1,4 @@
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { defineFeature } from '../../shell';
 
 export const consentsFeature = defineFeature({

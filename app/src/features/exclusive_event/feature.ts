@@ -1,5 +1,5 @@
 import { RewardType } from '@solvane/api_models';
-import { ExclusiveEventRepository } from '@solvane/exclusive_event_repository';
+import { ExclusiveEventRepository } from '@solvane/exclusive_content';
 import { defineFeature } from '../../shell';
 import { exclusiveEventDetailsRoute } from './routes';
 import { exclusiveEventTexts } from './texts';

@@ -1,5 +1,5 @@
 import { RewardType } from '@solvane/api_models';
-import { ExclusiveVideoRepository } from '@solvane/exclusive_video_repository';
+import { ExclusiveVideoRepository } from '@solvane/exclusive_content';
 import { defineFeature } from '../../shell';
 import { exclusiveVideoDetailsRoute } from './routes';
 import { exclusiveVideoTexts } from './texts';

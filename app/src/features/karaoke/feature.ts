@@ -1,7 +1,7 @@
 import { RewardType } from '@solvane/api_models';
 import { Assets } from '@solvane/app_ui';
 import { ErrorZone, Platform } from '@solvane/core';
-import { KaraokeRepository, LocalDirectoryResource } from '@solvane/karaoke_repository';
+import { KaraokeRepository, LocalDirectoryResource } from '@solvane/karaoke';
 import { defineFeature } from '../../shell';
 import { KaraokeEnvironment } from './karaoke_environment';
 import {

@@ -1,7 +1,7 @@
 import { filter, map } from 'rxjs';
 import { Assets } from '@solvane/app_ui';
-import { LotteryRepository } from '@solvane/lottery_repository';
-import { CardPayments, PaymentRepository } from '@solvane/payment_repository';
+import { LotteryRepository } from '@solvane/lottery';
+import { CardPayments, PaymentRepository } from '@solvane/payment';
 import { defineFeature } from '../../shell';
 import { LotteryEnvironment } from './lottery_environment';
 import {

@@ -1,4 +1,4 @@
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { defineRoute, type AppRoute } from '../../shell';
 
 /** One open lottery of a section: its countdown, ticket counter, rules and entry. */

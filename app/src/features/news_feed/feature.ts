@@ -1,4 +1,4 @@
-import { NewsFeedRepository } from '@solvane/news_feed_repository';
+import { NewsFeedRepository } from '@solvane/news_feed';
 import { NewsFeedDetails, defineFeature, linkTarget } from '../../shell';
 import { TextShareSheet } from './bloc/text_share_sheet';
 import { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';

@@ -1,4 +1,4 @@
-import type { NotificationsRepository } from '@solvane/notifications_repository';
+import type { NotificationsRepository } from '@solvane/notifications';
 
 /** How long a log-out or deletion waits for the token record to go before it goes on. */
 export const DEVICE_TOKEN_REMOVAL_LIMIT_MS = 5000;

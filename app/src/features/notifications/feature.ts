@@ -1,5 +1,5 @@
+import { NotificationsRepository } from '@solvane/notifications';
 import { ErrorZone } from '@solvane/core';
-import { NotificationsRepository } from '@solvane/notifications_repository';
 import { defineFeature } from '../../shell';
 import { logOutWithoutDeviceToken } from './device_token_removal';
 

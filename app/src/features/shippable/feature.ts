@@ -1,5 +1,5 @@
 import { RewardType } from '@solvane/api_models';
-import { ShippableRepository } from '@solvane/shippable_repository';
+import { ShippableRepository } from '@solvane/shippable';
 import { defineFeature } from '../../shell';
 import { merchandiseRoute } from './routes';
 import { shippableTexts } from './texts';

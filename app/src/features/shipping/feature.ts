@@ -1,4 +1,4 @@
-import { ShippingRepository } from '@solvane/shipping_repository';
+import { ShippingRepository } from '@solvane/shipping';
 import { defineFeature } from '../../shell';
 import { shippingTexts } from './texts';
 

@@ -1,5 +1,5 @@
 import { RewardType } from '@solvane/api_models';
-import { ShoutoutRepository } from '@solvane/shoutout_repository';
+import { ShoutoutRepository } from '@solvane/shoutout';
 import { defineFeature } from '../../shell';
 import { shoutoutRoute } from './routes';
 import { shoutoutTexts } from './texts';

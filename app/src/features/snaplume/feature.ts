@@ -1,6 +1,6 @@
 import { createBloc } from '@solvane/bloc';
 import { MethodChannel } from '@solvane/platform';
-import { SNAPLUME_CHANNEL, SnaplumeRepository } from '@solvane/snaplume_repository';
+import { SNAPLUME_CHANNEL, SnaplumeRepository } from '@solvane/snaplume';
 import { defineFeature } from '../../shell';
 import { SnaplumeBloc } from './bloc/snaplume_bloc';
 import { OpenedCameraOverlayListener } from './navigation/opened_camera_overlay_listener';

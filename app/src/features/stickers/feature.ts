@@ -1,6 +1,6 @@
 import { RewardType } from '@solvane/api_models';
 import { Assets } from '@solvane/app_ui';
-import { StickersRepository } from '@solvane/stickers_repository';
+import { StickersRepository } from '@solvane/stickers';
 import { defineFeature } from '../../shell';
 import {
   stickerDetailsRoute,

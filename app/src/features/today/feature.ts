@@ -1,4 +1,4 @@
-import { TodayRepository } from '@solvane/today_repository';
+import { TodayRepository } from '@solvane/today';
 import { defineFeature } from '../../shell';
 import { AppForeground } from './app_foreground';
 import { PrimaryPromotions, SecondaryPromotions } from './widgets/promotions';
@@ -6,6 +6,7 @@ import { ReminderNotificationsCard } from './widgets/reminder_notifications_card
 import { SocialMediaLinks } from './widgets/social_media_links';
 import { TodayNavigationBar } from './widgets/today_navigation_bar';
 import { TodayRewards } from './widgets/today_rewards';
+import { StickersResource } from '@solvane/stickers';
 import { todayTexts } from './texts';
 
 /*
@@ -28,7 +29,7 @@ export const todayFeature = defineFeature({
     todayRepository: new TodayRepository(
       core.apiClient,
       core.authenticationClient,
-      core.apiClient.stickersResource,
+      core.apiClient.resource(StickersResource),
     ),
     appForeground: new AppForeground(core.ports.lifecycle.changes),
   }),

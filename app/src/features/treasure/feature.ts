@@ -1,4 +1,4 @@
-import { TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureRepository } from '@solvane/treasure';
 import { Assets } from '@solvane/app_ui';
 import { MethodChannel } from '@solvane/platform';
 import { defineFeature, linkTarget, TreasureDetails } from '../../shell';

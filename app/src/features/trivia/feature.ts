@@ -1,5 +1,5 @@
 import { Assets } from '@solvane/app_ui';
-import { TriviaRepository } from '@solvane/trivia_repository';
+import { TriviaRepository } from '@solvane/trivia';
 import { defineFeature } from '../../shell';
 import { triviaRoute, triviaShortcutRoute } from './routes';
 import { TriviaEnvironment } from './trivia_environment';

@@ -1,6 +1,6 @@
 import { createBloc } from '@solvane/bloc';
 import { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
-import { UserAlertRepository } from '@solvane/user_alert_repository';
+import { UserAlertRepository } from '@solvane/user_alert';
 import { defineFeature } from '../../shell';
 import { UserAlertBloc } from './bloc/user_alert_bloc';
 import { UserAlertListener } from './view/user_alert_listener';

@@ -1,6 +1,6 @@
 import { Assets } from '@solvane/app_ui';
 import { createBloc } from '@solvane/bloc';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { defineFeature } from '../../shell';
 import {
   UpdateUserProfileAppVersion,

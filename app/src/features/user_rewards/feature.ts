@@ -1,5 +1,5 @@
 import { MethodChannel } from '@solvane/platform';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
+import { UserRewardsRepository } from '@solvane/user_rewards';
 import { defineFeature } from '../../shell';
 
 /** The user's redemptions, and the redemption counts that the host app's rewards bridge gets. */

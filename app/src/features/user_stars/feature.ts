@@ -1,4 +1,4 @@
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserStarsRepository } from '@solvane/user_stars';
 import { defineFeature } from '../../shell';
 import { userStarsTexts } from './texts';
 

@@ -1,5 +1,3 @@
-import { LotteryChallengeData } from '../lottery/lottery_challenge_data';
-import { PaymentCardData } from '../payment/payment_card_data';
 import { UserProfile } from '../user_profile/user_profile';
 import { ActionResultGenericFromJsonException } from './action_result_generic_from_json_exception';
 import { Json, type JsonConverter, type JsonRecordType } from './json';
@@ -13,15 +11,10 @@ function dataReader<T>(typeName: string, type: JsonRecordType<T>): JsonConverter
 
 /** Readers of the answer data that requests expect as records. */
 export class ActionResultDataDeserializer {
-  static readonly paymentCardFromJson: JsonConverter<PaymentCardData> = dataReader(
-    'PaymentCardData',
-    PaymentCardData,
-  );
-
-  static readonly lotteryChallengeFromJson: JsonConverter<LotteryChallengeData> = dataReader(
-    'LotteryChallengeData',
-    LotteryChallengeData,
-  );
+  /** A reader of `type`'s records; absent data fails naming `typeName`. */
+  static reader<T>(typeName: string, type: JsonRecordType<T>): JsonConverter<T> {
+    return dataReader(typeName, type);
+  }
 
   static readonly userProfileFromJson: JsonConverter<UserProfile> = dataReader(
     'UserProfile',

@@ -4,9 +4,9 @@ import {
   RewardData,
   RewardType,
   Status,
-  TreasureSectionData,
   type JsonMap,
 } from '../../src';
+import { TreasureSectionData } from '@solvane/treasure';
 import { decodingError } from '../decoding_error';
 
 const images = {

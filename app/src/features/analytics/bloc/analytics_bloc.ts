@@ -3,7 +3,7 @@ import type { AnalyticsRepository } from '@solvane/analytics_repository';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import { Bloc } from '@solvane/bloc';
 import { ErrorZone, type Emission, type Stream } from '@solvane/core';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UserProfileRepository } from '@solvane/user_profile';
 import { LogAnalyticsEvent } from '../log_analytics_event';
 import { LogShareEvent } from '../log_share_event';
 import {

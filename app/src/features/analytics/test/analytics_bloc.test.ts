@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { AnalyticsTrackEventFailure } from '@solvane/analytics_repository';
 import { errorEmission, firstValue, valueEmission, type Emission } from '@solvane/core';
 import type { RecordedAnalyticsCall } from '@solvane/platform_local';
-import { UserProfileStreamFailure } from '@solvane/user_profile_repository';
+import { UserProfileStreamFailure } from '@solvane/user_profile';
 import { LogAnalyticsEvent } from '../log_analytics_event';
 import { LogShareEvent } from '../log_share_event';
 import { AnalyticsBloc } from '../bloc/analytics_bloc';

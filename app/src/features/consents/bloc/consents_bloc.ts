@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { ConsentsRepository } from '@solvane/consents_repository';
+import type { ConsentsRepository } from '@solvane/consents';
 import { FetchConsents, type ConsentsEvent } from './consents_event';
 import {
   ConsentsError,

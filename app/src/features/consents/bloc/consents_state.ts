@@ -1,4 +1,4 @@
-import type { Consents } from '@solvane/api_models';
+import type { Consents } from '@solvane/consents';
 import { BlocState, state } from '@solvane/bloc';
 
 export abstract class ConsentsState extends BlocState {}

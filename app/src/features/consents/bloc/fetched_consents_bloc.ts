@@ -1,5 +1,5 @@
 import { createBloc, type Provided } from '@solvane/bloc';
-import type { ConsentsRepository } from '@solvane/consents_repository';
+import type { ConsentsRepository } from '@solvane/consents';
 import { ConsentsBloc } from './consents_bloc';
 import { FetchConsents } from './consents_event';
 

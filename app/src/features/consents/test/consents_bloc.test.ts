@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { Consents } from '@solvane/api_models';
-import { FetchConsentsFailure } from '@solvane/consents_repository';
+import { Consents, FetchConsentsFailure } from '@solvane/consents';
 import { ConsentsBloc } from '../bloc/consents_bloc';
 import { FetchConsents } from '../bloc/consents_event';
 import {

@@ -1,4 +1,4 @@
-import type { Consent } from '@solvane/api_models';
+import type { Consent } from '@solvane/consents';
 import { AppCheckboxTile, AppText } from '@solvane/app_ui';
 import { ConsentTileLinks } from './consent_tile_links';
 

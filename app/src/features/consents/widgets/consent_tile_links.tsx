@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { ConsentLink } from '@solvane/api_models';
+import type { ConsentLink } from '@solvane/consents';
 import { AppTextButton } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';

@@ -12,10 +12,7 @@ import {
   PostalCode,
   isValidated,
 } from '@solvane/form_inputs';
-import {
-  UpdateUserProfileActionFailure,
-  type UserProfileRepository,
-} from '@solvane/user_profile_repository';
+import { UpdateUserProfileActionFailure, type UserProfileRepository } from '@solvane/user_profile';
 import {
   EditProfileDateOfBirthChanged,
   EditProfileEmailChanged,

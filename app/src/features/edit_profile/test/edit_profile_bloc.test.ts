@@ -2,10 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { UserProfile } from '@solvane/api_models';
 import { DateTime, MS_PER_DAY, firstValue, type Emission } from '@solvane/core';
 import { FormStatus, type AnyFormInput } from '@solvane/form_inputs';
-import {
-  UpdateUserProfileActionFailure,
-  UpdateUserProfileFailure,
-} from '@solvane/user_profile_repository';
+import { UpdateUserProfileActionFailure, UpdateUserProfileFailure } from '@solvane/user_profile';
 import { filter } from 'rxjs';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import {

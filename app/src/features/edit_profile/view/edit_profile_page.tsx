@@ -22,7 +22,7 @@ import {
   PhoneValidationError,
   PostalCodeValidationError,
 } from '@solvane/form_inputs';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import {
   AccountFormPage,
   SubmissionLoadingOverlay,

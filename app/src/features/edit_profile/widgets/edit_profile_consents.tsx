@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Consent } from '@solvane/api_models';
+import { type Consent, ConsentsRepository } from '@solvane/consents';
 import {
   BlocProvider,
   createBloc,
@@ -8,7 +8,6 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
 import type { Checkbox } from '@solvane/form_inputs';
 import {
   ConsentsBloc,

@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { ExclusiveEventRepository } from '@solvane/exclusive_event_repository';
+import type { ExclusiveEventRepository } from '@solvane/exclusive_content';
 import {
   ExclusiveEventDetailsUpdated,
   type ExclusiveEventDetailsEvent,

@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { ExclusiveEvent } from '@solvane/exclusive_event_repository';
+import type { ExclusiveEvent } from '@solvane/exclusive_content';
 
 export abstract class ExclusiveEventDetailsEvent extends BlocEvent {}
 

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { ExclusiveEvent } from '@solvane/exclusive_event_repository';
+import { ExclusiveEvent } from '@solvane/exclusive_content';
 
 export const ExclusiveEventStatus = { loading: 'loading', populated: 'populated' } as const;
 export type ExclusiveEventStatus = (typeof ExclusiveEventStatus)[keyof typeof ExclusiveEventStatus];

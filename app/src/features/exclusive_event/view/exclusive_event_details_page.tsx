@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppText, AppTextStyles, ScrollableColumn } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { ExclusiveEvent, ExclusiveEventRepository } from '@solvane/exclusive_event_repository';
+import { ExclusiveEvent, ExclusiveEventRepository } from '@solvane/exclusive_content';
 import { useL10n, useRouteParams } from '../../../shell';
 import { ExclusiveItemFrame, ExclusiveItemImage } from '../../exclusive_video';
 import { ExclusiveEventDetailsBloc } from '../bloc/exclusive_event_details_bloc';

@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { ExclusiveVideoRepository } from '@solvane/exclusive_video_repository';
+import type { ExclusiveVideoRepository } from '@solvane/exclusive_content';
 import {
   ExclusiveVideoDetailsUpdated,
   type ExclusiveVideoDetailsEvent,

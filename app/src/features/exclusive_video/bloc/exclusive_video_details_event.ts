@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { ExclusiveVideo } from '@solvane/exclusive_video_repository';
+import type { ExclusiveVideo } from '@solvane/exclusive_content';
 
 export abstract class ExclusiveVideoDetailsEvent extends BlocEvent {}
 

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { ExclusiveVideo } from '@solvane/exclusive_video_repository';
+import { ExclusiveVideo } from '@solvane/exclusive_content';
 
 export const ExclusiveVideoStatus = { loading: 'loading', populated: 'populated' } as const;
 export type ExclusiveVideoStatus = (typeof ExclusiveVideoStatus)[keyof typeof ExclusiveVideoStatus];

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { ExclusiveVideo, ExclusiveVideoStreamFailure } from '@solvane/exclusive_video_repository';
+import { ExclusiveVideo, ExclusiveVideoStreamFailure } from '@solvane/exclusive_content';
 import { ExclusiveEventDetailsPage } from '../../exclusive_event';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { ExclusiveVideoDetailsBloc } from '../bloc/exclusive_video_details_bloc';

@@ -10,7 +10,7 @@ import {
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { ExclusiveVideo, ExclusiveVideoRepository } from '@solvane/exclusive_video_repository';
+import { ExclusiveVideo, ExclusiveVideoRepository } from '@solvane/exclusive_content';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { firstValue } from '@solvane/core';
 import { HOME_REFRESH_MS, HomePage } from '../view/home_page';
 import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';
@@ -49,7 +50,10 @@ describe('HomePage', () => {
 
   it('asks for newer items on a pull, and shows the refresh for a fixed second', async () => {
     const { services } = await show(3);
-    const newer = jest.spyOn(services.apiClient.newsFeedResource, 'fetchNewerNewsFeedItems');
+    const newer = jest.spyOn(
+      services.apiClient.resource(NewsFeedResource),
+      'fetchNewerNewsFeedItems',
+    );
     refresh();
     expect(newer).toHaveBeenCalledTimes(1);
     expect(refreshControl().refreshing).toBe(true);
@@ -62,7 +66,7 @@ describe('HomePage', () => {
   it('shows the failure message for every failed fetch and keeps the rows', async () => {
     const { services } = await show(3);
     jest
-      .spyOn(services.apiClient.newsFeedResource, 'fetchNewerNewsFeedItems')
+      .spyOn(services.apiClient.resource(NewsFeedResource), 'fetchNewerNewsFeedItems')
       .mockRejectedValue(new ApiException(new Error('offline')));
     refresh();
     await flush();

@@ -7,12 +7,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import type { LotteryEntityData } from '@solvane/api_models';
+import { type LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import { AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { LotteryRepository } from '@solvane/lottery_repository';
-import { NewsFeedRepository } from '@solvane/news_feed_repository';
-import { NotificationsRepository } from '@solvane/notifications_repository';
+import { NewsFeedRepository } from '@solvane/news_feed';
+import { NotificationsRepository } from '@solvane/notifications';
 import { useHomeSections, useL10n, type AppLocalizations, type HomeSection } from '../../../shell';
 import {
   FetchNewerNewsFeedItems,

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { karaokeFileAddress } from '@solvane/local_backend/testing';
-import { KaraokeRepository } from '@solvane/karaoke_repository';
+import { KaraokeRepository } from '@solvane/karaoke';
 import { firstValue } from '@solvane/core';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';
 import { KaraokePage } from '../view/karaoke_page';

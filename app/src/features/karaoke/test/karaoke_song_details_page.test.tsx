@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DownloadsUnavailableError } from '@solvane/platform';
 import { karaokeFileAddress } from '@solvane/local_backend/testing';
-import { KARAOKE_CHANNEL } from '@solvane/karaoke_repository';
+import { KARAOKE_CHANNEL } from '@solvane/karaoke';
 import { Platform } from '@solvane/core';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';
 import { KaraokeSongDetailsPage } from '../view/karaoke_song_details_page';

@@ -14,7 +14,7 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { KaraokeRepository } from '@solvane/karaoke_repository';
+import { KaraokeRepository } from '@solvane/karaoke';
 import { useL10n } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';

@@ -5,14 +5,10 @@ import {
   createBloc,
   useBloc,
   useBlocSelector,
-  useFailures,
   useRepository,
+  useFailures,
 } from '@solvane/bloc';
-import {
-  DownloadKaraokeFilesFailure,
-  KaraokeRepository,
-  KaraokeSong,
-} from '@solvane/karaoke_repository';
+import { DownloadKaraokeFilesFailure, KaraokeRepository, KaraokeSong } from '@solvane/karaoke';
 import { useL10n, useRouteParams } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors, AppLoadingIndicator, AppText, AppTextStyles } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { listen } from '@solvane/core';
-import { KaraokeRepository, type KaraokeDownloadProgress } from '@solvane/karaoke_repository';
+import { KaraokeRepository, type KaraokeDownloadProgress } from '@solvane/karaoke';
 import { useL10n } from '../../../shell';
 
 /** The song's download progress while one runs; none otherwise. */

@@ -8,7 +8,7 @@ import {
   useSnackMessenger,
 } from '@solvane/app_ui';
 import { useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { KaraokeRepository, type KaraokeSong } from '@solvane/karaoke_repository';
+import { KaraokeRepository, type KaraokeSong } from '@solvane/karaoke';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppLoadingOverlay } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { KaraokeRepository, type KaraokeSong } from '@solvane/karaoke_repository';
+import { KaraokeRepository, type KaraokeSong } from '@solvane/karaoke';
 import { useAppNavigation } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors, Assets } from '@solvane/app_ui';
-import type { KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeSong } from '@solvane/karaoke';
 import { useL10n } from '../../../shell';
 
 export const KaraokeSongMark = {

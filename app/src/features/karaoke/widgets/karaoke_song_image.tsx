@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { AppCachedNetworkImage } from '@solvane/app_ui';
-import type { KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeSong } from '@solvane/karaoke';
 
 /** The address of the cover's original picture; the empty text when it has none. */
 export const coverAddressOf = (song: KaraokeSong): string => song.image.original?.downloadURL ?? '';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
-import type { KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeSong } from '@solvane/karaoke';
 
 /** One centred line in white: the title, then the duration in smaller type in parentheses. */
 export function KaraokeSongTitle({ song }: { song: KaraokeSong }) {

@@ -1,6 +1,5 @@
-import { LotteryEntityData, LotterySectionData } from '@solvane/api_models';
+import { LotteryEntityData, LotterySectionData, type LotteryRepository } from '@solvane/lottery';
 import { Bloc, BlocEvent, event, state } from '@solvane/bloc';
-import type { LotteryRepository } from '@solvane/lottery_repository';
 
 export abstract class LotteryEntityDetailsEvent extends BlocEvent {}
 

@@ -1,10 +1,15 @@
-import type { LotteryEntityData, LotterySectionData, UserProfile } from '@solvane/api_models';
+import {
+  type LotteryEntityData,
+  type LotterySectionData,
+  EnterLotteryPayload,
+  type LotteryRepository,
+} from '@solvane/lottery';
 import type { AuthenticationClient } from '@solvane/authentication_client';
 import type { Observable } from 'rxjs';
 import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
-import { EnterLotteryPayload, type LotteryRepository } from '@solvane/lottery_repository';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UserProfile } from '@solvane/api_models';
+import type { UserProfileRepository } from '@solvane/user_profile';
 import {
   ConfirmMinimumAgeRequirement,
   ConfirmTermsOfServiceRequirement,

@@ -1,4 +1,4 @@
-import type { LotteryEntityData } from '@solvane/api_models';
+import type { LotteryEntityData } from '@solvane/lottery';
 import { enumProp, state } from '@solvane/bloc';
 
 export const LotteryEntryStateStatus = {

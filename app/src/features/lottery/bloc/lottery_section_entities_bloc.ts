@@ -2,10 +2,11 @@ import {
   LotteryEntryStatus,
   type LotteryEntityData,
   type LotterySectionData,
-} from '@solvane/api_models';
+  DeclineLotteryPayload,
+  type LotteryRepository,
+} from '@solvane/lottery';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
 import { MS_PER_HOUR, type Clock } from '@solvane/core';
-import { DeclineLotteryPayload, type LotteryRepository } from '@solvane/lottery_repository';
 import {
   DeclineLotterySectionEntities,
   RefreshLotterySection,

@@ -1,4 +1,4 @@
-import type { LotteryEntityData, LotterySectionData } from '@solvane/api_models';
+import type { LotteryEntityData, LotterySectionData } from '@solvane/lottery';
 import { BlocEvent, event } from '@solvane/bloc';
 
 export abstract class LotterySectionEntitiesEvent extends BlocEvent {}

@@ -1,4 +1,4 @@
-import { LotterySectionData, type LotteryEntityData } from '@solvane/api_models';
+import { LotterySectionData, type LotteryEntityData } from '@solvane/lottery';
 import { enumProp, state } from '@solvane/bloc';
 
 /** What a section tab shows, worked out from the section record and the clock. */

@@ -1,7 +1,6 @@
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData, LotteryRepository } from '@solvane/lottery';
 import { Bloc, BlocEvent, enumProp, event, state, type Emitter } from '@solvane/bloc';
 import { firstValue } from '@solvane/core';
-import type { LotteryRepository } from '@solvane/lottery_repository';
 
 export const LotterySectionsStatus = { loading: 'loading', populated: 'populated' } as const;
 export type LotterySectionsStatus =

@@ -1,4 +1,4 @@
-import { LotteryEntityData, LotterySectionData } from '@solvane/api_models';
+import { LotteryEntityData, LotterySectionData } from '@solvane/lottery';
 import { MS_PER_HOUR } from '@solvane/core';
 import { blocErrorsOfEachTest, stateWhere, type TestServices } from '../../../../test_support';
 import {

@@ -1,6 +1,6 @@
 import { MS_PER_MINUTE } from '@solvane/core';
-import { LotteryEnterFailure, UpdateTicketQuantityFailure } from '@solvane/lottery_repository';
-import { UpdateTermsOfServiceForSectionFailure } from '@solvane/user_profile_repository';
+import { LotteryEnterFailure, UpdateTicketQuantityFailure } from '@solvane/lottery';
+import { UpdateTermsOfServiceForSectionFailure } from '@solvane/user_profile';
 import {
   TEST_START,
   blocErrorsOfEachTest,

@@ -1,11 +1,11 @@
 import {
+  SubscribeToLotterySectionFailure,
   LotteryEntityData,
   LotteryEntryData,
   LotterySectionData,
   LotterySectionExternalData,
-} from '@solvane/api_models';
+} from '@solvane/lottery';
 import { MS_PER_HOUR, MS_PER_MINUTE, ManualClock, firstValue } from '@solvane/core';
-import { SubscribeToLotterySectionFailure } from '@solvane/lottery_repository';
 import { lotteryDocument, writeEntry, type EntryOutcome } from '@solvane/local_backend/testing';
 import {
   TEST_START,

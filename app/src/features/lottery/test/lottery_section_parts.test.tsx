@@ -1,6 +1,6 @@
 import { act, configure, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { LotterySectionData, LotterySectionExternalData } from '@solvane/api_models';
+import { LotterySectionData, LotterySectionExternalData } from '@solvane/lottery';
 import { Platform } from '@solvane/core';
 import {
   blocErrorsOfEachTest,

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { LotteryEntityData, type LotterySectionData } from '@solvane/api_models';
+import { LotteryEntityData, type LotterySectionData, LotteryRepository } from '@solvane/lottery';
 import {
   AppBackButton,
   AppButton,
@@ -27,8 +27,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, useRouteParams, type AppNavigation } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';

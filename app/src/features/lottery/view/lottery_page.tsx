@@ -22,8 +22,8 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { LotteryRepository } from '@solvane/lottery_repository';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { LotteryRepository } from '@solvane/lottery';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { useL10n } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';

@@ -1,10 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { LotterySectionData, LotterySectionDetailsItemData } from '@solvane/api_models';
+import {
+  type LotterySectionData,
+  type LotterySectionDetailsItemData,
+  LotteryRepository,
+} from '@solvane/lottery';
 import { AppCloseButton, AppColors, AppScaffold, AppText, AppTextStyles } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { listen } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../shell';
 import { lotterySectionDetailsRoute } from '../routes';

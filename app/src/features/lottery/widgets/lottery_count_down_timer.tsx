@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import type { DateTime } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
+import { LotteryRepository } from '@solvane/lottery';
 import { DurationEx } from './duration_ex';
 
 const TICK_MS = 1000;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { AppLoadingIndicator, AppMarkdown, AppText } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { LocalPlatformDescription } from '@solvane/device_info_repository';
 import { UrlLauncher } from '../../../shared';
 import { useL10n } from '../../../shell';

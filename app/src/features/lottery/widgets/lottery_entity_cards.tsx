@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LotteryEntityStatus, type LotteryEntityData } from '@solvane/api_models';
+import { LotteryEntityStatus, type LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import {
   AppButton,
   AppCachedNetworkImage,
@@ -12,7 +12,6 @@ import {
 } from '@solvane/app_ui';
 import { useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import type { DateTime } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { LotteryEntryBloc } from '../bloc/lottery_entry_bloc';
 import { LotteryEntryEnter } from '../bloc/lottery_entry_event';

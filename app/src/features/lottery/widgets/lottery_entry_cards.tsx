@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { LotteryEntryStatus, type LotteryEntityData } from '@solvane/api_models';
+import { LotteryEntryStatus, type LotteryEntityData } from '@solvane/lottery';
 import {
   AppButton,
   AppCard,

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import {
   AppColors,
   AppDialog,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { useSnackMessenger } from '@solvane/app_ui';
 import { useBloc, useBlocListener, useFailures, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { AppColors, AppText, AppTextStyles, Assets } from '@solvane/app_ui';
 
 /** The lottery list's labels: upper case, size 12, spaced, medium weight, gold. */

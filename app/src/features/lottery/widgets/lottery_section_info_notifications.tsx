@@ -19,7 +19,7 @@ import {
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { LocalPlatformDescription } from '@solvane/device_info_repository';
-import { NotificationsRepository } from '@solvane/notifications_repository';
+import { NotificationsRepository } from '@solvane/notifications';
 import { useL10n } from '../../../shell';
 import {
   FetchCurrentNotificationPermission,

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { LotterySectionData } from '@solvane/api_models';
+import type { LotterySectionData } from '@solvane/lottery';
 import { AppColors, AppListTile, AppText, AppTextStyles } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { UrlLauncher } from '../../../shared';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { LotterySectionData, LotterySectionExternalData } from '@solvane/api_models';
+import type { LotterySectionData, LotterySectionExternalData } from '@solvane/lottery';
 import {
   AppButton,
   AppCachedNetworkImage,

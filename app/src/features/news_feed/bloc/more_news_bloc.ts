@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { NewsFeedItem, NewsFeedRepository } from '@solvane/news_feed_repository';
+import type { NewsFeedItem, NewsFeedRepository } from '@solvane/news_feed';
 import { MoreNewsUpdated, type MoreNewsEvent } from './more_news_event';
 import { MoreNewsState, MoreNewsStatus } from './more_news_state';
 

@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 
 export abstract class MoreNewsEvent extends BlocEvent {}
 

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 
 export const MoreNewsStatus = {
   fetchingMoreNews: 'fetchingMoreNews',

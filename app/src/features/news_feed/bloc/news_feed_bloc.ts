@@ -1,5 +1,5 @@
 import { Bloc, FailureSignal, sequential, type Emitter } from '@solvane/bloc';
-import { NewsFeedFailure, type NewsFeedRepository } from '@solvane/news_feed_repository';
+import { NewsFeedFailure, type NewsFeedRepository } from '@solvane/news_feed';
 import {
   FetchNewerNewsFeedItems,
   FetchOlderNewsFeedItems,

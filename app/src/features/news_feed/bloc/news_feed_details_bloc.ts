@@ -1,5 +1,5 @@
-import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
-import type { NewsFeedRepository } from '@solvane/news_feed_repository';
+import { Bloc, type Emitter, FailureSignal } from '@solvane/bloc';
+import type { NewsFeedRepository } from '@solvane/news_feed';
 import type { UrlLauncher } from '../../../shared';
 import {
   ActionButtonTapped,

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@solvane/bloc';
-import type { NewsFeedRepository } from '@solvane/news_feed_repository';
+import type { NewsFeedRepository } from '@solvane/news_feed';
 import {
   NewsFeedDetailsNavigationNewsFeedUpdated,
   NewsFeedDetailsNavigationPageChanged,

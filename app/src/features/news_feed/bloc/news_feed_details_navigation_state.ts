@@ -1,5 +1,5 @@
 import { state } from '@solvane/bloc';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 
 export class NewsFeedDetailsNavigationState extends state('NewsFeedDetailsNavigationState') {
   static readonly initial = new NewsFeedDetailsNavigationState(null, []);

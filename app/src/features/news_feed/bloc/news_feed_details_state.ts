@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedItem } from '@solvane/news_feed';
 
 export const NewsFeedDetailsError = {
   /** The item could not be read. */

@@ -1,5 +1,5 @@
 import { Bloc, BlocEvent, enumProp, event, sequential, state } from '@solvane/bloc';
-import type { NewsFeedItem, NewsFeedRepository } from '@solvane/news_feed_repository';
+import type { NewsFeedItem, NewsFeedRepository } from '@solvane/news_feed';
 
 export const NewsFeedVideosStatus = { initial: 'initial', success: 'success' } as const;
 export type NewsFeedVideosStatus = (typeof NewsFeedVideosStatus)[keyof typeof NewsFeedVideosStatus];

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { BlocProvider, createBloc } from '@solvane/bloc';
 import { MS_PER_HOUR } from '@solvane/core';
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedItem } from '@solvane/news_feed';
 import { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import { FetchOlderNewsFeedItems } from '../bloc/news_feed_event';
 import { NewsFeedState, NewsFeedStatus } from '../bloc/news_feed_state';

@@ -1,4 +1,5 @@
 import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import { FetchNewerNewsFeedItems, FetchOlderNewsFeedItems } from '../bloc/news_feed_event';
 import { NewsFeedStatus, type NewsFeedState } from '../bloc/news_feed_state';
@@ -19,7 +20,7 @@ async function setUp(items: number) {
   bloc.stream.subscribe((state) => states.push(brief(state)));
   let failures = 0;
   bloc.failures.subscribe(() => (failures += 1));
-  const resource = services.apiClient.newsFeedResource;
+  const resource = services.apiClient.resource(NewsFeedResource);
   const older = jest.spyOn(resource, 'fetchOlderNewsFeedItems');
   const newer = jest.spyOn(resource, 'fetchNewerNewsFeedItems');
   return { ...services, bloc, states, older, newer, failures: () => failures };

@@ -1,6 +1,6 @@
 import { ApiException } from '@solvane/api_client';
 import { firstValue } from '@solvane/core';
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedResource, NewsFeedItem } from '@solvane/news_feed';
 import { NewsFeedDetailsBloc } from '../bloc/news_feed_details_bloc';
 import {
   ActionButtonTapped,
@@ -59,7 +59,7 @@ describe('NewsFeedDetailsBloc', () => {
     it('shows no item and the default error when the read fails', async () => {
       const { bloc, send, apiClient, failures } = await setUp('n1');
       jest
-        .spyOn(apiClient.newsFeedResource, 'getNewsfeedItemById')
+        .spyOn(apiClient.resource(NewsFeedResource), 'getNewsfeedItemById')
         .mockRejectedValueOnce(new ApiException(new Error('offline')));
       await send(new FetchNewsFeedItem());
       expect(bloc.state.newsFeedItem).toBeNull();
@@ -91,7 +91,7 @@ describe('NewsFeedDetailsBloc', () => {
     it('tells only the error hook when there is no item to mark', async () => {
       const { send, apiClient, failures } = await setUp('n1');
       jest
-        .spyOn(apiClient.newsFeedResource, 'getNewsfeedItemById')
+        .spyOn(apiClient.resource(NewsFeedResource), 'getNewsfeedItemById')
         .mockRejectedValueOnce(new ApiException(new Error('offline')));
       await send(new FetchNewsFeedItem());
       await send(new MarkNewsFeedItemAsSeen());

@@ -1,4 +1,5 @@
 import { ApiException } from '@solvane/api_client';
+import { NewsFeedResource } from '@solvane/news_feed';
 import { NewsFeedDetailsNavigationBloc } from '../bloc/news_feed_details_navigation_bloc';
 import { NewsFeedDetailsNavigationPageChanged } from '../bloc/news_feed_details_navigation_event';
 import { blocErrorsOfEachTest, flush, testServices } from '../../../../test_support';
@@ -8,7 +9,10 @@ async function setUp(stored: number, { read = true } = {}) {
   const services = testServices();
   await putNewsItems(services, stored);
   if (read) await services.newsFeedRepository.fetchOlderNewsFeedItems();
-  const older = jest.spyOn(services.apiClient.newsFeedResource, 'fetchOlderNewsFeedItems');
+  const older = jest.spyOn(
+    services.apiClient.resource(NewsFeedResource),
+    'fetchOlderNewsFeedItems',
+  );
   const open = (itemId: string) =>
     new NewsFeedDetailsNavigationBloc(itemId, services.newsFeedRepository);
   return { ...services, older, open };

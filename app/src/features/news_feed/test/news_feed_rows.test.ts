@@ -1,4 +1,4 @@
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedItem } from '@solvane/news_feed';
 import { DateTime } from '@solvane/core';
 import { NewsFeedState, NewsFeedStatus } from '../bloc/news_feed_state';
 import { newsFeedRows } from '../widgets/news_feed_view';

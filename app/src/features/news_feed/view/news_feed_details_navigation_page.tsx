@@ -13,7 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppCachedNetworkImage, AppColors, AppText, useAppWidth } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed';
 import { useL10n, useRouteParams } from '../../../shell';
 import { NewsFeedDetailsNavigationBloc } from '../bloc/news_feed_details_navigation_bloc';
 import { NewsFeedDetailsNavigationPageChanged } from '../bloc/news_feed_details_navigation_event';

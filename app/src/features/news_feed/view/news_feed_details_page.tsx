@@ -18,7 +18,7 @@ import {
   useAppWidth,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed';
 import { UrlLauncher } from '../../../shared';
 import { useRouteParams } from '../../../shell';
 import { NewsFeedDetailsBloc } from '../bloc/news_feed_details_bloc';

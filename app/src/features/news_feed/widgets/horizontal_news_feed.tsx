@@ -10,7 +10,7 @@ import {
   useAppWidth,
 } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
-import { NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedItem } from '@solvane/news_feed';
 import { FadeIn } from '../../../shared';
 import { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import { NewsFeedStatus, type NewsFeedState } from '../bloc/news_feed_state';

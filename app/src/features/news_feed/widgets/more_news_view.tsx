@@ -9,7 +9,7 @@ import {
   DateTimeEx,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed';
 import { useL10n } from '../../../shell';
 import { MoreNewsBloc } from '../bloc/more_news_bloc';
 import { MoreNewsStatus } from '../bloc/more_news_state';

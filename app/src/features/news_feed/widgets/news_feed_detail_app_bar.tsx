@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppBackButton, AppColors, AppTextStyles, Assets, resolveFontStyle } from '@solvane/app_ui';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 import { useL10n } from '../../../shell';
 import { FillImage } from './fill_image';
 import { NewsFeedImageOverlay } from './news_feed_image_overlay';

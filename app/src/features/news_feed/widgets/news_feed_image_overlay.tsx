@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors, Assets } from '@solvane/app_ui';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 import { useL10n } from '../../../shell';
 
 const PLAY_SIZE = 40;

@@ -8,7 +8,7 @@ import {
   DateTimeEx,
 } from '@solvane/app_ui';
 import { useBloc } from '@solvane/bloc';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 import { NewsFeedImageOverlay } from './news_feed_image_overlay';
 import { useOpenActionUrl, useOpenNewsFeedPager } from './use_news_navigation';

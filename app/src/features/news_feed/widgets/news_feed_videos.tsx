@@ -8,7 +8,7 @@ import {
   DateTimeEx,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed_repository';
+import { NewsFeedRepository, type NewsFeedItem } from '@solvane/news_feed';
 import { useL10n } from '../../../shell';
 import { NewsFeedVideosBloc, NewsFeedVideosStatus } from '../bloc/news_feed_videos_bloc';
 import { NewsFeedImageOverlay } from './news_feed_image_overlay';

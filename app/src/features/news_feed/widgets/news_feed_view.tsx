@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 import { ListLoaderItem } from '@solvane/app_ui';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 import { FetchOlderNewsFeedItems } from '../bloc/news_feed_event';
 import type { NewsFeedBloc } from '../bloc/news_feed_bloc';
 import type { NewsFeedState } from '../bloc/news_feed_state';

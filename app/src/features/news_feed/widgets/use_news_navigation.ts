@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import type { NewsFeedItem } from '@solvane/news_feed_repository';
+import type { NewsFeedItem } from '@solvane/news_feed';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation } from '../../../shell';
 import { ActionNotOpenedError } from '../bloc/news_feed_details_bloc';

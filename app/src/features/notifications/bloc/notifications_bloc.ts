@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@solvane/bloc';
-import type { NotificationsRepository } from '@solvane/notifications_repository';
+import type { NotificationsRepository } from '@solvane/notifications';
 import { PermissionStatus } from '@solvane/permission_client';
 import type { LocalPlatformDescription } from '@solvane/device_info_repository';
 import {

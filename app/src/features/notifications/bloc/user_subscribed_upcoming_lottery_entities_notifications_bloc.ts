@@ -1,8 +1,7 @@
-import type { LotteryEntityData } from '@solvane/api_models';
+import type { LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import { Bloc, BlocEvent, enumProp, event, sequential, state, type Emitter } from '@solvane/bloc';
 import { MS_PER_MINUTE, type Clock, type DateTime } from '@solvane/core';
-import type { LotteryRepository } from '@solvane/lottery_repository';
-import type { NotificationsRepository } from '@solvane/notifications_repository';
+import type { NotificationsRepository } from '@solvane/notifications';
 
 /**
  * Minutes after a lottery opens at which its reminder comes: 0 to 5 about one time in ten, 5 to

@@ -4,7 +4,7 @@ import {
   FetchNotificationsHiddenFailure,
   PermissionStatusFailure,
   RequestPermissionFailure,
-} from '@solvane/notifications_repository';
+} from '@solvane/notifications';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import {
   FetchCurrentNotificationPermission,

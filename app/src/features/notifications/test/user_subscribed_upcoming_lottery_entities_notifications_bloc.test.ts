@@ -1,10 +1,10 @@
-import type { LotteryEntityData } from '@solvane/api_models';
+import type { LotteryEntityData } from '@solvane/lottery';
 import { MS_PER_HOUR, MS_PER_MINUTE } from '@solvane/core';
 import { writeLottery } from '@solvane/local_backend/testing';
 import {
   CancelLocalNotificationsFailure,
   ScheduleLocalNotificationFailure,
-} from '@solvane/notifications_repository';
+} from '@solvane/notifications';
 import {
   blocErrorsOfEachTest,
   stateWhere,

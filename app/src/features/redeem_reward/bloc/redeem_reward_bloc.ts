@@ -1,6 +1,6 @@
 import type { RewardData } from '@solvane/api_models';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import { RewardRedemptionActionFailure } from '@solvane/user_rewards_repository';
+import { RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { ConfirmRewardRedemption, type RedeemRewardEvent } from './redeem_reward_event';
 import {
   RedeemRewardErrorState,

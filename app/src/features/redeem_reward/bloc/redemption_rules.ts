@@ -1,12 +1,12 @@
 import { filter } from 'rxjs';
 import type { RewardData, UserProfile } from '@solvane/api_models';
 import type { AuthenticationClient } from '@solvane/authentication_client';
-import type { ConsentsRepository } from '@solvane/consents_repository';
+import type { ConsentsRepository } from '@solvane/consents';
 import { firstValue, type DateTime, type Emission } from '@solvane/core';
-import type { TreasureRepository } from '@solvane/treasure_repository';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
-import { RedeemRewardPayload, type UserRewardsRepository } from '@solvane/user_rewards_repository';
-import type { UserStarsRepository } from '@solvane/user_stars_repository';
+import type { TreasureRepository } from '@solvane/treasure';
+import type { UserProfileRepository } from '@solvane/user_profile';
+import { RedeemRewardPayload, type UserRewardsRepository } from '@solvane/user_rewards';
+import type { UserStarsRepository } from '@solvane/user_stars';
 
 /** What a redemption reads and writes, all app-wide services. */
 export interface RedemptionServices {

@@ -1,4 +1,4 @@
-import { RewardRedemptionActionFailure } from '@solvane/user_rewards_repository';
+import { RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { delay } from 'rxjs';
 import type { RewardData } from '@solvane/api_models';
 import { RedeemRewardBloc } from '../bloc/redeem_reward_bloc';
@@ -15,6 +15,7 @@ import {
 import { MissingTreasuryTermsError } from '../bloc/redemption_rules';
 import { TERMS_URL, redemptionSetUp, song, unitSticker, type Member } from './redemption_fixtures';
 import { blocErrorsOfEachTest, flush, testServices } from '../../../../test_support';
+import { UserProfileResource } from '@solvane/user_profile';
 
 /** A state in brief: its name, and its address or message where it has one. */
 function brief(state: RedeemRewardState): string {
@@ -128,7 +129,7 @@ describe('RedeemRewardBloc', () => {
     const services = testServices();
     const { redemption } = await redemptionSetUp(services, { stars: 100 });
     // Profiles reach the app 50 ms after they change, as over a network.
-    const resource = services.apiClient.userProfileResource;
+    const resource = services.apiClient.resource(UserProfileResource);
     const real = resource.userProfile.bind(resource);
     jest.spyOn(resource, 'userProfile').mockImplementation((id) => real(id).pipe(delay(50)));
     services.backend.requests.hold('stars');

@@ -22,12 +22,12 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { ErrorZone } from '@solvane/core';
-import { TreasureRepository } from '@solvane/treasure_repository';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { TreasureRepository } from '@solvane/treasure';
+import { UserProfileRepository } from '@solvane/user_profile';
+import { UserRewardsRepository } from '@solvane/user_rewards';
+import { UserStarsRepository } from '@solvane/user_stars';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n, type AppLocalizations, type AppRoute } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';

@@ -1,6 +1,9 @@
-import type { ShippableMetadataData } from '@solvane/api_models';
+import type {
+  ShippableMetadataData,
+  ShippableEntity,
+  ShippableRepository,
+} from '@solvane/shippable';
 import { Bloc, BlocState, event, sequential, state } from '@solvane/bloc';
-import type { ShippableEntity, ShippableRepository } from '@solvane/shippable_repository';
 
 export abstract class ShippableEntityDetailsState extends BlocState {}
 

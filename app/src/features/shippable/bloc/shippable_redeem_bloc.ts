@@ -1,11 +1,8 @@
 import { RewardType } from '@solvane/api_models';
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import type { ShippableRepository } from '@solvane/shippable_repository';
-import type { ShippingRepository } from '@solvane/shipping_repository';
-import {
-  RedeemRewardPayload,
-  RewardRedemptionActionFailure,
-} from '@solvane/user_rewards_repository';
+import type { ShippableRepository } from '@solvane/shippable';
+import type { ShippingRepository } from '@solvane/shipping';
+import { RedeemRewardPayload, RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { RedemptionRules, type RedemptionServices } from '../../redeem_reward';
 import {
   OnUpdateShippableEntity,

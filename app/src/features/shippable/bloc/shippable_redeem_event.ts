@@ -1,4 +1,4 @@
-import type { ShippableEntity } from '@solvane/shippable_repository';
+import type { ShippableEntity } from '@solvane/shippable';
 import type { ShippingAddressData } from '@solvane/api_models';
 import { BlocEvent, event, masked } from '@solvane/bloc';
 

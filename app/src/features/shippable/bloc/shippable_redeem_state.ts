@@ -1,6 +1,6 @@
 import type { ShippingAddressData } from '@solvane/api_models';
 import { enumProp, masked, state } from '@solvane/bloc';
-import type { ShippableEntity } from '@solvane/shippable_repository';
+import type { ShippableEntity } from '@solvane/shippable';
 
 export const ShippableRedeemStatus = {
   initial: 'initial',

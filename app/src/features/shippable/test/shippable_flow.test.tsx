@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { ShippingSaveAddressFailure } from '@solvane/shipping_repository';
+import { ShippingSaveAddressFailure } from '@solvane/shipping';
 import { ShippableFlow } from '../flow/shippable_flow';
 import {
   blocErrorsOfEachTest,

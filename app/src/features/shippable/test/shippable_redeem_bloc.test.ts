@@ -1,7 +1,7 @@
 import { ShippingAddressData } from '@solvane/api_models';
 import { EquatableConfig } from '@solvane/core';
-import { ShippableEntityDataFailure } from '@solvane/shippable_repository';
-import { RewardRedemptionActionFailure } from '@solvane/user_rewards_repository';
+import { ShippableEntityDataFailure } from '@solvane/shippable';
+import { RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { ShippableRedeemBloc } from '../bloc/shippable_redeem_bloc';
 import {
   ShippableRedeemReward,

@@ -10,7 +10,7 @@ import {
   ScrollableColumn,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { ShippableRepository } from '@solvane/shippable_repository';
+import { ShippableRepository } from '@solvane/shippable';
 import { useL10n } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';
 import { ShippableMetadataBloc, ShippableMetadataLoaded } from '../bloc/shippable_details';

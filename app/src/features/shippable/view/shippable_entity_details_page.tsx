@@ -19,7 +19,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { ShippableRepository, type ShippableEntity } from '@solvane/shippable_repository';
+import { ShippableRepository, type ShippableEntity } from '@solvane/shippable';
 import { AppBloc, useL10n } from '../../../shell';
 import { showLoginEntrySheet } from '../../login';
 import { showMaxPurchasesLimitModal } from '../../user_rewards';

@@ -1,5 +1,5 @@
 import { Bloc, sequential, type Emitter } from '@solvane/bloc';
-import type { ShippingRepository } from '@solvane/shipping_repository';
+import type { ShippingRepository } from '@solvane/shipping';
 import {
   SaveUserDefaultShippingAddress,
   UpdateUserDefaultShippingAddress,

@@ -1,6 +1,6 @@
 import { ShippingAddressData } from '@solvane/api_models';
 import { EquatableConfig } from '@solvane/core';
-import { ShippingAddressFailure, ShippingSaveAddressFailure } from '@solvane/shipping_repository';
+import { ShippingAddressFailure, ShippingSaveAddressFailure } from '@solvane/shipping';
 import { ShippingAddressBloc } from '../bloc/shipping_address_bloc';
 import { SaveUserDefaultShippingAddress } from '../bloc/shipping_address_event';
 import type { ShippingAddressState } from '../bloc/shipping_address_state';

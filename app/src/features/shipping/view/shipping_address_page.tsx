@@ -17,7 +17,7 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { ShippingRepository } from '@solvane/shipping_repository';
+import { ShippingRepository } from '@solvane/shipping';
 import { useL10n } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';
 import { ShippingAddressBloc } from '../bloc/shipping_address_bloc';

@@ -5,7 +5,7 @@ import {
   type ShoutoutGroup,
   type ShoutoutPerformer,
   type ShoutoutRepository,
-} from '@solvane/shoutout_repository';
+} from '@solvane/shoutout';
 
 /** Whether a page's content has arrived. */
 export const ShoutoutContentStatus = { loading: 'loading', success: 'success' } as const;

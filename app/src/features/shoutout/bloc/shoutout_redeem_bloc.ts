@@ -9,10 +9,7 @@ import {
   state,
   type Emitter,
 } from '@solvane/bloc';
-import {
-  RedeemRewardPayload,
-  RewardRedemptionActionFailure,
-} from '@solvane/user_rewards_repository';
+import { RedeemRewardPayload, RewardRedemptionActionFailure } from '@solvane/user_rewards';
 import { RedemptionRules, type RedemptionServices } from '../../redeem_reward';
 
 export abstract class ShoutoutRedeemState extends BlocState {}

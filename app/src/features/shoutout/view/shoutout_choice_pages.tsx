@@ -15,11 +15,7 @@ import {
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import {
-  ShoutoutRepository,
-  type ShoutoutGroup,
-  type ShoutoutPerformer,
-} from '@solvane/shoutout_repository';
+import { ShoutoutRepository, type ShoutoutGroup, type ShoutoutPerformer } from '@solvane/shoutout';
 import { useL10n } from '../../../shell';
 import { showMaxPurchasesLimitModal } from '../../user_rewards';
 import { UserStarsIndicator } from '../../user_stars';

@@ -22,7 +22,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { graphemes, takeGraphemes } from '@solvane/core';
-import { ShoutoutRepository } from '@solvane/shoutout_repository';
+import { ShoutoutRepository } from '@solvane/shoutout';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { UserStarsIndicator } from '../../user_stars';
 import {

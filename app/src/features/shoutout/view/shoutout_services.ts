@@ -1,10 +1,10 @@
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { useRepository } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
-import { TreasureRepository } from '@solvane/treasure_repository';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { ConsentsRepository } from '@solvane/consents';
+import { TreasureRepository } from '@solvane/treasure';
+import { UserProfileRepository } from '@solvane/user_profile';
+import { UserRewardsRepository } from '@solvane/user_rewards';
+import { UserStarsRepository } from '@solvane/user_stars';
 import type { RedemptionServices } from '../../redeem_reward';
 
 /** What a page's `ShoutoutRedeemBloc` is made with. */

@@ -26,7 +26,7 @@ import {
   UpdateUserProfileActionFailure,
   UpdateUserProfileFailure,
   type UserProfileRepository,
-} from '@solvane/user_profile_repository';
+} from '@solvane/user_profile';
 import { filter, timeout } from 'rxjs';
 import {
   SignUpConfirmPasswordChanged,

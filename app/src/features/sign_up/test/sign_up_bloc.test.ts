@@ -8,10 +8,7 @@ import {
 import { DateTime, EquatableConfig } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
 import { AuthError } from '@solvane/platform';
-import {
-  UpdateUserProfileActionFailure,
-  UpdateUserProfileFailure,
-} from '@solvane/user_profile_repository';
+import { UpdateUserProfileActionFailure, UpdateUserProfileFailure } from '@solvane/user_profile';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {
   SignUpConfirmPasswordChanged,

@@ -5,7 +5,7 @@ import { AuthenticationClient } from '@solvane/authentication_client';
 import { BlocProvider, createBloc, useBloc, useBlocListener, useRepository } from '@solvane/bloc';
 import { systemClock, type Clock } from '@solvane/core';
 import { FormStatus } from '@solvane/form_inputs';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { SubmissionLoadingOverlay, useSubmissionFailureSnack } from '../../../shared';
 import { useL10n, type AppLocalizations, useAppNavigation } from '../../../shell';
 import { SignUpBloc } from '../bloc/sign_up_bloc';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Consent, Consents } from '@solvane/api_models';
+import { type Consent, type Consents, ConsentsRepository } from '@solvane/consents';
 import { AppButton, AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
 import {
   BlocProvider,
@@ -10,7 +10,6 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
 import {
   ConsentsBloc,
   FetchConsents,

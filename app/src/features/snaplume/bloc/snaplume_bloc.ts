@@ -1,6 +1,5 @@
-import type { CameraOverlayData } from '@solvane/api_models';
+import type { CameraOverlayData, SnaplumeRepository } from '@solvane/snaplume';
 import { Bloc } from '@solvane/bloc';
-import type { SnaplumeRepository } from '@solvane/snaplume_repository';
 import { CameraOverlayOpenRequested, type SnaplumeEvent } from './snaplume_event';
 import { CameraOverlayOpened, SnaplumeInitial, type SnaplumeState } from './snaplume_state';
 

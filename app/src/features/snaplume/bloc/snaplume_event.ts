@@ -1,4 +1,4 @@
-import type { CameraOverlayData } from '@solvane/api_models';
+import type { CameraOverlayData } from '@solvane/snaplume';
 import { BlocEvent, event } from '@solvane/bloc';
 
 export abstract class SnaplumeEvent extends BlocEvent {}

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { CameraOverlayData } from '@solvane/api_models';
+import { type CameraOverlayData, SnaplumeRepository } from '@solvane/snaplume';
 import { BlocProvider, createBloc, useBloc, useRepository } from '@solvane/bloc';
-import { SnaplumeRepository } from '@solvane/snaplume_repository';
 import { useAppNavigation, useNavigationReady } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { SnaplumeBloc } from '../bloc/snaplume_bloc';

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CameraOverlayAvailability, type CameraOverlayData } from '@solvane/api_models';
+import {
+  CameraOverlayAvailability,
+  type CameraOverlayData,
+  SNAPLUME_CHANNEL,
+  SnaplumeRepository,
+} from '@solvane/snaplume';
 import {
   AppButton,
   AppColors,
@@ -14,7 +19,6 @@ import {
 } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { SNAPLUME_CHANNEL, SnaplumeRepository } from '@solvane/snaplume_repository';
 import { useL10n, type AppLocalizations } from '../../../shell';
 
 /** The browser's local host, through which the stand-in answers the app and plays the camera. */

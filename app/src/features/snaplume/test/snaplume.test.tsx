@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { firstValue } from '@solvane/core';
-import { OpenedCameraOverlayFailure } from '@solvane/snaplume_repository';
+import { OpenedCameraOverlayFailure } from '@solvane/snaplume';
 import { RouterNavigationProvider } from '../../../shell';
 import { App } from '../../../shell/app/view/app';
 import { RedeemRewardRoutePage } from '../../redeem_reward';

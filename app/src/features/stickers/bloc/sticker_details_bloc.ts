@@ -1,6 +1,6 @@
 import { Bloc } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import type { StickersRepository } from '@solvane/stickers_repository';
+import type { StickersRepository } from '@solvane/stickers';
 import {
   StickerDetailsUpdated,
   StickerPackDetailsUpdated,

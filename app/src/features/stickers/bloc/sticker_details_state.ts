@@ -1,5 +1,5 @@
 import { state } from '@solvane/bloc';
-import { Sticker, type StickerPack } from '@solvane/stickers_repository';
+import { Sticker, type StickerPack } from '@solvane/stickers';
 
 /** The sticker (the empty sticker until it came) and its pack (none until it came). */
 export class StickerDetailsState extends state('StickerDetailsState') {

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@solvane/bloc';
-import type { StickerPack, StickersRepository } from '@solvane/stickers_repository';
+import type { StickerPack, StickersRepository } from '@solvane/stickers';
 import {
   StickerPacksNavigateTo,
   StickerPacksSwipedTo,

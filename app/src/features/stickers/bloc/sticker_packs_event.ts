@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { StickerPack } from '@solvane/stickers_repository';
+import type { StickerPack } from '@solvane/stickers';
 
 export abstract class StickerPacksEvent extends BlocEvent {}
 

@@ -1,5 +1,5 @@
 import { BlocState, state } from '@solvane/bloc';
-import type { StickerPack } from '@solvane/stickers_repository';
+import type { StickerPack } from '@solvane/stickers';
 
 export abstract class StickerPacksState extends BlocState {}
 

@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { StickersRepository } from '@solvane/stickers_repository';
+import type { StickersRepository } from '@solvane/stickers';
 import { StickerPackUpdated, StickersUpdated, type StickersEvent } from './stickers_event';
 import { StickersState, StickersStatus } from './stickers_state';
 

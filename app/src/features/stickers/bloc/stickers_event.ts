@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { Sticker, StickerPack } from '@solvane/stickers_repository';
+import type { Sticker, StickerPack } from '@solvane/stickers';
 
 export abstract class StickersEvent extends BlocEvent {}
 

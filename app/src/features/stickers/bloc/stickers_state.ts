@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { StickerPack, type Sticker } from '@solvane/stickers_repository';
+import { StickerPack, type Sticker } from '@solvane/stickers';
 
 export const StickersStatus = { loading: 'loading', populated: 'populated' } as const;
 export type StickersStatus = (typeof StickersStatus)[keyof typeof StickersStatus];

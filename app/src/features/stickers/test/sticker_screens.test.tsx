@@ -12,6 +12,7 @@ import {
   renderScreen,
   testServices,
 } from '../../../../test_support';
+import { StickersResource } from '@solvane/stickers';
 
 async function seeded(redemptions: [string, string][] = []) {
   const services = testServices();
@@ -120,7 +121,7 @@ describe('StickerDetailsPage', () => {
     const { services, account, redeem } = await seeded(options.redemptions);
     const gate = new Subject<never>();
     if (options.holdPacks === true) {
-      const resource = services.apiClient.stickersResource;
+      const resource = services.apiClient.resource(StickersResource);
       const real = resource.stickerPacks.bind(resource);
       jest.spyOn(resource, 'stickerPacks').mockImplementation(() => concat(gate, real()));
     }

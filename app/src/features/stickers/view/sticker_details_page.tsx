@@ -21,7 +21,7 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { Sticker, StickersRepository, type StickerPack } from '@solvane/stickers_repository';
+import { Sticker, StickersRepository, type StickerPack } from '@solvane/stickers';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../shell';
 import { AnalyticsBloc, LogShareEvent } from '../../analytics';
 import { redeemRewardRoute } from '../../redeem_reward';

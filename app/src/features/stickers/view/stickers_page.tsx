@@ -8,7 +8,7 @@ import {
   AppTabFrame,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { StickersRepository, type StickerPack } from '@solvane/stickers_repository';
+import { StickersRepository, type StickerPack } from '@solvane/stickers';
 import { useL10n, useRouteParams } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';

@@ -13,7 +13,7 @@ import {
   Assets,
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { StickersRepository, type Sticker, type StickerPack } from '@solvane/stickers_repository';
+import { StickersRepository, type Sticker, type StickerPack } from '@solvane/stickers';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { StickersBloc } from '../bloc/stickers_bloc';

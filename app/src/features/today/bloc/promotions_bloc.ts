@@ -1,7 +1,6 @@
-import type { PromotedItemData } from '@solvane/api_models';
+import type { PromotedItemData, TodayRepository } from '@solvane/today';
 import { Bloc, BlocEvent, enumProp, event, sequential, state } from '@solvane/bloc';
 import type { Stream } from '@solvane/core';
-import type { TodayRepository } from '@solvane/today_repository';
 
 export const PromotedItemStatus = { initial: 'initial', success: 'success' } as const;
 export type PromotedItemStatus = (typeof PromotedItemStatus)[keyof typeof PromotedItemStatus];

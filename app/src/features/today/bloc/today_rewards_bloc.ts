@@ -1,5 +1,5 @@
 import { Bloc, BlocEvent, enumProp, event, sequential, state } from '@solvane/bloc';
-import type { TodayRepository, TodayRewardItem } from '@solvane/today_repository';
+import type { TodayRepository, TodayRewardItem } from '@solvane/today';
 
 export const TodayItemsStatus = { initial: 'initial', success: 'success' } as const;
 export type TodayItemsStatus = (typeof TodayItemsStatus)[keyof typeof TodayItemsStatus];

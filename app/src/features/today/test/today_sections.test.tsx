@@ -2,8 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RepositoryProvider, provide } from '@solvane/bloc';
 import { DateTime, firstValue } from '@solvane/core';
 import { MethodChannel } from '@solvane/platform';
-import { TodayRewardItem, TodayRewardRelatedItem } from '@solvane/today_repository';
-import { RewardData, RewardType, TodayItemType, TodayRewardData } from '@solvane/api_models';
+import {
+  TodayRewardItem,
+  TodayRewardRelatedItem,
+  TodayItemType,
+  TodayRewardData,
+} from '@solvane/today';
+import { RewardData, RewardType } from '@solvane/api_models';
 import { TreasureNavigator } from '../../treasure';
 import { PrimaryPromotions, SecondaryPromotions } from '../widgets/promotions';
 import { TodayRewards } from '../widgets/today_rewards';

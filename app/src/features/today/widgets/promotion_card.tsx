@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { PromoType, type PromotedItemData } from '@solvane/api_models';
+import { PromoType, type PromotedItemData } from '@solvane/today';
 import {
   AppCachedNetworkImage,
   AppColors,

@@ -8,7 +8,7 @@ import {
   useRepository,
   type Token,
 } from '@solvane/bloc';
-import { TodayRepository } from '@solvane/today_repository';
+import { TodayRepository } from '@solvane/today';
 import { FadeIn } from '../../../shared';
 import {
   PrimaryPromotionsBloc,

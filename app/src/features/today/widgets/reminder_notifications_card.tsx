@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton, AppCard, AppColors, AppText } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { LocalPlatformDescription } from '@solvane/device_info_repository';
-import { NotificationsRepository } from '@solvane/notifications_repository';
+import { NotificationsRepository } from '@solvane/notifications';
 import { useL10n } from '../../../shell';
 import {
   FetchCurrentNotificationPermission,

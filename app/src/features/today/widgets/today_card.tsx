@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TodayItemType } from '@solvane/api_models';
+import { TodayItemType, type TodayRewardItem } from '@solvane/today';
 import { AppCachedNetworkImage, AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
 import { useBloc, useRepository } from '@solvane/bloc';
-import type { TodayRewardItem } from '@solvane/today_repository';
 import { useAppNavigation, useL10n, type AppLocalizations } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 import { TreasureNavigator } from '../../treasure';

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
-import { TodayRepository } from '@solvane/today_repository';
+import { TodayRepository } from '@solvane/today';
 import { useL10n } from '../../../shell';
 import { TodayItemsStatus, TodayRewardsBloc } from '../bloc/today_rewards_bloc';
 import { TodayCard } from './today_card';

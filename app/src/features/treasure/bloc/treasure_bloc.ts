@@ -1,5 +1,5 @@
 import { Bloc, sequential, type Emitter } from '@solvane/bloc';
-import { TreasureCatalogueFailure, type TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureCatalogueFailure, type TreasureRepository } from '@solvane/treasure';
 import {
   TreasureEventFetchFAQ,
   TreasureEventSectionsFailed,

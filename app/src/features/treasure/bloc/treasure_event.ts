@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { TreasureCatalogueFailure, TreasureSection } from '@solvane/treasure_repository';
+import type { TreasureCatalogueFailure, TreasureSection } from '@solvane/treasure';
 
 export abstract class TreasureEvent extends BlocEvent {}
 

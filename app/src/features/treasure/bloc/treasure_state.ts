@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import type { TreasureSection } from '@solvane/treasure_repository';
+import type { TreasureSection } from '@solvane/treasure';
 
 export const TreasureStatus = {
   loading: 'loading',

@@ -1,4 +1,4 @@
-import { TreasureCatalogueFailure } from '@solvane/treasure_repository';
+import { TreasureCatalogueFailure } from '@solvane/treasure';
 import { TreasureBloc } from '../bloc/treasure_bloc';
 import { TreasureEventFetchFAQ } from '../bloc/treasure_event';
 import { TreasureStatus, type TreasureState } from '../bloc/treasure_state';

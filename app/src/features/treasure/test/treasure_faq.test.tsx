@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { TreasureRepositoryFailure } from '@solvane/treasure_repository';
+import { TreasureRepositoryFailure } from '@solvane/treasure';
 import { TreasureFAQ } from '../view/treasure_faq';
 import { blocErrorsOfEachTest, flush, renderScreen, testServices } from '../../../../test_support';
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { RewardData, RewardType } from '@solvane/api_models';
 import { AppColors } from '@solvane/app_ui';
-import { Treasure } from '@solvane/treasure_repository';
+import { Treasure } from '@solvane/treasure';
 import { TreasurePage } from '../view/treasure_page';
 import { cardButtonLabel } from '../widgets/treasure_card';
 import {

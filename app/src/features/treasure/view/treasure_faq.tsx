@@ -10,7 +10,7 @@ import {
 } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureRepository } from '@solvane/treasure';
 import { UrlLauncher } from '../../../shared';
 import { useL10n } from '../../../shell';
 import { TreasureBloc } from '../bloc/treasure_bloc';

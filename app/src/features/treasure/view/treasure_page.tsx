@@ -16,7 +16,7 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { TreasureRepository } from '@solvane/treasure_repository';
+import { TreasureRepository } from '@solvane/treasure';
 import { useL10n } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';

@@ -10,7 +10,7 @@ import {
   Assets,
 } from '@solvane/app_ui';
 import { useBloc, useRepository } from '@solvane/bloc';
-import type { Treasure } from '@solvane/treasure_repository';
+import type { Treasure } from '@solvane/treasure';
 import { useAppNavigation, useL10n, type AppLocalizations } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../analytics';
 import { TreasureNavigator } from '../helpers/treasure_navigator';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors, AppText, AppTextStyles } from '@solvane/app_ui';
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { ErrorZone } from '@solvane/core';
 import { UrlLauncher } from '../../../shared';
 import { useAppNavigation, useL10n } from '../../../shell';

@@ -8,7 +8,7 @@ import {
   AppTextStyles,
 } from '@solvane/app_ui';
 import { useRepository } from '@solvane/bloc';
-import type { TreasureSection } from '@solvane/treasure_repository';
+import type { TreasureSection } from '@solvane/treasure';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { karaokeRoute } from '../../karaoke';
 import { TreasureNavigator } from '../helpers/treasure_navigator';

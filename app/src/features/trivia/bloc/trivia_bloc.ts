@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@solvane/bloc';
 import type { Clock, DateTime } from '@solvane/core';
-import type { TriviaRepository } from '@solvane/trivia_repository';
+import type { TriviaRepository } from '@solvane/trivia';
 import {
   TriviaEventFetchTriviaQuestionPack,
   TriviaEventNextQuestion,

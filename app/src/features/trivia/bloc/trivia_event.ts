@@ -1,4 +1,4 @@
-import type { TriviaUserResultData } from '@solvane/api_models';
+import type { TriviaUserResultData } from '@solvane/trivia';
 import { BlocEvent, event } from '@solvane/bloc';
 
 export abstract class TriviaEvent extends BlocEvent {}

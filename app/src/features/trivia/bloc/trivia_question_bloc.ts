@@ -1,7 +1,11 @@
-import { EXPIRED_ANSWER_ID, TriviaUserAnswerData } from '@solvane/api_models';
+import {
+  EXPIRED_ANSWER_ID,
+  TriviaUserAnswerData,
+  type TriviaQuestion,
+  type TriviaRepository,
+} from '@solvane/trivia';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import { firstValue, mapValues, type Clock, type DateTime } from '@solvane/core';
-import type { TriviaQuestion, TriviaRepository } from '@solvane/trivia_repository';
 import {
   TriviaQuestionAnswerRequested,
   TriviaQuestionAnswerUpdated,

@@ -1,6 +1,9 @@
-import type { TriviaQuestionMetadataData, TriviaUserAnswerData } from '@solvane/api_models';
+import type {
+  TriviaQuestionMetadataData,
+  TriviaUserAnswerData,
+  TriviaAnswer,
+} from '@solvane/trivia';
 import { BlocEvent, event } from '@solvane/bloc';
-import type { TriviaAnswer } from '@solvane/trivia_repository';
 
 export abstract class TriviaQuestionEvent extends BlocEvent {}
 

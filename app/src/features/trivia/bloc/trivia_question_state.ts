@@ -1,7 +1,6 @@
-import type { TriviaUserAnswerData } from '@solvane/api_models';
+import type { TriviaUserAnswerData, TriviaQuestion } from '@solvane/trivia';
 import { enumProp, state } from '@solvane/bloc';
 import { MS_PER_SECOND, type Clock } from '@solvane/core';
-import type { TriviaQuestion } from '@solvane/trivia_repository';
 
 /** How long a question may be answered, counted from its stored start. */
 export const TRIVIA_QUESTION_SECONDS = 30;

@@ -1,7 +1,6 @@
-import type { TriviaResultData } from '@solvane/api_models';
+import type { TriviaResultData, TriviaRepository } from '@solvane/trivia';
 import { Bloc, type Emitter } from '@solvane/bloc';
 import type { FileCache } from '@solvane/file_cache';
-import type { TriviaRepository } from '@solvane/trivia_repository';
 import type { ShareFileWithText, ShareText } from '../trivia_environment';
 import {
   FetchTriviaAchievement,

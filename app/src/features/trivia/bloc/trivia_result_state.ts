@@ -1,4 +1,4 @@
-import { TriviaAchievementData, type TriviaResultData } from '@solvane/api_models';
+import { TriviaAchievementData, type TriviaResultData } from '@solvane/trivia';
 import { enumProp, state } from '@solvane/bloc';
 
 export const TriviaResultStatus = {

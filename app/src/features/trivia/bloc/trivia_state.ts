@@ -1,6 +1,5 @@
-import { TriviaUserResultData } from '@solvane/api_models';
+import { TriviaUserResultData, TriviaQuestionPack, type TriviaQuestion } from '@solvane/trivia';
 import { enumProp, state } from '@solvane/bloc';
-import { TriviaQuestionPack, type TriviaQuestion } from '@solvane/trivia_repository';
 
 export const TriviaStatus = {
   initial: 'initial',

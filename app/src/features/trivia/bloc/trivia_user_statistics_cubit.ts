@@ -1,6 +1,5 @@
-import { TriviaUserData } from '@solvane/api_models';
+import { TriviaUserData, type TriviaRepository } from '@solvane/trivia';
 import { Cubit, state } from '@solvane/bloc';
-import type { TriviaRepository } from '@solvane/trivia_repository';
 
 export class TriviaUserStatisticsState extends state('TriviaUserStatisticsState') {
   /** Before the first value: no last completed day and every count 0. */

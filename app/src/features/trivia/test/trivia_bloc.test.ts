@@ -7,14 +7,12 @@ import {
   TriviaResultStarsData,
   TriviaUserAnswerData,
   TriviaUserResultData,
-} from '@solvane/api_models';
-import { DateTime, MS_PER_MINUTE } from '@solvane/core';
-import { localDateOf } from '@solvane/local_backend/testing';
-import {
   TriviaQuestion,
   TriviaQuestionPack,
   TriviaRepositoryFailure,
-} from '@solvane/trivia_repository';
+} from '@solvane/trivia';
+import { DateTime, MS_PER_MINUTE } from '@solvane/core';
+import { localDateOf } from '@solvane/local_backend/testing';
 import { blocErrorsOfEachTest, flush, recordStates } from '../../../../test_support';
 import { TriviaBloc } from '../bloc/trivia_bloc';
 import {

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { TriviaRepositoryFailure } from '@solvane/trivia_repository';
+import { TriviaRepositoryFailure } from '@solvane/trivia';
 import { blocErrorsOfEachTest, flush, renderScreen } from '../../../../test_support';
 import { TriviaPage } from '../view/trivia_page';
 import { TEST_DAY, question, triviaServices, type TriviaFixture } from './trivia_fixture';

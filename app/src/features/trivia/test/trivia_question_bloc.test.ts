@@ -1,6 +1,10 @@
-import { TriviaAnswerData, TriviaQuestionData } from '@solvane/api_models';
+import {
+  TriviaAnswerData,
+  TriviaQuestionData,
+  TriviaQuestion,
+  TriviaRepositoryFailure,
+} from '@solvane/trivia';
 import { DateTime, type Clock } from '@solvane/core';
-import { TriviaQuestion, TriviaRepositoryFailure } from '@solvane/trivia_repository';
 import { TEST_START, blocErrorsOfEachTest, flush, recordStates } from '../../../../test_support';
 import { TriviaQuestionBloc } from '../bloc/trivia_question_bloc';
 import { TriviaQuestionAnswerRequested } from '../bloc/trivia_question_event';

@@ -3,7 +3,7 @@ import {
   TriviaResultCountsData,
   TriviaResultData,
   TriviaResultStarsData,
-} from '@solvane/api_models';
+} from '@solvane/trivia';
 import { DateTime } from '@solvane/core';
 import { CachedFile, FileDownloadFailure, type FileCache } from '@solvane/file_cache';
 import { blocErrorsOfEachTest, flush, recordStates } from '../../../../test_support';

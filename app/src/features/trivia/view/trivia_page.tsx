@@ -8,7 +8,7 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { TriviaRepository } from '@solvane/trivia_repository';
+import { TriviaRepository } from '@solvane/trivia';
 import { useL10n } from '../../../shell';
 import { NavigationDrawer } from '../../side_menu';
 import { UserStarsIndicator } from '../../user_stars';

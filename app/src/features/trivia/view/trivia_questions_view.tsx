@@ -10,11 +10,7 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import {
-  TriviaRepository,
-  type TriviaAnswer,
-  type TriviaQuestion,
-} from '@solvane/trivia_repository';
+import { TriviaRepository, type TriviaAnswer, type TriviaQuestion } from '@solvane/trivia';
 import { useL10n } from '../../../shell';
 import { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEventFetchTriviaQuestionPack } from '../bloc/trivia_event';

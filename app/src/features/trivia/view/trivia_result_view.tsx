@@ -8,7 +8,7 @@ import {
   Assets,
   useSnackMessenger,
 } from '@solvane/app_ui';
-import type { TriviaResultData } from '@solvane/api_models';
+import { type TriviaResultData, TriviaRepository } from '@solvane/trivia';
 import {
   BlocProvider,
   createBloc,
@@ -18,7 +18,6 @@ import {
   useBlocState,
   useRepository,
 } from '@solvane/bloc';
-import { TriviaRepository } from '@solvane/trivia_repository';
 import { useAppNavigation, useL10n } from '../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent, LogShareEvent } from '../../analytics';
 import { TriviaBloc } from '../bloc/trivia_bloc';

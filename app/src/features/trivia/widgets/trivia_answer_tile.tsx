@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppText } from '@solvane/app_ui';
-import type { TriviaAnswer } from '@solvane/trivia_repository';
+import type { TriviaAnswer } from '@solvane/trivia';
 
 /** One answer choice: a white raised card with its text centred. */
 export function TriviaAnswerTile({

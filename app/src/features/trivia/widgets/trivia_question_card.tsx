@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, Assets } from '@solvane/app_ui';
-import type { TriviaAnswer, TriviaQuestion } from '@solvane/trivia_repository';
+import type { TriviaAnswer, TriviaQuestion } from '@solvane/trivia';
 import { TriviaAnswerTile } from './trivia_answer_tile';
 import { TriviaQuestionIndicator } from './trivia_question_indicator';
 import { TriviaQuestionTimer } from './trivia_question_timer';

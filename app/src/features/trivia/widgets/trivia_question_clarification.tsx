@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton, AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
 import { useBloc, useBlocSelector } from '@solvane/bloc';
-import type { TriviaUserAnswerData } from '@solvane/api_models';
-import type { TriviaQuestion } from '@solvane/trivia_repository';
+import type { TriviaUserAnswerData, TriviaQuestion } from '@solvane/trivia';
 import { useL10n } from '../../../shell';
 import { TriviaBloc } from '../bloc/trivia_bloc';
 import { TriviaEventNextQuestion, TriviaEventSubmitAnswers } from '../bloc/trivia_event';

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppColors, AppFontFamily, AppText, Assets } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import type { TriviaUserData } from '@solvane/api_models';
-import { TriviaRepository } from '@solvane/trivia_repository';
+import { type TriviaUserData, TriviaRepository } from '@solvane/trivia';
 import { useL10n } from '../../../shell';
 import { TriviaUserStatisticsCubit } from '../bloc/trivia_user_statistics_cubit';
 import { TriviaBadgeBox } from './trivia_question_indicator';

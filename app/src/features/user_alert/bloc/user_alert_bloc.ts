@@ -1,7 +1,6 @@
-import type { UserAlertData } from '@solvane/api_models';
+import type { UserAlertData, UserAlertRepository } from '@solvane/user_alert';
 import { Bloc, sequential, type Emitter } from '@solvane/bloc';
 import type { NotificationPreferencesRepository } from '@solvane/notification_preferences_repository';
-import type { UserAlertRepository } from '@solvane/user_alert_repository';
 import { AddNewAlert, type UserAlertEvent } from './user_alert_event';
 import { UserAlertAdded, UserAlertInitialState, type UserAlertState } from './user_alert_state';
 

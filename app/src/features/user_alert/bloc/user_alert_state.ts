@@ -1,4 +1,4 @@
-import type { UserAlertData } from '@solvane/api_models';
+import type { UserAlertData } from '@solvane/user_alert';
 import { BlocState, state } from '@solvane/bloc';
 
 export abstract class UserAlertState extends BlocState {}

@@ -1,5 +1,5 @@
 import { firstValue } from '@solvane/core';
-import { UserAlertStreamFailure } from '@solvane/user_alert_repository';
+import { UserAlertStreamFailure } from '@solvane/user_alert';
 import { UserAlertBloc } from '../bloc/user_alert_bloc';
 import { UserAlertAdded, type UserAlertState } from '../bloc/user_alert_state';
 import { awardAlert, blocErrorsOfEachTest, testServices } from '../../../../test_support';

@@ -1,8 +1,5 @@
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import {
-  UserRewardsHistoryFailure,
-  type UserRewardsRepository,
-} from '@solvane/user_rewards_repository';
+import { UserRewardsHistoryFailure, type UserRewardsRepository } from '@solvane/user_rewards';
 import {
   AddNewData,
   FetchNewerUserRewardsHistory,

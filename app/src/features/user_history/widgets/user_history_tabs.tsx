@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { UserRewardsHistoryItemData, UserStarsHistoryItemData } from '@solvane/api_models';
+import type { UserRewardsHistoryItemData } from '@solvane/api_models';
 import {
   AppColors,
   AppText,
@@ -20,8 +20,8 @@ import {
   type Bloc,
   type BlocEvent,
 } from '@solvane/bloc';
-import { UserRewardsRepository } from '@solvane/user_rewards_repository';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserRewardsRepository } from '@solvane/user_rewards';
+import { type UserStarsHistoryItemData, UserStarsRepository } from '@solvane/user_stars';
 import { useL10n } from '../../../shell';
 import {
   FetchNewerUserStarsHistory,

@@ -1,7 +1,7 @@
 import { AppVersion } from '@solvane/api_models';
 import { Bloc, BlocEvent, event, state } from '@solvane/bloc';
 import { Platform, firstValue } from '@solvane/core';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UserProfileRepository } from '@solvane/user_profile';
 
 /** The version text of this build; the profile screen shows the same. */
 export const APP_VERSION = '4.11.3';

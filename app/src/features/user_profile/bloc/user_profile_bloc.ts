@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { UserProfileRepository } from '@solvane/user_profile_repository';
+import type { UserProfileRepository } from '@solvane/user_profile';
 import { UserProfileUpdated, type UserProfileEvent } from './user_profile_event';
 import {
   UserProfileInitial,

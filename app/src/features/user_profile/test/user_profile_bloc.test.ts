@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { UserProfile } from '@solvane/api_models';
-import { UserProfileStreamFailure } from '@solvane/user_profile_repository';
+import { UserProfileStreamFailure } from '@solvane/user_profile';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfilePopulated, type UserProfileState } from '../bloc/user_profile_state';
 import { blocErrorsOfEachTest, flush, recordStates, testServices } from '../../../../test_support';

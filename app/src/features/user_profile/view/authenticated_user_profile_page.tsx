@@ -20,7 +20,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { UserProfileRepository } from '@solvane/user_profile_repository';
+import { UserProfileRepository } from '@solvane/user_profile';
 import { AppBloc, AppLogoutRequested, useL10n, useAppNavigation } from '../../../shell';
 import { changePasswordRoute } from '../../change_password';
 import { deleteAccountRoute } from '../../delete_account';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppDivider, AppListTile, AppText } from '@solvane/app_ui';
 import { BlocProvider, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { ConsentsRepository } from '@solvane/consents_repository';
+import { ConsentsRepository } from '@solvane/consents';
 import { ErrorZone } from '@solvane/core';
 import { FadeIn, UrlLauncher } from '../../../shared';
 import { ConsentsBloc, ConsentsPopulated, fetchedConsentsBloc } from '../../consents';

@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { UserStarsRepository } from '@solvane/user_stars_repository';
+import type { UserStarsRepository } from '@solvane/user_stars';
 import { UserStarsUpdated, type UserStarsEvent } from './user_stars_event';
 import { UserStarsState } from './user_stars_state';
 

@@ -1,4 +1,4 @@
-import type { UserStars } from '@solvane/api_models';
+import type { UserStars } from '@solvane/user_stars';
 import { BlocEvent, event } from '@solvane/bloc';
 
 export abstract class UserStarsEvent extends BlocEvent {}

@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from '@solvane/bloc';
-import { UserStarsHistoryFailure, type UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserStarsHistoryFailure, type UserStarsRepository } from '@solvane/user_stars';
 import {
   AddNewData,
   FetchNewerUserStarsHistory,

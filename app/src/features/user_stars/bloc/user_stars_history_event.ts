@@ -1,4 +1,4 @@
-import type { UserStarsHistoryItemData } from '@solvane/api_models';
+import type { UserStarsHistoryItemData } from '@solvane/user_stars';
 import { BlocEvent, event } from '@solvane/bloc';
 
 export abstract class UserStarsHistoryEvent extends BlocEvent {}

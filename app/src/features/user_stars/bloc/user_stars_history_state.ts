@@ -1,4 +1,4 @@
-import type { UserStarsHistoryItemData } from '@solvane/api_models';
+import type { UserStarsHistoryItemData } from '@solvane/user_stars';
 import { enumProp, state } from '@solvane/bloc';
 
 export const UserStarsStatus = {

@@ -1,4 +1,4 @@
-import type { UserStars } from '@solvane/api_models';
+import type { UserStars } from '@solvane/user_stars';
 import { state } from '@solvane/bloc';
 
 /** The latest balance; none until the first one has arrived. */

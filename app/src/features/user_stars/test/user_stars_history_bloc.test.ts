@@ -1,6 +1,6 @@
 import { MS_PER_MINUTE as MINUTE, firstValue } from '@solvane/core';
 import { Timestamp } from '@solvane/platform';
-import { UserStarsHistoryFailure } from '@solvane/user_stars_repository';
+import { UserStarsHistoryFailure, UserStarsResource } from '@solvane/user_stars';
 import { UserStarsHistoryBloc } from '../bloc/user_stars_history_bloc';
 import {
   FetchNewerUserStarsHistory,
@@ -28,7 +28,10 @@ async function setUp(awards: number) {
   const bloc = new UserStarsHistoryBloc(services.userStarsRepository);
   const states: string[] = [];
   bloc.stream.subscribe((state) => states.push(brief(state)));
-  const older = jest.spyOn(services.apiClient.userStarsResource, 'fetchOlderUserStarsHistory');
+  const older = jest.spyOn(
+    services.apiClient.resource(UserStarsResource),
+    'fetchOlderUserStarsHistory',
+  );
   await flush();
   return { ...services, bloc, states, older };
 }
@@ -79,7 +82,7 @@ describe('UserStarsHistoryBloc', () => {
 
   it('drops an older request while one runs, but runs a newer one beside it', async () => {
     const { apiClient, bloc, older } = await setUp(45);
-    const newer = jest.spyOn(apiClient.userStarsResource, 'fetchNewerUserStarsHistory');
+    const newer = jest.spyOn(apiClient.resource(UserStarsResource), 'fetchNewerUserStarsHistory');
     bloc.add(new FetchOlderUserStarsHistory());
     bloc.add(new FetchOlderUserStarsHistory());
     bloc.add(new FetchNewerUserStarsHistory());
@@ -117,7 +120,7 @@ describe('UserStarsHistoryBloc', () => {
     await flush();
     const cause = new Error('offline');
     jest
-      .spyOn(apiClient.userStarsResource, 'fetchNewerUserStarsHistory')
+      .spyOn(apiClient.resource(UserStarsResource), 'fetchNewerUserStarsHistory')
       .mockRejectedValueOnce(cause);
     bloc.add(new FetchNewerUserStarsHistory());
     await flush();

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { concat, Subject } from 'rxjs';
 import { firstValue } from '@solvane/core';
-import { UserStarsStreamFailure } from '@solvane/user_stars_repository';
+import { UserStarsStreamFailure, UserStarsResource } from '@solvane/user_stars';
 import { defineRoute, type RoutePath } from '../../../shell';
 import { UserStarsIndicator, type UserStarsIndicatorProps } from '../widgets/user_stars_indicator';
 import {
@@ -21,7 +21,7 @@ async function show(
   const { apiClient, userStarsRepository } = services;
   const gate = new Subject<never>();
   if (options.holdBalance) {
-    const resource = apiClient.userStarsResource;
+    const resource = apiClient.resource(UserStarsResource);
     const real = resource.userStars.bind(resource);
     jest.spyOn(resource, 'userStars').mockImplementation((id) => concat(gate, real(id)));
   }

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppColors, AppText, AppTextButton, AppTextStyles, Assets } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocSelector, useRepository } from '@solvane/bloc';
-import { UserStarsRepository } from '@solvane/user_stars_repository';
+import { UserStarsRepository } from '@solvane/user_stars';
 import { AppBloc, useL10n, useAppNavigation, type AppRoute } from '../../../shell';
 import { loginRoute } from '../../login';
 import { UserStarsBloc } from '../bloc/user_stars_bloc';

@@ -1,5 +1,5 @@
 import { Bloc } from '@solvane/bloc';
-import type { KaraokeRepository } from '@solvane/karaoke_repository';
+import type { KaraokeRepository } from '@solvane/karaoke';
 import { KaraokeSongsFetched, type KaraokeEvent } from './karaoke_event';
 import { KaraokeState, KaraokeStatus } from './karaoke_state';
 

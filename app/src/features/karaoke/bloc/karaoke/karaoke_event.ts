@@ -1,5 +1,5 @@
 import { BlocEvent, event } from '@solvane/bloc';
-import type { KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeSong } from '@solvane/karaoke';
 
 export abstract class KaraokeEvent extends BlocEvent {}
 

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import type { KaraokeSong } from '@solvane/karaoke_repository';
+import type { KaraokeSong } from '@solvane/karaoke';
 
 export const KaraokeStatus = {
   loading: 'loading',

@@ -1,6 +1,6 @@
-import type { Observable } from 'rxjs';
-import { Bloc, FailureSignal, type Emitter } from '@solvane/bloc';
-import type { KaraokeRepository, KaraokeSong } from '@solvane/karaoke_repository';
+import { type Observable } from 'rxjs';
+import { Bloc, type Emitter, FailureSignal } from '@solvane/bloc';
+import type { KaraokeRepository, KaraokeSong } from '@solvane/karaoke';
 import {
   DeleteKaraokeSong,
   DownloadKaraokeSong,

@@ -1,5 +1,5 @@
 import { enumProp, state } from '@solvane/bloc';
-import { KaraokeSong } from '@solvane/karaoke_repository';
+import { KaraokeSong } from '@solvane/karaoke';
 
 export const KaraokeSongStatus = {
   loading: 'loading',

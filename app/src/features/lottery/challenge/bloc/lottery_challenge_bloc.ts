@@ -1,11 +1,11 @@
-import type { LotteryChallengeData } from '@solvane/api_models';
-import { Bloc, StateError, type Emitter } from '@solvane/bloc';
-import { firstValue } from '@solvane/core';
 import {
+  type LotteryChallengeData,
   GetChallengePayload,
   VerifyChallengePayload,
   type LotteryRepository,
-} from '@solvane/lottery_repository';
+} from '@solvane/lottery';
+import { Bloc, StateError, type Emitter } from '@solvane/bloc';
+import { firstValue } from '@solvane/core';
 import {
   AnswerChanged,
   ChallengeSubmitted,

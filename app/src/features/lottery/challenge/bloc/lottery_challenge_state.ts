@@ -1,4 +1,4 @@
-import type { LotteryChallengeData } from '@solvane/api_models';
+import type { LotteryChallengeData } from '@solvane/lottery';
 import { BlocState, state } from '@solvane/bloc';
 
 export abstract class LotteryChallengeState extends BlocState {}

@@ -1,4 +1,4 @@
-import { GetChallengeFailure, VerifyChallengeFailure } from '@solvane/lottery_repository';
+import { GetChallengeFailure, VerifyChallengeFailure } from '@solvane/lottery';
 import { CHALLENGES, writeEntry } from '@solvane/local_backend/testing';
 import { StateError } from '@solvane/bloc';
 import {

@@ -27,7 +27,7 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
+import { LotteryRepository } from '@solvane/lottery';
 import { useL10n } from '../../../../shell';
 import { LotteryChallengeBloc } from '../bloc/lottery_challenge_bloc';
 import {

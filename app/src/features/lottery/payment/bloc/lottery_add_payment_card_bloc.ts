@@ -1,5 +1,5 @@
 import { Bloc, BlocEvent, droppable, enumProp, event, masked, state } from '@solvane/bloc';
-import type { CardFormController, CardPayments } from '@solvane/payment_repository';
+import type { CardFormController, CardPayments } from '@solvane/payment';
 
 export const LotteryAddPaymentCardStatus = {
   initial: 'initial',

@@ -1,23 +1,18 @@
-import type { Observable } from 'rxjs';
-import {
-  LotteryEntityData,
-  LotterySectionData,
-  PaymentCardData,
-  type ActionResult,
-} from '@solvane/api_models';
+import { LotteryEntityData, LotterySectionData, type LotteryRepository } from '@solvane/lottery';
 import {
   Bloc,
   BlocEvent,
-  FailureSignal,
   droppable,
   enumProp,
   event,
   masked,
   state,
+  FailureSignal,
 } from '@solvane/bloc';
+import type { Observable } from 'rxjs';
+import { PaymentCardData, type PaymentCards, type PaymentRepository } from '@solvane/payment';
 import type { Emitter } from '@solvane/bloc';
-import type { LotteryRepository } from '@solvane/lottery_repository';
-import type { PaymentCards, PaymentRepository } from '@solvane/payment_repository';
+import type { ActionResult } from '@solvane/api_models';
 import type { Storage } from '@solvane/storage';
 
 export const LotteryPaymentStatus = {

@@ -1,4 +1,4 @@
-import { PaymentCardData } from '@solvane/api_models';
+import { PaymentCardData } from '@solvane/payment';
 import { EquatableConfig, MS_PER_HOUR } from '@solvane/core';
 import { cardTokensOf, type ActionAnswer } from '@solvane/local_backend';
 import { StandInCardBehaviour } from '@solvane/platform_embedded';

@@ -19,7 +19,7 @@ import {
   useBlocSelector,
   useRepository,
 } from '@solvane/bloc';
-import { CardPayments, type CardFormController } from '@solvane/payment_repository';
+import { CardPayments, type CardFormController } from '@solvane/payment';
 import { useL10n } from '../../../../shell';
 import {
   CreatePaymentCardToken,

@@ -2,7 +2,7 @@ import { useContext, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { LotteryEntityData, PaymentCardData } from '@solvane/api_models';
+import { LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import {
   AppBackButton,
   AppButton,
@@ -28,9 +28,8 @@ import {
   useRepository,
 } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
-import { LotteryRepository } from '@solvane/lottery_repository';
+import { PaymentCardData, PaymentRepository } from '@solvane/payment';
 import { PersistentStorage } from '@solvane/persistent_storage';
-import { PaymentRepository } from '@solvane/payment_repository';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../../analytics';
 import { UserStarsIndicator } from '../../../user_stars';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { PaymentCardBrand, type PaymentCardData } from '@solvane/api_models';
+import { PaymentCardBrand, type PaymentCardData } from '@solvane/payment';
 import { AppColors, AppText, AppTextStyles, Assets, type AssetGenImage } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
 import { useL10n } from '../../../../shell';

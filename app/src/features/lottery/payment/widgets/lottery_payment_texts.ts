@@ -1,4 +1,5 @@
-import type { LotteryEntityData, PaymentCardData } from '@solvane/api_models';
+import type { LotteryEntityData } from '@solvane/lottery';
+import type { PaymentCardData } from '@solvane/payment';
 
 /** The reservation's price: the won tickets' total in whole units and its currency. */
 export function reservationPrice(lottery: LotteryEntityData): {

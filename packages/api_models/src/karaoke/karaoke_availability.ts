@@ -1,9 +1,0 @@
-import { defineWireEnum, type MemberOf } from '../common/define_wire_enum';
-
-/** Who may sing a song: everybody, or whoever redeemed its reward. */
-export const KaraokeAvailability = defineWireEnum('KaraokeAvailability', {
-  free: 'free',
-  reward: 'reward',
-  unknown: 'unknown',
-});
-export type KaraokeAvailability = MemberOf<typeof KaraokeAvailability>;

@@ -1,0 +1,3 @@
+export * from './consent_link';
+export * from './consent';
+export * from './consents';

@@ -1,0 +1,1 @@
+export * from './consents_resource';

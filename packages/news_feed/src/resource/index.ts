@@ -1,0 +1,1 @@
+export * from './news_feed_resource';

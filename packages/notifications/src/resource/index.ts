@@ -1,0 +1,2 @@
+export * from './push_notification_token_data';
+export * from './notifications_resource';

@@ -1,0 +1,2 @@
+export * from './payment_card_brand';
+export * from './payment_card_data';

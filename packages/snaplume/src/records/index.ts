@@ -1,0 +1,2 @@
+export * from './camera_overlay_availability';
+export * from './camera_overlay_data';

@@ -1,0 +1,2 @@
+export * from './promoted_item';
+export * from './today_reward_data';

@@ -1,0 +1,1 @@
+export * from './user_alert_data';

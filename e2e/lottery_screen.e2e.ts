@@ -81,6 +81,7 @@ test('the menu opens the sections on the last entered one, each status with its 
     'SOLVANE IN CHICAGO',
     'SOLVANE IN LONDON',
     'SOLVANE IN TOKYO',
+    'SOLVANE MATINEES',
   ]);
   await expect(tab(page, 'SOLVANE IN CHICAGO')).toHaveAttribute('aria-selected', 'true');
   const upcoming = page.getByTestId('lotterySectionEntitiesUpcoming');

@@ -22,14 +22,10 @@ test("the home list's cards, scrolled into view, are named by the texts they sho
   await page.goto('/');
   const newsCard = page.getByTestId('horizontalNewsFeedView_populated').getByRole('button').first();
   await newsCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
-  await expectAccessible(page, 'home, the news strip and promotions', undefined, {
-    namesIncludeText: true,
-  });
+  await expectAccessible(page, 'home, the news strip and promotions');
   const videoCard = page.locator('[data-testid^="newsFeedVideosCard_"]').first().getByRole('link');
   await videoCard.getByText(/\w/).first().scrollIntoViewIfNeeded();
-  await expectAccessible(page, 'home, featured rewards and videos', undefined, {
-    namesIncludeText: true,
-  });
+  await expectAccessible(page, 'home, featured rewards and videos');
 });
 
 test('the sign-in, sign-up and password-reset screens have no serious findings', async ({

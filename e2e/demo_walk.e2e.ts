@@ -3,19 +3,21 @@ import { expectAccessible } from './axe';
 import { watchConsole } from './console_watch';
 import { expect, test, type Page, type PageHooks } from './fixtures';
 
-// The seed's active section, with its skill challenge, and the lottery the demo won in the app.
+// The seed's active section, with its skill challenge, and the lottery the demo won in the app;
+// the section without a challenge, whose first lottery the demo won too.
 const ACTIVE = 'solvane-lyric';
 const OPEN = 1;
 const WON_IN_APP = 7;
+const WITHOUT_CHALLENGE = 'solvane-matinee';
 
-/** The id of the active section's `index`th lottery of the page's local day. */
-async function lotteryId(page: Page, index: number): Promise<string> {
+/** The id of a section's `index`th lottery of the page's local day. */
+async function lotteryId(page: Page, index: number, section = ACTIVE): Promise<string> {
   const today = await page.evaluate(() => {
     const date = new Date();
     const two = (value: number) => String(value).padStart(2, '0');
     return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   });
-  return `${ACTIVE}-${today}-${String(index).padStart(2, '0')}`;
+  return `${section}-${today}-${String(index).padStart(2, '0')}`;
 }
 
 /** Every request that failed or was answered with an error, from now on. */
@@ -61,7 +63,7 @@ async function openFromMenu(page: Page, entry: string, screen: string): Promise<
   await expect(page.getByTestId(screen)).toBeVisible();
 }
 
-test('the demo from a fresh start: a lottery entry, a won ticket paid in the checkout, a song redeemed in the Treasury and downloaded, and a shoutout', async ({
+test('the demo from a fresh start: a lottery entry, won tickets paid in the checkout with and without the challenge, a song redeemed in the Treasury and downloaded, and a shoutout', async ({
   page,
   hooks,
 }) => {
@@ -111,6 +113,17 @@ test('the demo from a fresh start: a lottery entry, a won ticket paid in the che
   await page.getByTestId('lotteryPaymentPayButton').click();
   await expect(page.getByText(/^Your tickets are confirmed/)).toBeVisible();
   await expect(page.getByTestId(`lotteryEntryClaimedCard_${won}`)).toBeVisible();
+
+  // A won ticket of the section without a challenge: the saved card pays at once.
+  await page.getByRole('tab', { name: 'SOLVANE MATINEES', exact: true }).click();
+  const wonWithout = await lotteryId(page, 1, WITHOUT_CHALLENGE);
+  await page.getByTestId(`lotteryEntryWonCard_${wonWithout}`).getByText('Claim Tickets').click();
+  await expect(page.getByTestId('lotteryPaymentPage')).toBeVisible();
+  await expect(page.getByRole('radio', { name: /ending in 4242/ })).toBeChecked();
+  await expect(page.getByTestId('lotteryPaymentCompleteChallengeButton')).toHaveCount(0);
+  await page.getByTestId('lotteryPaymentPayButton').click();
+  await expect(page.getByText(/^Your tickets are confirmed/)).toBeVisible();
+  await expect(page.getByTestId(`lotteryEntryClaimedCard_${wonWithout}`)).toBeVisible();
 
   // The Treasury: a song redeemed for stars, then downloaded with its progress.
   await openFromMenu(page, 'rewards', 'treasurePage');

@@ -56,7 +56,12 @@ test('the menu shows the seeded songs with their marks; a locked one opens its r
   const titles = await page
     .locator('[data-testid^="karaokeSongCard_"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
-  expect(titles).toEqual(['Curtain Up', 'Overture', 'Intermission', 'Finale']);
+  expect(titles.map((title) => title?.replace(/ \(.*/, ''))).toEqual([
+    'Curtain Up',
+    'Overture',
+    'Intermission',
+    'Finale',
+  ]);
   await expect(card(page, LOCKED).getByTestId('karaokeSongIcon_locked')).toBeVisible();
   await expect(card(page, FREE).getByTestId('karaokeSongIcon_locked')).toHaveCount(0);
   await expectAccessible(page, 'karaoke catalogue', '[data-testid="karaokePage"]');

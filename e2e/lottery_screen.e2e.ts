@@ -81,6 +81,7 @@ test('the menu opens the sections on the last entered one, each status with its 
     'SOLVANE IN CHICAGO',
     'SOLVANE IN LONDON',
     'SOLVANE IN TOKYO',
+    'SOLVANE MATINEES',
   ]);
   await expect(tab(page, 'SOLVANE IN CHICAGO')).toHaveAttribute('aria-selected', 'true');
   const upcoming = page.getByTestId('lotterySectionEntitiesUpcoming');
@@ -186,10 +187,34 @@ test('results, a decline, claims by phone and link, and entering from the list',
   ]);
 });
 
-test('the reminder switch asks for the permission, then subscribes and a reminder is scheduled', async ({
+/** The browser's notifications, granted, recording what they show on the page. */
+async function recordBrowserNotifications(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(globalThis, { __shownNotifications: shown });
+    class RecordingNotification {
+      static readonly permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick = null;
+      constructor(title: string, options: { body?: string }) {
+        shown.push(`${title}: ${options.body ?? ''}`);
+      }
+      close() {}
+    }
+    Object.defineProperty(globalThis, 'Notification', { value: RecordingNotification });
+  });
+  return () =>
+    page.evaluate(
+      () => (globalThis as { __shownNotifications?: string[] }).__shownNotifications ?? [],
+    );
+}
+
+test('the reminder switch asks for the permission, subscribes, and the browser shows the reminder when due', async ({
   page,
   hooks,
 }) => {
+  const shownNotifications = await recordBrowserNotifications(page);
+  await page.clock.install();
   await page.goto('/');
   await seededEntrant(page, hooks, 'cy@example.com');
   await openLotteryFromMenu(page);
@@ -222,6 +247,17 @@ test('the reminder switch asks for the permission, then subscribes and a reminde
         /^The lottery for the \w+, \d\d:\d\d[ap]m performance in New York, NY is now open\. Enter now!$/,
       ),
     );
+  // While the tab is open, the browser shows the first reminder at its instant.
+  const [first] = await hooks.run('notifications', (notifications) =>
+    notifications
+      .scheduled()
+      .map(({ at, title, body }) => ({ atMs: at.instant.millisecondsSinceEpoch, title, body }))
+      .sort((a, b) => a.atMs - b.atMs),
+  );
+  if (first === undefined) throw new Error('no reminder scheduled');
+  expect(await shownNotifications()).toEqual([]);
+  await page.clock.fastForward(first.atMs - (await page.evaluate(() => Date.now())) + 1_000);
+  await expect.poll(shownNotifications).toContain(`${first.title ?? ''}: ${first.body ?? ''}`);
 });
 
 test('a closed panel stays closed after a reload', async ({ page }) => {

@@ -171,7 +171,8 @@ describe('KaraokeRepository downloads', () => {
     const song = context.song('s1') as KaraokeSong;
     expect(stateOf(song)).toEqual({ downloaded: true, outdated: false });
     expect(song.metadata.withoutVocals.downloadDate).toEqual(song.timestamp);
-    context.repository.openKaraoke(song, song.metadata.withoutVocals);
+    // Nothing answers the channel here: the screens are told there is no player.
+    expect(await context.repository.openKaraoke(song, song.metadata.withoutVocals)).toBe(false);
     expect(context.channels.calls.at(-1)).toEqual({
       channel: KARAOKE_CHANNEL,
       call: {

@@ -488,9 +488,26 @@ describe('the demo content', () => {
       'lost',
       'rejected',
       'won app',
+      'won app',
       'won claim_by_phone_number',
       'won claim_by_url',
     ]);
+    // One ticket to pay in the app comes with a skill challenge, the other without one.
+    const payable = mine.docs
+      .map((doc) => doc.data() as { performanceId: string; result: { status: string } })
+      .filter(({ result }) => result.status === 'won')
+      .map(({ performanceId }) => performanceId);
+    const challenges = await Promise.all(
+      [SEED_SECTIONS.active, SEED_SECTIONS.withoutChallenge].map(async (section) =>
+        (
+          await backend.main.ref(`app_metadata/lottery/${section}/claim_challenge_type`).get()
+        ).val(),
+      ),
+    );
+    expect(new Set(payable)).toEqual(
+      new Set([SEED_SECTIONS.active, SEED_SECTIONS.withoutChallenge]),
+    );
+    expect(challenges).toEqual(['equation', null]);
     // The seeded entrant is the account's stored profile.
     expect(mine.docs[0]?.data()).toMatchObject({ first_name: 'Ada', zip_code: '10001' });
     const theirs = await backend.documents
@@ -500,6 +517,7 @@ describe('the demo content', () => {
     expect(theirs.size).toBe(0);
     expect((await backend.main.ref(`user_metadata/${uid}/lottery`).get()).val()).toMatchObject({
       last_lottery_entered: seedLotteryId(T0, SEED_LAST_ENTERED_INDEX),
+      entered_count: { [SEED_SECTIONS.active]: 8, [SEED_SECTIONS.withoutChallenge]: 1 },
     });
     const subscribed = await backend.documents.doc(`user_subscribed_lottery_sections/${uid}`).get();
     expect(subscribed.get('subscribed_lottery_sections_ids')).toEqual([

@@ -9,3 +9,4 @@ export * from './payment/unavailable_payment_provider';
 export * from './review/unavailable_in_app_review_service';
 export * from './share/web_share_service';
 export * from './files/browser_cache_karaoke_file_service';
+export * from './local_notifications/browser_local_notifications';

@@ -196,7 +196,7 @@ describe('UserRewardsRepository history paging', () => {
     const repository = new UserRewardsRepository(
       setup.api,
       setup.authentication,
-      { invokeMethod: () => Promise.resolve(true) },
+      { handOver: () => Promise.resolve(true) },
       clock,
     );
     const lists: (readonly UserRewardsHistoryItemData[])[] = [];

@@ -1,9 +1,8 @@
 import { RewardType } from '@solvane/api_models';
 import { Assets } from '@solvane/app_ui';
-import { ErrorZone, Platform } from '@solvane/core';
+import { ErrorZone } from '@solvane/core';
 import { KaraokeRepository, LocalDirectoryResource } from '@solvane/karaoke';
 import { defineFeature } from '../../shell';
-import { KaraokeEnvironment } from './karaoke_environment';
 import {
   karaokeMenuRoute,
   karaokeRoute,
@@ -51,9 +50,6 @@ export const karaokeFeature = defineFeature({
     });
     // Started with the app and not waited for.
     karaokeRepository.initialize().catch((error: unknown) => ErrorZone.handle(error));
-    return {
-      karaokeRepository,
-      karaokeEnvironment: new KaraokeEnvironment(core.platform !== Platform.web),
-    };
+    return { karaokeRepository };
   },
 });

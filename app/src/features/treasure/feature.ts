@@ -2,6 +2,7 @@ import { TreasureRepository } from '@solvane/treasure';
 import { Assets } from '@solvane/app_ui';
 import { MethodChannel } from '@solvane/platform';
 import { defineFeature, linkTarget, TreasureDetails } from '../../shell';
+import { showCameraUnavailableNotice } from '../snaplume';
 import { TreasureNavigator } from './helpers/treasure_navigator';
 import {
   treasureFaqRoute,
@@ -46,6 +47,7 @@ export const treasureFeature = defineFeature({
     treasureNavigator: new TreasureNavigator(
       new MethodChannel('channel:com.solvane.app/snaplume', core.ports.channels),
       contributions.rewardTargets,
+      showCameraUnavailableNotice,
     ),
   }),
 });

@@ -1,5 +1,6 @@
 import {
   BrowserCacheKaraokeFileService,
+  BrowserLocalNotifications,
   ExpoHapticsService,
   ExpoLocaleService,
   NetInfoConnectivityService,
@@ -15,7 +16,6 @@ import {
   LocalHapticsService,
   LocalMethodChannelHost,
   LocalNotificationPermission,
-  LocalNotifications,
   LocalPushMessaging,
   installConnectivityTestHook,
   installHapticsTestHook,
@@ -31,8 +31,9 @@ import { shareStandIn } from './device_test_hook';
 /**
  * The browser's ports. The browser tests drive the network state through a local stand-in,
  * read what was shared from another and count the vibrations of a third. Browsers get no push
- * messages here: stand-ins keep the notifications. The permission is the browser's, except in
- * test builds, where the browser tests drive a stand-in through the hook.
+ * messages here (a stand-in takes their place), but local notifications are the browser's own
+ * while a tab is open. The permission is the browser's, except in test builds, where the browser
+ * tests drive a stand-in through the hook.
  */
 export function createPlatformPorts(project: BackendProject, initialLink: string | null) {
   let connectivity: PlatformPorts['connectivity'] = new NetInfoConnectivityService();
@@ -48,7 +49,7 @@ export function createPlatformPorts(project: BackendProject, initialLink: string
   const channels = new LocalMethodChannelHost();
   installMethodChannelTestHook(channels);
   const push = new LocalPushMessaging();
-  const localNotifications = new LocalNotifications();
+  const localNotifications = new BrowserLocalNotifications();
   const permission = new LocalNotificationPermission();
   const testBuild = installNotificationsTestHook(push, localNotifications, permission);
   return {

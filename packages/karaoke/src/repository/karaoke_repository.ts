@@ -192,11 +192,17 @@ export class KaraokeRepository {
     }
   }
 
-  /** Hands one downloaded variant to the native player; its answer is not used. */
-  openKaraoke(song: KaraokeSong, variant: KaraokeSongDownloadInfo): void {
-    this.channel
-      .invokeMethod('openKaraoke', song.toRouterParameters(variant))
-      .catch((error: unknown) => ErrorZone.handle(error));
+  /**
+   * Hands one downloaded variant to the native player, whose answer is not used; false where no
+   * player answers. A player's failure is reported, not returned.
+   */
+  async openKaraoke(song: KaraokeSong, variant: KaraokeSongDownloadInfo): Promise<boolean> {
+    try {
+      return await this.channel.handOver('openKaraoke', song.toRouterParameters(variant));
+    } catch (error) {
+      ErrorZone.handle(error);
+      return true;
+    }
   }
 
   private async onHostCall(call: MethodCall): Promise<unknown> {

@@ -41,6 +41,20 @@ export class MethodChannel {
     return this.host.invoke(this.name, { method, arguments: args ?? null }) as Promise<T>;
   }
 
+  /**
+   * A call whose answer is not used: true once the host's native code took it, false where none
+   * answers this method. Any other failure rejects.
+   */
+  async handOver(method: string, args?: unknown): Promise<boolean> {
+    try {
+      await this.invokeMethod(method, args);
+      return true;
+    } catch (error) {
+      if (error instanceof MissingPluginException) return false;
+      throw error;
+    }
+  }
+
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.host.setHandler(this.name, handler);
   }

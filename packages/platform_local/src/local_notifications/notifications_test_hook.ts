@@ -31,7 +31,7 @@ declare global {
  */
 export function installNotificationsTestHook(
   push: LocalPushMessaging,
-  notifications: LocalNotifications,
+  notifications: Pick<LocalNotifications, 'shown' | 'scheduled'>,
   permission: LocalNotificationPermission,
 ): boolean {
   // Read exactly like this so that the bundler inlines the build setting.

@@ -8,7 +8,8 @@ import {
 
 /**
  * Stands in for the host app's native code where none exists (the browser build, tests): it
- * records the app's calls, answers them as told, and lets a test play the host's calls.
+ * records the app's calls, answers them as told, and lets a test play the host's calls. A call
+ * nothing answers fails as it does with a host that lacks the native code.
  */
 export class LocalMethodChannelHost implements MethodChannelHost, MethodChannelStandIn {
   readonly calls: { readonly channel: string; readonly call: MethodCall }[] = [];
@@ -18,7 +19,7 @@ export class LocalMethodChannelHost implements MethodChannelHost, MethodChannelS
   invoke(channel: string, call: MethodCall): Promise<unknown> {
     this.calls.push({ channel, call });
     const answer = this.answers.get(`${channel}#${call.method}`);
-    if (!answer) return Promise.resolve(null);
+    if (!answer) return Promise.reject(new MissingPluginException(channel, call.method));
     try {
       return Promise.resolve(answer(call));
     } catch (error) {

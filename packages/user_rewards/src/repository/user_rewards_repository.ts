@@ -24,7 +24,7 @@ type Redemptions = readonly UserRewardData[];
 
 /** The host app's rewards bridge, as far as the repository calls it. */
 export interface RewardsBridge {
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  handOver(method: string, args?: unknown): Promise<boolean>;
 }
 
 /** How often the user redeemed each item, in the order the items first appear. */
@@ -123,13 +123,16 @@ export class UserRewardsRepository {
     );
   }
 
-  /** Each list's counts go to the bridge; its answer is not used, and failures are not ours. */
+  /**
+   * Each list's counts go to the bridge; its answer is not used, failures are not ours, and
+   * without a bridge there is nobody to tell.
+   */
   private reportToBridge(): void {
     listen(
       this.userRewardsAll,
       (redemptions) => {
         this.rewardsBridge
-          .invokeMethod('updateUserRewards', redemptionCounts(redemptions))
+          .handOver('updateUserRewards', redemptionCounts(redemptions))
           .catch((error: unknown) => ErrorZone.handle(error));
       },
       // A spoilt list is reported to the stream's own listeners; the bridge skips it.

@@ -42,6 +42,12 @@ describe('KaraokePage', () => {
       ['song-finale', 'locked'],
     ]);
     expect(within(card(FREE_SONG)).getByText('(0:02)', { exact: false })).toBeTruthy();
+    // Each card is named by its title line as shown, then its mark.
+    expect(card(FREE_SONG)).toHaveAccessibleName('Curtain Up (0:02), Update available');
+    expect(card(LOCKED_SONG)).toHaveAccessibleName(/^Overture \(\d+:\d\d\), Locked$/);
+    expect(card('song-intermission')).toHaveAccessibleName(
+      /^Intermission \(\d+:\d\d\), Downloaded$/,
+    );
   });
 
   it.each([

@@ -103,12 +103,16 @@ describe('KaraokeSongDetailsPage', () => {
   });
 
   it.each([
-    ['on a device, without a message', Platform.android, null],
-    ['in a browser, with the message', Platform.web, 'Karaoke plays in the Solvane phone app.'],
-  ])('hands a variant to the native player %s', async (_name, platform, message) => {
+    ['a device whose player answers, without a message', Platform.android, true],
+    ['a device without a player, with the message', Platform.android, false],
+    ['a browser, with the message', Platform.web, false],
+  ])('hands a variant to the native player on %s', async (_name, platform, answers) => {
     const { user, services } = await showSong(FREE_SONG, {
       platform,
-      prepare: (s) => downloadedEarlier(s, FREE_SONG, 0),
+      prepare: async (s) => {
+        if (answers) s.local.channels.answer(KARAOKE_CHANNEL, 'openKaraoke', () => true);
+        await downloadedEarlier(s, FREE_SONG, 0);
+      },
     });
     await user.press(screen.getByRole('button', { name: 'Sing solo' }));
     expect(services.local.channels.calls.at(-1)).toEqual({
@@ -124,8 +128,9 @@ describe('KaraokeSongDetailsPage', () => {
         }),
       },
     });
-    if (message === null) expect(screen.queryByText(/phone app/)).toBeNull();
-    else expect(screen.getByText(message)).toBeTruthy();
+    await flush();
+    const message = screen.queryByText('Karaoke plays in the Solvane phone app.');
+    expect(message !== null).toBe(!answers);
   });
 
   it('removes the download once confirmed in its sheet', async () => {

@@ -14,7 +14,6 @@ import { redeemRewardRoute } from '../../redeem_reward';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';
 import { DownloadKaraokeSong } from '../bloc/karaoke_song/karaoke_song_event';
 import { KaraokeSongStatus, type KaraokeSongState } from '../bloc/karaoke_song/karaoke_song_state';
-import { KaraokeEnvironment } from '../karaoke_environment';
 import { showConfirmDeleteKaraokeSong } from './confirm_delete_karaoke_song';
 
 export const KaraokeSongButtonsKind = {
@@ -87,11 +86,10 @@ export function KaraokeSongButtons() {
   }
 }
 
-/** Hands one variant to the native player; the browser has none, which the user is told. */
+/** Hands one variant to the native player; where none answers, the user is told. */
 function KaraokeSongPlayButton({ song, variantId }: { song: KaraokeSong; variantId: string }) {
   const l10n = useL10n();
   const repository = useRepository(KaraokeRepository);
-  const { hasNativePlayer } = useRepository(KaraokeEnvironment);
   const snack = useSnackMessenger();
   const variant = song.downloadsInfo.find((info) => info.id === variantId);
   if (variant === undefined) return null;
@@ -99,11 +97,11 @@ function KaraokeSongPlayButton({ song, variantId }: { song: KaraokeSong; variant
     <AppButton.gold
       testID={`KaraokeSongPlayButton_${variant.id}`}
       onPressed={() => {
-        repository.openKaraoke(song, variant);
-        if (!hasNativePlayer) {
+        void repository.openKaraoke(song, variant).then((handedOver) => {
+          if (handedOver) return;
           snack.hideCurrent();
           snack.show(l10n.karaokePlaysInPhoneApp);
-        }
+        });
       }}
     >
       {variant.name}

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppLoadingOverlay } from '@solvane/app_ui';
 import { BlocProvider, createBloc, useBloc, useBlocState, useRepository } from '@solvane/bloc';
 import { KaraokeRepository, type KaraokeSong } from '@solvane/karaoke';
-import { useAppNavigation } from '../../../shell';
+import { useAppNavigation, useL10n } from '../../../shell';
 import { redeemRewardRoute } from '../../redeem_reward';
 import { KaraokeSongBloc } from '../bloc/karaoke_song/karaoke_song_bloc';
 import { KaraokeSongStatus } from '../bloc/karaoke_song/karaoke_song_state';
 import { karaokeSongDetailsRoute } from '../routes';
-import { KaraokeSongIcon } from './karaoke_song_icon';
+import { KaraokeSongIcon, karaokeSongMark, karaokeSongMarkLabel } from './karaoke_song_icon';
 import { KaraokeSongImage } from './karaoke_song_image';
 import { KaraokeSongTitle } from './karaoke_song_title';
 
@@ -25,7 +25,15 @@ export function KaraokeSongCard({ song }: { song: KaraokeSong }) {
 
 function KaraokeSongCardView({ songId }: { songId: string }) {
   const navigation = useAppNavigation();
+  const l10n = useL10n();
   const { karaokeSong: song, status } = useBlocState(useBloc(KaraokeSongBloc));
+  // The name holds the title line as shown, then what the mark says.
+  const name = [
+    `${song.title} (${song.duration})`,
+    karaokeSongMarkLabel(karaokeSongMark(song), l10n),
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
   const loading = status === KaraokeSongStatus.loading;
   // Unlocked songs open their screen; locked ones the redemption screen for their reward.
   const onTap = () =>
@@ -36,7 +44,7 @@ function KaraokeSongCardView({ songId }: { songId: string }) {
     <Pressable
       testID={`karaokeSongCard_${songId}`}
       accessibilityRole="button"
-      accessibilityLabel={song.title}
+      accessibilityLabel={name}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={onTap}

@@ -6,8 +6,9 @@ import type { KaraokeSong } from '@solvane/karaoke';
 export function KaraokeSongTitle({ song }: { song: KaraokeSong }) {
   return (
     <AppText numberOfLines={1} style={styles.title}>
-      {song.title}
-      <AppText style={styles.duration}>{` (${song.duration})`}</AppText>
+      {/* The space stays in the line's own text, so the line reads as one to assistive checks. */}
+      {`${song.title} `}
+      <AppText style={styles.duration}>{`(${song.duration})`}</AppText>
     </AppText>
   );
 }

@@ -87,6 +87,7 @@ describe('LotteryPage', () => {
       'SOLVANE IN CHICAGO',
       'SOLVANE IN LONDON',
       'SOLVANE IN TOKYO',
+      'SOLVANE MATINEES',
     ]);
     expect(screen.getByTestId('appScaffold_menu_button')).toBeTruthy();
     expect(screen.getByTestId('lotterySectionInfoNotifications')).toBeTruthy();

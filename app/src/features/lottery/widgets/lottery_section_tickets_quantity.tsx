@@ -34,7 +34,6 @@ export function LotterySectionTicketsQuantity() {
   return (
     <AppListTile
       testID="lotterySectionTicketsQuantity"
-      accessibilityLabel={`${l10n.lotteryDefaultTicketQuantity}: ${shown}`}
       title={<AppText style={styles.row}>{l10n.lotteryDefaultTicketQuantity}</AppText>}
       trailing={<AppText style={styles.row}>{shown}</AppText>}
       onTap={() => {

@@ -99,6 +99,8 @@ describe('NavigationDrawer', () => {
 
   it('"#snaplume" opens the camera at once and leaves the menu open', async () => {
     const { channels, user } = await setUp(false);
+    // A host's camera answers: no notice covers the menu.
+    channels.answer('channel:com.solvane.app/snaplume', 'openCamera', () => null);
     await user.press(entry('#snaplume'));
     const camera = channels.calls.filter((c) => c.channel === 'channel:com.solvane.app/snaplume');
     expect(camera.map((c) => [c.call.method, c.call.arguments])).toEqual([['openCamera', {}]]);

@@ -20,6 +20,7 @@ import {
 import { useRepository } from '@solvane/bloc';
 import { ErrorZone } from '@solvane/core';
 import { useL10n, type AppLocalizations } from '../../../shell';
+import { showCameraUnavailableNotice } from '../widgets/camera_unavailable_notice';
 
 /** The browser's local host, through which the stand-in answers the app and plays the camera. */
 export interface CameraHostStandIn {
@@ -37,23 +38,16 @@ const PLAYS_THE_CAMERA = __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 export function installCameraStandIn(host: CameraHostStandIn | null): void {
   if (host === null) return;
   host.answer(SNAPLUME_CHANNEL, 'openCamera', () => {
+    if (!PLAYS_THE_CAMERA) {
+      showCameraUnavailableNotice();
+      return null;
+    }
     showAppModal({
-      builder: () => (PLAYS_THE_CAMERA ? <CameraStandInSheet host={host} /> : <PhoneOnlyNotice />),
-      maxHeightFactor: PLAYS_THE_CAMERA ? AppModalHeight.fullScreen : AppModalHeight.notice,
+      builder: () => <CameraStandInSheet host={host} />,
+      maxHeightFactor: AppModalHeight.fullScreen,
     }).catch((error: unknown) => ErrorZone.handle(error));
     return null;
   });
-}
-
-function PhoneOnlyNotice() {
-  const l10n = useL10n();
-  const sheet = useOverlayRoute();
-  return (
-    <View testID="snaplumePhoneOnly" style={styles.sheet}>
-      <AppText style={styles.text}>{l10n.snaplumeOnPhoneOnly}</AppText>
-      <AppTextButton label={l10n.snaplumeStandInClose} onTap={() => sheet?.close()} />
-    </View>
-  );
 }
 
 const availabilityText = (l10n: AppLocalizations, overlay: CameraOverlayData): string | null => {

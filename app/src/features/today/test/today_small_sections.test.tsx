@@ -68,6 +68,8 @@ describe('the shortcut bar', () => {
 
   it('opens the camera at once and logs "#Snaplume"; the shop opens its address and logs nothing', async () => {
     const { user, calls, services } = await showBar();
+    // A host's camera answers, so no notice covers the bar.
+    services.local.channels.answer('channel:com.solvane.app/snaplume', 'openCamera', () => null);
     await user.press(screen.getByTestId('todayNavigationSnaplume'));
     const camera = services.local.channels.calls.filter(
       (c) => c.channel === 'channel:com.solvane.app/snaplume',

@@ -4,7 +4,7 @@ import type { AppNavigation, RewardTarget } from '../../../shell';
 
 /** The native camera channel, as far as the navigator uses it. */
 export interface CameraChannel {
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  handOver(method: string, args?: unknown): Promise<boolean>;
 }
 
 /** Opens any reward by its id and type text; one instance serves the whole app. */
@@ -13,6 +13,8 @@ export class TreasureNavigator {
     private readonly camera: CameraChannel,
     /** The screen of each kind of reward, as the features declare them. */
     private readonly targets: ReadonlyMap<RewardType, RewardTarget> = new Map(),
+    /** Tells the user where no camera answers, as a browser release does. */
+    private readonly cameraUnavailable: () => void = () => {},
   ) {}
 
   static parseStringToRewardType(text: string): RewardType {
@@ -41,8 +43,11 @@ export class TreasureNavigator {
 
   /** Opens the native camera, at an overlay when one is given; the answer is not used. */
   navigateToSnaplume(id?: string): void {
-    this.camera
-      .invokeMethod('openCamera', id === undefined ? {} : { startingOverlayId: id })
-      .catch((error: unknown) => ErrorZone.handle(error));
+    this.camera.handOver('openCamera', id === undefined ? {} : { startingOverlayId: id }).then(
+      (answered) => {
+        if (!answered) this.cameraUnavailable();
+      },
+      (error: unknown) => ErrorZone.handle(error),
+    );
   }
 }

@@ -24,11 +24,13 @@ function setUp() {
         [kind, (_: AppNavigation, item: TreasureItem) => opened.push([kind, item])] as const,
     ),
   );
+  const unavailable = jest.fn();
   const navigator = new TreasureNavigator(
     new MethodChannel('channel:com.solvane.app/snaplume', host),
     targets,
+    unavailable,
   );
-  return { host, opened, navigator };
+  return { host, opened, navigator, unavailable };
 }
 
 describe('TreasureNavigator', () => {
@@ -40,6 +42,19 @@ describe('TreasureNavigator', () => {
       ['channel:com.solvane.app/snaplume', 'openCamera', { startingOverlayId: 'o1' }],
       ['channel:com.solvane.app/snaplume', 'openCamera', {}],
     ]);
+  });
+
+  it.each([
+    ['no camera answers: the user is told', false, 1],
+    ['a camera answers: nothing more', true, 0],
+  ])('%s', async (_case, answers, told) => {
+    const { host, navigator, unavailable } = setUp();
+    if (answers) host.answer('channel:com.solvane.app/snaplume', 'openCamera', () => null);
+    navigator.navigateToSnaplume('o1');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(host.calls).toHaveLength(1);
+    expect(unavailable).toHaveBeenCalledTimes(told);
   });
 
   it.each([

@@ -105,6 +105,8 @@ describe('TreasurePage', () => {
 
   it('opens a card by its reward, logging the tap; its button opens it without logging', async () => {
     const { user, services } = await showTreasury();
+    // A host's camera answers, so no notice covers the page.
+    services.local.channels.answer('channel:com.solvane.app/snaplume', 'openCamera', () => null);
     await flush();
     await user.press(within(card('overlay-curtain')).getByTestId('treasureCard_item'));
     await user.press(within(card('overlay-curtain')).getByTestId('treasureCard_button'));

@@ -43,6 +43,8 @@ export function TreasureCard({ treasure }: { treasure: Treasure }) {
   const analytics = useBloc(AnalyticsBloc);
   const treasureNavigator = useRepository(TreasureNavigator);
   const { reward } = treasure;
+  // Named by the reward, then the subtext it shows.
+  const name = reward.subtext ? `${reward.name}, ${reward.subtext}` : reward.name;
   // A reward opens by its own kind, also in the featured section.
   const open = () =>
     treasureNavigator.navigateToTreasure(navigation, reward.id, reward.type.parseToString(), {
@@ -58,7 +60,7 @@ export function TreasureCard({ treasure }: { treasure: Treasure }) {
       <Pressable
         testID="treasureCard_item"
         accessibilityRole="button"
-        accessibilityLabel={reward.name}
+        accessibilityLabel={name}
         onPress={() => {
           analytics.add(LogAnalyticsEvent.tappedRewardItemTapped(treasure));
           open();

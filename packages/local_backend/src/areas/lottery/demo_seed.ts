@@ -24,6 +24,8 @@ export const SEED_SECTIONS = {
   external: 'solvane-london',
   /** Not revealed yet. */
   hidden: 'solvane-tokyo',
+  /** Open, without a skill challenge: its winners pay straight away. */
+  withoutChallenge: 'solvane-matinee',
 } as const;
 
 function sectionNode(
@@ -115,7 +117,7 @@ const SEED_ENTRIES: readonly SeedEntry[] = [
 
 export async function seedLottery(context: SeedContext): Promise<void> {
   const now = context.now.millisecondsSinceEpoch;
-  const { active, launchingLater, external, hidden } = SEED_SECTIONS;
+  const { active, launchingLater, external, hidden, withoutChallenge } = SEED_SECTIONS;
   const launch = now + 3 * MS_PER_DAY;
   await context.main.ref('app_metadata/lottery').set({
     [active]: sectionNode(active, 0, 'Solvane on Broadway', 'The Lyric Theatre', 'New York, NY', {
@@ -152,11 +154,19 @@ export async function seedLottery(context: SeedContext): Promise<void> {
     [hidden]: sectionNode(hidden, 3, 'Solvane in Tokyo', 'The Imperial Theatre', 'Tokyo, Japan', {
       reveal_timestamp: now + 30 * MS_PER_DAY,
     }),
+    [withoutChallenge]: sectionNode(
+      withoutChallenge,
+      4,
+      'Solvane Matinees',
+      'The Lyric Theatre',
+      'New York, NY',
+      { launch_timestamp: now - 30 * MS_PER_DAY, reveal_timestamp: now - 31 * MS_PER_DAY },
+    ),
   });
 
   const day = seedDay(now);
-  for (const draft of [...day.open, day.later, day.closed, ...day.drawn, ...day.upcoming])
-    await writeLottery(context, draft);
+  const lotteries = [...day.open, day.later, day.closed, ...day.drawn, day.drawnWithoutChallenge];
+  for (const draft of [...lotteries, ...day.upcoming]) await writeLottery(context, draft);
   for (const account of context.accounts.accounts) {
     if (account.anonymous || account.email === null) continue;
     await seedLotteryResults(context, account.uid, account.email);
@@ -165,8 +175,8 @@ export async function seedLottery(context: SeedContext): Promise<void> {
 
 /**
  * The seed's lotteries of the day of `now`: in the active section two open now, one opening
- * later today, one closed, and closed ones that the seeded results belong to; and the coming
- * days of the section launching later.
+ * later today, one closed, and closed ones that the seeded results belong to; a closed one
+ * without a skill challenge; and the coming days of the section launching later.
  */
 function seedDay(now: number) {
   const { active, launchingLater } = SEED_SECTIONS;
@@ -190,6 +200,11 @@ function seedDay(now: number) {
     drawn: SEED_ENTRIES.map((_, i) =>
       lotteryAt(5 + i, -8 * MS_PER_HOUR - i * MS_PER_MINUTE, -7 * MS_PER_HOUR),
     ),
+    drawnWithoutChallenge: {
+      ...lotteryAt(1, -8 * MS_PER_HOUR, -7 * MS_PER_HOUR),
+      id: `${SEED_SECTIONS.withoutChallenge}-${localDateOf(now)}-01`,
+      sectionId: SEED_SECTIONS.withoutChallenge,
+    },
     upcoming: [0, 1, 2].map((offset): LotteryDraft => ({
       id: `${launchingLater}-${localDateOf(launch + offset * MS_PER_DAY)}-01`,
       sectionId: launchingLater,
@@ -227,8 +242,9 @@ export async function seedLotteryResults(
   const planned: readonly (SeedEntry & { readonly lottery: LotteryDraft })[] = [
     { outcome: 'entered', lottery: day.open[1] },
     ...SEED_ENTRIES.map((seed, i) => ({ ...seed, lottery: day.drawn[i] ?? day.closed })),
+    { outcome: 'won', claimBy: 'app', lottery: day.drawnWithoutChallenge },
   ];
-  let count = 0;
+  const counts: Record<string, number> = {};
   for (const { lottery: entered, ...result } of planned) {
     if (!(await access.documents.doc(`${LOTTERIES}/${entered.id}`).get()).exists) continue;
     await writeEntry(access, {
@@ -239,12 +255,12 @@ export async function seedLotteryResults(
       atMs: entered.opensAtMs + 10 * MS_PER_MINUTE,
       ...result,
     });
-    count += 1;
+    counts[entered.sectionId] = (counts[entered.sectionId] ?? 0) + 1;
   }
-  if (count === 0) return;
+  if (Object.keys(counts).length === 0) return;
   await metadata.set({
     last_lottery_entered: day.open[1].id,
-    entered_count: { [active]: count },
+    entered_count: counts,
     default_ticket_quantity: { [active]: 2 },
   });
   // The sections a user follows are the user's own: kept when there are any.

@@ -69,7 +69,6 @@ export function LotteryPaymentCard({
       <Pressable
         testID={`lotteryPaymentCard_${card.id}`}
         accessibilityRole="radio"
-        accessibilityLabel={l10n.lotteryPaymentCardLabel(card.brand.json, card.last4, expiry)}
         aria-checked={selected}
         onPress={() => bloc.add(new SelectPaymentCard(card))}
         style={[styles.card, selected ? styles.selected : undefined]}
@@ -79,8 +78,18 @@ export function LotteryPaymentCard({
           height: 40,
           testID: `lotteryPaymentCard_${card.brand.name}_image`,
         })}
-        <AppText style={styles.number}>{`**** ${card.last4}`}</AppText>
-        <AppText testID={`LotteryPaymentCard_ExpirationText_${card.id}`} style={styles.expiry}>
+        {/* The row is named by its content: the number's text says all, the expiry repeats it. */}
+        <AppText
+          style={styles.number}
+          accessibilityLabel={l10n.lotteryPaymentCardLabel(card.brand.json, card.last4, expiry)}
+        >
+          {`**** ${card.last4}`}
+        </AppText>
+        <AppText
+          testID={`LotteryPaymentCard_ExpirationText_${card.id}`}
+          aria-hidden
+          style={styles.expiry}
+        >
           {expiry}
         </AppText>
       </Pressable>

@@ -134,10 +134,10 @@ export const FIRST_LOAD_TARGET = 1.4;
  * chunks share (the bundler loads it with the page). Lower it as that sheds weight, down to the
  * target.
  */
-export const FIRST_LOAD_BUDGET = 1.8;
+export const FIRST_LOAD_BUDGET = 1.78;
 
 /** The same for the scripts a hosted export's page names (this code: ×1.70). */
-export const HOSTED_FIRST_LOAD_BUDGET = 1.75;
+export const HOSTED_FIRST_LOAD_BUDGET = 1.71;
 
 /** How many of the largest added modules a budget failure names. */
 const NAMED_MODULES = 12;

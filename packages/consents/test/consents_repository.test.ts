@@ -1,28 +1,23 @@
-import {
-  ApiClient,
-  ApiException,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-} from '@solvane/api_client';
+import { ApiException, DeserializationException } from '@solvane/api_client';
 import { Consent } from '../src/records/consent';
 import { ConsentLink } from '../src/records/consent_link';
 import { Consents } from '../src/records/consents';
 import { ManualClock } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import type { DocumentStore } from '@solvane/platform';
+import { embeddedApiClient } from '@solvane/test_support';
 import { ConsentsRepository, FetchConsentsFailure } from '../src';
 
 function setUp() {
   const clock = new ManualClock(Date.UTC(2026, 5, 1, 15));
   const backend = new LocalBackend({ clock });
-  const client = backend.client();
   const reads = { count: 0, failure: null as Error | null };
   // Counts the app's reads of the document while reading through the real store.
-  const firestore: DocumentStore = {
-    collection: (path) => client.firestore.collection(path),
-    collectionGroup: (id) => client.firestore.collectionGroup(id),
+  const counting = (store: DocumentStore): DocumentStore => ({
+    collection: (path) => store.collection(path),
+    collectionGroup: (id) => store.collectionGroup(id),
     doc: (path) => {
-      const ref = client.firestore.doc(path);
+      const ref = store.doc(path);
       return Object.assign(Object.create(ref) as typeof ref, {
         get: () => {
           reads.count += 1;
@@ -30,17 +25,9 @@ function setUp() {
         },
       });
     },
-  };
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
+  });
+  const { apiClient: api } = embeddedApiClient(backend, {
+    handles: (client) => ({ ...client, firestore: counting(client.firestore) }),
   });
   const write = (data: Record<string, unknown>) =>
     backend.documents.doc('global/consents').set(data);

@@ -1,5 +1,4 @@
 import { Subject, concat, type Observable } from 'rxjs';
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import {
   DeclineLotteryPayload,
   EnterLotteryPayload,
@@ -41,11 +40,11 @@ import {
   localDateOf,
   writeEntry,
   writeLottery,
-  type LocalBackendClient,
   type LotteryDraft,
 } from '@solvane/local_backend/testing';
 import { FieldValue } from '@solvane/platform';
 import { LocalAccountStore, LocalAuth } from '@solvane/platform_embedded';
+import { embeddedApiClient } from '@solvane/test_support';
 import { LotteryResource } from '../src/resource/lottery_resource';
 
 const settle = async () => {
@@ -58,27 +57,15 @@ const TODAY = localDateOf(T0);
 const SECTION = 'broadway';
 
 interface SetUpOptions {
-  /** The handles the app's client is given; the signed-in user's by default. */
-  readonly client?: (backend: LocalBackend) => LocalBackendClient;
+  /** The user the app's client acts as (null: nobody); the signed-in user by default. */
+  readonly uid?: string | null;
 }
 
 function setUp(options: SetUpOptions = {}) {
   const clock = new ManualClock(T0);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = options.client?.(backend) ?? backend.client();
-  const api = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-    clock,
-  });
+  const { apiClient: api } = embeddedApiClient(backend, { clock, uid: options.uid });
   const authentication = new AuthenticationClient(new LocalAuth(accounts));
   const repository = new LotteryRepository(api, authentication, clock);
   return { clock, accounts, backend, api, authentication, repository };
@@ -635,7 +622,7 @@ describe('operations', () => {
     '%s fails with its own failure when the backend refuses the session',
     async (_case, operation, failure) => {
       // The backend no longer knows the session the sign-in client still reports.
-      const setup = start({ client: (backend) => backend.clientFor(null) });
+      const setup = start({ uid: null });
       await signUp(setup);
       const error = await failureOf(operation(setup.repository));
       expect(error).toBeInstanceOf(failure);
@@ -667,7 +654,7 @@ describe('operations', () => {
       LotteryEntitiesForSectionStreamFailure,
     ],
   ])('the stream of %s delivers a refusal as its own failure', async (_case, stream, failure) => {
-    const setup = start({ client: (backend) => backend.clientFor(null) });
+    const setup = start({ uid: null });
     const userId = await signUp(setup);
     await writeLottery(setup.backend, lottery('l1'));
     await enter(setup, 'l1', userId);

@@ -1,18 +1,14 @@
 import { ManualClock } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
-import { ApiClient, ApiException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { ApiException } from '@solvane/api_client';
+import { embeddedApiClient } from '@solvane/test_support';
 import { PushNotificationTokenData } from '../src/resource/push_notification_token_data';
 import { NotificationsResource } from '../src/resource/notifications_resource';
 
 async function setUp() {
   const backend = new LocalBackend({ clock: new ManualClock(Date.UTC(2026, 0, 10)) });
   const { uid } = await backend.accounts.signInAnonymously();
-  const options = new FirebaseDatabaseOptions({
-    mainDatabaseUrl: 'm',
-    secondaryDatabaseUrl: 's',
-    actionsDatabaseUrl: 'a',
-  });
-  const client = new ApiClient({ ...backend.client(), options });
+  const { apiClient: client } = embeddedApiClient(backend);
   /** Every document the resource could have written, wherever a path led. */
   const written = async () => [
     ...(await backend.documents.collection('notifications').get()).docs,

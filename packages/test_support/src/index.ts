@@ -1,4 +1,4 @@
-import { ApiClient } from '@solvane/api_client';
+import { ApiClient, type BackendHandles } from '@solvane/api_client';
 import type { Clock } from '@solvane/core';
 import type { LocalBackend } from '@solvane/local_backend';
 
@@ -13,14 +13,22 @@ export interface EmbeddedClient {
 /**
  * A client of `backend`: the signed-in user's by default, or one acting as a fixed `uid`
  * (null: nobody). `clock` is what the resources take as now; the system's if not given.
+ * `handles` replaces some of the client's handles, e.g. a document store that counts reads.
  */
 export function embeddedApiClient(
   backend: LocalBackend,
-  options: { readonly clock?: Clock; readonly uid?: string | null } = {},
+  options: {
+    readonly clock?: Clock;
+    readonly uid?: string | null | undefined;
+    readonly handles?: (client: ReturnType<LocalBackend['client']>) => BackendHandles;
+  } = {},
 ): EmbeddedClient {
   const client = options.uid === undefined ? backend.client() : backend.clientFor(options.uid);
-  const apiClient = ApiClient.overHandles(
-    options.clock === undefined ? client : { ...client, clock: options.clock },
-  );
+  const apiClient = apiClientOver(options.handles?.(client) ?? client, options.clock);
   return { client, apiClient };
+}
+
+/** A client over bare handles (local databases without the backend); the system clock if none. */
+export function apiClientOver(handles: BackendHandles, clock?: Clock): ApiClient {
+  return ApiClient.overHandles(clock === undefined ? handles : { ...handles, clock });
 }

@@ -3,12 +3,8 @@ import type { TriviaUserResultData } from '../src/records/trivia_user_result_dat
 import { DateTime, ManualClock, type Emission } from '@solvane/core';
 import { LocalBackend } from '@solvane/local_backend';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
-import {
-  ApiClient,
-  ApiException,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-} from '@solvane/api_client';
+import { ApiException, DeserializationException } from '@solvane/api_client';
+import { apiClientOver, embeddedApiClient } from '@solvane/test_support';
 import { settle } from '../../api_client/test/queue_backend';
 import { TriviaResource } from '../src/resource/trivia_resource';
 
@@ -20,16 +16,11 @@ const DAY = `trivia_user_answers/${USER}/2024-03-05`;
 function setUp() {
   const clock = new ManualClock(LATE);
   const main = new LocalRealtimeDatabase({ clock });
-  const client = new ApiClient({
+  const client = apiClientOver({
     mainDatabase: main,
     secondaryDatabase: new LocalRealtimeDatabase({ clock }),
     actionsDatabase: new LocalRealtimeDatabase({ clock }),
     firestore: new LocalDocumentStore({ clock }),
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
   });
   return { main, resource: client.resource(TriviaResource) };
 }
@@ -244,18 +235,7 @@ describe('TriviaResource days', () => {
   it('passes a refused listener on as an ApiException', async () => {
     // Nobody is signed in to the embedded backend, so another user's statistics are refused.
     const backend = new LocalBackend({ clock: new ManualClock(LATE) });
-    const client = backend.client();
-    const guarded = new ApiClient({
-      mainDatabase: client.mainDatabase,
-      secondaryDatabase: client.secondaryDatabase,
-      actionsDatabase: client.actionsDatabase,
-      firestore: client.firestore,
-      options: new FirebaseDatabaseOptions({
-        mainDatabaseUrl: 'm',
-        secondaryDatabaseUrl: 's',
-        actionsDatabaseUrl: 'a',
-      }),
-    }).resource(TriviaResource);
+    const guarded = embeddedApiClient(backend).apiClient.resource(TriviaResource);
     const seen: Emission<unknown>[] = [];
     guarded.triviaUserData(USER).subscribe((emission) => seen.push(emission));
     await settle();

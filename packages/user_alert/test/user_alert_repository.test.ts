@@ -1,9 +1,10 @@
-import { ApiClient, DeserializationException, FirebaseDatabaseOptions } from '@solvane/api_client';
+import { DeserializationException } from '@solvane/api_client';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { ManualClock, firstValue, listen } from '@solvane/core';
 import { LocalBackend, awardStarAlert } from '@solvane/local_backend/testing';
 import { Timestamp } from '@solvane/platform';
 import { LocalAccountStore } from '@solvane/platform_embedded';
+import { embeddedApiClient } from '@solvane/test_support';
 import { UserAlertRepository, UserAlertStreamFailure } from '../src';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -14,18 +15,7 @@ async function setUp({ readAs }: { readAs?: string | null } = {}) {
   const clock = new ManualClock(start);
   const accounts = new LocalAccountStore({ clock, passwordIterations: 1 });
   const backend = new LocalBackend({ clock, accounts });
-  const client = readAs === undefined ? backend.client() : backend.clientFor(readAs);
-  const apiClient = new ApiClient({
-    mainDatabase: client.mainDatabase,
-    secondaryDatabase: client.secondaryDatabase,
-    actionsDatabase: client.actionsDatabase,
-    firestore: client.firestore,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
-  });
+  const { client, apiClient } = embeddedApiClient(backend, { uid: readAs });
   const authenticationClient = new AuthenticationClient(client.auth);
   const user = await firstValue(authenticationClient.user);
   const repository = new UserAlertRepository(apiClient, authenticationClient, clock);

@@ -1,4 +1,3 @@
-import { ApiClient, FirebaseDatabaseOptions } from '@solvane/api_client';
 import { AppVersion, UserProfile, UserProfileUpdatePayload } from '@solvane/api_models';
 import { AuthenticationClient } from '@solvane/authentication_client';
 import { firstValue, listen, type Emission } from '@solvane/core';
@@ -15,6 +14,7 @@ import {
   UserProfileRepository,
   UserProfileStreamFailure,
 } from '../src';
+import { apiClientOver } from '@solvane/test_support';
 
 const payload = new UserProfileUpdatePayload({
   email: 'ada@example.com',
@@ -29,16 +29,11 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function setUp() {
   const main = new LocalRealtimeDatabase();
   const actions = new LocalRealtimeDatabase();
-  const api = new ApiClient({
+  const api = apiClientOver({
     mainDatabase: main,
     secondaryDatabase: new LocalRealtimeDatabase(),
     actionsDatabase: actions,
     firestore: new LocalDocumentStore(),
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'local://main',
-      secondaryDatabaseUrl: 'local://secondary',
-      actionsDatabaseUrl: 'local://actions',
-    }),
   });
   const auth = new LocalAuth(new LocalAccountStore({ passwordIterations: 1 }));
   const client = new AuthenticationClient(auth);

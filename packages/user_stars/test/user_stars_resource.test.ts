@@ -12,12 +12,8 @@ import { LocalBackend } from '@solvane/local_backend';
 import { FirestoreError, Timestamp } from '@solvane/platform';
 import { LocalDocumentStore, LocalRealtimeDatabase } from '@solvane/platform_embedded';
 import { UserStars } from '../src/records/user_stars';
-import {
-  ApiClient,
-  ApiException,
-  DeserializationException,
-  FirebaseDatabaseOptions,
-} from '@solvane/api_client';
+import { ApiException, DeserializationException } from '@solvane/api_client';
+import { apiClientOver } from '@solvane/test_support';
 import {
   USER_STARS_HISTORY_PAGE_SIZE,
   UserStarsResource,
@@ -31,16 +27,11 @@ const MINUTE = 60_000;
 function setUp() {
   const clock = new ManualClock(T0);
   const store = new LocalDocumentStore({ clock });
-  const client = new ApiClient({
+  const client = apiClientOver({
     mainDatabase: new LocalRealtimeDatabase({ clock }),
     secondaryDatabase: new LocalRealtimeDatabase({ clock }),
     actionsDatabase: new LocalRealtimeDatabase({ clock }),
     firestore: store,
-    options: new FirebaseDatabaseOptions({
-      mainDatabaseUrl: 'm',
-      secondaryDatabaseUrl: 's',
-      actionsDatabaseUrl: 'a',
-    }),
   });
   return { store, resource: client.resource(UserStarsResource) };
 }

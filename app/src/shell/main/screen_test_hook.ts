@@ -31,6 +31,8 @@ export function ScreenTestHookNavigation(): null {
   const navigation = useAppNavigation();
   const featureHooks = useTestHooks();
   useEffect(() => {
+    // A constant in a release, so the hook's name leaves its bundle with this branch.
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
     const hook = globalThis.__solvaneScreens;
     if (hook !== undefined) {
       for (const hooks of featureHooks) Object.assign(hook, hooks(mounted));

@@ -1,6 +1,6 @@
 import { AppTabFrame, AppText } from '@solvane/app_ui';
 import { View } from 'react-native';
-import { fireEvent, render, screen } from './support/testing';
+import { act, fireEvent, render, screen } from './support/testing';
 
 const TABS = [
   { key: 'a', label: 'ALPHA' },
@@ -19,6 +19,13 @@ function frame(initialIndex: number, tabs = TABS, onIndexChange?: (i: number) =>
     />
   );
 }
+
+// The pager's list renders its cells on a timer: run it inside the test, not after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 type TabProps = { accessibilityLabel?: string; accessibilityState?: { selected?: boolean } };
 

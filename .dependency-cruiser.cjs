@@ -119,7 +119,8 @@ module.exports = {
       name: 'packages-through-their-faces',
       comment:
         'Another package, or the app, imports a package only as @solvane/<name>, or as the ' +
-        'second face that hosted builds alone load (@solvane/platform_device/firebase).',
+        'second face: the one that hosted builds alone load (@solvane/platform_device/firebase), ' +
+        "the kit's first-screen face (@solvane/app_ui/first_screen).",
       severity: 'error',
       from: { path: '^(app|packages/([^/]+))/' },
       to: {
@@ -128,6 +129,7 @@ module.exports = {
           '^packages/$2/',
           '^packages/[^/]+/src/index\\.ts$',
           '^packages/platform_device/src/firebase/index\\.ts$',
+          '^packages/app_ui/src/first_screen/index\\.ts$',
         ],
       },
     },

@@ -122,22 +122,11 @@ function firstScripts(dist) {
 const kilobytes = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /**
- * The aim for the gzipped JavaScript a fresh browser loads before the home title shows, as a
- * multiple of what the bare router app (bench/bare_app, exported the same way) loads before its title.
+ * The most gzipped JavaScript a fresh browser may load before the home title shows, as a
+ * multiple of what the bare router app (bench/bare_app, exported the same way) loads before its
+ * title. The hosted export's first scripts are held to the same.
  */
-export const FIRST_LOAD_TARGET = 1.4;
-
-/**
- * What the check holds: the figure reached so far with a small margin, so that nothing adds to it
- * unseen. The title no longer waits for the services, so what is left before it is the router's
- * code with the shell, the home screen and its sections, and the chunk of modules that two lazy
- * chunks share (the bundler loads it with the page). Lower it as that sheds weight, down to the
- * target.
- */
-export const FIRST_LOAD_BUDGET = 1.78;
-
-/** The same for the scripts a hosted export's page names (this code: ×1.70). */
-export const HOSTED_FIRST_LOAD_BUDGET = 1.71;
+export const FIRST_LOAD_BUDGET = 1.4;
 
 /** How many of the largest added modules a budget failure names. */
 const NAMED_MODULES = 12;
@@ -183,7 +172,7 @@ export function checkFirstLoads(loads, budget = FIRST_LOAD_BUDGET) {
       `${kind} web export: JavaScript ${load.what ?? 'before the home title'} ` +
         `${kilobytes(load.gzipBytes)} gzip ` +
         `(${load.scripts.length} scripts), bare router app ${kilobytes(bare.gzipBytes)}: ` +
-        `×${ratio.toFixed(2)} (budget ×${budget}, target ×${FIRST_LOAD_TARGET})`,
+        `×${ratio.toFixed(2)} (budget ×${budget})`,
     );
     if (ratio <= budget) continue;
     const added = addedModules(load.modules, bare.modules).slice(0, NAMED_MODULES);
@@ -249,17 +238,14 @@ export async function checkBundles({ embedded } = {}) {
       if (marker.part !== 'the hosted adapters' && hostedFirst.text.includes(marker.text))
         failures.push(`the hosted build's first scripts hold ${marker.part}`);
     failures.push(
-      ...checkFirstLoads(
-        {
-          hosted: {
-            ...hostedFirst,
-            what: 'that its page loads first',
-            modules: bytesByModule(builds.hosted, hostedFirst.scripts),
-          },
-          bare: loads.bare,
+      ...checkFirstLoads({
+        hosted: {
+          ...hostedFirst,
+          what: 'that its page loads first',
+          modules: bytesByModule(builds.hosted, hostedFirst.scripts),
         },
-        HOSTED_FIRST_LOAD_BUDGET,
-      ),
+        bare: loads.bare,
+      }),
     );
     for (const failure of failures) console.error(failure);
     return failures.length === 0 ? 0 : 1;

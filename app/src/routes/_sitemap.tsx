@@ -1,1 +1,3 @@
-export { SitemapPage as default } from '../shell/app_routing/view/unknown_address';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('sitemap');

@@ -1,1 +1,3 @@
-export { ExclusiveEventDetailsRoutePage as default } from '../features/exclusive_event';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('/exclusive-event');

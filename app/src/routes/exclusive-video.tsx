@@ -1,1 +1,3 @@
-export { ExclusiveVideoDetailsRoutePage as default } from '../features/exclusive_video';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('/exclusive-video');

@@ -1,1 +1,3 @@
-export { RedeemRewardRoutePage as default } from '../features/redeem_reward';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('/redeem-reward');

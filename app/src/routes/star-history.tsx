@@ -1,1 +1,3 @@
-export { UserHistoryPage as default } from '../features/user_history';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('/star-history');

@@ -1,1 +1,3 @@
-export { StickersRoutePage as default } from '../features/stickers';
+import { routeScreen } from '../shell/navigation/route_screen';
+
+export default routeScreen('/sticker-packs');

@@ -3,11 +3,12 @@ import { ExclusiveEventRepository } from '@solvane/exclusive_content';
 import { defineFeature } from '../../shell';
 import { exclusiveEventDetailsRoute } from './routes';
 import { exclusiveEventTexts } from './texts';
+import { ExclusiveEventDetailsRoutePage } from './view/exclusive_event_details_page';
 
 export const exclusiveEventFeature = defineFeature({
   name: 'exclusive_event',
   texts: exclusiveEventTexts,
-  routes: [exclusiveEventDetailsRoute],
+  routes: [[exclusiveEventDetailsRoute, ExclusiveEventDetailsRoutePage]],
   rewardTargets: [
     [
       RewardType.event,

@@ -3,11 +3,12 @@ import { ExclusiveVideoRepository } from '@solvane/exclusive_content';
 import { defineFeature } from '../../shell';
 import { exclusiveVideoDetailsRoute } from './routes';
 import { exclusiveVideoTexts } from './texts';
+import { ExclusiveVideoDetailsRoutePage } from './view/exclusive_video_details_page';
 
 export const exclusiveVideoFeature = defineFeature({
   name: 'exclusive_video',
   texts: exclusiveVideoTexts,
-  routes: [exclusiveVideoDetailsRoute],
+  routes: [[exclusiveVideoDetailsRoute, ExclusiveVideoDetailsRoutePage]],
   rewardTargets: [
     [
       RewardType.video,

@@ -10,11 +10,18 @@ import {
   karaokeSongDetailsRoute,
 } from './routes';
 import { karaokeTexts } from './texts';
+import { KaraokeMenuPage, KaraokeRoutePage } from './view/karaoke_page';
+import { KaraokeSongDetailsRoutePage } from './view/karaoke_song_details_page';
 
 export const karaokeFeature = defineFeature({
   name: 'karaoke',
   texts: karaokeTexts,
-  routes: [karaokeMenuRoute, karaokeRoute, karaokeSongDetailsRoute, karaokeShortcutRoute],
+  routes: [
+    [karaokeMenuRoute, KaraokeMenuPage],
+    [karaokeRoute, KaraokeRoutePage],
+    [karaokeSongDetailsRoute, KaraokeSongDetailsRoutePage],
+    [karaokeShortcutRoute, KaraokeMenuPage],
+  ],
   menu: [
     {
       kind: 'screen',

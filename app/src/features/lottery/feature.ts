@@ -12,16 +12,20 @@ import {
   lotteryShortcutRoute,
 } from './routes';
 import { lotteryTexts } from './texts';
+import { LotteryPaymentRoutePage } from './payment/view/lottery_payment_page';
+import { LotteryEntityDetailsRoutePage } from './view/lottery_entity_details_page';
+import { LotteryPage } from './view/lottery_page';
+import { LotterySectionDetailsRoutePage } from './view/lottery_section_details_page';
 
 export const lotteryFeature = defineFeature({
   name: 'lottery',
   texts: lotteryTexts,
   routes: [
-    lotteryRoute,
-    lotteryEntityDetailsRoute,
-    lotterySectionDetailsRoute,
-    lotteryPaymentRoute,
-    lotteryShortcutRoute,
+    [lotteryRoute, LotteryPage],
+    [lotteryEntityDetailsRoute, LotteryEntityDetailsRoutePage],
+    [lotterySectionDetailsRoute, LotterySectionDetailsRoutePage],
+    [lotteryPaymentRoute, LotteryPaymentRoutePage],
+    [lotteryShortcutRoute, LotteryPage],
   ],
   menu: [
     {

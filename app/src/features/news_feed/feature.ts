@@ -5,11 +5,16 @@ import { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';
 import { HorizontalNewsFeed } from './widgets/horizontal_news_feed';
 import { NewsFeedVideos } from './widgets/news_feed_videos';
 import { newsFeedTexts } from './texts';
+import { NewsFeedDetailsNavigationRoutePage } from './view/news_feed_details_navigation_page';
+import { NewsFeedDetailsRoutePage } from './view/news_feed_details_page';
 
 export const newsFeedFeature = defineFeature({
   name: 'news_feed',
   texts: newsFeedTexts,
-  routes: [newsFeedDetailsRoute, newsFeedDetailsNavigationRoute],
+  routes: [
+    [newsFeedDetailsRoute, NewsFeedDetailsRoutePage],
+    [newsFeedDetailsNavigationRoute, NewsFeedDetailsNavigationRoutePage],
+  ],
   // Between the home screen's sections of the day (see the today feature's manifest).
   home: [
     { order: 30, key: 'horizontalNewsFeed', Component: HorizontalNewsFeed },

@@ -1,5 +1,3 @@
-import { lazyPage } from '../../shared';
-
 export { NewsFeedBloc } from './bloc/news_feed_bloc';
 export {
   FetchNewerNewsFeedItems,
@@ -15,13 +13,6 @@ export {
 } from './widgets/news_feed_view';
 export { NewsFeedImageOverlay } from './widgets/news_feed_image_overlay';
 export { useOpenNewsFeedPager } from './widgets/use_news_navigation';
-const details = () => import('./view/news_feed_details_views');
-
-// The details screens' code loads apart from the start-up code.
-export const NewsFeedDetailsRoutePage = lazyPage(() =>
-  details().then((page) => page.NewsFeedDetailsRoutePage),
-);
-export const NewsFeedDetailsNavigationRoutePage = lazyPage(() =>
-  details().then((page) => page.NewsFeedDetailsNavigationRoutePage),
-);
+export { NewsFeedDetailsRoutePage } from './view/news_feed_details_page';
+export { NewsFeedDetailsNavigationRoutePage } from './view/news_feed_details_navigation_page';
 export { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';

@@ -3,12 +3,13 @@ import { ShippableRepository } from '@solvane/shippable';
 import { defineFeature } from '../../shell';
 import { merchandiseRoute } from './routes';
 import { shippableTexts } from './texts';
+import { MerchandiseRoutePage } from './view/merchandise_route_page';
 
 /** Merchandise: the items with their limits and the four-step flow that redeems one. */
 export const shippableFeature = defineFeature({
   name: 'shippable',
   texts: shippableTexts,
-  routes: [merchandiseRoute],
+  routes: [[merchandiseRoute, MerchandiseRoutePage]],
   rewardTargets: [
     [
       RewardType.shippableEntities,

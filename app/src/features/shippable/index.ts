@@ -1,6 +1,2 @@
-import { lazyPage } from '../../shared';
-
 export { merchandiseRoute } from './routes';
-export const MerchandiseRoutePage = lazyPage(() =>
-  import('./view/merchandise_route_page').then((loaded) => loaded.MerchandiseRoutePage),
-);
+export { MerchandiseRoutePage } from './view/merchandise_route_page';

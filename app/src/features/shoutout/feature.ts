@@ -3,12 +3,13 @@ import { ShoutoutRepository } from '@solvane/shoutout';
 import { defineFeature } from '../../shell';
 import { shoutoutRoute } from './routes';
 import { shoutoutTexts } from './texts';
+import { ShoutoutRoutePage } from './flow/shoutout_flow';
 
 /** Shoutouts: the groups with their performers and the five-step flow that redeems one. */
 export const shoutoutFeature = defineFeature({
   name: 'shoutout',
   texts: shoutoutTexts,
-  routes: [shoutoutRoute],
+  routes: [[shoutoutRoute, ShoutoutRoutePage]],
   rewardTargets: [
     [
       RewardType.shoutout,

@@ -1,6 +1,2 @@
-import { lazyPage } from '../../shared';
-
 export { shoutoutRoute } from './routes';
-export const ShoutoutRoutePage = lazyPage(() =>
-  import('./flow/shoutout_flow').then((loaded) => loaded.ShoutoutRoutePage),
-);
+export { ShoutoutRoutePage } from './flow/shoutout_flow';

@@ -9,11 +9,18 @@ import {
   stickersShortcutRoute,
 } from './routes';
 import { stickersTexts } from './texts';
+import { StickerDetailsRoutePage } from './view/sticker_details_page';
+import { StickersMenuPage, StickersRoutePage } from './view/stickers_page';
 
 export const stickersFeature = defineFeature({
   name: 'stickers',
   texts: stickersTexts,
-  routes: [stickersMenuRoute, stickersRoute, stickerDetailsRoute, stickersShortcutRoute],
+  routes: [
+    [stickersMenuRoute, StickersMenuPage],
+    [stickersRoute, StickersRoutePage],
+    [stickerDetailsRoute, StickerDetailsRoutePage],
+    [stickersShortcutRoute, StickersMenuPage],
+  ],
   menu: [
     {
       kind: 'screen',

@@ -12,11 +12,18 @@ import {
 } from './routes';
 import { SnaplumeMenuItem } from './widgets/snaplume_menu_item';
 import { treasureTexts } from './texts';
+import { TreasureFAQ } from './view/treasure_faq';
+import { TreasureMenuPage, TreasureRoutePage } from './view/treasure_page';
 
 export const treasureFeature = defineFeature({
   name: 'treasure',
   texts: treasureTexts,
-  routes: [treasureMenuRoute, treasureRoute, treasureFaqRoute, treasureShortcutRoute],
+  routes: [
+    [treasureMenuRoute, TreasureMenuPage],
+    [treasureRoute, TreasureRoutePage],
+    [treasureFaqRoute, TreasureFAQ],
+    [treasureShortcutRoute, TreasureMenuPage],
+  ],
   menu: [
     {
       kind: 'screen',

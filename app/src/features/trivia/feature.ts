@@ -4,11 +4,15 @@ import { defineFeature } from '../../shell';
 import { triviaRoute, triviaShortcutRoute } from './routes';
 import { TriviaEnvironment } from './trivia_environment';
 import { triviaTexts } from './texts';
+import { TriviaPage } from './view/trivia_page';
 
 export const triviaFeature = defineFeature({
   name: 'trivia',
   texts: triviaTexts,
-  routes: [triviaRoute, triviaShortcutRoute],
+  routes: [
+    [triviaRoute, TriviaPage],
+    [triviaShortcutRoute, TriviaPage],
+  ],
   menu: [
     {
       kind: 'screen',

@@ -8,11 +8,12 @@ import {
 } from './bloc/user_profile_app_version_bloc';
 import { profileRoute } from './routes';
 import { userProfileTexts } from './texts';
+import { UserProfilePage } from './view/user_profile_page';
 
 export const userProfileFeature = defineFeature({
   name: 'user_profile',
   texts: userProfileTexts,
-  routes: [profileRoute],
+  routes: [[profileRoute, UserProfilePage]],
   menu: [
     {
       kind: 'screen',

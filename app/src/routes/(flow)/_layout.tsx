@@ -1,1 +1,3 @@
-export { StatusFlowLayout as default } from '../../shell/app/view/status_flow_layout';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('statusFlowLayout');

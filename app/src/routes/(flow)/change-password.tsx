@@ -1,1 +1,3 @@
-export { ChangePasswordPage as default } from '../../features/change_password';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/change-password');

@@ -1,1 +1,3 @@
-export { DeleteAccountPage as default } from '../../features/delete_account';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/delete-account');

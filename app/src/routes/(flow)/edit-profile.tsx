@@ -1,1 +1,3 @@
-export { EditProfileRoutePage as default } from '../../features/edit_profile';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/edit-profile');

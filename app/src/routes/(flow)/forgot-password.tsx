@@ -1,1 +1,3 @@
-export { ResetPasswordPage as default } from '../../features/reset_password';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/forgot-password');

@@ -1,1 +1,3 @@
-export { StatusPageFlow as default } from '../../shell/app/view/status_page_flow';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/');

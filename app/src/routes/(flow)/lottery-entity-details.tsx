@@ -1,1 +1,3 @@
-export { LotteryEntityDetailsRoutePage as default } from '../../features/lottery';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/lottery-entity-details');

@@ -1,1 +1,3 @@
-export { NotificationPreferencesPage as default } from '../../features/notification_preferences';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/notification-preferences');

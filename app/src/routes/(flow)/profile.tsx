@@ -1,1 +1,3 @@
-export { UserProfilePage as default } from '../../features/user_profile';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/profile');

@@ -1,1 +1,3 @@
-export { TreasureMenuPage as default } from '../../features/treasure';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/rewards');

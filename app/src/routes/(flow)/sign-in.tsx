@@ -1,1 +1,3 @@
-export { LoginPage as default } from '../../features/login';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/sign-in');

@@ -1,1 +1,3 @@
-export { SignUpPage as default } from '../../features/sign_up';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/sign-up');

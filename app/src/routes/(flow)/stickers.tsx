@@ -1,1 +1,3 @@
-export { StickersMenuPage as default } from '../../features/stickers';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/stickers');

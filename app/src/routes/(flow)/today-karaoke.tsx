@@ -1,1 +1,3 @@
-export { KaraokeMenuPage as default } from '../../features/karaoke';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/today-karaoke');

@@ -1,1 +1,3 @@
-export { TriviaPage as default } from '../../features/trivia';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/today-trivia');

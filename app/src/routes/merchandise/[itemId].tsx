@@ -1,1 +1,3 @@
-export { MerchandiseRoutePage as default } from '../../features/shippable';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/merchandise/[itemId]');

@@ -1,1 +1,3 @@
-export { NewsFeedDetailsRoutePage as default } from '../../features/news_feed';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/news/[itemId]');

@@ -1,1 +1,3 @@
-export { ShoutoutRoutePage as default } from '../../features/shoutout';
+import { routeScreen } from '../../shell/navigation/route_screen';
+
+export default routeScreen('/shoutout/[groupId]');

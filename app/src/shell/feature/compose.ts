@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RewardType } from '@solvane/api_models';
 import { provide, type Provided, type Token } from '@solvane/bloc';
 import type {
@@ -8,6 +9,7 @@ import type {
   ServiceLookup,
   ServicesOfFeatures,
 } from './feature';
+import type { RoutePath } from '../navigation/app_route';
 import { collectFrameContributions } from './contributions';
 
 const byOrder = <T extends { readonly order: number }>(items: readonly T[]): T[] =>
@@ -18,12 +20,12 @@ const byOrder = <T extends { readonly order: number }>(items: readonly T[]): T[]
  * feature.
  */
 export function collectContributions(features: readonly Feature[]): FeatureContributions {
-  const routes = features.flatMap((feature) => feature.routes ?? []);
-  const paths = new Set<string>();
-  for (const route of routes) {
-    if (paths.has(route.path)) throw new Error(`Two features declare the route "${route.path}"`);
-    paths.add(route.path);
+  const screens = new Map<RoutePath, ComponentType<object>>();
+  for (const [route, screen] of features.flatMap((feature) => feature.routes ?? [])) {
+    if (screens.has(route.path)) throw new Error(`Two features declare the route "${route.path}"`);
+    screens.set(route.path, screen);
   }
+  const routes = features.flatMap((feature) => (feature.routes ?? []).map(([route]) => route));
   const rewardTargets = new Map<RewardType, RewardTarget>();
   for (const feature of features) {
     for (const [type, target] of feature.rewardTargets ?? []) {
@@ -37,6 +39,7 @@ export function collectContributions(features: readonly Feature[]): FeatureContr
   }
   return {
     routes,
+    screens,
     menu: byOrder(features.flatMap((feature) => feature.menu ?? [])),
     home: byOrder(features.flatMap((feature) => feature.home ?? [])),
     shortcuts: byOrder(features.flatMap((feature) => feature.shortcuts ?? [])),

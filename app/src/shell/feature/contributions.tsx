@@ -16,6 +16,7 @@ import type {
 
 const none: FeatureContributions = {
   routes: [],
+  screens: new Map(),
   menu: [],
   home: [],
   shortcuts: [],

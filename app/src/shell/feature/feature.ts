@@ -38,6 +38,7 @@ import type { ShellLocalizations } from '../l10n/app_localizations';
 import type { AppRoutingState } from '../app_routing/bloc/app_routing_state';
 import type { AppStatus } from '../app/bloc/app_state';
 import type { AnyRoute, AppNavigation } from '../navigation/app_navigation';
+import type { RoutePath } from '../navigation/app_route';
 
 /**
  * What the composition root builds before any feature: the backend client, the sign-in client,
@@ -162,9 +163,14 @@ export interface RewardItem {
 /** Opens the screen of one kind of reward. */
 export type RewardTarget = (navigation: AppNavigation, item: RewardItem) => void;
 
+/** A route and the screen that its route file shows. */
+export type RouteScreen = readonly [route: AnyRoute, screen: ComponentType<object>];
+
 /** What every feature's contributions add up to; the shell hands parts of it to features. */
 export interface FeatureContributions {
   readonly routes: readonly AnyRoute[];
+  /** The screen of each route, by its address. */
+  readonly screens: ReadonlyMap<RoutePath, ComponentType<object>>;
   readonly menu: readonly MenuEntry[];
   readonly home: readonly HomeSection[];
   readonly shortcuts: readonly ShortcutEntry[];
@@ -219,8 +225,11 @@ export interface FeatureDefinition<
   readonly name: string;
   /** Its texts (its `texts.ts`); every feature's, with the shell's, make `AppLocalizations`. */
   readonly texts?: T;
-  /** Its routes, each declared once with its name (what analytics reports). */
-  readonly routes?: readonly AnyRoute[];
+  /**
+   * Its routes, each declared once with its name (what analytics reports), and the screen that
+   * the route's file shows.
+   */
+  readonly routes?: readonly RouteScreen[];
   readonly menu?: readonly MenuEntry[];
   readonly home?: readonly HomeSection[];
   readonly shortcuts?: readonly ShortcutEntry[];

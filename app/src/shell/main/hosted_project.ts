@@ -5,9 +5,8 @@ import { createHostedReporting } from './hosted_reporting';
 
 /**
  * The hosted project named by the settings, with the SDKs a hosted build reports through;
- * incomplete settings are refused by name. Loaded with one import() and sharing no module with
- * the rest of start-up (the payment provider is handed in), so that the bundler puts no part of
- * it in a common script of the first screen.
+ * incomplete settings are refused by name. Loaded with the hosted build's start-up, after the
+ * first screen's title.
  */
 export function openHostedProject(
   settings: BackendSettings,

@@ -3,19 +3,22 @@ import type { LinkLauncher } from '@solvane/platform';
 import { ReactNativeLinkLauncher } from '@solvane/platform_device';
 import { LocalLinkLauncher, installLinksTestHook } from '@solvane/platform_local';
 import { CheckedUrlLauncher } from '../feature/url_launcher';
-import { openBackendProject } from './backend_project';
+import { openBackendProject, type ProjectOpener } from './backend_project';
 import { bootstrap } from './bootstrap';
 import { buildApp } from './composition_root';
 import { launchLink } from './launch_link';
 import { RootView } from './root_view';
+import { installScreenTestHook } from './screen_test_hook';
 
 /**
- * Prepares the platform services in order, then runs the rest inside the error zone. A failure
- * before the zone exists shows the start-up failure screen, whose retry starts over.
+ * Prepares the platform services in order over the project that `openProject` opens, then runs
+ * the rest inside the error zone. A failure before the zone exists shows the start-up failure
+ * screen, whose retry starts over.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(openProject: ProjectOpener): Promise<void> {
+  installScreenTestHook();
   try {
-    const project = await openBackendProject();
+    const project = await openBackendProject(openProject);
     const { crashReporting } = project;
     await crashReporting.setCollectionEnabled(true);
     RootView.onUiError = (error, stack) => void crashReporting.recordUiError(error, stack);
@@ -30,7 +33,7 @@ export async function startUp(): Promise<void> {
     );
   } catch (error) {
     console.error('Start-up failed', error);
-    RootView.set({ kind: 'failed', error, retry: () => void startUp() });
+    RootView.set({ kind: 'failed', error, retry: () => void startUp(openProject) });
   }
 }
 

@@ -1,5 +1,4 @@
 export * from './app_navigation';
-export { lazyPage, preloadLazyPages, type LazyPageOptions } from './lazy_page';
 export * from './app_route';
 export * from './observer/app_navigator_observer';
 export * from './observer/route_changes';

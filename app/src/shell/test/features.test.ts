@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { collectContributions } from '../feature/compose';
 import { FEATURES } from '../features';
@@ -23,11 +23,39 @@ function routeFiles(folder = routesFolder): string[] {
   });
 }
 
+/** The key each route file shows the screen of (its `routeScreen(...)`), by the file. */
+function shownKeys(folder = routesFolder): [string, string | undefined][] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap(
+    (entry): [string, string | undefined][] => {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) return shownKeys(file);
+      const relative = path.relative(routesFolder, file).replace(/\.tsx?$/, '');
+      if (/(^|\/)(\+native-intent)$/.test(relative) || relative === '_layout') return [];
+      return [[relative, /routeScreen\('([^']+)'\)/.exec(readFileSync(file, 'utf8'))?.[1]]];
+    },
+  );
+}
+
 describe("the features' routes", () => {
-  const declared = collectContributions(FEATURES).routes.map((route) => routeKey(route.path));
+  const contributions = collectContributions(FEATURES);
+  const declared = contributions.routes.map((route) => routeKey(route.path));
 
   it('each have a route file, and every route file is a declared route', () => {
     expect([...declared].sort()).toEqual(routeFiles().sort());
+  });
+
+  it("each have a screen, which the route file of the route's own address shows", () => {
+    const shells: Record<string, string> = {
+      '(flow)/_layout': 'statusFlowLayout',
+      '(flow)/index': '/',
+      '+not-found': 'unknownAddress',
+      _sitemap: 'sitemap',
+    };
+    for (const [file, key] of shownKeys()) {
+      expect([file, key]).toEqual([file, shells[file] ?? `/${routeKey(file)}`]);
+    }
+    for (const route of contributions.routes)
+      expect(typeof contributions.screens.get(route.path)).toBe('function');
   });
 });
 

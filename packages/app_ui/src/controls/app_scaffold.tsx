@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { hiddenPage } from '../a11y/hidden_page';
 import { useAndroidBackHandler } from '../a11y/android_back_handler';
 import { useModalFocus } from '../a11y/modal_focus';
@@ -32,13 +31,21 @@ export function useAppDrawer(): AppDrawerControl | null {
   return useContext(DrawerContext);
 }
 
+/** Three bars, drawn with views: the scaffold is on the first screen, and needs no drawing library. */
 function MenuIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" fill={AppColors.white} />
-    </Svg>
+    <View style={menuIcon.box}>
+      <View style={menuIcon.bar} />
+      <View style={menuIcon.bar} />
+      <View style={menuIcon.bar} />
+    </View>
   );
 }
+
+const menuIcon = StyleSheet.create({
+  box: { width: 24, height: 24, paddingHorizontal: 3, paddingTop: 6, gap: 3 },
+  bar: { height: 2, backgroundColor: AppColors.white },
+});
 
 export interface AppScaffoldProps {
   /** The title bar's title, in the theme's app-bar style. */

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppFrame, AppLoadingIndicator, AppScaffold } from '@solvane/app_ui';
+import { AppFrame, AppLoadingIndicator, AppScaffold } from '@solvane/app_ui/first_screen';
 import { appShellTexts } from '../../l10n/sections/app_shell_texts';
 
 /**

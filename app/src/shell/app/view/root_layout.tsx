@@ -8,11 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Stack } from 'expo-router';
-import { loadMarkdownParser, useAppFonts } from '@solvane/app_ui';
+import { useAppFonts } from '@solvane/app_ui/first_screen';
 import { RootView } from '../../main/root_view';
-import { ScreenTestHookNavigation } from '../../main/screen_test_hook';
-import { BesideNavigator } from '../../feature/contributions';
-import { RouterNavigationProvider, preloadLazyPages } from '../../navigation';
 import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
@@ -41,31 +38,18 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
 
 /**
  * The router's root: the splash until the fonts are there, the home frame while the services
- * start, the start-up failure, or the app around the app navigator.
+ * start, the start-up failure, or the app around the app navigator. Everything it imports is in
+ * the first scripts a browser loads, so it reaches the app itself only through `RootView`.
  */
 export function RootLayout() {
   const state = useSyncExternalStore(subscribe, read, read);
   const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError !== null;
-  const appShown = state.kind === 'ready' && fontsSettled;
   const frameShown = state.kind === 'starting' && fontsSettled;
   useEffect(() => {
     // The services start once the title is on the screen.
     if (frameShown) RootView.showedFrame();
   }, [frameShown]);
-  useEffect(() => {
-    if (!appShown) return;
-    // Once the first screen is up, the other pages' code in idle moments, so that each opens
-    // at once and the first screen's start waits for none of it.
-    const timer = setTimeout(
-      () =>
-        void preloadLazyPages()
-          .then(loadMarkdownParser)
-          .catch(() => undefined),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [appShown]);
   // Without its fonts the app still runs, in the system font.
   if (!fontsSettled) return <SplashView />;
   switch (state.kind) {
@@ -76,17 +60,11 @@ export function RootLayout() {
     case 'ready':
       return (
         <UiErrorBoundary>
-          <RouterNavigationProvider>
-            {cloneElement(
-              state.view as ReactElement<{ children?: ReactNode }>,
-              undefined,
-              <>
-                <BesideNavigator />
-                <ScreenTestHookNavigation />
-                <Stack screenOptions={{ headerShown: false }} />
-              </>,
-            )}
-          </RouterNavigationProvider>
+          {cloneElement(
+            state.view as ReactElement<{ children?: ReactNode }>,
+            undefined,
+            <Stack screenOptions={{ headerShown: false }} />,
+          )}
         </UiErrorBoundary>
       );
   }

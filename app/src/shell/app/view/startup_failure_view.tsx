@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppButton, AppText } from '@solvane/app_ui';
+import { AppButton, AppText } from '@solvane/app_ui/first_screen';
 import { commonTexts as l10n } from '../../l10n/sections/common_texts';
 
 /**

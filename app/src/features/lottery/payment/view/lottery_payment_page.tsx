@@ -1,6 +1,5 @@
 import { useContext, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LotteryEntityData, LotteryRepository } from '@solvane/lottery';
 import {
@@ -30,6 +29,7 @@ import {
 import { ErrorZone } from '@solvane/core';
 import { PaymentCardData, PaymentRepository } from '@solvane/payment';
 import { PersistentStorage } from '@solvane/persistent_storage';
+import { useLazyModule } from '../../../../shared';
 import { useAppNavigation, useL10n, useRouteParams } from '../../../../shell';
 import { AnalyticsBloc, LogAnalyticsEvent } from '../../../analytics';
 import { UserStarsIndicator } from '../../../user_stars';
@@ -45,6 +45,7 @@ import {
   UpdateChallengeStatus,
   type LotteryPaymentState,
 } from '../bloc/lottery_payment_bloc';
+import { paymentGestures } from '../widgets/lazy_payment_gestures';
 import { LotteryPaymentCard } from '../widgets/lottery_payment_card';
 import {
   reservationLocation,
@@ -101,6 +102,8 @@ export function LotteryPaymentView() {
       state.status === LotteryPaymentStatus.fetchingCards,
   );
   const busy = useBlocSelector(bloc, (state) => state.status === LotteryPaymentStatus.loading);
+  const gestures = useLazyModule(paymentGestures);
+  const Root = gestures.module?.GestureHandlerRootView;
   return (
     <AppScaffold
       testID="lotteryPaymentPage"
@@ -110,16 +113,26 @@ export function LotteryPaymentView() {
       backgroundColor={AppColors.white}
     >
       <LotteryPaymentListener>
-        <GestureHandlerRootView style={styles.body}>
-          {loading ? (
-            <LotteryPaymentLoadingView />
-          ) : (
-            <>
-              <LotteryPaymentPopulatedView />
-              {busy ? <AppLoadingOverlay testID="lotteryPaymentPage_loadingOverlay" /> : null}
-            </>
-          )}
-        </GestureHandlerRootView>
+        {Root === undefined ? (
+          <View style={styles.body}>
+            {gestures.failed ? (
+              <LotteryPaymentLoadFailureView onRetry={gestures.retry} />
+            ) : (
+              <LotteryPaymentLoadingView />
+            )}
+          </View>
+        ) : (
+          <Root style={styles.body}>
+            {loading ? (
+              <LotteryPaymentLoadingView />
+            ) : (
+              <>
+                <LotteryPaymentPopulatedView />
+                {busy ? <AppLoadingOverlay testID="lotteryPaymentPage_loadingOverlay" /> : null}
+              </>
+            )}
+          </Root>
+        )}
       </LotteryPaymentListener>
     </AppScaffold>
   );
@@ -158,6 +171,19 @@ export function LotteryPaymentLoadingView() {
       <AppText style={styles.loadingTitle}>{l10n.lotteryPaymentLoading}</AppText>
       <AppText style={styles.loadingHint}>{l10n.lotteryPaymentLoadingHint}</AppText>
       <AppLoadingIndicator />
+    </View>
+  );
+}
+
+/** The screen's code could not be fetched (offline): says so, with a way to try again. */
+function LotteryPaymentLoadFailureView({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View testID="lotteryPaymentLoadFailureView" style={styles.loading}>
+      <AppText style={styles.loadingHint}>{l10n.unexpectedError}</AppText>
+      <AppButton.gold testID="lotteryPaymentLoadFailureView_retry" onPressed={onRetry}>
+        {l10n.tryAgain}
+      </AppButton.gold>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { PaymentCardBrand, type PaymentCardData } from '@solvane/payment';
 import { AppColors, AppText, AppTextStyles, Assets, type AssetGenImage } from '@solvane/app_ui';
 import { useBloc, useBlocListener } from '@solvane/bloc';
@@ -11,6 +11,7 @@ import {
   LotteryPaymentStatus,
   SelectPaymentCard,
 } from '../bloc/lottery_payment_bloc';
+import { paymentGestures } from './lazy_payment_gestures';
 import { cardExpiry } from './lottery_payment_texts';
 
 const BRAND_IMAGES: ReadonlyMap<PaymentCardBrand, AssetGenImage> = new Map([
@@ -48,9 +49,12 @@ export function LotteryPaymentCard({
     row.current?.close();
   });
   const expiry = cardExpiry(card);
+  // The screen shows its cards only once the library is there.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
+  const SwipeRow = paymentGestures.loaded?.Swipeable;
+  if (SwipeRow === undefined) return null;
   return (
-    // eslint-disable-next-line @typescript-eslint/no-deprecated
-    <Swipeable
+    <SwipeRow
       ref={row}
       testID={`lotteryPaymentCard_swipeable_${card.id}`}
       friction={1}
@@ -93,7 +97,7 @@ export function LotteryPaymentCard({
           {expiry}
         </AppText>
       </Pressable>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

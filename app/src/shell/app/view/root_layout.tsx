@@ -7,12 +7,20 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 import { Stack } from 'expo-router';
 import { useAppFonts } from '@solvane/app_ui/first_screen';
 import { RootView } from '../../main/root_view';
 import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
+
+/**
+ * Whether the first screen waits for its fonts. A phone reads them from the app's own files, at
+ * once; a browser fetches them, and draws the first screen in the system font meanwhile, so that
+ * the title does not wait for the font files.
+ */
+const waitsForFonts = (): boolean => Platform.OS !== 'web';
 
 const subscribe = (onChange: () => void) => RootView.subscribe(onChange);
 const read = () => RootView.state;
@@ -44,7 +52,7 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
 export function RootLayout() {
   const state = useSyncExternalStore(subscribe, read, read);
   const [fontsLoaded, fontError] = useAppFonts();
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = !waitsForFonts() || fontsLoaded || fontError !== null;
   const frameShown = state.kind === 'starting' && fontsSettled;
   useEffect(() => {
     // The services start once the title is on the screen.

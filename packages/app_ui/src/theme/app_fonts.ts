@@ -4,7 +4,7 @@ import { Jost_300Light } from '@expo-google-fonts/jost/300Light';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -31,19 +31,28 @@ const futuraFaces = {
   700: 'Futura-700',
 } as const;
 
-/** The faces the first screen draws with (the home screen's title bar): loaded before it shows. */
+/**
+ * A font file as the kit registers it. A browser shows text in the system font until the face
+ * is there and then swaps it in, rather than keeping the text invisible while the file loads.
+ */
+const face = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
+
+/**
+ * The faces the first screen draws with (the home screen's title bar): on a phone loaded before
+ * it shows.
+ */
 export const firstScreenFonts = {
-  [futuraFaces[700]]: Jost_700Bold,
-  [AppFontFamily.trajanPro3]: Cinzel_400Regular,
-  [AppFontFamily.geographicaScript]: DancingScript_400Regular,
+  [futuraFaces[700]]: face(Jost_700Bold),
+  [AppFontFamily.trajanPro3]: face(Cinzel_400Regular),
+  [AppFontFamily.geographicaScript]: face(DancingScript_400Regular),
 } as const;
 
 /** The other faces, loaded once the first screen shows, without holding it up. */
 const laterFonts = {
-  [futuraFaces[300]]: Jost_300Light,
-  [futuraFaces[400]]: Jost_400Regular,
-  [futuraFaces[500]]: Jost_500Medium,
-  [AppFontFamily.futuraBook]: Jost_400Regular,
+  [futuraFaces[300]]: face(Jost_300Light),
+  [futuraFaces[400]]: face(Jost_400Regular),
+  [futuraFaces[500]]: face(Jost_500Medium),
+  [AppFontFamily.futuraBook]: face(Jost_400Regular),
 } as const;
 
 /** Every face the kit registers: family name -> font file. */

@@ -5,6 +5,7 @@ import { RootLayout } from '../view/root_layout';
 
 // Font files that never arrive.
 jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
   useFonts: () => [false, null],
   loadAsync: () => new Promise(() => undefined),
 }));

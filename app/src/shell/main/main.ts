@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { loadFirstScreenFonts } from '@solvane/app_ui/first_screen';
 import { RootView } from './root_view';
 import { installWebScheduling } from './web_scheduling';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
 }
 
 installWebScheduling();
-// Fetched while the services start rather than once the root layout first draws.
-loadFirstScreenFonts();
+// On a phone the first screen waits for its fonts: they load while the services start rather
+// than once the root layout first draws. A browser fetches them once the title is painted.
+if (Platform.OS !== 'web') loadFirstScreenFonts();
 void main();

@@ -3,7 +3,7 @@
 // pager libraries, so that the browser's first scripts stay small. Everything here is also on
 // the main face.
 export { AppColors } from '../theme/app_colors';
-export { loadFirstScreenFonts, useAppFonts } from '../theme/app_fonts';
+export { loadAppFonts, loadFirstScreenFonts, useAppFonts } from '../theme/app_fonts';
 export { AppText } from '../theme/app_text';
 export { AppButton } from '../controls/app_button';
 export { AppFrame } from '../controls/app_frame';

@@ -66,6 +66,14 @@ export function loadFirstScreenFonts(): void {
   loadAsync(firstScreenFonts).catch(() => undefined);
 }
 
+/** Loads every face, the first screen's first, without waiting on it (a browser swaps them in). */
+export function loadAppFonts(): void {
+  loadAsync(firstScreenFonts)
+    .catch(() => undefined)
+    .then(() => loadAsync(laterFonts))
+    .catch(() => undefined);
+}
+
 /**
  * Loads the first screen's fonts, then the others; `[loaded, error]` of the first. Text drawn
  * before its font has loaded uses the system font and takes its own once it has.

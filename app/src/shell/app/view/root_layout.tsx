@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 import { Stack } from 'expo-router';
-import { useAppFonts } from '@solvane/app_ui/first_screen';
+import { loadAppFonts, useAppFonts } from '@solvane/app_ui/first_screen';
 import { RootView } from '../../main/root_view';
 import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
@@ -17,10 +17,20 @@ import { StartupFailureView } from './startup_failure_view';
 
 /**
  * Whether the first screen waits for its fonts. A phone reads them from the app's own files, at
- * once; a browser fetches them, and draws the first screen in the system font meanwhile, so that
- * the title does not wait for the font files.
+ * once; a browser fetches them once the first screen is painted, and draws it in the system font
+ * meanwhile, so that the title waits for no download but its own script.
  */
 const waitsForFonts = (): boolean => Platform.OS !== 'web';
+
+/** Runs `work` once the screen as it is now has been painted. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const subscribe = (onChange: () => void) => RootView.subscribe(onChange);
 const read = () => RootView.state;
@@ -45,21 +55,34 @@ class UiErrorBoundary extends Component<{ children?: ReactNode }, { failed: bool
 }
 
 /**
- * The router's root: the splash until the fonts are there, the home frame while the services
- * start, the start-up failure, or the app around the app navigator. Everything it imports is in
- * the first scripts a browser loads, so it reaches the app itself only through `RootView`.
+ * The router's root: the splash until the fonts are there (on a phone), the home frame while the
+ * services start, the start-up failure, or the app around the app navigator. Everything it
+ * imports is in the first scripts a browser loads, so it reaches the app itself only through
+ * `RootView`.
  */
 export function RootLayout() {
-  const state = useSyncExternalStore(subscribe, read, read);
+  return waitsForFonts() ? <FontsFirst /> : <FontsAfterPaint />;
+}
+
+function FontsFirst() {
   const [fontsLoaded, fontError] = useAppFonts();
-  const fontsSettled = !waitsForFonts() || fontsLoaded || fontError !== null;
-  const frameShown = state.kind === 'starting' && fontsSettled;
-  useEffect(() => {
-    // The services start once the title is on the screen.
-    if (frameShown) RootView.showedFrame();
-  }, [frameShown]);
   // Without its fonts the app still runs, in the system font.
-  if (!fontsSettled) return <SplashView />;
+  if (!fontsLoaded && fontError === null) return <SplashView />;
+  return <RootContent />;
+}
+
+function FontsAfterPaint() {
+  useEffect(() => afterPaint(loadAppFonts), []);
+  return <RootContent />;
+}
+
+function RootContent() {
+  const state = useSyncExternalStore(subscribe, read, read);
+  const starting = state.kind === 'starting';
+  useEffect(() => {
+    // The services' code is fetched once the title is on the screen.
+    if (starting) return afterPaint(() => RootView.showedFrame());
+  }, [starting]);
   switch (state.kind) {
     case 'starting':
       return <HomeFrameView />;

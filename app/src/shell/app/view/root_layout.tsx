@@ -22,8 +22,15 @@ import { StartupFailureView } from './startup_failure_view';
  */
 const waitsForFonts = (): boolean => Platform.OS !== 'web';
 
-/** Runs `work` once the screen as it is now has been painted. */
+/**
+ * Runs `work` once the screen as it is now has been painted: in a browser after its next frame,
+ * so that what `work` fetches does not hold up the first paint; on a phone at once.
+ */
 function afterPaint(work: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    work();
+    return () => undefined;
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
   return () => {

@@ -1,12 +1,11 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactElement } from 'react';
 import { loadMarkdownParser } from '@solvane/app_ui';
-import type { User } from '@solvane/authentication_client';
 import { firstValue, systemClock } from '@solvane/core';
 import { createDefaultFileCache } from '@solvane/file_cache';
 import type { PreferencesStore } from '@solvane/persistent_storage';
 import type { CrashReporting } from '@solvane/platform';
 import type { UrlLauncher } from '../feature/url_launcher';
-import { App, type AppServices } from '../app/view/app';
+import { App } from '../app/view/app';
 import { StatusFlowLayout } from '../app/view/status_flow_layout';
 import { StatusPageFlow } from '../app/view/status_page_flow';
 import { SitemapPage, UnknownAddressPage } from '../app_routing/view/unknown_address';
@@ -77,15 +76,7 @@ function afterFirstScreen(work: () => void): { cancel: () => void } {
 }
 
 /** The app around the router's navigator (its children), with what observes the navigator. */
-function ReadyApp({
-  composed,
-  user,
-  children,
-}: {
-  composed: AppServices;
-  user: User;
-  children?: ReactNode;
-}) {
+function ReadyApp({ children, ...app }: ComponentProps<typeof App>) {
   useEffect(() => {
     // The news's Markdown parser in an idle moment after the first screen, so that a news
     // item opens at once.
@@ -94,7 +85,7 @@ function ReadyApp({
   }, []);
   return (
     <RouterNavigationProvider>
-      <App composed={composed} user={user}>
+      <App {...app}>
         <BesideNavigator />
         <ScreenTestHookNavigation />
         {children}

@@ -66,7 +66,7 @@ export function buildAppCoreServices({
 const IDLE_TIMEOUT_MS = 1000;
 
 /** Runs `work` once the page is next idle (at once where there are no idle callbacks). */
-function afterFirstScreen(work: () => void): { cancel: () => void } {
+function whenIdle(work: () => void): { cancel: () => void } {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(work, 0);
     return { cancel: () => clearTimeout(timer) };
@@ -80,7 +80,7 @@ function ReadyApp({ children, ...app }: ComponentProps<typeof App>) {
   useEffect(() => {
     // The news's Markdown parser in an idle moment after the first screen, so that a news
     // item opens at once.
-    const idle = afterFirstScreen(() => void loadMarkdownParser().catch(() => undefined));
+    const idle = whenIdle(() => void loadMarkdownParser().catch(() => undefined));
     return idle.cancel;
   }, []);
   return (

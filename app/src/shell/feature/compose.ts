@@ -25,7 +25,6 @@ export function collectContributions(features: readonly Feature[]): FeatureContr
     if (screens.has(route.path)) throw new Error(`Two features declare the route "${route.path}"`);
     screens.set(route.path, screen);
   }
-  const routes = features.flatMap((feature) => (feature.routes ?? []).map(([route]) => route));
   const rewardTargets = new Map<RewardType, RewardTarget>();
   for (const feature of features) {
     for (const [type, target] of feature.rewardTargets ?? []) {
@@ -38,7 +37,6 @@ export function collectContributions(features: readonly Feature[]): FeatureContr
     }
   }
   return {
-    routes,
     screens,
     menu: byOrder(features.flatMap((feature) => feature.menu ?? [])),
     home: byOrder(features.flatMap((feature) => feature.home ?? [])),

@@ -15,7 +15,6 @@ import type {
 } from './feature';
 
 const none: FeatureContributions = {
-  routes: [],
   screens: new Map(),
   menu: [],
   home: [],

@@ -168,7 +168,6 @@ export type RouteScreen = readonly [route: AnyRoute, screen: ComponentType<objec
 
 /** What every feature's contributions add up to; the shell hands parts of it to features. */
 export interface FeatureContributions {
-  readonly routes: readonly AnyRoute[];
   /** The screen of each route, by its address. */
   readonly screens: ReadonlyMap<RoutePath, ComponentType<object>>;
   readonly menu: readonly MenuEntry[];

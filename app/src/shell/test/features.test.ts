@@ -38,7 +38,7 @@ function shownKeys(folder = routesFolder): [string, string | undefined][] {
 
 describe("the features' routes", () => {
   const contributions = collectContributions(FEATURES);
-  const declared = contributions.routes.map((route) => routeKey(route.path));
+  const declared = [...contributions.screens.keys()].map((path) => routeKey(path));
 
   it('each have a route file, and every route file is a declared route', () => {
     expect([...declared].sort()).toEqual(routeFiles().sort());
@@ -54,8 +54,7 @@ describe("the features' routes", () => {
     for (const [file, key] of shownKeys()) {
       expect([file, key]).toEqual([file, shells[file] ?? `/${routeKey(file)}`]);
     }
-    for (const route of contributions.routes)
-      expect(typeof contributions.screens.get(route.path)).toBe('function');
+    for (const screen of contributions.screens.values()) expect(typeof screen).toBe('function');
   });
 });
 

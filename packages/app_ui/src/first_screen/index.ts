@@ -2,7 +2,6 @@
 // home frame, the start-up failure). It leaves out the rest of the kit and its drawing, date and
 // pager libraries, so that the browser's first scripts stay small. Everything here is also on
 // the main face.
-export { AppColors } from '../theme/app_colors';
 export { loadAppFonts, loadFirstScreenFonts, useAppFonts } from '../theme/app_fonts';
 export { AppText } from '../theme/app_text';
 export { AppButton } from '../controls/app_button';

@@ -35,6 +35,18 @@ config.resolver.unstable_conditionsByPlatform = {
   web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
 };
 
+// In the browser a module runs when one of its exports is first used, not when the module that
+// imports it runs: the start-up script holds every screen, and the home screen need not wait for
+// all of them to run. Phones keep the order in which the modules import each other.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = baseTransformOptions
+    ? await baseTransformOptions(entryPoints, options, getDependenciesOf)
+    : {};
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // A release build inlines the EXPO_PUBLIC_* settings into each module as it transforms it, and
 // Metro's cache of transformed modules does not see them: keyed on them here, a build with other
 // settings never reuses modules of an earlier one (the test hooks, the hosted project), while

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { Stack } from 'expo-router';
 import { loadAppFonts, useAppFonts } from '@solvane/app_ui/first_screen';
 import { RootView } from '../../main/root_view';
+import { afterFirstPaint } from './after_first_paint';
 import { HomeFrameView } from './home_frame_view';
 import { SplashView } from './splash_view';
 import { StartupFailureView } from './startup_failure_view';
@@ -21,23 +22,6 @@ import { StartupFailureView } from './startup_failure_view';
  * meanwhile, so that the title waits for no download but its own script.
  */
 const waitsForFonts = (): boolean => Platform.OS !== 'web';
-
-/**
- * Runs `work` once the screen as it is now has been painted: in a browser after its next frame,
- * so that what `work` fetches does not hold up the first paint; on a phone at once.
- */
-function afterPaint(work: () => void): () => void {
-  if (Platform.OS !== 'web') {
-    work();
-    return () => undefined;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const subscribe = (onChange: () => void) => RootView.subscribe(onChange);
 const read = () => RootView.state;
@@ -79,7 +63,7 @@ function FontsFirst() {
 }
 
 function FontsAfterPaint() {
-  useEffect(() => afterPaint(loadAppFonts), []);
+  useEffect(() => afterFirstPaint(loadAppFonts), []);
   return <RootContent />;
 }
 
@@ -88,7 +72,7 @@ function RootContent() {
   const starting = state.kind === 'starting';
   useEffect(() => {
     // The services' code is fetched once the title is on the screen.
-    if (starting) return afterPaint(() => RootView.showedFrame());
+    if (starting) return afterFirstPaint(() => RootView.showedFrame());
   }, [starting]);
   switch (state.kind) {
     case 'starting':

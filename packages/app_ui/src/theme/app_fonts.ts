@@ -66,12 +66,14 @@ export function loadFirstScreenFonts(): void {
   loadAsync(firstScreenFonts).catch(() => undefined);
 }
 
-/** Loads every face, the first screen's first, without waiting on it (a browser swaps them in). */
+/**
+ * Loads every face at once, without waiting on it (a browser swaps each in as it comes). Not the
+ * first screen's first: in a browser each registration adds the page's font rules anew, and the
+ * browser then fetches again the files it has already fetched; registered in one go, each file
+ * is fetched once.
+ */
 export function loadAppFonts(): void {
-  loadAsync(firstScreenFonts)
-    .catch(() => undefined)
-    .then(() => loadAsync(laterFonts))
-    .catch(() => undefined);
+  loadAsync(appFonts).catch(() => undefined);
 }
 
 /**

@@ -37,7 +37,8 @@ config.resolver.unstable_conditionsByPlatform = {
 
 // In the browser a module runs when one of its exports is first used, not when the module that
 // imports it runs: the start-up script holds every screen, and the home screen need not wait for
-// all of them to run. Phones keep the order in which the modules import each other.
+// all of them to run. Phones keep the default (every import runs with its importer): their start
+// reads a local bundle, and nothing here measures it.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = baseTransformOptions

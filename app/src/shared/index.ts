@@ -7,5 +7,5 @@ export { FADE_MS, FadeIn } from './fade_in';
 export { GatePageLayout } from './gate_page_layout';
 // The shell's, offered here too because features have long taken them from the shared parts.
 export { CheckedUrlLauncher, UrlLauncher, isOpenableUrl } from '../shell';
-export { lazyModule, useLazyModule, type LazyModule, type LazyModuleState } from './lazy_module';
+export { useLazyModule, type LazyModuleState } from './lazy_module';
 export { FlowStack, stackFor, type FlowPage } from './flow_stack';

@@ -10,3 +10,4 @@ export * from './paged_history';
 export * from './graphemes';
 export * from './define_failure';
 export * from './define_equatable';
+export * from './lazy_module';

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyModule, useLazyModule, type LazyModule } from '../lazy_module';
+import { lazyModule, type LazyModule } from '@solvane/core';
+import { useLazyModule } from '../lazy_module';
 
 /** A loader that resolves or fails when the test says. */
 function controlledLoad() {

@@ -163,7 +163,7 @@ export async function firstLoads(dists) {
  * Checks each app export's first load against the bare app's; gives the failures. Sizes are those
  * of the files, so the figures are the same on every run of the same sources.
  */
-export function checkFirstLoads(loads, budget = FIRST_LOAD_BUDGET) {
+export function checkFirstLoads(loads) {
   const failures = [];
   const { bare, ...apps } = loads;
   for (const [kind, load] of Object.entries(apps)) {
@@ -172,14 +172,14 @@ export function checkFirstLoads(loads, budget = FIRST_LOAD_BUDGET) {
       `${kind} web export: JavaScript ${load.what ?? 'before the home title'} ` +
         `${kilobytes(load.gzipBytes)} gzip ` +
         `(${load.scripts.length} scripts), bare router app ${kilobytes(bare.gzipBytes)}: ` +
-        `×${ratio.toFixed(2)} (budget ×${budget})`,
+        `×${ratio.toFixed(2)} (budget ×${FIRST_LOAD_BUDGET})`,
     );
-    if (ratio <= budget) continue;
+    if (ratio <= FIRST_LOAD_BUDGET) continue;
     const added = addedModules(load.modules, bare.modules).slice(0, NAMED_MODULES);
     failures.push(
       `the ${kind} build loads ×${ratio.toFixed(2)} the bare app's JavaScript ` +
         `${load.what ?? 'before its title'} ` +
-        `(budget ×${budget}); its largest modules beyond the bare app's, minified:\n` +
+        `(budget ×${FIRST_LOAD_BUDGET}); its largest modules beyond the bare app's, minified:\n` +
         added.map(([name, bytes]) => `    ${kilobytes(bytes).padStart(7)}  ${name}`).join('\n'),
     );
   }
@@ -228,23 +228,22 @@ export async function checkBundles({ embedded } = {}) {
           failures.push(`the ${kind} build's first scripts hold ${marker.part}`);
       }
     }
-    // The release build, not the browser flows' (its test hooks are no part of a release).
-    const loads = await firstLoads({ release: await releaseExport(), bare });
-    failures.push(...checkFirstLoads(loads));
     // A hosted build shows nothing without its project, so what its page loads first stands for
     // its start: it holds neither backend, and no more JavaScript than the budget.
     const hostedFirst = firstScripts(builds.hosted);
     for (const marker of MARKERS)
       if (marker.part !== 'the hosted adapters' && hostedFirst.text.includes(marker.text))
         failures.push(`the hosted build's first scripts hold ${marker.part}`);
+    // The release build, not the browser flows' (its test hooks are no part of a release).
+    const loads = await firstLoads({ release: await releaseExport(), bare });
     failures.push(
       ...checkFirstLoads({
+        ...loads,
         hosted: {
           ...hostedFirst,
           what: 'that its page loads first',
           modules: bytesByModule(builds.hosted, hostedFirst.scripts),
         },
-        bare: loads.bare,
       }),
     );
     for (const failure of failures) console.error(failure);

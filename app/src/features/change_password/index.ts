@@ -1,3 +1,1 @@
 export { changePasswordRoute } from './routes';
-
-export { ChangePasswordPage } from './view/change_password_page';

@@ -1,3 +1,1 @@
 export { deleteAccountRoute } from './routes';
-
-export { DeleteAccountPage } from './view/delete_account_page';

@@ -1,3 +1,1 @@
 export { editProfileRoute } from './routes';
-
-export { EditProfileRoutePage } from './view/edit_profile_page';

@@ -13,6 +13,4 @@ export {
 } from './widgets/news_feed_view';
 export { NewsFeedImageOverlay } from './widgets/news_feed_image_overlay';
 export { useOpenNewsFeedPager } from './widgets/use_news_navigation';
-export { NewsFeedDetailsRoutePage } from './view/news_feed_details_page';
-export { NewsFeedDetailsNavigationRoutePage } from './view/news_feed_details_navigation_page';
 export { newsFeedDetailsNavigationRoute, newsFeedDetailsRoute } from './routes';

@@ -1,2 +1,1 @@
 export { shoutoutRoute } from './routes';
-export { ShoutoutRoutePage } from './flow/shoutout_flow';

@@ -1,2 +1,1 @@
 export { triviaRoute } from './routes';
-export { TriviaPage } from './view/trivia_page';

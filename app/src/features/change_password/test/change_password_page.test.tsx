@@ -54,6 +54,8 @@ describe('ChangePasswordPage', () => {
     expect(shown.mock.calls[0]?.[0]).toBe(
       'The current password you provided does not match our records.',
     );
+    // The fields are back within reach once the progress overlay has gone, as a person waits.
+    await flushUntil(() => screen.queryByLabelText('Loading') === null);
     // Editing after the failure keeps the message as it was.
     await type('Current Password', 'wrong again');
     await flush();
